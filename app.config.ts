@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings are read from the environment at build time. Unset ones fall back
+// to the local stand-in server (see src/core/constant/settingsCore.ts).
+const env = (name: string): string => process.env[name] ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zavizizoz',
+  slug: 'kelvadesk-mobile',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.kelvadesk.mobile',
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store'],
+  extra: {
+    settings: {
+      supportServerRoot: env('KD_SUPPORT_ROOT'),
+      companySiteRoot: env('KD_SITE_ROOT'),
+      productDataBase: env('KD_PRODUCT_DATA_BASE'),
+      probeUrl: env('KD_PROBE_URL'),
+      realtimeKey: env('KD_REALTIME_KEY'),
+      realtimeHost: env('KD_REALTIME_HOST'),
+      realtimePort: env('KD_REALTIME_PORT'),
+      realtimeTls: env('KD_REALTIME_TLS'),
+      voiceAppId: env('KD_VOICE_APP_ID'),
+      pushApiKey: env('KD_PUSH_API_KEY'),
+      pushAppId: env('KD_PUSH_APP_ID'),
+      pushMessagingSenderId: env('KD_PUSH_SENDER_ID'),
+      pushProjectId: env('KD_PUSH_PROJECT_ID'),
+      pushStorageBucket: env('KD_PUSH_STORAGE_BUCKET'),
+    },
+  },
+});

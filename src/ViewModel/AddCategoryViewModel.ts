@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+
+/** The product categories of the catalogue. */
+export class AddCategoryViewModel extends ChangeNotifier {}

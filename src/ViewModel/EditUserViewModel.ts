@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+
+/** Kept in the registry for compatibility; holds no state and never notifies. */
+export class EditUserViewModel extends ChangeNotifier {}

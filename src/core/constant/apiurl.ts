@@ -1,0 +1,79 @@
+import { Settings } from './settings';
+
+/**
+ * The server bases and the builders of paths that carry an id. A URL is a
+ * base and a path joined by plain concatenation.
+ */
+export class ApiUrl {
+  /** The support server root, ending with "/". */
+  static get supportServerRoot(): string {
+    return Settings.supportServerRoot;
+  }
+  /** Support API base. */
+  static get baseUrl(): string {
+    return `${ApiUrl.supportServerRoot}api/`;
+  }
+  /** Chat API base. */
+  static get chatBaseUrl(): string {
+    return `${ApiUrl.supportServerRoot}chat/api/`;
+  }
+  /** Chatify root; the paths joined to it begin with "/". */
+  static get chatifyUrl(): string {
+    return `${ApiUrl.chatBaseUrl}chatify`;
+  }
+  /** Support server's public files. */
+  static get filesBaseUrl(): string {
+    return `${ApiUrl.supportServerRoot}public/files/`;
+  }
+  /** Chat attachments folder. */
+  static get chatAttachmentsUrl(): string {
+    return `${ApiUrl.supportServerRoot}chat/storage/app/public/attachments/`;
+  }
+  /** The company web-site root, ending with "/". */
+  static get companySiteRoot(): string {
+    return Settings.companySiteRoot;
+  }
+  /** Company web-site API base. */
+  static get companyApiUrl(): string {
+    return `${ApiUrl.companySiteRoot}api/`;
+  }
+  /** Posting-data folder of the company site. */
+  static get postingDataUrl(): string {
+    return `${ApiUrl.companySiteRoot}qrv/assets/posting_data/`;
+  }
+  /** Portfolio image folder of the company site (two slashes at the end). */
+  static get portfolioImagesUrl(): string {
+    return `${ApiUrl.companySiteRoot}qrv/assets/images/portfolio//`;
+  }
+  /** Product-data base, in front of "product-wise-data/" and "api/complete_project_links/". */
+  static get productDataBaseUrl(): string {
+    return Settings.productDataBase;
+  }
+
+  /** Password-reset path, joined to the chat API base. */
+  static readonly forgotPassword = 'forgot-password';
+
+  static getMessages(id: number): string {
+    return `/conversations/${decimal(id)}/messages`;
+  }
+  static updateTicketStatus(id: number): string {
+    return `admin/tickets/${decimal(id)}/status`;
+  }
+  static updateLateRepliesReason(id: number): string {
+    return `team/late-messages/${decimal(id)}/reason`;
+  }
+  static getAllCategories(id: number): string {
+    return `product-wise-data/${decimal(id)}`;
+  }
+  static getMiniSiteSubCategory(id: number): string {
+    return `portfolio-categories-sub/${decimal(id)}`;
+  }
+  static getUserProject(id: number): string {
+    return `project/${decimal(id)}`;
+  }
+}
+
+function decimal(id: number): string {
+  if (!Number.isInteger(id)) throw new TypeError(`An id must be an integer, got ${id}`);
+  return String(id);
+}

@@ -1,0 +1,21 @@
+import type { TextStyle } from 'react-native';
+
+export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
+
+const FAMILY: Record<FontWeight, string> = {
+  300: 'OpenSans_300Light',
+  400: 'OpenSans_400Regular',
+  500: 'OpenSans_500Medium',
+  600: 'OpenSans_600SemiBold',
+  700: 'OpenSans_700Bold',
+  800: 'OpenSans_800ExtraBold',
+};
+
+/** The Open Sans face of a weight; Android picks faces by family, not by weight. */
+export function openSansFamily(weight: FontWeight = 400, italic = false): string {
+  return italic ? `${FAMILY[weight]}_Italic` : FAMILY[weight];
+}
+
+export function openSans(size: number, weight: FontWeight = 400, italic = false): TextStyle {
+  return { fontFamily: openSansFamily(weight, italic), fontSize: size };
+}

@@ -1,0 +1,31 @@
+export type UploadFile = {
+  /** The name the server receives. */
+  name: string;
+  /** Android: the picked file's URI. */
+  uri?: string;
+  /** MIME type of the file. */
+  type?: string;
+  /** Web: the picked File (or any Blob). */
+  file?: Blob;
+};
+
+/** The operations of the JSON-over-HTTP client. */
+export interface BaseApiService {
+  getGetResponse(url: string, token?: string | null): Promise<unknown>;
+  getPostResponse(
+    url: string,
+    body: Record<string, unknown>,
+    token?: string | null,
+    options?: { skipRetry?: boolean },
+  ): Promise<unknown>;
+  getPutResponse(url: string, body: Record<string, unknown>, token?: string | null): Promise<unknown>;
+  getMultipartResponse(
+    fields: Record<string, string>,
+    file: UploadFile,
+    fileField: string,
+    headers: Record<string, string> | null | undefined,
+    token: string | null | undefined,
+    url: string,
+  ): Promise<unknown>;
+  isConnected(): Promise<boolean>;
+}

@@ -1,0 +1,147 @@
+import {
+  OpenSans_300Light,
+  OpenSans_300Light_Italic,
+  OpenSans_400Regular,
+  OpenSans_400Regular_Italic,
+  OpenSans_500Medium,
+  OpenSans_500Medium_Italic,
+  OpenSans_600SemiBold,
+  OpenSans_600SemiBold_Italic,
+  OpenSans_700Bold,
+  OpenSans_700Bold_Italic,
+  OpenSans_800ExtraBold,
+  OpenSans_800ExtraBold_Italic,
+  useFonts,
+} from '@expo-google-fonts/open-sans';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppColors } from './core/constant/color';
+import { NavigationService, type RootStackParamList } from './core/constant/navigationServices';
+import { DialogLayer } from './core/kit/dialogs';
+import { setScreenSize } from './core/kit/scale';
+import { SnackbarHost } from './core/kit/snackbar';
+import { openSansFamily, type FontWeight } from './core/kit/typography';
+import { resolveRoute } from './utils/routes/AppNavigator';
+import { INITIAL_ROUTE } from './utils/routes/routeNames';
+import { Routes } from './utils/routes/routes';
+
+export const APP_TITLE = 'Zavizizoz';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function paperTheme(): MD3Theme {
+  const weightOf = (w: string | undefined): FontWeight => {
+    const n = Number(w ?? 400);
+    return ([300, 400, 500, 600, 700, 800] as const).find((x) => x >= n) ?? 800;
+  };
+  const fonts = configureFonts({
+    config: Object.fromEntries(
+      Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [
+        variant,
+        { ...style, fontFamily: openSansFamily(weightOf((style as { fontWeight?: string }).fontWeight)) },
+      ]),
+    ),
+  });
+  return {
+    ...MD3LightTheme,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: AppColors.brandGreen,
+      secondary: AppColors.brandGreen,
+      surface: '#ffffff',
+      onPrimary: '#ffffff',
+      background: '#ffffff',
+    },
+  };
+}
+
+const theme = paperTheme();
+const navigationRef = NavigationService.navigatorKey;
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.brandGreen, background: '#ffffff', card: '#ffffff' },
+};
+
+/** In the browser a page's address is its route name; unknown addresses open the error page. */
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath(path) {
+    const bare = `/${path.split(/[?#]/)[0].replace(/^\/+/, '')}`;
+    const route = resolveRoute(bare === '/' ? INITIAL_ROUTE : bare);
+    return { routes: [{ name: route.name, params: route.params }] };
+  },
+  getPathFromState(state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route?.name ?? INITIAL_ROUTE;
+  },
+};
+
+/** The app shell: theme, scaling, the navigator and the layers above it. */
+export function MyApp() {
+  const { width, height } = useWindowDimensions();
+  // Scaling is recomputed before the tree below reads it.
+  setScreenSize(width, height);
+  const [fontsLoaded, fontError] = useFonts({
+    OpenSans_300Light,
+    OpenSans_300Light_Italic,
+    OpenSans_400Regular,
+    OpenSans_400Regular_Italic,
+    OpenSans_500Medium,
+    OpenSans_500Medium_Italic,
+    OpenSans_600SemiBold,
+    OpenSans_600SemiBold_Italic,
+    OpenSans_700Bold,
+    OpenSans_700Bold_Italic,
+    OpenSans_800ExtraBold,
+    OpenSans_800ExtraBold_Italic,
+  });
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName={INITIAL_ROUTE}
+              screenOptions={{
+                headerShown: false,
+                animation: 'default',
+                animationDuration: 500,
+                contentStyle: { backgroundColor: '#ffffff' },
+              }}
+            >
+              {Routes.names.map((name) => (
+                <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogLayer />
+          <SnackbarHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,2 @@
+// Opens the error page until this screen is built.
+export { ErrorPage as BVDetailsUploadScreen } from '../../errorPage/ErrorPage';

@@ -1,0 +1,46 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { NavigationService, type RouteParams } from '../../core/constant/navigationServices';
+import { ERROR_ROUTE, isRouteName } from './routeNames';
+
+/** The stack route that serves a name: the name itself, or the error page for names the table does not know. */
+export function resolveRoute(name: string, args?: RouteParams): { name: string; params: RouteParams } {
+  if (isRouteName(name)) return { name, params: args };
+  return { name: ERROR_ROUTE, params: { ...(args ?? {}), routeName: name } };
+}
+
+function whenReady(action: () => void): void {
+  const nav = NavigationService.navigatorKey;
+  if (nav.isReady()) action();
+}
+
+/** Opens pages by name from anywhere, through the navigator key. */
+export const AppNavigator = {
+  /** Pushes a named page on top of the current one. */
+  pushNamed(name: string, args?: RouteParams): void {
+    const route = resolveRoute(name, args);
+    whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(route.name, route.params)));
+  },
+
+  /** Opens a named page and removes every page below it. */
+  pushNamedAndRemoveAll(name: string, args?: RouteParams): void {
+    const route = resolveRoute(name, args);
+    whenReady(() =>
+      NavigationService.navigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
+      ),
+    );
+  },
+
+  /** Closes the current page, when there is one below it. */
+  pop(): void {
+    whenReady(() => {
+      if (NavigationService.navigatorKey.canGoBack()) NavigationService.navigatorKey.goBack();
+    });
+  },
+
+  currentRouteName(): string | undefined {
+    const nav = NavigationService.navigatorKey;
+    return nav.isReady() ? nav.getCurrentRoute()?.name : undefined;
+  },
+};

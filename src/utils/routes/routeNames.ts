@@ -1,0 +1,33 @@
+/** Every route name of the table, in its order; names are compared case-sensitively. */
+export const ROUTE_NAMES = [
+  '/splash',
+  '/homeScreen2',
+  '/authScreen',
+  '/userQuestionScreen',
+  '/lateRepliesScreen',
+  '/bvDetailScreen',
+  '/clientData',
+  '/addCategoriesScreen',
+  '/productCatalogScreen',
+  '/errorPage',
+  '/registerUserScreen',
+  '/registerTeamScreen',
+  '/accountSettingScreen',
+  '/bullingHistoryScreen',
+  '/notificationScreen',
+  '/informationCollectingScreen',
+  '/minisiteSelectingScreen',
+  '/alreadyRegisteredTableScreen',
+  '/taskAssignForm',
+  '/teamMainDashboard',
+  '/navBarScreen',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export const INITIAL_ROUTE: RouteName = '/splash';
+export const ERROR_ROUTE: RouteName = '/errorPage';
+
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}

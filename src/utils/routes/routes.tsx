@@ -1,0 +1,67 @@
+import type React from 'react';
+
+import type { RouteParams } from '../../core/constant/navigationServices';
+import { ErrorPage } from '../../presentation/errorPage/ErrorPage';
+import { withErrorView } from '../../presentation/errorPage/ErrorView';
+import { AuthenticationScreen } from '../../presentation/authenticationScreen/AuthenticationScreen';
+import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
+import { BVDetailsUploadScreen } from '../../presentation/userDashBoard/onboarding/BVDetailsUploadScreen';
+import { InformationCollectingScreen } from '../../presentation/userDashBoard/onboarding/InformationCollectingScreen';
+import { ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
+
+export type RouteSettings = { name: string; arguments?: RouteParams };
+export type RoutePage = {
+  /** The name the page was asked for, passed on unchanged. */
+  settings: RouteSettings;
+  screen: React.ComponentType<any>;
+};
+
+// Screens of features that are not part of this app yet open the error page.
+const NOT_BUILT = ErrorPage;
+
+const TABLE: Record<RouteName, React.ComponentType<any>> = {
+  '/splash': Splashscreen,
+  '/homeScreen2': NOT_BUILT,
+  '/authScreen': AuthenticationScreen,
+  '/userQuestionScreen': NOT_BUILT,
+  '/lateRepliesScreen': NOT_BUILT,
+  '/bvDetailScreen': BVDetailsUploadScreen,
+  '/clientData': NOT_BUILT,
+  '/addCategoriesScreen': NOT_BUILT,
+  '/productCatalogScreen': NOT_BUILT,
+  '/errorPage': ErrorPage,
+  '/registerUserScreen': NOT_BUILT,
+  '/registerTeamScreen': NOT_BUILT,
+  '/accountSettingScreen': NOT_BUILT,
+  '/bullingHistoryScreen': NOT_BUILT,
+  '/notificationScreen': NOT_BUILT,
+  '/informationCollectingScreen': InformationCollectingScreen,
+  '/minisiteSelectingScreen': NOT_BUILT,
+  '/alreadyRegisteredTableScreen': ErrorPage,
+  '/taskAssignForm': ErrorPage,
+  '/teamMainDashboard': NOT_BUILT,
+  '/navBarScreen': NOT_BUILT,
+};
+
+const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
+function guard(screen: React.ComponentType<any>): React.ComponentType<any> {
+  let g = guarded.get(screen);
+  if (!g) {
+    g = withErrorView(screen);
+    guarded.set(screen, g);
+  }
+  return g;
+}
+
+/** The one route table: a name (exact, case-sensitive) to its page; unknown names open the error page. */
+export class Routes {
+  static readonly names = ROUTE_NAMES;
+
+  static screenFor(name: string): React.ComponentType<any> {
+    return (TABLE as Record<string, React.ComponentType<any>>)[name] ?? TABLE[ERROR_ROUTE];
+  }
+
+  static generateRoute(settings: RouteSettings): RoutePage {
+    return { settings, screen: guard(Routes.screenFor(settings.name)) };
+  }
+}
