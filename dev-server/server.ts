@@ -183,11 +183,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (url.startsWith('/kelvadesk/') || url.startsWith('/site/') || url.startsWith('/__stub/')) {
       return reply.code(404).send({ message: `The route ${url} could not be found.` });
     }
-    const webDir = options.webDir;
+    const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
     if (!webDir || !existsSync(webDir)) return reply.code(404).type('text/plain').send('No web build here.');
     const relative = path.normalize(decodeURIComponent(url)).replace(/^(\.\.[/\\])+/, '');
     const file = path.join(webDir, relative);
-    if (file.startsWith(path.resolve(webDir)) && existsSync(file) && statSync(file).isFile()) {
+    if (file.startsWith(webDir + path.sep) && existsSync(file) && statSync(file).isFile()) {
       return reply.type(mimeOf(file)).send(readFileSync(file));
     }
     // Any other address is a page of the app.

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = process.env.KD_DEMO_PASSWORD ?? 'demo1234';
+export const ACCOUNTS = {
+  admin: 'admin@kelvadesk.test',
+  user: 'client@kelvadesk.test',
+  team: 'team@kelvadesk.test',
+  sales: 'sales@kelvadesk.test',
+  service: 'service@kelvadesk.test',
+  development: 'development@kelvadesk.test',
+} as const;
+
+/** Brings the stand-in back to its seed and drops forced answers. */
+export async function resetStandIn(page: Page): Promise<void> {
+  const res = await page.request.post('/__stub/reset');
+  expect(res.ok()).toBeTruthy();
+}
+
+/** Forces an answer (status, body, delay or a dropped connection) on a route of the stand-in. */
+export async function forceRoute(
+  page: Page,
+  override: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  const res = await page.request.post('/__stub/config', { data: override });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** The requests the stand-in received, oldest first. */
+export async function journal(page: Page): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  const res = await page.request.get('/__stub/requests');
+  return res.json();
+}
+
+/** The name of the route on screen, from the address bar of the web build. */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Signs in through the sign-in screen (opens the app first when asked). */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('email-input').fill(email);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
