@@ -1,9 +1,214 @@
+import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import type { AuthRepository } from '../repositery/AuthRepository';
+import { resetRootRegistry } from '../core/kit/registry';
+import { errorText } from '../data/app_exception';
+import { LoginData, LoginResponse } from '../data/model/LoginResponse';
+import { devLog } from '../data/network/devLog';
+import { UserPreferences } from '../data/UserPreferences';
+import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
+import { PushMessagingAdapter } from '../platform/pushMessaging';
+import type { AuthRepository, LoginBody } from '../repositery/AuthRepository';
+import type { AuthUi } from '../services/authUi';
+import { CallLogStorageService } from '../services/services/CallLogStorageService';
+
+/** How long sign-in waits for the push token before sending none. */
+export const PUSH_TOKEN_WAIT_MS = 3000;
+export const APP_URL = 'your-app-url-here';
 
 /** Sign-in, sign-out, password reset and the leave-app report. */
 export class AuthViewModel extends ChangeNotifier {
-  constructor(readonly repository: AuthRepository) {
+  private _isLoading = false;
+  private _errorMessage?: string;
+  private _successMessage?: string;
+  private _loginResponse?: LoginResponse;
+  private readonly clock: Clock;
+
+  constructor(
+    readonly repository: AuthRepository,
+    private readonly ui: AuthUi,
+    options: { clock?: Clock } = {},
+  ) {
     super();
+    this.clock = options.clock ?? systemClock;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+  get successMessage(): string | undefined {
+    return this._successMessage;
+  }
+  /** The answer of the last sign-in; after a successful one, with the typed password. */
+  get loginResponse(): LoginResponse | undefined {
+    return this._loginResponse;
+  }
+
+  private _setLoading(flag: boolean): void {
+    this._isLoading = flag;
+    this.notifyListeners();
+  }
+
+  /** The push token (none when it fails or takes too long) and the package information (defaults). */
+  private async signInBody(email: string, password: string): Promise<LoginBody> {
+    const [token, info] = await Promise.all([
+      withTimeout(PushMessagingAdapter.get().getToken(), PUSH_TOKEN_WAIT_MS, this.clock).catch((e) => {
+        devLog.warning(`No push token for sign-in: ${errorText(e)}`);
+        return null;
+      }),
+      PackageInfoAdapter.get()
+        .read()
+        .catch(() => DEFAULT_PACKAGE_INFO),
+    ]);
+    return {
+      email,
+      password,
+      fcm_token: token,
+      app_version: info.version,
+      build_number: info.buildNumber,
+      platform: 'android',
+      app_url: APP_URL,
+    };
+  }
+
+  /** True when signed in: the session is stored and the kept answer holds the user. */
+  async login(email: string, password: string): Promise<boolean> {
+    this._setLoading(true);
+    let stored = false;
+    try {
+      const body = await this.signInBody(email, password);
+      const answer = await this.repository.login(body);
+      this._loginResponse = answer;
+      const user = answer.data?.user;
+      if (answer.success && answer.data && user) {
+        // The server's "password" is its own; the chat sign-in needs the typed one.
+        const kept = new LoginResponse(
+          answer.success,
+          answer.message,
+          new LoginData(user.copyWith({ password }), answer.data.token, answer.data.tokenType),
+        );
+        this._loginResponse = kept;
+        stored = true;
+        await UserPreferences.saveUserData(kept);
+        this._setLoading(false);
+        return true;
+      }
+      this._errorMessage = answer.message !== '' ? answer.message : 'Login failed';
+      this._setLoading(false);
+      return false;
+    } catch (e) {
+      if (stored) {
+        // A session written only in part is no session: nothing stays behind.
+        this._loginResponse = undefined;
+        await UserPreferences.clearUserData().catch(() => {});
+      }
+      this._errorMessage = errorText(e);
+      this._setLoading(false);
+      return false;
+    }
+  }
+
+  /** Drops a sign-in that the caller turned away: its session does not stay on the device. */
+  async discardSignIn(): Promise<void> {
+    this._loginResponse = undefined;
+    await UserPreferences.clearUserData();
+    this.notifyListeners();
+  }
+
+  /** Sign-out on this device; always ends signed out on the sign-in screen. */
+  async logout(): Promise<void> {
+    this._setLoading(true);
+    try {
+      try {
+        const token = await UserPreferences.getToken();
+        if (token !== undefined) await this.repository.logout(token);
+      } catch (e) {
+        devLog.debug(`Logout API error: ${errorText(e)}`);
+        this.ui.notice('Logout completed, but server sync failed', 'warning');
+      }
+    } finally {
+      try {
+        await this._performLocalLogout();
+      } finally {
+        this._setLoading(false);
+      }
+    }
+  }
+
+  /** Sign-out on every device; always ends signed out on the sign-in screen. */
+  async logoutFromAllDevices(): Promise<void> {
+    this._setLoading(true);
+    try {
+      try {
+        const token = await UserPreferences.getToken();
+        if (token !== undefined) {
+          await this.repository.logoutFromAllDevices(token);
+          this.ui.notice('Successfully logged out from all devices', 'success');
+        }
+      } catch (e) {
+        devLog.debug(`Logout from all devices API error: ${errorText(e)}`);
+        this.ui.notice(`Failed to logout from all devices: ${errorText(e)}`, 'error');
+      }
+    } finally {
+      try {
+        await this._performLocalLogout();
+      } finally {
+        this._setLoading(false);
+      }
+    }
+  }
+
+  /**
+   * Everything of the user leaves the device and the app: the session, the
+   * kept answer, the call log and every view model; then only the sign-in
+   * screen is left. Notices shown before stay: their host sits above the pages.
+   */
+  private async _performLocalLogout(): Promise<void> {
+    await UserPreferences.clearUserData();
+    this._loginResponse = undefined;
+    await CallLogStorageService.clearLogs();
+    resetRootRegistry();
+    this.ui.replaceWithSignIn();
+    this.notifyListeners();
+  }
+
+  async forgetPassword(email: string): Promise<boolean> {
+    this._successMessage = undefined;
+    this._errorMessage = undefined;
+    this._setLoading(true);
+    try {
+      await this.repository.forgetPassword(email);
+      this._successMessage = 'Password reset link has been sent to your email';
+      this._setLoading(false);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      this._errorMessage = errorText(e);
+      this._setLoading(false);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  clearForgetPasswordMessages(): void {
+    this._errorMessage = undefined;
+    this._successMessage = undefined;
+    this.notifyListeners();
+  }
+
+  /** Tells the server that the app left the foreground. */
+  async leaveApp(): Promise<void> {
+    this._setLoading(true);
+    try {
+      const token = await UserPreferences.getToken();
+      if (token !== undefined) await this.repository.userLeaveApp(token);
+    } catch (e) {
+      devLog.debug(`Leave app API error: ${errorText(e)}`);
+      this.ui.notice('Failed to notify server about app exit', 'warning');
+    } finally {
+      this._setLoading(false);
+    }
   }
 }
