@@ -1,0 +1,15 @@
+import { isJsonMap, JsonFormatError } from '../core/kit/json';
+import { PromotionResponse } from '../data/model/PromotionResponse';
+import type { NetworkService } from '../data/network/NetworkService';
+
+/** The company web site's promotions. */
+export class PromotionRepositery {
+  constructor(readonly networkService: NetworkService) {}
+
+  /** The token is the empty text, so the request carries "Authorization: Bearer ". */
+  async fetchPromotion(url: string): Promise<PromotionResponse> {
+    const answer = await this.networkService.getGetResponse(url, '');
+    if (!isJsonMap(answer)) throw new JsonFormatError('response', 'an object', answer);
+    return PromotionResponse.fromJson(answer);
+  }
+}
