@@ -74,7 +74,8 @@ export function SnackbarHost() {
       <Snackbar
         visible={current !== undefined}
         onDismiss={() => current && Snackbars.dismiss(current.id)}
-        duration={Number.MAX_SAFE_INTEGER}
+        // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
+        duration={Number.POSITIVE_INFINITY}
         style={{ backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'info'] }}
         action={
           current?.action

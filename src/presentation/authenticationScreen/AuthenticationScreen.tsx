@@ -1,2 +1,192 @@
-// Opens the error page until this screen is built.
-export { ErrorPage as AuthenticationScreen } from '../errorPage/ErrorPage';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/constant/color';
+import { useWatch } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import { Snackbars } from '../../core/kit/snackbar';
+import { openSans } from '../../core/kit/typography';
+import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../../platform/packageInfo';
+import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { signInHomeRoute } from '../../utils/routes/homeRoutes';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
+import { cleanInput, validatePassword, validateSignInEmail } from './authValidators';
+import { showForgotPasswordDialog } from './ForgotPasswordDialog';
+
+export const UPDATED_LINE = 'Updated: October 29, 2025';
+const TEXT_IMAGE_RATIO = 54 / 330;
+
+type FieldErrors = { email?: string; password?: string };
+
+/** The sign-in screen: e-mail and password, then the home of the user's role. */
+export function AuthenticationScreen() {
+  const auth = useWatch(AuthViewModel);
+  const { sw, sh, sp, sr } = useScreenScale();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [versionText, setVersionText] = useState(`v${DEFAULT_PACKAGE_INFO.version}`);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    PackageInfoAdapter.get()
+      .read()
+      .then((info) => {
+        if (open.current) setVersionText(`v${info.version}`);
+      })
+      .catch(() => {
+        // The default version text stays.
+      });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const navigateToNextScreen = async (role: string | undefined) => {
+    const route = signInHomeRoute(role);
+    if (route) {
+      AppNavigator.pushNamedAndRemoveAll(route);
+      return;
+    }
+    // A role without a home leaves no session behind.
+    await auth.discardSignIn();
+    Snackbars.show('Please enter correct credentials', { durationMs: 4000 });
+  };
+
+  const onLogin = async () => {
+    const found: FieldErrors = { email: validateSignInEmail(email), password: validatePassword(password) };
+    setErrors(found);
+    if (found.email || found.password) return;
+    // Only the e-mail is cleaned: the password goes exactly as typed.
+    const ok = await auth.login(cleanInput(email), password);
+    if (ok) {
+      const role = auth.loginResponse?.data?.user?.role;
+      Snackbars.show('Login successful');
+      await navigateToNextScreen(role);
+    } else {
+      Snackbars.error(auth.errorMessage || 'Login failed');
+    }
+  };
+
+  const onForgotPassword = () => {
+    auth.clearForgetPasswordMessages();
+    showForgotPasswordDialog();
+  };
+
+  const loading = auth.isLoading;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, { padding: sw(24) }]} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/image/velantrixLogo.png')}
+          style={{ width: sw(110), height: sw(110), marginTop: sh(30) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Image
+          source={require('../../../assets/image/velantrixText.png')}
+          style={{ width: sw(170), height: sw(170) * TEXT_IMAGE_RATIO, marginTop: sh(14) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[openSans(sp(24), 700), styles.title, { marginTop: sh(30) }]}>Welcome Back! {'\u{1F44B}'}</Text>
+        <Text style={[openSans(sp(14)), styles.grey, { marginTop: sh(6), marginBottom: sh(24) }]}>
+          Please sign in to your account
+        </Text>
+
+        <View style={styles.field}>
+          <TextInput
+            testID="email-input"
+            mode="outlined"
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            autoCorrect={false}
+            error={errors.email !== undefined}
+            left={<TextInput.Icon icon="email-outline" />}
+            outlineStyle={{ borderRadius: sr(12) }}
+          />
+          <HelperText type="error" visible={errors.email !== undefined}>
+            {errors.email ?? ''}
+          </HelperText>
+        </View>
+
+        <View style={styles.field}>
+          <TextInput
+            testID="password-input"
+            mode="outlined"
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoComplete="password"
+            autoCorrect={false}
+            error={errors.password !== undefined}
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            }
+            outlineStyle={{ borderRadius: sr(12) }}
+          />
+          <HelperText type="error" visible={errors.password !== undefined}>
+            {errors.password ?? ''}
+          </HelperText>
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot} hitSlop={8}>
+          <Text style={[openSans(sp(13), 600), styles.green]}>Forgot Password?</Text>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={onLogin}
+          style={({ pressed }) => [
+            styles.login,
+            { height: sh(48), borderRadius: sr(12), marginTop: sh(10), opacity: loading ? 0.7 : pressed ? 0.85 : 1 },
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator testID="login-spinner" size="small" color="#ffffff" />
+          ) : (
+            <Text style={[openSans(sp(16), 700), styles.white]}>Login</Text>
+          )}
+        </Pressable>
+
+        <Text style={[openSans(sp(11)), styles.grey, { marginTop: sh(28) }]}>{versionText}</Text>
+        <Text style={[openSans(sp(11)), styles.grey]}>{UPDATED_LINE}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', flexGrow: 1 },
+  title: { color: '#212121', textAlign: 'center' },
+  grey: { color: AppColors.grey600, textAlign: 'center' },
+  green: { color: AppColors.brandGreen },
+  white: { color: '#ffffff' },
+  field: { alignSelf: 'stretch' },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  login: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.brandGreen,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import LottieView from 'lottie-react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
+import { getRootRegistry, type Registry } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import { openSans } from '../../core/kit/typography';
+import { devLog } from '../../data/network/devLog';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
+
+const DARK_GREEN = '#2E7D32';
+const RED = '#E53935';
+
+type LogoutDialogProps = {
+  onLogoutThisDevice: () => void;
+  onLogoutAllDevices: () => void;
+  onCancel: () => void;
+};
+
+/** The sign-out choice of the homes: this device, all devices, or cancel. */
+export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel }: LogoutDialogProps) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const button = { height: sh(46), borderRadius: sr(12), marginTop: sh(10) };
+  return (
+    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog" accessibilityViewIsModal>
+      <LottieView
+        source={require('../../../assets/animation/logout.json')}
+        autoPlay
+        loop
+        style={{ width: sw(80), height: sw(80), alignSelf: 'center' }}
+      />
+      <Text style={[openSans(sp(20), 700), styles.title, { marginTop: sh(8) }]}>Logout Options</Text>
+      <Text style={[openSans(sp(13)), styles.line, { marginTop: sh(6), marginBottom: sh(8) }]}>
+        Choose how you want to logout from your account
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onLogoutThisDevice}
+        style={[styles.button, button, { backgroundColor: DARK_GREEN }]}
+      >
+        <MaterialCommunityIcons name="cellphone" size={sp(18)} color="#ffffff" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>Logout from this device</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onLogoutAllDevices}
+        style={[styles.button, button, { backgroundColor: RED }]}
+      >
+        <MaterialCommunityIcons name="devices" size={sp(18)} color="#ffffff" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>Logout from all devices</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, button, styles.cancel]}>
+        <Text style={[openSans(sp(14), 600), styles.dark]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoggingOutDialog() {
+  const { sw, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.progress, { borderRadius: sr(16), padding: sw(24), gap: sw(16) }]} testID="logging-out-dialog">
+      <ActivityIndicator color={DARK_GREEN} size="large" />
+      <Text style={[openSans(sp(15), 600), styles.dark]}>Logging out...</Text>
+    </View>
+  );
+}
+
+/** "Logging out...": it cannot be closed by a tap outside; the sign-out removes it. */
+export function showLoggingOutDialog(): DialogHandle {
+  return Dialogs.show(() => <LoggingOutDialog />, { dismissible: false });
+}
+
+/**
+ * Runs a sign-out with "Logging out..." over the screen. The sign-out itself
+ * ends on the sign-in screen with its own notices; should it fail, the
+ * progress dialog is closed and nothing else is shown.
+ */
+export function handleLogout(allDevices: boolean, registry: Registry = getRootRegistry()): Promise<void> {
+  const auth = registry.lookup(AuthViewModel);
+  const progress = showLoggingOutDialog();
+  const signOut = allDevices ? auth.logoutFromAllDevices() : auth.logout();
+  return signOut
+    .catch((e) => devLog.error(`Sign-out failed: ${e instanceof Error ? e.message : String(e)}`))
+    .finally(() => progress.close());
+}
+
+/** Shows the sign-out choice; a tap outside does not close it. */
+export function confirmLogout(registry?: Registry): DialogHandle {
+  return Dialogs.show(
+    (handle) => (
+      <LogoutDialog
+        onLogoutThisDevice={() => {
+          handle.close();
+          void handleLogout(false, registry);
+        }}
+        onLogoutAllDevices={() => {
+          handle.close();
+          void handleLogout(true, registry);
+        }}
+        onCancel={() => handle.close()}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  title: { color: '#2C2C2C', textAlign: 'center' },
+  line: { color: '#333333', textAlign: 'center' },
+  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  cancel: { borderWidth: 1, borderColor: 'rgba(51,51,51,0.3)', backgroundColor: '#ffffff' },
+  white: { color: '#ffffff' },
+  dark: { color: '#333333' },
+  progress: { backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center' },
+});
