@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // to the local stand-in server (see src/core/constant/settingsCore.ts).
 const env = (name: string): string => process.env[name] ?? '';
 
+// The push project's file for the Android build; without it the build has no push backend.
+const googleServicesFile = env('KD_GOOGLE_SERVICES_FILE');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zavizizoz',
@@ -15,12 +18,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kelvadesk.mobile',
     allowBackup: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    // The small icon of local notifications.
+    ['expo-notifications', { icon: './assets/image/icon.png', color: '#37B34A' }],
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   extra: {
     settings: {
       supportServerRoot: env('KD_SUPPORT_ROOT'),
