@@ -139,33 +139,36 @@ export class AppLifecycleObserver {
     return last !== undefined && Math.trunc((now - last) / 1000) < DEBOUNCE_SECONDS;
   }
 
-  private async onBackground(): Promise<void> {
-    const now = this.clock.now();
-    if (this.tooSoon(now, this.lastBackgroundTime)) {
-      this.log('Background event ignored: too soon after the last one');
-      return;
-    }
-    this.log(`App state before background: ${String(await this.currentAppState())}`);
-    if (!this.inForeground) return;
-    this.inBackground = true;
-    this.inForeground = false;
-    this.lastBackgroundTime = now;
-    this.log('App moved to the background');
-    void this.report();
+  private onBackground(): Promise<void> {
+    return this.transition('background');
   }
 
-  private async onForeground(): Promise<void> {
+  private onForeground(): Promise<void> {
+    return this.transition('foreground');
+  }
+
+  /**
+   * A move to the background (reported to the server) or back to the
+   * foreground (not reported); the same kind twice within 2 whole seconds counts once.
+   */
+  private async transition(to: 'background' | 'foreground'): Promise<void> {
+    const toBackground = to === 'background';
     const now = this.clock.now();
-    if (this.tooSoon(now, this.lastForegroundTime)) {
-      this.log('Foreground event ignored: too soon after the last one');
+    if (this.tooSoon(now, toBackground ? this.lastBackgroundTime : this.lastForegroundTime)) {
+      this.log(`${to} event ignored: too soon after the last one`);
       return;
     }
-    this.log(`App state before foreground: ${String(await this.currentAppState())}`);
-    if (!this.inBackground) return;
-    this.inForeground = true;
-    this.inBackground = false;
-    this.lastForegroundTime = now;
-    this.log('App returned to the foreground');
+    this.log(`App state before ${to}: ${String(await this.currentAppState())}`);
+    if (!(toBackground ? this.inForeground : this.inBackground)) return;
+    this.inBackground = toBackground;
+    this.inForeground = !toBackground;
+    this.log(`App moved to the ${to}`);
+    if (toBackground) {
+      this.lastBackgroundTime = now;
+      void this.report();
+    } else {
+      this.lastForegroundTime = now;
+    }
   }
 
   private onTerminated(): void {

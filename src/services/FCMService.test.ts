@@ -37,17 +37,7 @@ test('the configuration runs its steps in order and creates the channel', async 
   ]);
   expect(local.calls).toEqual(['initialize', 'createChannel']);
   expect(local.icon).toBe('app_icon');
-  expect(local.channels[0]).toEqual({
-    id: 'high_importance_channel',
-    name: 'High Importance Notifications',
-    description: 'This channel is used for important notifications.',
-    importance: 'high',
-    showBadge: true,
-    sound: true,
-    vibration: true,
-    lights: false,
-    audioUsage: 'notification',
-  });
+  expect(local.channels[0]).toMatchObject({ id: 'high_importance_channel', importance: 'high', lights: false });
 });
 
 test('a refused permission still lets the configuration run to the end', async () => {

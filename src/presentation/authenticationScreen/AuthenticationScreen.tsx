@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,11 +14,38 @@ import { signInHomeRoute } from '../../utils/routes/homeRoutes';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { cleanInput, validatePassword, validateSignInEmail } from './authValidators';
 import { showForgotPasswordDialog } from './ForgotPasswordDialog';
+import { SpinnerButton } from './SpinnerButton';
 
 export const UPDATED_LINE = 'Updated: October 29, 2025';
 const TEXT_IMAGE_RATIO = 54 / 330;
 
 type FieldErrors = { email?: string; password?: string };
+
+type FieldProps = Omit<React.ComponentProps<typeof TextInput>, 'error' | 'left'> & {
+  error?: string;
+  icon: string;
+  radius: number;
+};
+
+/** An outlined text field with its icon and, below it, the message of its last check. */
+function Field({ error, icon, radius, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== undefined}
+        left={<TextInput.Icon icon={icon} />}
+        outlineStyle={{ borderRadius: radius }}
+        {...input}
+      />
+      <HelperText type="error" visible={error !== undefined}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
 
 /** The sign-in screen: e-mail and password, then the home of the user's role. */
 export function AuthenticationScreen() {
@@ -98,74 +125,48 @@ export function AuthenticationScreen() {
           Please sign in to your account
         </Text>
 
-        <View style={styles.field}>
-          <TextInput
-            testID="email-input"
-            mode="outlined"
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
-            error={errors.email !== undefined}
-            left={<TextInput.Icon icon="email-outline" />}
-            outlineStyle={{ borderRadius: sr(12) }}
-          />
-          <HelperText type="error" visible={errors.email !== undefined}>
-            {errors.email ?? ''}
-          </HelperText>
-        </View>
-
-        <View style={styles.field}>
-          <TextInput
-            testID="password-input"
-            mode="outlined"
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoComplete="password"
-            autoCorrect={false}
-            error={errors.password !== undefined}
-            left={<TextInput.Icon icon="lock-outline" />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            }
-            outlineStyle={{ borderRadius: sr(12) }}
-          />
-          <HelperText type="error" visible={errors.password !== undefined}>
-            {errors.password ?? ''}
-          </HelperText>
-        </View>
+        <Field
+          testID="email-input"
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+          error={errors.email}
+          icon="email-outline"
+          radius={sr(12)}
+        />
+        <Field
+          testID="password-input"
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={passwordHidden}
+          autoComplete="password"
+          error={errors.password}
+          icon="lock-outline"
+          radius={sr(12)}
+          right={
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+            />
+          }
+        />
 
         <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot} hitSlop={8}>
           <Text style={[openSans(sp(13), 600), styles.green]}>Forgot Password?</Text>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+        <SpinnerButton
+          label="Login"
+          loading={loading}
           onPress={onLogin}
-          style={({ pressed }) => [
-            styles.login,
-            { height: sh(48), borderRadius: sr(12), marginTop: sh(10), opacity: loading ? 0.7 : pressed ? 0.85 : 1 },
-          ]}
-        >
-          {loading ? (
-            <ActivityIndicator testID="login-spinner" size="small" color="#ffffff" />
-          ) : (
-            <Text style={[openSans(sp(16), 700), styles.white]}>Login</Text>
-          )}
-        </Pressable>
+          spinnerTestID="login-spinner"
+          style={[styles.login, { height: sh(48), borderRadius: sr(12), marginTop: sh(10) }]}
+          textStyle={[openSans(sp(16), 700), styles.white]}
+        />
 
         <Text style={[openSans(sp(11)), styles.grey, { marginTop: sh(28) }]}>{versionText}</Text>
         <Text style={[openSans(sp(11)), styles.grey]}>{UPDATED_LINE}</Text>
@@ -183,10 +184,5 @@ const styles = StyleSheet.create({
   white: { color: '#ffffff' },
   field: { alignSelf: 'stretch' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  login: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.brandGreen,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  login: { alignSelf: 'stretch', backgroundColor: AppColors.brandGreen },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../core/constant/color';
@@ -10,6 +10,7 @@ import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { validateResetEmail } from './authValidators';
+import { SpinnerButton } from './SpinnerButton';
 
 /** How long the success panel shows before the dialog closes. */
 export const CLOSE_AFTER_SUCCESS_MS = 2000;
@@ -125,22 +126,14 @@ export function ForgotPasswordDialog({ handle }: { handle: DialogHandle }) {
         >
           <Text style={[openSans(sp(14), 600), styles.cancelText]}>Cancel</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send Reset Link"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+        <SpinnerButton
+          label="Send Reset Link"
+          loading={loading}
           onPress={onSend}
-          style={[styles.button, styles.send, { height: sh(46), borderRadius: sr(12), opacity: loading ? 0.7 : 1 }]}
-        >
-          {loading ? (
-            <ActivityIndicator testID="reset-spinner" size="small" color="#ffffff" />
-          ) : (
-            <Text style={[openSans(sp(14), 600), styles.sendText]} numberOfLines={1}>
-              Send Reset Link
-            </Text>
-          )}
-        </Pressable>
+          spinnerTestID="reset-spinner"
+          style={[styles.button, styles.send, { height: sh(46), borderRadius: sr(12) }]}
+          textStyle={[openSans(sp(14), 600), styles.sendText]}
+        />
       </View>
     </View>
   );

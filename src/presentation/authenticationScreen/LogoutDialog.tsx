@@ -19,10 +19,26 @@ type LogoutDialogProps = {
   onCancel: () => void;
 };
 
+type OptionButtonProps = { icon: 'cellphone' | 'devices'; label: string; color: string; onPress: () => void };
+
+/** A full-width filled choice with its icon. */
+function OptionButton({ icon, label, color, onPress }: OptionButtonProps) {
+  const { sh, sp, sr } = useScreenScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { height: sh(46), borderRadius: sr(12), marginTop: sh(10), backgroundColor: color }]}
+    >
+      <MaterialCommunityIcons name={icon} size={sp(18)} color="#ffffff" />
+      <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The sign-out choice of the homes: this device, all devices, or cancel. */
 export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel }: LogoutDialogProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const button = { height: sh(46), borderRadius: sr(12), marginTop: sh(10) };
   return (
     <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog" accessibilityViewIsModal>
       <LottieView
@@ -35,23 +51,13 @@ export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel 
       <Text style={[openSans(sp(13)), styles.line, { marginTop: sh(6), marginBottom: sh(8) }]}>
         Choose how you want to logout from your account
       </Text>
+      <OptionButton icon="cellphone" label="Logout from this device" color={DARK_GREEN} onPress={onLogoutThisDevice} />
+      <OptionButton icon="devices" label="Logout from all devices" color={RED} onPress={onLogoutAllDevices} />
       <Pressable
         accessibilityRole="button"
-        onPress={onLogoutThisDevice}
-        style={[styles.button, button, { backgroundColor: DARK_GREEN }]}
+        onPress={onCancel}
+        style={[styles.button, styles.cancel, { height: sh(46), borderRadius: sr(12), marginTop: sh(10) }]}
       >
-        <MaterialCommunityIcons name="cellphone" size={sp(18)} color="#ffffff" />
-        <Text style={[openSans(sp(14), 600), styles.white]}>Logout from this device</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onLogoutAllDevices}
-        style={[styles.button, button, { backgroundColor: RED }]}
-      >
-        <MaterialCommunityIcons name="devices" size={sp(18)} color="#ffffff" />
-        <Text style={[openSans(sp(14), 600), styles.white]}>Logout from all devices</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, button, styles.cancel]}>
         <Text style={[openSans(sp(14), 600), styles.dark]}>Cancel</Text>
       </Pressable>
     </View>
