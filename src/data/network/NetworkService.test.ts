@@ -179,11 +179,13 @@ describe('headers and bodies', () => {
   });
 
   it('multipart sends the text fields, then the file under its field name; extra headers replace', async () => {
-    let parsed: FormData | undefined;
+    let parsed: { get(name: string): unknown } | undefined;
     let contentType = '';
     server.handle(async (req, res, body) => {
       contentType = String(req.headers['content-type']);
-      parsed = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+      parsed = (await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+        get(name: string): unknown;
+      };
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"ok":true}');
     });
