@@ -180,7 +180,7 @@ export class NetworkService implements BaseApiService {
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
         appendFilePart(form, fileField, file);
-        return this.send('MULTIPART POST', url, headers, form, { ...fields, [fileField]: file.name });
+        return this.send('MULTIPART POST', url, headers, form, fields);
       },
       false,
       'MULTIPART POST',
