@@ -1,4 +1,4 @@
-import '../../../../test/quietIcons';
+import '../../../../test/screenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
