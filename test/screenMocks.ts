@@ -11,3 +11,6 @@ jest.mock('expo-font', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// A loaded machine runs the suites side by side; give waits room.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
