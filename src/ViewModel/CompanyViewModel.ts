@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
-import type { CompanyResponse } from '../data/model/CompanyResponse';
+import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
 import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
@@ -27,25 +27,8 @@ export type CompanyPayload = {
   ywebsite: string;
 };
 
-const PAYLOAD_ORDER: readonly (keyof CompanyPayload)[] = [
-  'com_id',
-  'cname',
-  'cpname',
-  'ppname',
-  'nic',
-  'ntn',
-  'project',
-  'email',
-  'web',
-  'phone',
-  'mobile',
-  'address',
-  'catagory',
-  'cpabout',
-  'rwebsite',
-  'color',
-  'ywebsite',
-];
+/** "com_id", then the form's own keys from "cname" to "ywebsite". */
+const PAYLOAD_ORDER = ['com_id', ...FORM_DATA_KEYS.slice(FORM_DATA_KEYS.indexOf('cname'), FORM_DATA_KEYS.indexOf('ywebsite') + 1)] as (keyof CompanyPayload)[];
 
 /** The body of "client/project-form-store", in the server's key order. */
 export function submissionBody(values: CompanyPayload): Record<string, string> {

@@ -4,11 +4,13 @@ import {
   BV_DOCUMENT_PARTS,
   type BVDetailUploadState,
   BvDetailsUploadRequest,
+  type BvDetailsUploadResponse,
   type BvMember,
   type ChosenFile,
   clearFlag,
   FileUploadRequest,
   type FilesResponse,
+  type FileUploadResponse,
   IDLE_UPLOAD_STATE,
   REQUIRED_FILE_PARTS,
   type RequiredMember,
@@ -93,42 +95,59 @@ export class FileUploadViewModel extends ChangeNotifier {
 
   async uploadFiles(): Promise<void> {
     const files = this.uploadRequest;
-    if (!this.hasFiles) {
-      this._updateState({ status: UploadStatus.error, message: 'Please select at least one file to upload', progress: 0 });
-      return;
-    }
-    this._updateState({ status: UploadStatus.uploading, message: 'Uploading files...', progress: 0 });
-    try {
-      if (!(await this.repository.checkConnectionStatus())) {
-        this._updateState({ status: UploadStatus.error, message: 'No internet connection available', progress: 0 });
-        return;
-      }
-      const token = await this.requireToken();
-      const response = await this.repository.uploadFiles(token, files);
-      this._updateState({ status: UploadStatus.success, message: 'Files uploaded successfully', progress: 0, response });
-    } catch (e) {
-      this._updateState({ status: UploadStatus.error, message: uploadFailedText(e), progress: 0 });
-    }
+    await this.runUpload<FileUploadResponse>({
+      set: (state) => this._updateState(state),
+      chosen: this.hasFiles,
+      nothingChosen: 'Please select at least one file to upload',
+      starting: 'Uploading files...',
+      send: (token) => this.repository.uploadFiles(token, files),
+      done: 'Files uploaded successfully',
+      doneProgress: 0,
+    });
   }
 
   async uploadBVFiles(): Promise<void> {
     const files = this.bvUploadRequest;
-    if (!this.hasBVFiles) {
-      this._updateBVState({ status: UploadStatus.error, message: 'Please select at least one BV file to upload', progress: 0 });
+    await this.runUpload<BvDetailsUploadResponse>({
+      set: (state) => this._updateBVState(state),
+      chosen: this.hasBVFiles,
+      nothingChosen: 'Please select at least one BV file to upload',
+      starting: 'Uploading BV files...',
+      preparing: true,
+      send: (token) => this.repository.uploadBVFiles(token, files),
+      done: 'BV Details uploaded successfully',
+      doneProgress: 1,
+    });
+  }
+
+  /** One upload's steps; each replaces the upload's state and notifies. */
+  private async runUpload<R>(steps: {
+    set: (state: UploadState<R>) => void;
+    chosen: boolean;
+    nothingChosen: string;
+    starting: string;
+    preparing?: boolean;
+    send: (token: string) => Promise<R>;
+    done: string;
+    doneProgress: number;
+  }): Promise<void> {
+    const fail = (message: string) => steps.set({ status: UploadStatus.error, message, progress: 0 });
+    if (!steps.chosen) {
+      fail(steps.nothingChosen);
       return;
     }
-    this._updateBVState({ status: UploadStatus.uploading, message: 'Uploading BV files...', progress: 0 });
+    steps.set({ status: UploadStatus.uploading, message: steps.starting, progress: 0 });
     try {
       if (!(await this.repository.checkConnectionStatus())) {
-        this._updateBVState({ status: UploadStatus.error, message: 'No internet connection available', progress: 0 });
+        fail('No internet connection available');
         return;
       }
-      this._updateBVState({ status: UploadStatus.uploading, message: 'Preparing files...', progress: 0.3 });
+      if (steps.preparing) steps.set({ status: UploadStatus.uploading, message: 'Preparing files...', progress: 0.3 });
       const token = await this.requireToken();
-      const response = await this.repository.uploadBVFiles(token, files);
-      this._updateBVState({ status: UploadStatus.success, message: 'BV Details uploaded successfully', progress: 1, response });
+      const response = await steps.send(token);
+      steps.set({ status: UploadStatus.success, message: steps.done, progress: steps.doneProgress, response });
     } catch (e) {
-      this._updateBVState({ status: UploadStatus.error, message: uploadFailedText(e), progress: 0 });
+      fail(uploadFailedText(e));
     }
   }
 

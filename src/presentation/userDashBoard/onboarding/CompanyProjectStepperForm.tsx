@@ -32,7 +32,7 @@ import {
   type TextField,
   validateAll,
 } from './companyFormLogic';
-import { useOpenFlag } from './UploadFilesScreen';
+import { useOpenFlag } from './useOpenFlag';
 
 const DARK_GREEN = '#1B5E20';
 const RED = '#F44336';
@@ -252,20 +252,24 @@ export function CompanyProjectStepperForm() {
     <FormTextInput key={f.key} field={f} value={form.texts[f.key]} error={errors[f.key]} onChange={(t) => setText(f.key, t)} />
   );
 
+  const dropdown = (which: 'project' | 'category', label: string, icon: string, options: readonly Option[]) => (
+    <Dropdown
+      id={which}
+      label={label}
+      icon={icon}
+      options={options}
+      chosen={form[which]}
+      error={errors[which]}
+      onChoose={(o) => setForm((f) => ({ ...f, [which]: o }))}
+    />
+  );
+
   const projectPlace = projects.isLoading ? (
     <ActivityIndicator color={AppColors.brandGreen} />
   ) : projects.errorText !== undefined ? (
     <Text style={[openSans(sp(13)), styles.red]}>{`Failed to load projects: ${projects.errorText}`}</Text>
   ) : (
-    <Dropdown
-      id="project"
-      label={PROJECT_LABEL}
-      icon="briefcase-outline"
-      options={projectOptions}
-      chosen={form.project}
-      error={errors.project}
-      onChoose={(o) => setForm((f) => ({ ...f, project: o }))}
-    />
+    dropdown('project', PROJECT_LABEL, 'briefcase-outline', projectOptions)
   );
 
   const stepContent = [
@@ -277,15 +281,7 @@ export function CompanyProjectStepperForm() {
     </View>,
     <View key="project" style={styles.stepBody}>
       <Text style={[openSans(sp(13)), styles.grey]}>Specify your project requirements</Text>
-      <Dropdown
-        id="category"
-        label={CATEGORY_LABEL}
-        icon="shape-outline"
-        options={CATEGORY_OPTIONS}
-        chosen={form.category}
-        error={errors.category}
-        onChoose={(o) => setForm((f) => ({ ...f, category: o }))}
-      />
+      {dropdown('category', CATEGORY_LABEL, 'shape-outline', CATEGORY_OPTIONS)}
       {PROJECT_FIELDS.map(textInput)}
     </View>,
     <View key="review" style={[styles.stepBody, styles.review]}>
@@ -307,14 +303,17 @@ export function CompanyProjectStepperForm() {
   ];
 
   let body: React.ReactNode;
+  const errorPage = (text: string, retry?: () => void) => (
+    <Centered>
+      <Icon source="alert-circle-outline" size={48} color={RED} />
+      <Text style={[openSans(sp(16), 700), styles.red]}>Error loading data</Text>
+      <Text style={[openSans(sp(13)), styles.center]}>{text}</Text>
+      {retry ? <GreenButton label="Retry" onPress={retry} /> : null}
+    </Centered>
+  );
+
   if (comIdError !== undefined) {
-    body = (
-      <Centered>
-        <Icon source="alert-circle-outline" size={48} color={RED} />
-        <Text style={[openSans(sp(16), 700), styles.red]}>Error loading data</Text>
-        <Text style={[openSans(sp(13)), styles.center]}>{comIdError}</Text>
-      </Centered>
-    );
+    body = errorPage(comIdError);
   } else if (company.isLoading || projects.isLoading || !projectsLoaded) {
     body = (
       <Centered>
@@ -323,14 +322,7 @@ export function CompanyProjectStepperForm() {
       </Centered>
     );
   } else if (company.loadError !== undefined) {
-    body = (
-      <Centered>
-        <Icon source="alert-circle-outline" size={48} color={RED} />
-        <Text style={[openSans(sp(16), 700), styles.red]}>Error loading data</Text>
-        <Text style={[openSans(sp(13)), styles.center]}>{company.loadError}</Text>
-        <GreenButton label="Retry" onPress={() => void loadCompanyData()} />
-      </Centered>
-    );
+    body = errorPage(company.loadError, () => void loadCompanyData());
   } else if (projectOptions.length === 0) {
     body = (
       <Centered>

@@ -6,18 +6,7 @@ import { FileUploadViewModel } from '../../../ViewModel/FileUploadViewModel';
 import { OnboardingUploadView, withRefreshSnackbars } from './OnboardingUploadView';
 import { showInvalidFileDialog, showUploadSuccessDialog } from './uploadDialogs';
 import { type DocumentRow, pickDocument, REQUIRED_DOCUMENTS } from './uploadDocuments';
-
-/** Whether the screen is still shown; every wait checks it before it touches anything. */
-export function useOpenFlag() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useCallback(() => open.current, []);
-}
+import { useOpenFlag } from './useOpenFlag';
 
 /** The six required company files. */
 export function UploadFilesScreen() {
