@@ -26,7 +26,7 @@ export function ClientPageScaffold({ title, actions = [], children }: Props) {
       renderDrawerContent={() => <GlobalSidebar />}
     >
       <View style={styles.page}>
-        <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={0}>
+        <Appbar.Header mode="center-aligned" style={styles.bar}>
           <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={() => setOpen(true)} testID="drawer-button" />
           <Appbar.Content title={title} titleStyle={openSans(18, 600)} />
           {actions.map((a) => (
