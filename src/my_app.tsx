@@ -13,7 +13,7 @@ import { setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
 import { resolveRoute } from './utils/routes/AppNavigator';
-import { INITIAL_ROUTE } from './utils/routes/routeNames';
+import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
 import { Routes } from './utils/routes/routes';
 
 export const APP_TITLE = 'Zavizizoz';
@@ -73,8 +73,10 @@ const linking: LinkingOptions<RootStackParamList> = {
     return { routes: [{ name: route.name, params: route.params }] };
   },
   getPathFromState(state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return route?.name ?? INITIAL_ROUTE;
+    // A page opened without a name keeps the address of the named page below it.
+    const open = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+    const named = [...open].reverse().find((route) => isRouteName(route.name));
+    return named?.name ?? INITIAL_ROUTE;
   },
 };
 
@@ -111,6 +113,9 @@ export function MyApp() {
             >
               {Routes.names.map((name) => (
                 <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
+              ))}
+              {DIRECT_PAGES.map((name) => (
+                <Stack.Screen key={name} name={name} component={Routes.page(name)} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

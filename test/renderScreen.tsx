@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogLayer } from '../src/core/kit/dialogs';
+import { Registry, RegistryProvider, type RegistryEntry } from '../src/core/kit/registry';
+import { SnackbarHost } from '../src/core/kit/snackbar';
+
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a screen with the app's layers around it and a registry of these entries. */
+export function renderScreen(screen: React.ReactElement, entries: readonly RegistryEntry<any>[]) {
+  const registry = new Registry(entries);
+  const utils = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <RegistryProvider registry={registry}>
+          {screen}
+          <DialogLayer />
+          <SnackbarHost />
+        </RegistryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, registry };
+}
