@@ -1,4 +1,3 @@
-import '../../../../test/screenMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
