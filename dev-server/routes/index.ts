@@ -1,4 +1,7 @@
 import type { FeatureRoutes } from '../context';
+import { chatRoutes } from './chat';
 
 /** Every feature's routes; each file of this folder adds one line here. */
-export const FEATURE_ROUTES: FeatureRoutes[] = [];
+export const FEATURE_ROUTES: FeatureRoutes[] = [
+  chatRoutes,
+];
