@@ -289,7 +289,10 @@ export class PusherSocketViewModel extends ChangeNotifier {
         this._errorMessage = `Subscription failed: ${message}`;
         this._isConnecting = false;
         this.notifyListeners();
+        // A refusal counts toward the limit as well, so a service that keeps
+        // refusing is not asked again every 2 s for ever.
         if (this._retryCount < MAX_RETRIES) {
+          this._retryCount += 1;
           this.after(2000, () => {
             const socketId = this._socketId;
             if (this.isCurrent(connection) && socketId !== undefined && this.authenticator) {

@@ -2,6 +2,7 @@ import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap, type JsonMap } from '../../core/kit/json';
 import type { BaseApiService, UploadFile } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
+import { rejectUnsuccessful } from '../../data/network/unsuccessfulReply';
 import { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
 import { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
 import { ChatMessagesResponse } from '../../data/model/Chat/ChatMessagesResponse';
@@ -37,34 +38,43 @@ export class ChatifyAuthRepository {
     return `${ApiUrl.chatifyUrl}${path}`;
   }
 
+  // An answer whose body says it failed ("success" or "status" false) is a failure.
+  private async post(url: string, body: Record<string, unknown>, token?: string): Promise<unknown> {
+    return rejectUnsuccessful(await this.network.getPostResponse(url, body, token));
+  }
+
+  private async get(url: string, token: string): Promise<unknown> {
+    return rejectUnsuccessful(await this.network.getGetResponse(url, token));
+  }
+
   async login(request: LoginRequest): Promise<ChatifyAuthResponse> {
-    const answer = await this.network.getPostResponse(this.chat('login'), request.toJson());
+    const answer = await this.post(this.chat('login'), request.toJson());
     return ChatifyAuthResponse.fromJson(asMap(answer, 'response'));
   }
 
   async logout(token: string): Promise<void> {
-    await this.network.getPostResponse(this.chat('logout'), {}, token);
+    await this.post(this.chat('logout'), {}, token);
   }
 
   async comBackToApp(token: string): Promise<void> {
-    await this.network.getPostResponse(this.chat('user-back'), {}, token);
+    await this.post(this.chat('user-back'), {}, token);
   }
 
   async leaveChatScreen(token: string): Promise<void> {
-    await this.network.getPostResponse(this.chat('user-leaving'), {}, token);
+    await this.post(this.chat('user-leaving'), {}, token);
   }
 
   async getMessages(userId: number, token: string): Promise<ChatMessagesResponse> {
-    const answer = await this.network.getGetResponse(this.chatify(ApiUrl.getMessages(userId)), token);
+    const answer = await this.get(this.chatify(ApiUrl.getMessages(userId)), token);
     return ChatMessagesResponse.fromJson(asMap(answer, 'response'));
   }
 
   async makeMessageSeen(userId: number, token: string): Promise<void> {
-    await this.network.getPostResponse(this.chatify('/makeSeen'), { id: userId }, token);
+    await this.post(this.chatify('/makeSeen'), { id: userId }, token);
   }
 
   async updateContent(request: UpdateContentRequest, token: string): Promise<void> {
-    await this.network.getPostResponse(this.chatify('/updateContacts'), request.toJson(), token);
+    await this.post(this.chatify('/updateContacts'), request.toJson(), token);
   }
 
   sendTextMessage(receiverId: string, message: string, messageType: string, token: string): Promise<void> {
@@ -78,14 +88,14 @@ export class ChatifyAuthRepository {
   async sendMessage(request: SendMessageRequest, token: string): Promise<void> {
     const url = this.chatify('/sendMessage');
     if (request.file) {
-      await this.network.getMultipartResponse(request.toFields(), request.file, 'file', null, token, url);
+      rejectUnsuccessful(await this.network.getMultipartResponse(request.toFields(), request.file, 'file', null, token, url));
     } else {
-      await this.network.getPostResponse(url, request.toFields(), token);
+      await this.post(url, request.toFields(), token);
     }
   }
 
   async typing(senderId: string, receiverId: string, typing: boolean, token: string): Promise<void> {
-    await this.network.getPostResponse(
+    await this.post(
       this.chatify('/user-typing'),
       { from_id: senderId, to_id: receiverId, typing },
       token,
@@ -93,12 +103,12 @@ export class ChatifyAuthRepository {
   }
 
   async makeCall(body: JsonMap, token: string): Promise<void> {
-    await this.network.getPostResponse(this.chatify('/client-call-dialing'), body, token);
+    await this.post(this.chatify('/client-call-dialing'), body, token);
   }
 
   async fetchUserActivityStatus(userId: number, token: string): Promise<ActivityStatusModel> {
     try {
-      const answer = await this.network.getGetResponse(this.chatify(`/user/${userIdText(userId)}/active-status`), token);
+      const answer = await this.get(this.chatify(`/user/${userIdText(userId)}/active-status`), token);
       return ActivityStatusModel.fromJson(asMap(answer, 'response'));
     } catch (e) {
       throw new ActivityStatusException(e);
@@ -106,7 +116,7 @@ export class ChatifyAuthRepository {
   }
 
   async authData(socketId: string, channelName: string, token: string): Promise<PusherAuthResponse> {
-    const answer = await this.network.getPostResponse(
+    const answer = await this.post(
       this.chatify('/auth'),
       { socket_id: socketId, channel_name: channelName },
       token,
@@ -115,7 +125,7 @@ export class ChatifyAuthRepository {
   }
 
   async setUserActive(userId: number, token: string): Promise<void> {
-    await this.network.getPostResponse(this.chatify('/setActiveStatus'), { user_id: userId, status: 0 }, token);
+    await this.post(this.chatify('/setActiveStatus'), { user_id: userId, status: 0 }, token);
   }
 }
 

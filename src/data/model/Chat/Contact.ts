@@ -132,8 +132,24 @@ const SELECTORS = {
 type Key = keyof typeof SELECTORS;
 export type FirstMatches = Partial<Record<Key, Element>>;
 
+const hasClass = (element: Element, name: string) => element.attribs.class?.includes(name) === true;
+
+/**
+ * A quick necessary condition for each selector, so the compiled selector
+ * runs only on the few elements that can match it.
+ */
+const MAY_MATCH: Record<Key, (element: Element) => boolean> = {
+  name: (e) => e.name === 'p' && e.attribs['data-type'] !== undefined,
+  avatar: (e) => hasClass(e, 'avatar'),
+  active: (e) => hasClass(e, 'activeStatus'),
+  unread: (e) => e.name === 'b' && hasClass(e, 'bg-danger'),
+  time: (e) => e.name === 'span' && e.attribs['data-time'] !== undefined,
+  indicator: (e) => hasClass(e, 'lastMessageIndicator'),
+  lastCell: (e) => e.name === 'span' && e.parent !== null && isTag(e.parent) && e.parent.name === 'td',
+};
+
 const TESTS = (Object.keys(SELECTORS) as Key[]).map(
-  (key) => [key, compile<AnyNode, Element>(SELECTORS[key])] as const,
+  (key) => [key, MAY_MATCH[key], compile<AnyNode, Element>(SELECTORS[key])] as const,
 );
 
 /** The first element, in document order, for each selector, found in one walk. */
@@ -145,8 +161,8 @@ export function findFirstMatches(doc: Document): FirstMatches {
   while (stack.length > 0 && remaining > 0) {
     const node = stack.pop() as AnyNode;
     if (!isTag(node)) continue;
-    for (const [key, test] of TESTS) {
-      if (found[key] === undefined && test(node)) {
+    for (const [key, mayMatch, test] of TESTS) {
+      if (found[key] === undefined && mayMatch(node) && test(node)) {
         found[key] = node;
         remaining--;
       }
