@@ -124,37 +124,7 @@ export function renderContactItem(options: {
     .join('\n');
 }
 
-export function chatifyUser(user: SeedUser, origin: string): Record<string, unknown> {
-  return {
-    id: user.id,
-    name: user.name,
-    email: user.email,
-    email_verified_at: null,
-    role: user.role,
-    created_at: '2024-01-01T00:00:00.000000Z',
-    updated_at: '2024-01-01T00:00:00.000000Z',
-    active_status: user.active_status,
-    avatar: avatarUrl(origin, user),
-    dark_mode: 0,
-    messenger_color: null,
-    notifications: 1,
-    designation: user.designation,
-    cname: user.cname,
-    qrv_user_id: user.qrv_user_id ?? 0,
-    com_id: user.com_id,
-    gm_approve_status: null,
-    creation_date: null,
-    ac_approve_date: null,
-    hod_approve_date: null,
-    fcm_token: '',
-    app_version: '',
-    build_number: '',
-    platform: '',
-    app_url: '',
-    last_seen: null,
-  };
-}
-
+/** The user as the support API lists team members. */
 function activeUser(user: SeedUser, origin: string): Record<string, unknown> {
   return {
     id: user.id,
@@ -177,6 +147,20 @@ function activeUser(user: SeedUser, origin: string): Record<string, unknown> {
     creation_date: null,
     ac_approve_date: null,
     hod_approve_date: null,
+  };
+}
+
+/** The user as the chat server signs them in: the same keys and the app's own. */
+export function chatifyUser(user: SeedUser, origin: string): Record<string, unknown> {
+  return {
+    ...activeUser(user, origin),
+    qrv_user_id: user.qrv_user_id ?? 0,
+    fcm_token: '',
+    app_version: '',
+    build_number: '',
+    platform: '',
+    app_url: '',
+    last_seen: null,
   };
 }
 

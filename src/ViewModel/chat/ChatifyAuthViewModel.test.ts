@@ -1,38 +1,17 @@
-import { LocalServer } from '../../../test/localServer';
-import { Settings } from '../../core/constant/settings';
+import { setUpChatLocalServer } from '../../../test/chatLocalServer';
 import { AppException, InternalServerException } from '../../data/app_exception';
 import { NetworkService } from '../../data/network/NetworkService';
 import { PrefKeys } from '../../data/UserPreferences';
-import { CredentialStoreAdapter } from '../../platform/credentialStore';
-import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 import { ChatifyAuthViewModel, NO_CREDENTIALS } from './ChatifyAuthViewModel';
 
-const server = new LocalServer();
-let secure: MemoryKeyValueStore;
-let prefs: MemoryKeyValueStore;
-const before = Settings.supportServerRoot;
 const CHAT = '/root/chat/api/';
 const CHATIFY = `${CHAT}chatify`;
 const NOW = Date.UTC(2024, 4, 1, 10, 20, 30, 400);
 
-beforeAll(async () => {
-  await server.start();
-  Settings.supportServerRoot = `${server.url}/root/`;
-});
-afterAll(async () => {
-  Settings.supportServerRoot = before;
-  CredentialStoreAdapter.reset();
-  KeyValueStoreAdapter.reset();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  secure = new MemoryKeyValueStore();
-  prefs = new MemoryKeyValueStore();
-  CredentialStoreAdapter.set(secure);
-  KeyValueStoreAdapter.set(prefs);
-  await secure.setItem(PrefKeys.token, 'app-token');
+const local = setUpChatLocalServer();
+const server = local.server;
+beforeEach(() => {
   server.handle((req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify(answerFor(req.url ?? '')));
@@ -192,14 +171,14 @@ describe('tokens', () => {
     ['setUserActive', (vm: ChatifyAuthViewModel) => vm.setUserActive(1)],
   ])('%s without a stored app token fails without a request', async (_name, call) => {
     const vm = await signedIn();
-    await secure.removeItem(PrefKeys.token);
+    await local.secure().removeItem(PrefKeys.token);
     await expect(call(vm)).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
   });
 
   test('updateContent without a stored app token does nothing and completes', async () => {
     const vm = await signedIn();
-    await secure.removeItem(PrefKeys.token);
+    await local.secure().removeItem(PrefKeys.token);
     await expect(vm.updateContent(1)).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(0);
   });
@@ -300,8 +279,8 @@ test('sendMessageWithFile sends the four fields in order, then the file part "fi
 
 describe('the chat entry with the stored credentials', () => {
   test('signs in with the stored e-mail and password', async () => {
-    await prefs.setItem(PrefKeys.userEmail, 'team@x.test');
-    await secure.setItem(PrefKeys.userPassword, 's3cret');
+    await local.prefs().setItem(PrefKeys.userEmail, 'team@x.test');
+    await local.secure().setItem(PrefKeys.userPassword, 's3cret');
     const vm = makeViewModel();
     await vm.chatLoginWithStoredCredentials();
     expect(sent()[0].body).toBe('{"email":"team@x.test","password":"s3cret"}');
@@ -311,7 +290,7 @@ describe('the chat entry with the stored credentials', () => {
     ['the e-mail', PrefKeys.userPassword],
     ['the password', PrefKeys.userEmail],
   ])('without %s fails with "User credentials not available" and sends nothing', async (_case, present) => {
-    await (present === PrefKeys.userEmail ? prefs : secure).setItem(present, 'x');
+    await (present === PrefKeys.userEmail ? local.prefs() : local.secure()).setItem(present, 'x');
     await expect(makeViewModel().chatLoginWithStoredCredentials()).rejects.toThrow(NO_CREDENTIALS);
     expect(server.requests).toHaveLength(0);
   });

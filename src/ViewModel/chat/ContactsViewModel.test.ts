@@ -1,31 +1,11 @@
-import { LocalServer } from '../../../test/localServer';
-import { Settings } from '../../core/constant/settings';
+import { setUpChatLocalServer } from '../../../test/chatLocalServer';
 import { NetworkService } from '../../data/network/NetworkService';
 import { PrefKeys } from '../../data/UserPreferences';
-import { CredentialStoreAdapter } from '../../platform/credentialStore';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
 import { CONTACTS_FAILED, ContactsViewModel } from './ContactsViewModel';
 
-const server = new LocalServer();
-let secure: MemoryKeyValueStore;
-const before = Settings.supportServerRoot;
-
-beforeAll(async () => {
-  await server.start();
-  Settings.supportServerRoot = `${server.url}/root/`;
-});
-afterAll(async () => {
-  Settings.supportServerRoot = before;
-  CredentialStoreAdapter.reset();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  secure = new MemoryKeyValueStore();
-  CredentialStoreAdapter.set(secure);
-  await secure.setItem(PrefKeys.token, 'app-token');
-});
+const local = setUpChatLocalServer();
+const server = local.server;
 
 const row = (id: number, userId: number, html = `<p data-type="user">User ${userId}</p><b class="bg-danger">2</b>`) => ({
   id,
@@ -55,7 +35,7 @@ test('a fetch sends the app token to getContacts and holds the rows in order', a
 });
 
 test('without a stored token the request goes without an Authorization header', async () => {
-  await secure.removeItem(PrefKeys.token);
+  await local.secure().removeItem(PrefKeys.token);
   answer({ contacts: [] });
   await makeViewModel().fetchContacts();
   expect(server.requests[0].headers.authorization).toBeUndefined();

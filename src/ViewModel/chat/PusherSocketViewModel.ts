@@ -155,6 +155,13 @@ export class PusherSocketViewModel extends ChangeNotifier {
     return new Promise((resolve) => this.after(ms, resolve, resolve));
   }
 
+  /** A failure of the connection: its text for the status banner, and no longer connecting. */
+  private fail(text: string): void {
+    this._errorMessage = text;
+    this._isConnecting = false;
+    this.notifyListeners();
+  }
+
   private isCurrent(connection: Connection): boolean {
     return !this.isDisposed && connection.id === this.connectionId;
   }
@@ -179,9 +186,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
       await this.service.connect();
     } catch (e) {
       if (!this.isCurrent(connection)) return;
-      this._errorMessage = `Failed to initialize Pusher: ${textOf(e)}`;
-      this._isConnecting = false;
-      this.notifyListeners();
+      this.fail(`Failed to initialize Pusher: ${textOf(e)}`);
     }
   }
 
@@ -286,9 +291,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
       },
       onSubscriptionError: (message) => {
         if (!this.isCurrent(connection)) return;
-        this._errorMessage = `Subscription failed: ${message}`;
-        this._isConnecting = false;
-        this.notifyListeners();
+        this.fail(`Subscription failed: ${message}`);
         // A refusal counts toward the limit as well, so a service that keeps
         // refusing is not asked again every 2 s for ever.
         if (this._retryCount < MAX_RETRIES) {
@@ -333,9 +336,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
       await this.service.subscribeToPrivateChannel(answer.auth, answer.channel_data, channelName, socketId);
     } catch (e) {
       if (!this.isCurrent(connection) || socketId !== this._socketId) return;
-      this._errorMessage = `Authentication failed: ${textOf(e)}`;
-      this._isConnecting = false;
-      this.notifyListeners();
+      this.fail(`Authentication failed: ${textOf(e)}`);
       void this.handleAuthenticationError(connection, socketId);
     }
   }
@@ -343,9 +344,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private async handleAuthenticationError(connection: Connection, socketId: string): Promise<void> {
     this._retryCount += 1;
     if (this._retryCount > MAX_RETRIES) {
-      this._errorMessage = `Authentication failed after ${MAX_RETRIES} attempts`;
-      this._isConnecting = false;
-      this.notifyListeners();
+      this.fail(`Authentication failed after ${MAX_RETRIES} attempts`);
       return;
     }
     await this.wait(this._retryCount * 1000);
@@ -357,14 +356,10 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private async handleSocketIdFailure(connection: Connection): Promise<void> {
     this._retryCount += 1;
     if (this._retryCount > MAX_RETRIES) {
-      this._errorMessage = `Failed to establish connection after ${MAX_RETRIES} attempts`;
-      this._isConnecting = false;
-      this.notifyListeners();
+      this.fail(`Failed to establish connection after ${MAX_RETRIES} attempts`);
       return;
     }
-    this._errorMessage = `Failed to get socket ID, retrying... (attempt ${this._retryCount}/${MAX_RETRIES})`;
-    this._isConnecting = false;
-    this.notifyListeners();
+    this.fail(`Failed to get socket ID, retrying... (attempt ${this._retryCount}/${MAX_RETRIES})`);
     await this.wait(2000 * this._retryCount);
     const authenticator = this.authenticator;
     if (!this.isCurrent(connection) || !authenticator) return;

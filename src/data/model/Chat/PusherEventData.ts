@@ -26,13 +26,20 @@ export class MessagingData {
   }
 }
 
-/** A "client-typing" event. */
-export class ClientTypingData {
+/** A payload naming a sender, a receiver and one flag. */
+abstract class DirectedFlagData {
   constructor(
     readonly fromId: string,
     readonly toId: string,
-    readonly typing: boolean,
+    protected readonly flag: boolean,
   ) {}
+}
+
+/** A "client-typing" event. */
+export class ClientTypingData extends DirectedFlagData {
+  get typing(): boolean {
+    return this.flag;
+  }
 
   static fromJson(m: JsonMap): ClientTypingData {
     return new ClientTypingData(anyTextForm(m.from_id), anyTextForm(m.to_id), bool(m, 'typing'));
@@ -40,12 +47,10 @@ export class ClientTypingData {
 }
 
 /** A "client-seen" event. */
-export class ClientSeenData {
-  constructor(
-    readonly fromId: string,
-    readonly toId: string,
-    readonly seen: boolean,
-  ) {}
+export class ClientSeenData extends DirectedFlagData {
+  get seen(): boolean {
+    return this.flag;
+  }
 
   static fromJson(m: JsonMap): ClientSeenData {
     return new ClientSeenData(anyTextForm(m.from_id), anyTextForm(m.to_id), bool(m, 'seen'));
@@ -53,12 +58,16 @@ export class ClientSeenData {
 }
 
 /** A "client-contactItem" event. */
-export class ContactItemData {
-  constructor(
-    readonly from: string,
-    readonly to: string,
-    readonly update: boolean,
-  ) {}
+export class ContactItemData extends DirectedFlagData {
+  get from(): string {
+    return this.fromId;
+  }
+  get to(): string {
+    return this.toId;
+  }
+  get update(): boolean {
+    return this.flag;
+  }
 
   static fromJson(m: JsonMap): ContactItemData {
     return new ContactItemData(anyTextForm(m.from), anyTextForm(m.to), bool(m, 'update'));
@@ -88,36 +97,60 @@ function reqId(m: JsonMap, k: string): number {
   return id;
 }
 
-/** A call signal ("client-incoming-call"); its "type" says which signal it is. */
-export class ClientIncomingCallData {
-  constructor(
-    readonly channel: string,
-    readonly name: string,
-    readonly type: string,
-    readonly fromId: number,
-    readonly toId: number,
-    readonly fromName: string,
-    readonly callType: string,
-    readonly timestamp: DateTime,
-    readonly channelId: string,
-  ) {}
+type CallSignalFields = {
+  channel: string;
+  name: string;
+  type: string;
+  fromId: number;
+  toId: number;
+  fromName: string;
+  timestamp: DateTime;
+  channelId: string;
+};
 
-  static fromJson(payload: JsonMap): ClientIncomingCallData {
-    const m = callFields(payload, 'ClientIncomingCallData');
-    return new ClientIncomingCallData(
-      reqString(m, 'channel'),
-      reqString(m, 'name'),
-      reqString(m, 'type'),
-      reqId(m, 'from_id'),
-      reqId(m, 'to_id'),
-      reqString(m, 'from_name'),
-      reqString(m, 'call_type'),
-      reqDateTime(m, 'timestamp'),
-      reqString(m, 'channel_id'),
-    );
+/**
+ * The fields both call payloads share; they differ in one text key
+ * ("call_type" or "message") that stands after "from_name".
+ */
+abstract class CallSignalData {
+  readonly channel: string;
+  readonly name: string;
+  readonly type: string;
+  readonly fromId: number;
+  readonly toId: number;
+  readonly fromName: string;
+  readonly timestamp: DateTime;
+  readonly channelId: string;
+
+  constructor(
+    fields: CallSignalFields,
+    protected readonly extra: string,
+  ) {
+    this.channel = fields.channel;
+    this.name = fields.name;
+    this.type = fields.type;
+    this.fromId = fields.fromId;
+    this.toId = fields.toId;
+    this.fromName = fields.fromName;
+    this.timestamp = fields.timestamp;
+    this.channelId = fields.channelId;
   }
 
-  toJson(): JsonMap {
+  protected static read(payload: JsonMap, record: string, extraKey: string): [CallSignalFields, string] {
+    const m = callFields(payload, record);
+    const fields = {
+      channel: reqString(m, 'channel'),
+      name: reqString(m, 'name'),
+      type: reqString(m, 'type'),
+      fromId: reqId(m, 'from_id'),
+      toId: reqId(m, 'to_id'),
+      fromName: reqString(m, 'from_name'),
+    };
+    const extra = reqString(m, extraKey);
+    return [{ ...fields, timestamp: reqDateTime(m, 'timestamp'), channelId: reqString(m, 'channel_id') }, extra];
+  }
+
+  protected write(extraKey: string): JsonMap {
     return {
       channel: this.channel,
       name: this.name,
@@ -125,57 +158,43 @@ export class ClientIncomingCallData {
       from_id: String(this.fromId),
       to_id: String(this.toId),
       from_name: this.fromName,
-      call_type: this.callType,
+      [extraKey]: this.extra,
       timestamp: this.timestamp.toIsoString(),
       channel_id: this.channelId,
     };
   }
 }
 
-/** A "client-call-timeout" event: the ringing call ended unanswered. */
-export class ClientCallTimeoutData {
-  constructor(
-    readonly channel: string,
-    readonly name: string,
-    readonly type: string,
-    readonly fromId: number,
-    readonly toId: number,
-    readonly fromName: string,
-    readonly message: string,
-    readonly timestamp: DateTime,
-    readonly channelId: string,
-  ) {}
+/** A call signal ("client-incoming-call"); its "type" says which signal it is. */
+export class ClientIncomingCallData extends CallSignalData {
+  get callType(): string {
+    return this.extra;
+  }
 
-  static fromJson(payload: JsonMap): ClientCallTimeoutData {
-    const m = callFields(payload, 'ClientCallTimeoutData');
-    return new ClientCallTimeoutData(
-      reqString(m, 'channel'),
-      reqString(m, 'name'),
-      reqString(m, 'type'),
-      reqId(m, 'from_id'),
-      reqId(m, 'to_id'),
-      reqString(m, 'from_name'),
-      reqString(m, 'message'),
-      reqDateTime(m, 'timestamp'),
-      reqString(m, 'channel_id'),
-    );
+  static fromJson(payload: JsonMap): ClientIncomingCallData {
+    return new ClientIncomingCallData(...CallSignalData.read(payload, 'ClientIncomingCallData', 'call_type'));
   }
 
   toJson(): JsonMap {
-    return {
-      channel: this.channel,
-      name: this.name,
-      type: this.type,
-      from_id: String(this.fromId),
-      to_id: String(this.toId),
-      from_name: this.fromName,
-      message: this.message,
-      timestamp: this.timestamp.toIsoString(),
-      channel_id: this.channelId,
-    };
+    return this.write('call_type');
+  }
+}
+
+/** A "client-call-timeout" event: the ringing call ended unanswered. */
+export class ClientCallTimeoutData extends CallSignalData {
+  get message(): string {
+    return this.extra;
   }
 
-  toString(): string {
+  static fromJson(payload: JsonMap): ClientCallTimeoutData {
+    return new ClientCallTimeoutData(...CallSignalData.read(payload, 'ClientCallTimeoutData', 'message'));
+  }
+
+  toJson(): JsonMap {
+    return this.write('message');
+  }
+
+  override toString(): string {
     return (
       `ClientCallTimeoutData{channel: ${this.channel}, name: ${this.name}, type: ${this.type}, ` +
       `fromId: ${this.fromId}, toId: ${this.toId}, fromName: ${this.fromName}, message: ${this.message}, ` +
