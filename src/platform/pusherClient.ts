@@ -33,15 +33,19 @@ function codeOf(value: unknown): number | undefined {
 /**
  * The realtime client over pusher-js. Each `connect` after a `disconnect`
  * builds a fresh pusher-js instance; a dropped instance's callbacks never
- * reach the app again.
+ * reach the app again. pusher-js is loaded on the first connect: its React
+ * Native build starts watching the network as soon as it is loaded.
  */
-export function makePusherClient(PusherImpl: PusherClass): RealtimeClient {
+export function makePusherClient(load: () => PusherClass): RealtimeClient {
   let options: RealtimeClientOptions | undefined;
   let callbacks: RealtimeClientCallbacks | undefined;
   let pusher: Pusher | undefined;
   const bound = new WeakSet<Channel>();
 
+  let PusherImpl: PusherClass | undefined;
+
   const build = (opts: RealtimeClientOptions, cb: RealtimeClientCallbacks): Pusher => {
+    PusherImpl ??= load();
     const instance: Pusher = new PusherImpl(opts.key, {
       cluster: opts.cluster,
       wsHost: opts.host,
@@ -106,8 +110,9 @@ export function makePusherClient(PusherImpl: PusherClass): RealtimeClient {
       pusher = undefined;
       if (!instance) return;
       instance.disconnect();
-      const index = PusherImpl.instances.indexOf(instance);
-      if (index >= 0) PusherImpl.instances.splice(index, 1);
+      const all = PusherImpl?.instances ?? [];
+      const index = all.indexOf(instance);
+      if (index >= 0) all.splice(index, 1);
     },
 
     async subscribe(channelName) {

@@ -1,10 +1,8 @@
-import Pusher from 'pusher-js';
-
 import { DEMO_PASSWORD } from '../../../dev-server/seed';
 import { type ChatStandIn, startChatStandIn } from '../../../test/chatStandIn';
 import { NetworkService } from '../../data/network/NetworkService';
 import { PusherChatService } from '../../data/socketNetwork/PusherChatService';
-import { makePusherClient } from '../../platform/pusherClient';
+import { RealtimeClientAdapter } from '../../platform/realtimeClient';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
@@ -65,7 +63,7 @@ const authRequests = () => standIn.server.stub.journal.filter((r) => r.path === 
 test('connects, authorises, subscribes, turns every event into state, and re-subscribes after a drop', async () => {
   await standIn.signInAs(ME);
   partnerToken = standIn.tokenFor(PARTNER);
-  const service = PusherChatService.create(makePusherClient(Pusher), { settings: () => standIn.realtime });
+  const service = PusherChatService.create(RealtimeClientAdapter.get(), { settings: () => standIn.realtime });
   const socket = new PusherSocketViewModel({ service });
   const chat = new ChatifyAuthViewModel({ repository: new ChatifyAuthRepository(network()) });
   const contacts = new ContactsViewModel(new ContactsRepository(network()));
