@@ -1,6 +1,7 @@
 import { compile } from 'css-select';
-import { type Document, type Element, isTag, isText, type AnyNode } from 'domhandler';
-import { textContent } from 'domutils';
+import * as domhandler from 'domhandler';
+import type { AnyNode, Document, Element } from 'domhandler';
+import * as domutils from 'domutils';
 import { parse } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 
@@ -113,6 +114,11 @@ export class Contact {
 
 // ---------------------------------------------------------------------------
 // Reading the fragment
+
+// Taken once: the packages' CommonJS exports are getters, read on every call otherwise.
+const isTag = domhandler.isTag;
+const isText = domhandler.isText;
+const textContent = domutils.textContent;
 
 /** Parses the fragment as a whole document, repairing broken markup as browsers do. */
 export function parseDocument(html: string): Document {
