@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       productDataBase: env('KD_PRODUCT_DATA_BASE'),
       probeUrl: env('KD_PROBE_URL'),
       realtimeKey: env('KD_REALTIME_KEY'),
+      realtimeCluster: env('KD_REALTIME_CLUSTER'),
       realtimeHost: env('KD_REALTIME_HOST'),
       realtimePort: env('KD_REALTIME_PORT'),
       realtimeTls: env('KD_REALTIME_TLS'),

@@ -16,6 +16,12 @@ export type MultipartBody = { fields: Record<string, string>; files: UploadedPar
 export interface RealtimeHub {
   /** Sends an event to every socket subscribed to the channel. */
   trigger(channel: string, event: string, data: unknown): number;
+  /** Closes sockets (all, or by socket id or channel), with a close code or cut off. */
+  drop(filter?: { socketId?: string; channel?: string; code?: number }): number;
+  /** Refuses the next private subscriptions. */
+  failSubscriptions(times: number): void;
+  /** The open sockets and their channels. */
+  sockets(): { socketId: string; channels: string[] }[];
 }
 
 export type StandIn = {

@@ -137,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.post('/__stub/reset', async () => {
     state.reset();
     stub.reset();
+    hub.reset();
     return { ok: true };
   });
   app.post('/__stub/config', async (req) => {

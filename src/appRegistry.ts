@@ -1,6 +1,5 @@
 import { entry, Registry, type RegistryEntry } from './core/kit/registry';
 import type { AuthRepository } from './repositery/AuthRepository';
-import { appAuthUi } from './services/authUi';
 import { NetworkProvider } from './ViewModel/NetworkProvider';
 import { AuthViewModel } from './ViewModel/AuthViewModel';
 import { FollowUpViewModel } from './ViewModel/FollowUpViewModel';
@@ -43,7 +42,7 @@ import { SalespersonCompaniesViewModel } from './ViewModel/SalespersonCompaniesV
 export function rootEntries(authRepository: AuthRepository): RegistryEntry<any>[] {
   return [
     entry(NetworkProvider, () => new NetworkProvider()),
-    entry(AuthViewModel, () => new AuthViewModel(authRepository, appAuthUi)),
+    entry(AuthViewModel, () => new AuthViewModel(authRepository)),
     entry(FollowUpViewModel, () => new FollowUpViewModel()),
     entry(PromotionViewModel, () => new PromotionViewModel()),
     entry(TrainingVideoViewModel, () => new TrainingVideoViewModel()),

@@ -9,7 +9,9 @@ import { NetworkService } from './data/network/NetworkService';
 import { MyApp } from './my_app';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
+import { appAuthUi } from './services/appAuthUi';
 import { AppLifecycleWrapper } from './services/AppLifecycleWrapper';
+import { installAuthUi } from './services/authUi';
 import { PushStartupAdapter } from './services/pushStartup';
 
 export type Startup = {
@@ -29,6 +31,7 @@ export function _setupFirebaseMessagingAsync(): void {
 
 /** Start-up: push backend, push set-up in the background, the start-up service and the root registry. */
 export async function main(): Promise<Startup> {
+  installAuthUi(appAuthUi);
   try {
     await PushStartupAdapter.get().initializeBackend();
   } catch (e) {

@@ -1,18 +1,4 @@
-import {
-  OpenSans_300Light,
-  OpenSans_300Light_Italic,
-  OpenSans_400Regular,
-  OpenSans_400Regular_Italic,
-  OpenSans_500Medium,
-  OpenSans_500Medium_Italic,
-  OpenSans_600SemiBold,
-  OpenSans_600SemiBold_Italic,
-  OpenSans_700Bold,
-  OpenSans_700Bold_Italic,
-  OpenSans_800ExtraBold,
-  OpenSans_800ExtraBold_Italic,
-  useFonts,
-} from '@expo-google-fonts/open-sans';
+import * as OpenSansFonts from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
@@ -25,9 +11,9 @@ import { NavigationService, type RootStackParamList } from './core/constant/navi
 import { DialogLayer } from './core/kit/dialogs';
 import { setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
-import { openSansFamily, type FontWeight } from './core/kit/typography';
+import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
 import { resolveRoute } from './utils/routes/AppNavigator';
-import { INITIAL_ROUTE } from './utils/routes/routeNames';
+import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
 import { Routes } from './utils/routes/routes';
 
 export const APP_TITLE = 'Zavizizoz';
@@ -37,7 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function paperTheme(): MD3Theme {
   const weightOf = (w: string | undefined): FontWeight => {
     const n = Number(w ?? 400);
-    return ([300, 400, 500, 600, 700, 800] as const).find((x) => x >= n) ?? 800;
+    return FONT_WEIGHTS.find((x) => x >= n) ?? 800;
   };
   const fonts = configureFonts({
     config: Object.fromEntries(
@@ -62,6 +48,14 @@ function paperTheme(): MD3Theme {
 }
 
 const theme = paperTheme();
+
+/** Open Sans in weights 300 to 800, upright and italic. */
+const OPEN_SANS_FACES = Object.fromEntries(
+  FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).map((name) => [
+    name,
+    (OpenSansFonts as unknown as Record<string, number>)[name],
+  ]),
+);
 const navigationRef = NavigationService.navigatorKey;
 
 const navigationTheme = {
@@ -79,8 +73,10 @@ const linking: LinkingOptions<RootStackParamList> = {
     return { routes: [{ name: route.name, params: route.params }] };
   },
   getPathFromState(state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return route?.name ?? INITIAL_ROUTE;
+    // A page opened without a name keeps the address of the named page below it.
+    const open = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+    const named = [...open].reverse().find((route) => isRouteName(route.name));
+    return named?.name ?? INITIAL_ROUTE;
   },
 };
 
@@ -89,20 +85,7 @@ export function MyApp() {
   const { width, height } = useWindowDimensions();
   // Scaling is recomputed before the tree below reads it.
   setScreenSize(width, height);
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_300Light,
-    OpenSans_300Light_Italic,
-    OpenSans_400Regular,
-    OpenSans_400Regular_Italic,
-    OpenSans_500Medium,
-    OpenSans_500Medium_Italic,
-    OpenSans_600SemiBold,
-    OpenSans_600SemiBold_Italic,
-    OpenSans_700Bold,
-    OpenSans_700Bold_Italic,
-    OpenSans_800ExtraBold,
-    OpenSans_800ExtraBold_Italic,
-  });
+  const [fontsLoaded, fontError] = OpenSansFonts.useFonts(OPEN_SANS_FACES);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
@@ -130,6 +113,9 @@ export function MyApp() {
             >
               {Routes.names.map((name) => (
                 <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
+              ))}
+              {DIRECT_PAGES.map((name) => (
+                <Stack.Screen key={name} name={name} component={Routes.page(name)} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

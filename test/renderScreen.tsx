@@ -9,18 +9,18 @@ import { SnackbarHost, Snackbars } from '../src/core/kit/snackbar';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders a screen as the app shell would: registry, theme, the dialog layer and the snackbar host above it. */
-export function renderScreen(screen: React.ReactElement, entries: RegistryEntry<any>[] = []) {
+/** Renders a screen with the app's layers around it and a registry of these entries. */
+export function renderScreen(screen: React.ReactElement, entries: readonly RegistryEntry<any>[]) {
   const registry = new Registry(entries);
   const utils = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RegistryProvider registry={registry}>
-        <PaperProvider>
+      <PaperProvider>
+        <RegistryProvider registry={registry}>
           {screen}
           <DialogLayer />
           <SnackbarHost />
-        </PaperProvider>
-      </RegistryProvider>
+        </RegistryProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   return { ...utils, registry };
@@ -31,7 +31,7 @@ export function instance<T>(type: abstract new (...args: any[]) => T, value: T):
   return entry(type, () => value);
 }
 
-/** Global layers of the app start empty in every test. */
+/** The app's global layers start empty in every test. */
 export function clearLayers(): void {
   Dialogs.closeAll();
   Snackbars.clear();

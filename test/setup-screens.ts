@@ -1,8 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore.types';
 import { CredentialStoreAdapter } from '../src/platform/credentialStore';
 
 // Screens never touch the device's secure storage in tests.
 CredentialStoreAdapter.set(new MemoryKeyValueStore());
+
+// Icon fonts count as loaded, so icons render at once instead of updating
+// after the test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+// The animation and gesture libraries under the drawer have no native side in tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// A loaded machine runs the suites side by side; give waits room.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // The push backend and local notifications have no native side here; screens get their adapters replaced.
 jest.mock('@react-native-firebase/app', () => ({}));

@@ -1,9 +1,13 @@
 import type { FeatureRoutes } from '../context';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
+import { onboardingRoutes } from './onboarding';
 import { promotionRoutes } from './promotion';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
+  onboardingRoutes,
+  chatRoutes,
   authRoutes,
   promotionRoutes,
 ];

@@ -1,14 +1,14 @@
 import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { resetRootRegistry } from '../core/kit/registry';
-import { errorText } from '../data/app_exception';
+import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
 import { devLog } from '../data/network/devLog';
 import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
 import type { AuthRepository, LoginBody } from '../repositery/AuthRepository';
-import type { AuthUi } from '../services/authUi';
+import { type AuthUi, installedAuthUi } from '../services/authUi';
 import { CallLogStorageService } from '../services/services/CallLogStorageService';
 
 /** How long sign-in waits for the push token before sending none. */
@@ -22,13 +22,15 @@ export class AuthViewModel extends ChangeNotifier {
   private _successMessage?: string;
   private _loginResponse?: LoginResponse;
   private readonly clock: Clock;
+  private readonly ui: AuthUi;
 
   constructor(
     readonly repository: AuthRepository,
-    private readonly ui: AuthUi,
+    ui?: AuthUi,
     options: { clock?: Clock } = {},
   ) {
     super();
+    this.ui = ui ?? installedAuthUi;
     this.clock = options.clock ?? systemClock;
   }
 
@@ -55,7 +57,7 @@ export class AuthViewModel extends ChangeNotifier {
   private async signInBody(email: string, password: string): Promise<LoginBody> {
     const [token, info] = await Promise.all([
       withTimeout(PushMessagingAdapter.get().getToken(), PUSH_TOKEN_WAIT_MS, this.clock).catch((e) => {
-        devLog.warning(`No push token for sign-in: ${errorText(e)}`);
+        devLog.warning(`No push token for sign-in: ${failureText(e)}`);
         return null;
       }),
       PackageInfoAdapter.get()
@@ -104,7 +106,7 @@ export class AuthViewModel extends ChangeNotifier {
         this._loginResponse = undefined;
         await UserPreferences.clearUserData().catch(() => {});
       }
-      this._errorMessage = errorText(e);
+      this._errorMessage = failureText(e);
       this._setLoading(false);
       return false;
     }
@@ -125,7 +127,7 @@ export class AuthViewModel extends ChangeNotifier {
         const token = await UserPreferences.getToken();
         if (token !== undefined) await this.repository.logout(token);
       } catch (e) {
-        devLog.debug(`Logout API error: ${errorText(e)}`);
+        devLog.debug(`Logout API error: ${failureText(e)}`);
         this.ui.notice('Logout completed, but server sync failed', 'warning');
       }
     } finally {
@@ -148,8 +150,8 @@ export class AuthViewModel extends ChangeNotifier {
           this.ui.notice('Successfully logged out from all devices', 'success');
         }
       } catch (e) {
-        devLog.debug(`Logout from all devices API error: ${errorText(e)}`);
-        this.ui.notice(`Failed to logout from all devices: ${errorText(e)}`, 'error');
+        devLog.debug(`Logout from all devices API error: ${failureText(e)}`);
+        this.ui.notice(`Failed to logout from all devices: ${failureText(e)}`, 'error');
       }
     } finally {
       try {
@@ -185,7 +187,7 @@ export class AuthViewModel extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      this._errorMessage = errorText(e);
+      this._errorMessage = failureText(e);
       this._setLoading(false);
       this.notifyListeners();
       return false;
@@ -205,7 +207,7 @@ export class AuthViewModel extends ChangeNotifier {
       const token = await UserPreferences.getToken();
       if (token !== undefined) await this.repository.userLeaveApp(token);
     } catch (e) {
-      devLog.debug(`Leave app API error: ${errorText(e)}`);
+      devLog.debug(`Leave app API error: ${failureText(e)}`);
       this.ui.notice('Failed to notify server about app exit', 'warning');
     } finally {
       this._setLoading(false);

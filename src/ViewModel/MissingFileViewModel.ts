@@ -1,4 +1,35 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { failureText, isSocketError, PlainException } from '../data/failureText';
+import type { DataStatusResponse } from '../data/model/DataStatusResponse';
+import { NetworkService } from '../data/network/NetworkService';
+import { UserPreferences } from '../data/UserPreferences';
+import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
-/** The client's missing-data checklist. */
-export class MissingFileViewModel extends ChangeNotifier {}
+/** The client's missing-data state, shared by the checklist and the client home. */
+export class MissingFileViewModel extends ChangeNotifier {
+  isLoading = false;
+  response?: DataStatusResponse;
+  errorText?: string;
+
+  constructor(readonly repository = new MissingFileRepositery(new NetworkService({ retryDelay: 2000 }))) {
+    super();
+  }
+
+  async getMissingFile(): Promise<void> {
+    this.isLoading = true;
+    this.errorText = undefined;
+    this.notifyListeners();
+    try {
+      const token = await UserPreferences.getToken();
+      if (!token) throw new PlainException('Authentication token not found');
+      this.response = await this.repository.getMissingFileMessage(`${ApiUrl.baseUrl}client/missing-data`, token);
+    } catch (e) {
+      this.errorText = isSocketError(e) ? 'Network error. Please check your internet connection.' : failureText(e);
+      this.response = undefined;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { LoginResponse } from '../data/model/LoginResponse';
 import type { NetworkService } from '../data/network/NetworkService';
-import { rejectUnsuccessful } from '../data/network/unsuccessfulReply';
+import { ensureAccepted } from '../data/network/replyCheck';
 
 /** The sign-in body, keys in the order the server expects. */
 export type LoginBody = {
@@ -26,21 +26,21 @@ export class AuthRepository {
 
   async logout(token: string): Promise<LoginResponse> {
     const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}logout`, {}, token);
-    return LoginResponse.fromJson(rejectUnsuccessful(answer));
+    return LoginResponse.fromJson(ensureAccepted(answer));
   }
 
   async logoutFromAllDevices(token: string): Promise<LoginResponse> {
     const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}logout-all`, {}, token);
-    return LoginResponse.fromJson(rejectUnsuccessful(answer));
+    return LoginResponse.fromJson(ensureAccepted(answer));
   }
 
   async forgetPassword(email: string): Promise<void> {
     const answer = await this.networkService.getPostResponse(`${ApiUrl.chatBaseUrl}${ApiUrl.forgotPassword}`, { email });
-    rejectUnsuccessful(answer);
+    ensureAccepted(answer);
   }
 
   async userLeaveApp(token: string): Promise<void> {
     const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}user-leaving`, {}, token);
-    rejectUnsuccessful(answer);
+    ensureAccepted(answer);
   }
 }

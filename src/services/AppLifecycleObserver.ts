@@ -1,5 +1,5 @@
 import { type Clock, delay, systemClock } from '../core/kit/clock';
-import { errorText } from '../data/app_exception';
+import { failureText } from '../data/failureText';
 import { devLog } from '../data/network/devLog';
 import type { MethodCall, MethodChannel } from '../platform/methodChannel.types';
 
@@ -74,7 +74,7 @@ export class AppLifecycleObserver {
     try {
       await this.channel.invokeMethod('initializeLifecycleListener');
     } catch (e) {
-      this.log(`Failed to initialize native lifecycle listener: ${errorText(e)}`);
+      this.log(`Failed to initialize native lifecycle listener: ${failureText(e)}`);
       return;
     }
     this.log('Native lifecycle listener initialized');
@@ -95,7 +95,7 @@ export class AppLifecycleObserver {
     try {
       await this.channel.invokeMethod('cleanupLifecycleListener');
     } catch (e) {
-      this.log(`Failed to cleanup native lifecycle listener: ${errorText(e)}`);
+      this.log(`Failed to cleanup native lifecycle listener: ${failureText(e)}`);
     }
   }
 
@@ -184,7 +184,7 @@ export class AppLifecycleObserver {
     try {
       return await this.channel.invokeMethod('getCurrentAppState');
     } catch (e) {
-      this.log(`Failed to get current app state from native: ${errorText(e)}`);
+      this.log(`Failed to get current app state from native: ${failureText(e)}`);
       return null;
     }
   }
@@ -197,7 +197,7 @@ export class AppLifecycleObserver {
     try {
       await this.options.leaveApp();
     } catch (e) {
-      this.log(`Error calling leave app API: ${errorText(e)}`);
+      this.log(`Error calling leave app API: ${failureText(e)}`);
     }
   }
 }

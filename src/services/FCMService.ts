@@ -1,4 +1,4 @@
-import { errorText } from '../data/app_exception';
+import { failureText } from '../data/failureText';
 import { devLog } from '../data/network/devLog';
 import {
   LocalNotificationsAdapter,
@@ -89,7 +89,7 @@ export class FCMService {
     messaging.onMessage((message) => {
       logMessage('Foreground Notification Received:', message);
       FCMService._showSystemNotification(message).catch((e) =>
-        devLog.error(`Could not show a notification: ${errorText(e)}`),
+        devLog.error(`Could not show a notification: ${failureText(e)}`),
       );
     });
     messaging.onMessageOpenedApp((message) => {
@@ -104,7 +104,7 @@ export class FCMService {
         onTap: (payload) => log(`Notification tapped: ${String(payload)}`),
       });
     } catch (e) {
-      log(`Notification Init Error: ${errorText(e)}`);
+      log(`Notification Init Error: ${failureText(e)}`);
     }
     await FCMService._localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   }
@@ -146,6 +146,6 @@ export function registerPushBackgroundHandler(): void {
   try {
     FCMService._firebaseMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (e) {
-    devLog.error(`Push background handler not registered: ${errorText(e)}`);
+    devLog.error(`Push background handler not registered: ${failureText(e)}`);
   }
 }

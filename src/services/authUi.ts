@@ -1,6 +1,4 @@
-import { Dialogs } from '../core/kit/dialogs';
-import { type SnackbarKind, Snackbars } from '../core/kit/snackbar';
-import { AppNavigator } from '../utils/routes/AppNavigator';
+import type { SnackbarKind } from '../core/kit/snackbar';
 
 /** What sign-in and sign-out do on screen, apart from their view model. */
 export interface AuthUi {
@@ -10,12 +8,24 @@ export interface AuthUi {
   replaceWithSignIn(): void;
 }
 
-export const appAuthUi: AuthUi = {
+let installed: AuthUi | undefined;
+
+/** The app shell installs the screen side once at start-up. */
+export function installAuthUi(ui: AuthUi): void {
+  installed = ui;
+}
+
+/** The installed screen side, looked up at the moment of use. */
+export const installedAuthUi: AuthUi = {
   notice(text, kind) {
-    Snackbars.show(text, { kind });
+    current().notice(text, kind);
   },
   replaceWithSignIn() {
-    Dialogs.closeAll();
-    AppNavigator.pushNamedAndRemoveAll('/authScreen');
+    current().replaceWithSignIn();
   },
 };
+
+function current(): AuthUi {
+  if (!installed) throw new Error('The sign-in screen effects have not been installed');
+  return installed;
+}

@@ -1,6 +1,6 @@
 import { Settings } from '../core/constant/settings';
 import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
-import { errorText } from '../data/app_exception';
+import { failureText } from '../data/failureText';
 import { devLog } from '../data/network/devLog';
 import { createAdapter } from '../platform/adapter';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
@@ -51,7 +51,7 @@ export async function runPushSetup(
     await waitAtMost(steps.configure(), CONFIGURATION_LIMIT_MS, clock, 'FCM configuration timed out');
     devLog.debug('Firebase messaging setup completed successfully');
   } catch (e) {
-    devLog.debug(`Firebase messaging setup failed: ${errorText(e)}`);
+    devLog.debug(`Firebase messaging setup failed: ${failureText(e)}`);
   }
 }
 

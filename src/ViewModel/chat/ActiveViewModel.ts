@@ -1,4 +1,66 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import type { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
+import { NetworkService } from '../../data/network/NetworkService';
+import { UserPreferences } from '../../data/UserPreferences';
+import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
+
+export const ACTIVE_NO_TOKEN = 'Not signed in';
 
 /** The team members active at the moment. */
-export class ActiveViewModel extends ChangeNotifier {}
+export class ActiveViewModel extends ChangeNotifier {
+  private readonly repository: ActiveTeamMemberRepositery;
+  private _isLoading = false;
+  private _response: ActiveUsersResponse | undefined;
+  private _errorMessage: string | undefined;
+
+  constructor(repository?: ActiveTeamMemberRepositery) {
+    super();
+    this.repository = repository ?? new ActiveTeamMemberRepositery(new NetworkService({ retryDelay: 2000 }));
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  /** The last successful answer; absent after a failure. */
+  get response(): ActiveUsersResponse | undefined {
+    return this._response;
+  }
+  /** The last failure's text; absent after a success. */
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+
+  /** Never fails: every failure ends in the error text. */
+  async getActiveTeamMemberData(): Promise<void> {
+    let token: string | undefined;
+    let failure: unknown;
+    try {
+      token = await UserPreferences.getToken();
+    } catch (e) {
+      failure = e;
+    }
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      if (failure !== undefined) throw failure;
+      if (token === undefined) throw new Error(ACTIVE_NO_TOKEN);
+      const answer = await this.repository.getActiveTeam(ActiveTeamMemberRepositery.address, token);
+      if (!this.isDisposed) {
+        this._response = answer;
+        this._errorMessage = undefined;
+      }
+    } catch (e) {
+      this._errorMessage = e instanceof Error ? e.message : String(e);
+      this._response = undefined;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Sign-out: the list of the previous user is forgotten. */
+  override dispose(): void {
+    this._response = undefined;
+    this._errorMessage = undefined;
+    super.dispose();
+  }
+}

@@ -1,4 +1,254 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import { type Clock, systemClock } from '../../core/kit/clock';
+import { DateTime } from '../../core/kit/DateTime';
+import { parseDecimal } from '../../core/kit/decimal';
+import type { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
+import type { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
+import type { ChatMessagesResponse } from '../../data/model/Chat/ChatMessagesResponse';
+import { LoginRequest } from '../../data/model/Chat/LoginRequest';
+import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
+import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest';
+import type { UploadFile } from '../../data/network/BaseApiService';
+import { NetworkService } from '../../data/network/NetworkService';
+import { UserPreferences } from '../../data/UserPreferences';
+import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 
-/** The chat sign-in, its token and the chat requests. */
-export class ChatifyAuthViewModel extends ChangeNotifier {}
+/** An operation found no chat sign-in, or no stored app token, and sent nothing. */
+export class ChatTokenMissingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ChatTokenMissingError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const NO_CHAT_SIGN_IN = 'Not signed in to chat';
+export const NO_APP_TOKEN = 'Not signed in';
+export const NO_CREDENTIALS = 'User credentials not available';
+
+/** Gives the channel authorisation for a socket id and a channel name. */
+export type ChannelAuthenticator = (socketId: string, channelName: string) => Promise<PusherAuthResponse | undefined>;
+
+export type ChatifyAuthViewModelOptions = {
+  repository?: ChatifyAuthRepository;
+  clock?: Clock;
+};
+
+/**
+ * The one client of the chat API. It keeps the chat token in memory only
+ * (never in the session store, never in a log) and the last answer of each
+ * reading operation. It has no loading flag and no error text: every
+ * operation passes its failure on to the caller.
+ */
+export class ChatifyAuthViewModel extends ChangeNotifier {
+  private readonly repository: ChatifyAuthRepository;
+  private readonly clock: Clock;
+  private _chatifyAuthResponse: ChatifyAuthResponse | undefined;
+  private _pusherAuthResponse: PusherAuthResponse | undefined;
+  private _chatMessagesResponse: ChatMessagesResponse | undefined;
+  private _activityStatus: ActivityStatusModel | undefined;
+
+  constructor(options: ChatifyAuthViewModelOptions = {}) {
+    super();
+    this.repository = options.repository ?? new ChatifyAuthRepository(new NetworkService({ retryDelay: 2000 }));
+    this.clock = options.clock ?? systemClock;
+  }
+
+  /** The chat sign-in; its token authorises the chat-token requests. */
+  get chatifyAuthResponse(): ChatifyAuthResponse | undefined {
+    return this._chatifyAuthResponse;
+  }
+  /** The last channel authorisation. */
+  get pusherAuthResponse(): PusherAuthResponse | undefined {
+    return this._pusherAuthResponse;
+  }
+  /** The message page of the conversation fetched last. */
+  get chatMessagesResponse(): ChatMessagesResponse | undefined {
+    return this._chatMessagesResponse;
+  }
+  get activityStatus(): ActivityStatusModel | undefined {
+    return this._activityStatus;
+  }
+
+  /**
+   * The frame of every operation: notify that it started, take its token,
+   * run the request, notify once more whatever the outcome, and pass a
+   * failure on unchanged.
+   */
+  private async run<T>(token: 'chat' | 'app', work: (token: string) => Promise<T>, keep?: (answer: T) => void): Promise<T> {
+    const appToken = token === 'app' ? await UserPreferences.getToken() : undefined;
+    this.notifyListeners();
+    let answer: T;
+    try {
+      const value = token === 'chat' ? this._chatifyAuthResponse?.token : appToken;
+      if (value === undefined) {
+        throw new ChatTokenMissingError(token === 'chat' ? NO_CHAT_SIGN_IN : NO_APP_TOKEN);
+      }
+      answer = await work(value);
+    } catch (e) {
+      this.notifyListeners();
+      throw e;
+    }
+    // A reply that arrives after sign-out is not kept.
+    if (!this.isDisposed) keep?.(answer);
+    this.notifyListeners();
+    return answer;
+  }
+
+  /** Signs in to the chat server; the answer replaces any earlier chat sign-in. */
+  async chatLogin(email: string, password: string): Promise<void> {
+    this.notifyListeners();
+    let answer: ChatifyAuthResponse;
+    try {
+      answer = await this.repository.login(new LoginRequest(email, password));
+    } catch (e) {
+      this.notifyListeners();
+      throw e;
+    }
+    if (!this.isDisposed) this._chatifyAuthResponse = answer;
+    this.notifyListeners();
+  }
+
+  /**
+   * The chat entry of the homes: signs in with the stored e-mail and the
+   * password of the credential store; fails with "User credentials not
+   * available" without a request when either is missing.
+   */
+  async chatLoginWithStoredCredentials(): Promise<void> {
+    const email = await UserPreferences.getUserEmail();
+    const password = await UserPreferences.getUserPassword();
+    if (email === undefined || password === undefined) throw new ChatTokenMissingError(NO_CREDENTIALS);
+    await this.chatLogin(email, password);
+  }
+
+  /** Chat sign-out; the chat sign-in stays held. */
+  async logout(): Promise<void> {
+    await this.run('chat', (token) => this.repository.logout(token));
+  }
+
+  async userBack(): Promise<void> {
+    await this.run('chat', (token) => this.repository.comBackToApp(token));
+  }
+
+  async leaveChat(): Promise<void> {
+    await this.run('chat', (token) => this.repository.leaveChatScreen(token));
+  }
+
+  async fetchMessages(userId: number): Promise<void> {
+    await this.run(
+      'chat',
+      (token) => this.repository.getMessages(userId, token),
+      (page) => {
+        this._chatMessagesResponse = page;
+      },
+    );
+  }
+
+  async makeMessageSeen(userId: number): Promise<void> {
+    await this.run('app', async (token) => {
+      await this.repository.makeMessageSeen(userId, token);
+      await this.updateContent(userId);
+    });
+  }
+
+  /** Refreshes one contact row on the server; a failure is swallowed. */
+  async updateContent(userId: number): Promise<void> {
+    try {
+      await this.run('app', (token) => this.repository.updateContent(new UpdateContentRequest(userId), token));
+    } catch {
+      // A failed refresh never fails the operation that asked for it.
+    }
+  }
+
+  async sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
+    await this.run('app', async (token) => {
+      await this.repository.sendTextMessage(receiverId, message, messageType, token);
+      await this.updateContent(parseDecimal(receiverId));
+    });
+  }
+
+  async sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
+    await this.run('app', async (token) => {
+      await this.repository.sendMessageWithFile(file, receiverId, message, token, type);
+      await this.updateContent(parseDecimal(receiverId));
+    });
+  }
+
+  async sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
+    await this.run('app', (token) => this.repository.typing(senderId, receiverId, typing, token));
+  }
+
+  /** Sends one call signal; the other phone receives it as "client-incoming-call". */
+  async makeCall(
+    callType: string,
+    channel: string,
+    channelId: string,
+    senderId: string,
+    senderName: string,
+    receiverId: string,
+    signalType: string,
+  ): Promise<void> {
+    await this.run('app', (token) =>
+      this.repository.makeCall(
+        {
+          name: 'client-incoming-call',
+          channel,
+          type: signalType,
+          from_id: senderId,
+          from_name: senderName,
+          to_id: receiverId,
+          call_type: callType,
+          timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
+          channel_id: channelId,
+        },
+        token,
+      ),
+    );
+  }
+
+  async fetchUserActivityStatus(userId: number): Promise<void> {
+    await this.run(
+      'app',
+      (token) => this.repository.fetchUserActivityStatus(userId, token),
+      (status) => {
+        this._activityStatus = status;
+      },
+    );
+  }
+
+  /**
+   * Authorises a realtime channel for one socket. The answer is held and
+   * also given back, so an authorizer hands on the answer to this very
+   * request even when two overlap.
+   */
+  async authenticatePusher(socketId: string, channelName: string): Promise<PusherAuthResponse> {
+    return this.run(
+      'chat',
+      (token) => this.repository.authData(socketId, channelName, token),
+      (answer) => {
+        this._pusherAuthResponse = answer;
+      },
+    );
+  }
+
+  /** The authorizer that the realtime connection of the chat screens uses. */
+  readonly channelAuthenticator: ChannelAuthenticator = (socketId, channelName) =>
+    this.authenticatePusher(socketId, channelName);
+
+  /** Reports the user inactive (status 0). */
+  async setUserActive(userId: number): Promise<void> {
+    await this.run('app', (token) => this.repository.setUserActive(userId, token));
+  }
+
+  /** Sign-out: the chat token and every held answer are forgotten. */
+  override dispose(): void {
+    this._chatifyAuthResponse = undefined;
+    this._pusherAuthResponse = undefined;
+    this._chatMessagesResponse = undefined;
+    this._activityStatus = undefined;
+    super.dispose();
+  }
+}

@@ -5,6 +5,7 @@ export type RawSettings = Partial<{
   productDataBase: string;
   probeUrl: string;
   realtimeKey: string;
+  realtimeCluster: string;
   realtimeHost: string;
   realtimePort: string | number;
   realtimeTls: string | boolean;
@@ -21,7 +22,7 @@ export type AppSettings = {
   companySiteRoot: string;
   productDataBase: string;
   probeUrl: string;
-  realtime: { key: string; host: string; port: number; tls: boolean };
+  realtime: { key: string; cluster: string; host: string; port: number; tls: boolean };
   voiceAppId: string;
   push: { apiKey: string; appId: string; messagingSenderId: string; projectId: string; storageBucket: string };
 };
@@ -56,6 +57,7 @@ export function resolveSettings(raw: RawSettings, origin: string): AppSettings {
     probeUrl: nonEmpty(raw.probeUrl) ? raw.probeUrl : `${origin}/__probe`,
     realtime: {
       key: nonEmpty(raw.realtimeKey) ? raw.realtimeKey : 'kelvadesk-local-key',
+      cluster: nonEmpty(raw.realtimeCluster) ? raw.realtimeCluster : 'ap2',
       host: nonEmpty(raw.realtimeHost) ? raw.realtimeHost : url.hostname,
       port,
       tls,

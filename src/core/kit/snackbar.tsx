@@ -1,6 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon, Snackbar } from 'react-native-paper';
 
 export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
 
@@ -10,6 +10,10 @@ export type SnackbarMessage = {
   kind: SnackbarKind;
   durationMs: number;
   action?: { label: string; onPress: () => void };
+  /** A colour other than the kind's own. */
+  color?: string;
+  /** A small white spinner or icon before the text. */
+  leading?: 'spinner' | 'check' | 'error';
 };
 
 export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
@@ -28,7 +32,13 @@ const emit = () => listeners.forEach((l) => l());
 export const Snackbars = {
   show(
     text: string,
-    options: { kind?: SnackbarKind; durationMs?: number; action?: SnackbarMessage['action'] } = {},
+    options: {
+      kind?: SnackbarKind;
+      durationMs?: number;
+      action?: SnackbarMessage['action'];
+      color?: string;
+      leading?: SnackbarMessage['leading'];
+    } = {},
   ): number {
     const message: SnackbarMessage = {
       id: nextId++,
@@ -36,6 +46,8 @@ export const Snackbars = {
       kind: options.kind ?? 'info',
       durationMs: options.durationMs ?? 4000,
       action: options.action,
+      color: options.color,
+      leading: options.leading,
     };
     queue = [...queue, message];
     emit();
@@ -76,21 +88,27 @@ export function SnackbarHost() {
         onDismiss={() => current && Snackbars.dismiss(current.id)}
         // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
         duration={Number.POSITIVE_INFINITY}
-        style={{ backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'info'] }}
+        style={{ backgroundColor: current?.color ?? SNACKBAR_COLORS[current?.kind ?? 'info'] }}
         action={
           current?.action
             ? { label: current.action.label, onPress: current.action.onPress, textColor: 'white' }
             : undefined
         }
       >
-        <Text testID="snackbar-text" style={styles.text}>
-          {current?.text ?? ''}
-        </Text>
+        <View style={styles.row}>
+          {current?.leading === 'spinner' ? <ActivityIndicator size="small" color="white" /> : null}
+          {current?.leading === 'check' ? <Icon source="check-circle" size={18} color="white" /> : null}
+          {current?.leading === 'error' ? <Icon source="alert-circle" size={18} color="white" /> : null}
+          <Text testID="snackbar-text" style={styles.text}>
+            {current?.text ?? ''}
+          </Text>
+        </View>
       </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { color: 'white', flexShrink: 1 },
 });

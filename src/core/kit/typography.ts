@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
+export const FONT_WEIGHTS = [300, 400, 500, 600, 700, 800] as const;
+export type FontWeight = (typeof FONT_WEIGHTS)[number];
 
 const FAMILY: Record<FontWeight, string> = {
   300: 'OpenSans_300Light',

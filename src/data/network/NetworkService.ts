@@ -67,12 +67,11 @@ function causeCode(error: unknown): string | undefined {
 }
 
 function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
-      return `${error.message} (${cause.message})`;
-    }
-    return error.message;
+  if (isObject(error) && typeof (error as Error).message === 'string') {
+    const message = (error as Error).message;
+    const cause = (error as { cause?: { message?: unknown } }).cause;
+    const causeText = typeof cause?.message === 'string' ? cause.message : '';
+    return causeText && !message.includes(causeText) ? `${message} (${causeText})` : message;
   }
   return String(error);
 }
@@ -84,8 +83,9 @@ function classifyTransportError(error: unknown): Error {
   const code = causeCode(error);
   if (code && SOCKET_CODES.has(code)) return new SocketFailure(describe(error));
   if (code && code.startsWith('HPE_')) return new HttpProtocolFailure(describe(error));
-  if (error instanceof TypeError) {
-    const text = error.message;
+  // Checked by name: errors of the HTTP client may come from another realm.
+  if (isObject(error) && (error as Error).name === 'TypeError') {
+    const text = String((error as Error).message);
     if (/invalid url|failed to parse url|only absolute urls|url scheme|unsupported protocol/i.test(text)) {
       return new FormatFailure(describe(error));
     }
@@ -94,8 +94,8 @@ function classifyTransportError(error: unknown): Error {
     }
     return new ClientFailure(describe(error));
   }
-  if (error instanceof Error && error.name === 'AbortError') return new ClientFailure(describe(error));
-  return error instanceof Error ? error : new Error(String(error));
+  if (isObject(error) && (error as Error).name === 'AbortError') return new ClientFailure(describe(error));
+  return error instanceof Error ? error : new Error(describe(error));
 }
 
 /**
@@ -180,7 +180,7 @@ export class NetworkService implements BaseApiService {
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
         appendFilePart(form, fileField, file);
-        return this.send('MULTIPART POST', url, headers, form, { ...fields, [fileField]: file.name });
+        return this.send('MULTIPART POST', url, headers, form, fields);
       },
       false,
       'MULTIPART POST',
@@ -422,4 +422,8 @@ export function appendFilePart(form: FormData, field: string, file: UploadFile):
   }
   if (!file.uri) throw new FormatFailure(`The file ${file.name} has neither a path nor content`);
   form.append(field, { uri: file.uri, name: file.name, type: file.type ?? 'application/octet-stream' } as unknown as Blob);
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }

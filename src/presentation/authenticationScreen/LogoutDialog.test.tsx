@@ -15,7 +15,7 @@ import { PrefKeys, UserPreferences } from '../../data/UserPreferences';
 import { CredentialStoreAdapter } from '../../platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import type { AuthRepository } from '../../repositery/AuthRepository';
-import { appAuthUi } from '../../services/authUi';
+import { appAuthUi } from '../../services/appAuthUi';
 import { CALL_LOGS_KEY } from '../../services/services/CallLogStorageService';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';

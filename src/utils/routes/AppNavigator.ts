@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { NavigationService, type RouteParams } from '../../core/constant/navigationServices';
-import { ERROR_ROUTE, isRouteName } from './routeNames';
+import { type DirectPageName, ERROR_ROUTE, isRouteName } from './routeNames';
 
 /** The stack route that serves a name: the name itself, or the error page for names the table does not know. */
 export function resolveRoute(name: string, args?: RouteParams): { name: string; params: RouteParams } {
@@ -20,6 +20,11 @@ export const AppNavigator = {
   pushNamed(name: string, args?: RouteParams): void {
     const route = resolveRoute(name, args);
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(route.name, route.params)));
+  },
+
+  /** Pushes a page that has no route name on top of the current one. */
+  pushPage(page: DirectPageName, args?: RouteParams): void {
+    whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(page, args)));
   },
 
   /** Opens a named page and removes every page below it. */

@@ -31,3 +31,8 @@ export const ERROR_ROUTE: RouteName = '/errorPage';
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }
+
+/** Pages that are opened directly, without a route name; the address bar keeps the named page below them. */
+export const DIRECT_PAGES = ['UploadFilesScreen', 'CompanyProjectStepperForm'] as const;
+
+export type DirectPageName = (typeof DIRECT_PAGES)[number];

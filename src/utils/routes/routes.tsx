@@ -7,7 +7,9 @@ import { AuthenticationScreen } from '../../presentation/authenticationScreen/Au
 import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
 import { BVDetailsUploadScreen } from '../../presentation/userDashBoard/onboarding/BVDetailsUploadScreen';
 import { InformationCollectingScreen } from '../../presentation/userDashBoard/onboarding/InformationCollectingScreen';
-import { ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
+import { CompanyProjectStepperForm } from '../../presentation/userDashBoard/onboarding/CompanyProjectStepperForm';
+import { UploadFilesScreen } from '../../presentation/userDashBoard/onboarding/UploadFilesScreen';
+import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
 export type RoutePage = {
@@ -43,6 +45,12 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/navBarScreen': NOT_BUILT,
 };
 
+// Pages that are opened directly, not by name.
+const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
+  UploadFilesScreen,
+  CompanyProjectStepperForm,
+};
+
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
 function guard(screen: React.ComponentType<any>): React.ComponentType<any> {
   let g = guarded.get(screen);
@@ -59,6 +67,11 @@ export class Routes {
 
   static screenFor(name: string): React.ComponentType<any> {
     return (TABLE as Record<string, React.ComponentType<any>>)[name] ?? TABLE[ERROR_ROUTE];
+  }
+
+  /** A page without a route name, wrapped like the named ones. */
+  static page(name: DirectPageName): React.ComponentType<any> {
+    return guard(PAGES[name]);
   }
 
   static generateRoute(settings: RouteSettings): RoutePage {

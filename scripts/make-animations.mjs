@@ -1,0 +1,110 @@
+// Writes the app's small vector animations (run once; the JSON files are committed).
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+const GREEN = [0x37 / 255, 0xb3 / 255, 0x4a / 255, 1];
+const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+
+function dot(index, x, y, delay, frames) {
+  const at = (t, size) => ({ t: t + delay, s: [size, size, 100], ...ease });
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: `dot ${index}`,
+    sr: 1,
+    ks: {
+      o: { a: 0, k: 100 },
+      r: { a: 0, k: 0 },
+      p: { a: 0, k: [x, y, 0] },
+      a: { a: 0, k: [0, 0, 0] },
+      s: { a: 1, k: [at(0, 50), at(12, 100), at(24, 50), { t: frames, s: [50, 50, 100] }] },
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'dot',
+        it: [
+          { ty: 'el', nm: 'circle', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [32, 32] } },
+          { ty: 'fl', nm: 'fill', c: { a: 0, k: GREEN }, o: { a: 0, k: 100 }, r: 1 },
+          { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 }, sk: { a: 0, k: 0 }, sa: { a: 0, k: 0 } },
+        ],
+      },
+    ],
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  };
+}
+
+/** Three green dots that swell one after another: data on its way. */
+function dataFetching() {
+  const frames = 48;
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 200,
+    h: 200,
+    nm: 'dataFetching',
+    ddd: 0,
+    assets: [],
+    layers: [dot(1, 50, 100, 0, frames), dot(2, 100, 100, 8, frames), dot(3, 150, 100, 16, frames)],
+  };
+}
+
+const still = (k) => ({ a: 0, k });
+const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) };
+const stroke = (c) => ({ ty: 'st', nm: 'stroke', c: still(c), o: still(100), w: still(6), lc: 2, lj: 2 });
+const line = (points) => ({ ty: 'sh', nm: 'path', d: 1, ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: false }) });
+
+function strokeLayer(index, name, position, items, frames) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: { o: still(100), r: still(0), p: position, a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    ao: 0,
+    shapes: [{ ty: 'gr', nm: name, it: [...items, transform] }],
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  };
+}
+
+/** A dark-green door and a red arrow that steps out of it and back: leaving the account. */
+function logout() {
+  const frames = 60;
+  const arrowAt = (t, x) => ({ t, s: [x, 60, 0], ...ease });
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 120,
+    h: 120,
+    nm: 'logout',
+    ddd: 0,
+    assets: [],
+    layers: [
+      strokeLayer(1, 'arrow', { a: 1, k: [arrowAt(0, 64), arrowAt(30, 80), { t: frames, s: [64, 60, 0] }] }, [
+        line([[-16, 0], [16, 0]]),
+        line([[7, -10], [16, 0], [7, 10]]),
+        stroke([0.9, 0.22, 0.21, 1]),
+      ], frames),
+      strokeLayer(2, 'door', still([42, 60, 0]), [
+        { ty: 'rc', nm: 'frame', d: 1, s: still([40, 68]), p: still([0, 0]), r: still(6) },
+        stroke([0.18, 0.49, 0.2, 1]),
+      ], frames),
+    ],
+  };
+}
+
+mkdirSync('assets/animation', { recursive: true });
+writeFileSync('assets/animation/dataFetching.json', `${JSON.stringify(dataFetching())}\n`);
+writeFileSync('assets/animation/logout.json', `${JSON.stringify(logout())}\n`);

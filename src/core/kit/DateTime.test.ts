@@ -1,0 +1,54 @@
+import { DateTime, DateTimeFormatError } from './DateTime';
+
+// Tests run in Asia/Karachi (UTC+5, no daylight saving).
+describe('DateTime.parse', () => {
+  it.each([
+    ['2025-03-03 09:05:00', false, '2025-03-03T09:05:00.000'],
+    ['2025-03-03T09:05', false, '2025-03-03T09:05:00.000'],
+    ['2025-03-03', false, '2025-03-03T00:00:00.000'],
+    ['2025-03-03T09:05:00.123456', false, '2025-03-03T09:05:00.123'],
+    ['2025-03-03T09:05:00Z', true, '2025-03-03T09:05:00.000Z'],
+    ['2025-03-03T09:05:00.000000Z', true, '2025-03-03T09:05:00.000Z'],
+    ['2025-03-03T14:05:00+05:00', true, '2025-03-03T09:05:00.000Z'],
+    ['2025-03-03T04:05:00-0500', true, '2025-03-03T09:05:00.000Z'],
+    ['20250303T090500', false, '2025-03-03T09:05:00.000'],
+  ])('%s reads as %s UTC=%s', (text, utc, iso) => {
+    const dt = DateTime.parse(text);
+    expect(dt.isUtc).toBe(utc);
+    expect(dt.toIsoString()).toBe(iso);
+  });
+
+  it('keeps a zone-less time local and converts a zoned one', () => {
+    expect(DateTime.parse('2025-03-03T09:05:00').hour).toBe(9);
+    expect(DateTime.parse('2025-03-03T09:05:00Z').toLocal().hour).toBe(14);
+  });
+
+  it.each(['', 'today', '2025-13-01', '2025-02-31T25:00', '03/03/2025', '2025-03-03T09:05:00 junk'])(
+    'refuses %j',
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+      expect(DateTime.tryParse(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('DateTime.format', () => {
+  const dt = DateTime.local(2025, 3, 3, 0, 7, 9);
+  it.each([
+    ['MMM dd, yyyy', 'Mar 03, 2025'],
+    ['hh:mm a', '12:07 AM'],
+    ['h:mm a', '12:07 AM'],
+    ['HH:mm:ss', '00:07:09'],
+    ['EEEE, MMMM d', 'Monday, March 3'],
+    ['dd/MM/yy', '03/03/25'],
+    ["yyyy-MM-dd 'at' HH:mm", '2025-03-03 at 00:07'],
+  ])('%s gives %s', (pattern, text) => {
+    expect(dt.format(pattern)).toBe(text);
+  });
+
+  it('formats a UTC value in UTC and its local copy in local time', () => {
+    const utc = DateTime.parse('2025-03-03T20:30:00Z');
+    expect(utc.format('MMM dd hh:mm a')).toBe('Mar 03 08:30 PM');
+    expect(utc.toLocal().format('MMM dd hh:mm a')).toBe('Mar 04 01:30 AM');
+  });
+});

@@ -1,0 +1,45 @@
+import { AppColors, AppColorValues, argb } from '../constant/color';
+import { scaleFactors, setScreenSize, sh, sp, sr, sw } from './scale';
+
+describe('scaling from the 360 × 690 design', () => {
+  it.each([
+    // screen, width/font factor, height factor, radius factor
+    [360, 690, 1, 700 / 690, 1],
+    [720, 1380, 2, 2, 2],
+    [720, 690, 2, 700 / 690, 700 / 690],
+    [360, 400, 1, 700 / 690, 1],
+    [180, 1380, 0.5, 2, 0.5],
+  ])('a %i × %i screen scales widths by %f, heights by %f, radii by %f', (w, h, fw, fh, fr) => {
+    expect(scaleFactors(w, h)).toEqual({ width: fw, height: fh, radius: fr });
+    setScreenSize(w, h);
+    expect(sw(10)).toBeCloseTo(10 * fw);
+    expect(sp(10)).toBeCloseTo(10 * fw);
+    expect(sh(10)).toBeCloseTo(10 * fh);
+    expect(sr(10)).toBeCloseTo(10 * fr);
+  });
+});
+
+describe('palette', () => {
+  it.each([
+    ['brandGreen', '#37b34a'],
+    ['redShadow400', '#42a5f5'],
+    ['redShadow50', '#e3f2fd'],
+    ['shadowColor', '#9e9e9e4d'],
+    ['darkBlue', '#2196f3'],
+    ['grey600', '#757575'],
+    ['greyShades600', '#757575'],
+    ['greyShadow600', '#757575'],
+    ['redShades700', '#d32f2f'],
+  ] as const)('%s is %s', (name, css) => {
+    expect(AppColors[name]).toBe(css);
+  });
+
+  it('keeps names that share a value apart and every value opaque but the shadow', () => {
+    expect(Object.keys(AppColorValues)).toHaveLength(23);
+    for (const [name, value] of Object.entries(AppColorValues)) {
+      if (name !== 'shadowColor') expect(value >>> 24).toBe(0xff);
+    }
+    expect(AppColorValues.shadowColor >>> 24).toBe(77);
+    expect(argb(0x80112233)).toBe('#11223380');
+  });
+});

@@ -1,0 +1,337 @@
+import { compile } from 'css-select';
+import * as domhandler from 'domhandler';
+import type { AnyNode, Document, Element } from 'domhandler';
+import * as domutils from 'domutils';
+import { parse } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
+
+import { DateTime } from '../../../core/kit/DateTime';
+import { parseDatePattern, tryParseDatePattern } from '../../../core/kit/datePattern';
+import { tryParseDecimal } from '../../../core/kit/decimal';
+import { asMap, type JsonMap, reqInt, reqString } from '../../../core/kit/json';
+
+export type Now = () => DateTime;
+
+/** The last message of a conversation row. */
+export class LastMessage {
+  constructor(
+    /** "You", or the sender label of the row. */
+    readonly sender: string,
+    readonly content: string,
+    /** The time as the row shows it, or empty. */
+    readonly displayTime: string,
+    readonly timestamp: DateTime,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      sender: this.sender,
+      content: this.content,
+      display_time: this.displayTime,
+      timestamp: this.timestamp.toIsoString(),
+    };
+  }
+
+  toString(): string {
+    return `LastMessage(sender: ${this.sender}, content: ${this.content}, timestamp: ${this.timestamp})`;
+  }
+}
+
+/** One conversation row: the server's keys and what its HTML fragment shows. */
+export class Contact {
+  constructor(
+    readonly id: number,
+    /** The partner's user id; every lookup goes by it. */
+    readonly userId: number,
+    readonly contactItem: string,
+    readonly role: string,
+    readonly name: string,
+    readonly avatar: string,
+    readonly isActive: boolean,
+    readonly lastMessage: LastMessage,
+    readonly lastActive: DateTime,
+    readonly isTyping: boolean,
+    readonly unreadCount: number,
+  ) {}
+
+  /**
+   * Reads a row. Its four plain keys are required; the fields read from
+   * the HTML fragment never fail, each has its fallback.
+   */
+  static fromJson(value: unknown, now: Now = DateTime.now): Contact {
+    const m = asMap(value, 'contact');
+    const id = reqInt(m, 'id');
+    const userId = reqInt(m, 'user_id');
+    const contactItem = reqString(m, 'contact_item');
+    const role = reqString(m, 'role');
+    const found = findFirstMatches(parseDocument(contactItem));
+    return new Contact(
+      id,
+      userId,
+      contactItem,
+      role,
+      extractName(found),
+      extractAvatar(found),
+      found.active !== undefined,
+      extractLastMessage(found, now),
+      extractLastActiveTime(found, now),
+      false,
+      extractUnreadCount(found),
+    );
+  }
+
+  withTyping(isTyping: boolean): Contact {
+    return new Contact(this.id, this.userId, this.contactItem, this.role, this.name, this.avatar, this.isActive, this.lastMessage, this.lastActive, isTyping, this.unreadCount);
+  }
+
+  withUnreadCount(unreadCount: number): Contact {
+    return new Contact(this.id, this.userId, this.contactItem, this.role, this.name, this.avatar, this.isActive, this.lastMessage, this.lastActive, this.isTyping, unreadCount);
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      contact_item: this.contactItem,
+      role: this.role,
+      name: this.name,
+      avatar: this.avatar,
+      is_active: this.isActive,
+      last_message: this.lastMessage.toJson(),
+      last_active: this.lastActive.toIsoString(),
+      is_typing: this.isTyping,
+      unread_count: this.unreadCount,
+    };
+  }
+
+  toString(): string {
+    return (
+      `Contact(id: ${this.id}, name: ${this.name}, isActive: ${this.isActive}, isTyping: ${this.isTyping}, ` +
+      `unreadCount: ${this.unreadCount}, lastMessage: ${this.lastMessage.content})`
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Reading the fragment
+
+// Taken once: the packages' CommonJS exports are getters, read on every call otherwise.
+const isTag = domhandler.isTag;
+const isText = domhandler.isText;
+const textContent = domutils.textContent;
+
+/** Parses the fragment as a whole document, repairing broken markup as browsers do. */
+export function parseDocument(html: string): Document {
+  return parse(html, { treeAdapter: adapter }) as Document;
+}
+
+const SELECTORS = {
+  name: 'p[data-type="user"]',
+  avatar: '.avatar',
+  active: '.activeStatus',
+  unread: 'b.bg-danger',
+  time: 'span[data-time]',
+  indicator: '.lastMessageIndicator',
+  lastCell: 'td:last-child > span',
+} as const;
+
+type Key = keyof typeof SELECTORS;
+export type FirstMatches = Partial<Record<Key, Element>>;
+
+const hasClass = (element: Element, name: string) => element.attribs.class?.includes(name) === true;
+
+/**
+ * A quick necessary condition for each selector, so the compiled selector
+ * runs only on the few elements that can match it.
+ */
+const MAY_MATCH: Record<Key, (element: Element) => boolean> = {
+  name: (e) => e.name === 'p' && e.attribs['data-type'] !== undefined,
+  avatar: (e) => hasClass(e, 'avatar'),
+  active: (e) => hasClass(e, 'activeStatus'),
+  unread: (e) => e.name === 'b' && hasClass(e, 'bg-danger'),
+  time: (e) => e.name === 'span' && e.attribs['data-time'] !== undefined,
+  indicator: (e) => hasClass(e, 'lastMessageIndicator'),
+  lastCell: (e) => e.name === 'span' && e.parent !== null && isTag(e.parent) && e.parent.name === 'td',
+};
+
+const TESTS = (Object.keys(SELECTORS) as Key[]).map(
+  (key) => [key, MAY_MATCH[key], compile<AnyNode, Element>(SELECTORS[key])] as const,
+);
+
+/** The first element, in document order, for each selector, found in one walk. */
+export function findFirstMatches(doc: Document): FirstMatches {
+  const found: FirstMatches = {};
+  let remaining = TESTS.length;
+  const stack: AnyNode[] = [];
+  for (let i = doc.children.length - 1; i >= 0; i--) stack.push(doc.children[i]);
+  while (stack.length > 0 && remaining > 0) {
+    const node = stack.pop() as AnyNode;
+    if (!isTag(node)) continue;
+    for (const [key, mayMatch, test] of TESTS) {
+      if (found[key] === undefined && mayMatch(node) && test(node)) {
+        found[key] = node;
+        remaining--;
+      }
+    }
+    const children = node.children;
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+  return found;
+}
+
+const directTexts = (element: Element): string[] =>
+  element.children.filter(isText).map((node) => node.data.trim());
+
+const oneLine = (text: string): string => text.replace(/\n/g, ' ').trim();
+
+/** The first non-empty direct text of the name paragraph, without runs of dots. */
+export function extractName(found: FirstMatches): string {
+  try {
+    const paragraph = found.name;
+    if (!paragraph) return 'Unknown';
+    const first = directTexts(paragraph).find((text) => text !== '');
+    if (first === undefined) return 'Unknown';
+    const name = first.replace(/\.{2,}/g, '').trim();
+    return name === '' ? 'Unknown' : name;
+  } catch {
+    return 'Unknown';
+  }
+}
+
+/** The address inside "url(...)" of the avatar's style, without quotes; empty when there is none. */
+export function extractAvatar(found: FirstMatches): string {
+  try {
+    const style = found.avatar?.attribs.style ?? '';
+    const start = style.indexOf('url(');
+    if (start < 0) return '';
+    const end = style.indexOf(')', start);
+    if (end < 0) return '';
+    return style.slice(start + 'url('.length, end).replace(/['"]/g, '');
+  } catch {
+    return '';
+  }
+}
+
+export function extractUnreadCount(found: FirstMatches): number {
+  try {
+    return found.unread ? (tryParseDecimal(textContent(found.unread).trim()) ?? 0) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export function extractLastActiveTime(found: FirstMatches, now: Now = DateTime.now): DateTime {
+  try {
+    const element = found.time;
+    if (!element) return now();
+    const attribute = element.attribs['data-time'];
+    if (attribute !== undefined && attribute !== '') {
+      return DateTime.tryParse(attribute) ?? parseCustomDateTime(attribute, now);
+    }
+    return parseDisplayTime(oneLine(textContent(element)), now);
+  } catch {
+    return now();
+  }
+}
+
+export function extractLastMessage(found: FirstMatches, now: Now = DateTime.now): LastMessage {
+  try {
+    const indicator = found.indicator;
+    const sender = indicator ? textContent(indicator).replace(/:/g, '').trim() : 'You';
+    const content = lastMessageContent(found, sender);
+    const timeElement = found.time;
+    const displayTime = timeElement ? oneLine(textContent(timeElement)) : '';
+    let timestamp = now();
+    if (timeElement && timeElement.attribs['data-time'] !== undefined) {
+      const attribute = timeElement.attribs['data-time'];
+      timestamp = DateTime.tryParse(attribute) ?? parseCustomDateTime(attribute, now);
+    } else if (displayTime !== '') {
+      timestamp = parseDisplayTime(displayTime, now);
+    }
+    return new LastMessage(sender, content, displayTime, timestamp);
+  } catch {
+    return new LastMessage('You', '', '', now());
+  }
+}
+
+function lastMessageContent(found: FirstMatches, sender: string): string {
+  const cell = found.lastCell;
+  if (!cell) return '';
+  // First way: the lines of the cell's text, after the sender line when there is one.
+  let senderSeen = false;
+  for (const raw of textContent(cell).split('\n')) {
+    const line = raw.trim();
+    if (line === '') continue;
+    if (line.includes(':') && (line.includes('You') || line.includes(sender))) {
+      senderSeen = true;
+      continue;
+    }
+    if (isDateTime(line)) continue;
+    if (senderSeen || !line.includes(':')) return line;
+  }
+  // Second way: the cell's own text pieces.
+  for (const text of directTexts(cell)) {
+    if (text === '' || isDateTime(text)) continue;
+    if (!text.includes(':') && text !== sender) return text;
+  }
+  // Third way: the text around the sender label.
+  const indicator = found.indicator;
+  const parent = indicator?.parent;
+  if (indicator && parent && isTag(parent)) {
+    const rest = textContent(parent).replace(textContent(indicator), '').trim();
+    for (const raw of rest.split('\n')) {
+      const line = raw.trim();
+      if (line !== '' && !isDateTime(line)) return line;
+    }
+  }
+  return '';
+}
+
+const DATE_SHAPE = /\d{4}-\d{2}-\d{2}/;
+const TIME_SHAPE = /\d{2}:\d{2}:\d{2}/;
+/** A clock time with its marker, such as "3 PM" or "10:20 am". */
+const MARKED_TIME = /\d{1,2}(?::\d{2}){0,2}\s*[AP]M\b/i;
+
+/**
+ * A date or time line holds a date shape, a time shape, or a clock time
+ * with an AM or PM marker. The letters alone do not count, so a message
+ * about a "team" or a "program" is kept.
+ */
+export function isDateTime(line: string): boolean {
+  return DATE_SHAPE.test(line) || TIME_SHAPE.test(line) || MARKED_TIME.test(line);
+}
+
+const CUSTOM_PATTERNS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd hh:mm:ss', 'MM/dd/yyyy HH:mm:ss', 'dd/MM/yyyy HH:mm:ss'];
+const DISPLAY_PATTERNS = ['yyyy-MM-dd hh:mm:ss a', 'yyyy-MM-dd HH:mm:ss', 'MM/dd/yyyy hh:mm:ss a', 'dd/MM/yyyy hh:mm:ss a'];
+
+/** The first of the custom patterns that fits, else now. */
+export function parseCustomDateTime(text: string, now: Now = DateTime.now): DateTime {
+  for (const pattern of CUSTOM_PATTERNS) {
+    const value = tryParseDatePattern(text, pattern);
+    if (value) return value;
+  }
+  return now();
+}
+
+const TIME_WITH_MARKER = /(\d{2}:\d{2}:\d{2})\s*(AM|PM)?/;
+
+/** Reads a time as the row displays it; may fail when a date and a time are found but do not parse. */
+export function parseDisplayTime(text: string, now: Now = DateTime.now): DateTime {
+  const normal = text.replace(/\n/g, ' ').replace(/\s+/g, ' ').trim();
+  for (const pattern of DISPLAY_PATTERNS) {
+    const value = tryParseDatePattern(normal, pattern);
+    if (value) return value;
+  }
+  const date = DATE_SHAPE.exec(normal);
+  const time = TIME_WITH_MARKER.exec(normal);
+  if (date && time) {
+    const marker = time[2];
+    if (marker) {
+      // With a marker the clock is a 12-hour one; read it as such first.
+      const withMarker = tryParseDatePattern(`${date[0]} ${time[1]} ${marker}`, 'yyyy-MM-dd hh:mm:ss a');
+      if (withMarker) return withMarker;
+    }
+    return parseDatePattern(`${date[0]} ${time[1]}`, 'yyyy-MM-dd HH:mm:ss');
+  }
+  return now();
+}

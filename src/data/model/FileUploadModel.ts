@@ -1,0 +1,198 @@
+import { bool, int, type JsonMap, map, asMap, optString, str } from '../../core/kit/json';
+import type { UploadFile } from '../network/BaseApiService';
+
+/** A file chosen on the device: its name, and its path (Android) or content (web). */
+export type ChosenFile = UploadFile;
+
+/** The six required company files, by member, with their part names (also the server's file types). */
+export const REQUIRED_FILE_PARTS = {
+  logo: 'logo',
+  qualityCert: 'quality_cert',
+  membershipCert: 'membership_cert',
+  factoryPics: 'factory_pics',
+  expoPics: 'expo_pics',
+  banners: 'banners',
+} as const;
+
+/** The six business-verification documents, by member, with their part names. */
+export const BV_FILE_PARTS = {
+  comNtn: 'com_ntn',
+  form181: 'form_181',
+  bankStatement: 'bank_statement',
+  bill: 'bill',
+  idCardFront: 'id_card_front',
+  idCardBack: 'id_card_back',
+} as const;
+
+/** BV document key → part name (the server's file type). */
+export const BV_DOCUMENT_PARTS = {
+  company_ntn: 'com_ntn',
+  form_181: 'form_181',
+  bank_statement: 'bank_statement',
+  phone_bill_notery: 'bill',
+  id_card_front: 'id_card_front',
+  id_card_back: 'id_card_back',
+} as const;
+
+export type RequiredMember = keyof typeof REQUIRED_FILE_PARTS;
+export type BvMember = keyof typeof BV_FILE_PARTS;
+export type BvDocumentKey = keyof typeof BV_DOCUMENT_PARTS;
+
+type Members<M extends string> = Partial<Record<M, ChosenFile>>;
+type ClearFlags<M extends string> = { [K in M as `clear${Capitalize<K>}`]?: boolean };
+type CopyArgs<M extends string> = Members<M> & ClearFlags<M>;
+
+/** The name of a member's clear flag in `copyWith`: "logo" → "clearLogo". */
+export const clearFlag = (member: string) => `clear${member[0].toUpperCase()}${member.slice(1)}`;
+
+/** An immutable set of chosen files, one optional file per member, in a fixed order. */
+abstract class ChosenFiles<M extends string, Self> {
+  protected constructor(
+    private readonly parts: Readonly<Record<M, string>>,
+    readonly files: Readonly<Members<M>>,
+  ) {}
+
+  protected abstract make(files: Members<M>): Self;
+
+  /** A set flag empties its member, otherwise a given file replaces it, otherwise it stays. */
+  copyWith(args: CopyArgs<M>): Self {
+    const next: Members<M> = { ...this.files };
+    for (const member of Object.keys(this.parts) as M[]) {
+      if ((args as Record<string, unknown>)[clearFlag(member)] === true) delete next[member];
+      else if (args[member] !== undefined) next[member] = args[member];
+    }
+    return this.make(next);
+  }
+
+  /** Part name → file, for the members that are set, in the fixed order. */
+  get selectedFiles(): Map<string, ChosenFile> {
+    const out = new Map<string, ChosenFile>();
+    for (const member of Object.keys(this.parts) as M[]) {
+      const file = this.files[member];
+      if (file) out.set(this.parts[member], file);
+    }
+    return out;
+  }
+
+  get isEmpty(): boolean {
+    return this.selectedFiles.size === 0;
+  }
+}
+
+export class FileUploadRequest extends ChosenFiles<RequiredMember, FileUploadRequest> {
+  constructor(files: Members<RequiredMember> = {}) {
+    super(REQUIRED_FILE_PARTS, files);
+  }
+  protected make(files: Members<RequiredMember>): FileUploadRequest {
+    return new FileUploadRequest(files);
+  }
+}
+
+export class BvDetailsUploadRequest extends ChosenFiles<BvMember, BvDetailsUploadRequest> {
+  constructor(files: Members<BvMember> = {}) {
+    super(BV_FILE_PARTS, files);
+  }
+  protected make(files: Members<BvMember>): BvDetailsUploadRequest {
+    return new BvDetailsUploadRequest(files);
+  }
+}
+
+export enum UploadStatus {
+  idle = 'idle',
+  uploading = 'uploading',
+  success = 'success',
+  error = 'error',
+}
+/** The BV upload's statuses; the same four values. */
+export { UploadStatus as BVDetailUploadStatus };
+
+export function uploadStatusText(status: UploadStatus, bv = false): string {
+  return `${bv ? 'BVDetailUploadStatus' : 'UploadStatus'}.${status}`;
+}
+
+export class FileUploadResponse {
+  constructor(readonly message: string) {}
+}
+export class BvDetailsUploadResponse {
+  constructor(readonly message: string) {}
+}
+
+/** The state of one upload; the response is present only on success. */
+export type UploadState<R = FileUploadResponse> = {
+  readonly status: UploadStatus;
+  readonly message: string;
+  readonly progress: number;
+  readonly response?: R;
+};
+export type BVDetailUploadState = UploadState<BvDetailsUploadResponse>;
+
+export const IDLE_UPLOAD_STATE: UploadState<never> = Object.freeze({ status: UploadStatus.idle, message: '', progress: 0 });
+
+/** One file the server holds. */
+export class FileData {
+  constructor(
+    readonly id: number,
+    readonly file: string,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly email: string,
+    readonly filetype: string,
+    readonly projectid: unknown,
+    readonly comId: unknown,
+    readonly userId: unknown,
+  ) {}
+
+  static fromJson(json: JsonMap): FileData {
+    return new FileData(
+      int(json, 'id'),
+      str(json, 'file'),
+      str(json, 'created_at'),
+      str(json, 'updated_at'),
+      str(json, 'email'),
+      str(json, 'filetype'),
+      json.projectid ?? undefined,
+      json.com_id ?? undefined,
+      json.user_id ?? undefined,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      file: this.file,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      email: this.email,
+      filetype: this.filetype,
+      projectid: this.projectid ?? null,
+      com_id: this.comId ?? null,
+      user_id: this.userId ?? null,
+    };
+  }
+}
+
+/** The reply of "client/file": the stored files by file type. */
+export class FilesResponse {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly error: string | undefined,
+    readonly filedata: ReadonlyMap<string, FileData>,
+  ) {}
+
+  static fromJson(json: JsonMap): FilesResponse {
+    const entries = Object.entries(map(json, 'filedata')).map(
+      ([type, value]) => [type, FileData.fromJson(asMap(value, `filedata.${type}`))] as const,
+    );
+    return new FilesResponse(bool(json, 'status'), str(json, 'message'), optString(json, 'error'), new Map(entries));
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { status: this.status, message: this.message };
+    if (this.error !== undefined) out.error = this.error;
+    if (this.filedata.size > 0) {
+      out.filedata = Object.fromEntries(Array.from(this.filedata, ([k, v]) => [k, v.toJson()]));
+    }
+    return out;
+  }
+}

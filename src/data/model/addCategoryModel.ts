@@ -1,0 +1,44 @@
+import { itemMap, type JsonMap, list, textForm } from '../../core/kit/json';
+
+/** One category of the company's pool. */
+export class ProductCategory {
+  constructor(
+    readonly id = '',
+    readonly rootId = '',
+    readonly name = '',
+  ) {}
+
+  static fromJson(json: JsonMap): ProductCategory {
+    return new ProductCategory(textForm(json, 'id'), textForm(json, 'root_id'), textForm(json, 'name'));
+  }
+
+  /** The id as a decimal integer, or -1 when it is not one. */
+  get key(): number {
+    return /^[+-]?\d+$/.test(this.id) && Number.isSafeInteger(Number(this.id)) ? Number(this.id) : -1;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, root_id: this.rootId, name: this.name };
+  }
+}
+
+/** The reply of "products-categories". */
+export class ProductCategoryResponse {
+  constructor(
+    readonly status = '',
+    readonly data: ProductCategory[] = [],
+    readonly result = '',
+  ) {}
+
+  static fromJson(json: JsonMap): ProductCategoryResponse {
+    return new ProductCategoryResponse(
+      textForm(json, 'status'),
+      list(json, 'data', (item, i) => ProductCategory.fromJson(itemMap('data')(item, i))),
+      textForm(json, 'result'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, data: this.data.map((c) => c.toJson()), result: this.result };
+  }
+}

@@ -1,0 +1,355 @@
+import { FakeClock, settleWith } from '../../../test/fakeClock';
+import { LocalServer } from '../../../test/localServer';
+import {
+  AppException,
+  BadRequestException,
+  FetchDataException,
+  InternalServerException,
+  NotFoundException,
+  TooManyRequestsException,
+  UnauthorizedException,
+} from '../app_exception';
+import type { DevLogger } from './devLog';
+import { NetworkService } from './NetworkService';
+
+const server = new LocalServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+function recordingLogger() {
+  const records: Record<string, unknown>[] = [];
+  const lines: string[] = [];
+  const logger: DevLogger = {
+    info: (r) => records.push(r),
+    debug: (t) => lines.push(`debug ${t}`),
+    warning: (t) => lines.push(`warning ${t}`),
+    error: (t) => lines.push(`error ${t}`),
+  };
+  return { logger, records, lines };
+}
+
+function service(options: { probe?: () => Promise<boolean>; clock?: FakeClock } = {}) {
+  const log = recordingLogger();
+  const clock = options.clock ?? new FakeClock();
+  const net = new NetworkService({ probe: options.probe ?? (async () => true), clock, logger: log.logger });
+  return { net, clock, ...log };
+}
+
+async function failureOf(work: Promise<unknown>): Promise<AppException> {
+  try {
+    await work;
+  } catch (e) {
+    if (e instanceof AppException) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('answers and status codes', () => {
+  it.each([
+    [200, '', 'application/json', {}],
+    [200, 'plain words', 'text/plain', { message: 'plain words' }],
+    [200, '[1,2,"x"]', 'application/json', [1, 2, 'x']],
+    [201, '{"id":7}', 'application/json', { id: 7 }],
+    [204, '', 'application/json', {}],
+  ])('status %i with body %j gives the decoded value', async (status, body, type, expected) => {
+    server.reply(status, body, type);
+    await expect(service().net.getGetResponse(`${server.url}/x`, 'tok')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [400, '{"message":"bad"}', BadRequestException, 'bad'],
+    [400, '', BadRequestException, 'Bad Request'],
+    [401, '{"error":"no entry"}', UnauthorizedException, 'no entry'],
+    [401, '{"error":"second","message":"first"}', UnauthorizedException, 'first'],
+    [401, '', UnauthorizedException, 'Unauthorized'],
+    [403, '', UnauthorizedException, 'Forbidden'],
+    [403, '{"detail":"not yours"}', UnauthorizedException, 'not yours'],
+    [404, '', NotFoundException, 'Not Found'],
+    [429, '', TooManyRequestsException, 'Too Many Requests'],
+    [500, '', InternalServerException, 'Internal Server Error'],
+    [500, '<html>It broke</html>', InternalServerException, '<html>It broke</html>'],
+    [502, '{"message":"ignored"}', InternalServerException, 'Bad Gateway'],
+    [503, '{"message":"ignored"}', InternalServerException, 'Service Unavailable'],
+    [504, 'ignored', InternalServerException, 'Gateway Timeout'],
+    [202, '{"message":"queued"}', FetchDataException, 'HTTP 202 - queued'],
+    [301, '', FetchDataException, 'HTTP 301 - Unknown Error'],
+    [418, '{"message":null,"error":"teapot"}', FetchDataException, 'HTTP 418 - teapot'],
+    // A message that is not text gives the status's default.
+    [400, '{"message":{"nested":true}}', BadRequestException, 'Bad Request'],
+    [401, '{"message":42}', UnauthorizedException, 'Unauthorized'],
+  ])('status %i with body %s fails as %p "%s"', async (status, body, kind, message) => {
+    server.reply(status, body);
+    const error = await failureOf(service().net.getGetResponse(`${server.url}/x`));
+    expect(error).toBeInstanceOf(kind);
+    expect(error.message).toBe(message);
+    expect(String(error)).toBe(message);
+    // A status error is never repeated.
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [{ errors: { email: ['is taken'], name: ['is short', 'is odd'] } }, 'email: is taken\nname: is short, is odd'],
+    [{ message: 'Check the form' }, 'Check the form'],
+    [{}, 'Validation Error'],
+    [[], 'Validation Error'],
+    [{ errors: {} }, ''],
+    [{ errors: { email: 'not a list' } }, 'Validation Error'],
+    [{ message: ['not', 'text'] }, 'Validation Error'],
+  ])('422 with %j gives "%s"', async (body, message) => {
+    server.reply(422, JSON.stringify(body));
+    const error = await failureOf(service().net.getPostResponse(`${server.url}/x`, {}));
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect(error.message).toBe(message);
+    expect(error.prefix).toBe('Bad Request:');
+  });
+
+  it('decodes a body without a charset as UTF-8 and honours a named one', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from('{"name":"Zoë – café"}', 'utf8'));
+    });
+    await expect(service().net.getGetResponse(`${server.url}/u`)).resolves.toEqual({ name: 'Zoë – café' });
+
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=iso-8859-1' });
+      res.end(Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d])); // {"n":"é"}
+    });
+    await expect(service().net.getGetResponse(`${server.url}/l`)).resolves.toEqual({ n: 'é' });
+  });
+
+  it('fails at once with a format error when the body is not valid in its charset', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(Buffer.from([0x7b, 0xff, 0xfe, 0x7d]));
+    });
+    const error = await failureOf(service().net.getGetResponse(`${server.url}/bad`));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error.message).toMatch(/^Invalid response format: /);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails at once on a URL that cannot be parsed', async () => {
+    const error = await failureOf(service().net.getGetResponse('not a url'));
+    expect(error.message).toMatch(/^Invalid response format: /);
+  });
+});
+
+describe('headers and bodies', () => {
+  it('GET sends only the Authorization header, with "Bearer " before an empty token', async () => {
+    server.reply(200, '{}');
+    const sent: RequestInit[] = [];
+    const net = new NetworkService({
+      probe: async () => true,
+      logger: recordingLogger().logger,
+      fetch: (url, init) => {
+        sent.push(init ?? {});
+        return fetch(url, init);
+      },
+    });
+    await net.getGetResponse(`${server.url}/g`, '');
+    expect(sent[0].headers).toEqual({ Authorization: 'Bearer ' });
+    const [req] = server.requests;
+    expect(req.method).toBe('GET');
+    // HTTP itself trims the trailing blank on the wire.
+    expect(req.headers.authorization).toBe('Bearer');
+    expect(req.headers['content-type']).toBeUndefined();
+  });
+
+  it('leaves Authorization out when no token is given', async () => {
+    server.reply(200, '{}');
+    await service().net.getPostResponse(`${server.url}/p`, { a: 1 });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('POST and PUT send JSON with Content-Type and Accept', async () => {
+    server.reply(200, '{}');
+    const { net } = service();
+    await net.getPostResponse(`${server.url}/p`, { b: 2, a: [1] }, 'abc');
+    await net.getPutResponse(`${server.url}/q`, { c: true }, 'abc');
+    const [post, put] = server.requests;
+    expect(post.method).toBe('POST');
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(post.headers.accept).toBe('application/json');
+    expect(post.headers.authorization).toBe('Bearer abc');
+    expect(post.body.toString()).toBe('{"b":2,"a":[1]}');
+    expect(put.method).toBe('PUT');
+    expect(JSON.parse(put.body.toString())).toEqual({ c: true });
+  });
+
+  it('multipart sends the text fields, then the file under its field name; extra headers replace', async () => {
+    let parsed: { get(name: string): unknown } | undefined;
+    let contentType = '';
+    server.handle(async (req, res, body) => {
+      contentType = String(req.headers['content-type']);
+      parsed = (await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+        get(name: string): unknown;
+      };
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"ok":true}');
+    });
+    const file = new Blob([Buffer.from('%PDF-1.4 tiny')], { type: 'application/pdf' });
+    const result = await service().net.getMultipartResponse(
+      { file_type: 'Trade License', note: 'x' },
+      { name: 'license.pdf', file },
+      'file',
+      { Authorization: 'Bearer other', 'X-Extra': '1' },
+      'tok',
+      `${server.url}/upload`,
+    );
+    expect(result).toEqual({ ok: true });
+    const [req] = server.requests;
+    expect(req.headers.authorization).toBe('Bearer other');
+    expect(req.headers['x-extra']).toBe('1');
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(parsed?.get('file_type')).toBe('Trade License');
+    expect(parsed?.get('note')).toBe('x');
+    const part = parsed?.get('file') as File;
+    expect(part.name).toBe('license.pdf');
+    expect(await part.text()).toBe('%PDF-1.4 tiny');
+  });
+});
+
+describe('retries and connectivity', () => {
+  const dropEvery = () =>
+    server.handle((req) => {
+      req.socket.destroy();
+    });
+
+  it('a dropped connection is tried three times, 2 s apart, then fails with "No Internet Connection"', async () => {
+    dropEvery();
+    const { net, clock, lines } = service();
+    const arrivals: number[] = [];
+    server.handle((req) => {
+      arrivals.push(clock.now());
+      req.socket.destroy();
+    });
+    const error = await settleWith(clock, failureOf(net.getGetResponse(`${server.url}/drop`)));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error.message).toBe('No Internet Connection');
+    expect(arrivals).toEqual([0, 2000, 4000]);
+    expect(lines.filter((l) => l.startsWith('debug Attempt'))).toEqual([
+      'debug Attempt 1 of 3',
+      'debug Attempt 2 of 3',
+      'debug Attempt 3 of 3',
+    ]);
+    expect(lines.some((l) => l.startsWith('warning SocketException: '))).toBe(true);
+  });
+
+  it('with skipRetry a dropped connection fails at once after one attempt', async () => {
+    dropEvery();
+    const { net, clock } = service();
+    const error = await settleWith(clock, failureOf(net.getPostResponse(`${server.url}/login`, {}, null, { skipRetry: true })));
+    expect(error.message).toBe('No Internet Connection');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a request that succeeds on the second attempt gives its answer', async () => {
+    let count = 0;
+    server.handle((req, res) => {
+      count += 1;
+      if (count === 1) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"second":true}');
+    });
+    const { net, clock } = service();
+    await expect(settleWith(clock, net.getGetResponse(`${server.url}/flaky`))).resolves.toEqual({ second: true });
+    expect(count).toBe(2);
+  });
+
+  it('without a connection nothing is sent', async () => {
+    server.reply(200, '{}');
+    const { net } = service({ probe: async () => false });
+    for (const work of [
+      net.getGetResponse(`${server.url}/a`),
+      net.getPostResponse(`${server.url}/a`, {}),
+      net.getPutResponse(`${server.url}/a`, {}),
+      net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, null, `${server.url}/a`),
+    ]) {
+      const error = await failureOf(work);
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect(error.message).toBe('No Internet Connection');
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a connection lost between attempts ends the request after the delay', async () => {
+    dropEvery();
+    const answers = [true, false];
+    const { net, clock } = service({ probe: async () => answers.shift() ?? false });
+    const error = await settleWith(clock, failureOf(net.getGetResponse(`${server.url}/b`)));
+    expect(error.message).toBe('No Internet Connection');
+    expect(server.requests).toHaveLength(1);
+    expect(clock.now()).toBe(2000);
+  });
+});
+
+describe('time limits', () => {
+  // The server holds every request without answering.
+  const hold = () => server.handle(() => {});
+
+  it.each([
+    ['GET', 20_000, 3],
+    ['PUT', 30_000, 3],
+  ] as const)('%s times out after %i ms and is tried again', async (method, limit, attempts) => {
+    hold();
+    const { net, clock } = service();
+    const arrivals: number[] = [];
+    server.handle(() => arrivals.push(clock.now()));
+    const work =
+      method === 'GET' ? net.getGetResponse(`${server.url}/slow`) : net.getPutResponse(`${server.url}/slow`, {});
+    const error = await settleWith(clock, failureOf(work));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
+    expect(arrivals).toEqual([0, limit + 2000, 2 * limit + 4000].slice(0, attempts));
+  });
+
+  it.each([
+    ['POST', 10_000],
+    ['MULTIPART POST', 50_000],
+  ] as const)('a timed-out %s is not sent again', async (method, limit) => {
+    hold();
+    const { net, clock } = service();
+    const work =
+      method === 'POST'
+        ? net.getPostResponse(`${server.url}/write`, { a: 1 })
+        : net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 't', `${server.url}/write`);
+    const error = await settleWith(clock, failureOf(work));
+    expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
+    expect(clock.now()).toBe(limit);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('developer log', () => {
+  it('masks the Authorization header and every password, token and auth field at any depth', async () => {
+    server.reply(200, JSON.stringify({ data: { token: 'server-secret', user: { name: 'N', password: 'pw2' } } }));
+    const { net, records } = service();
+    await net.getPostResponse(
+      `${server.url}/login`,
+      { email: 'a@b.co', password: 'hunter2', nested: { auth: 'sig', list: [{ token: 't1' }] } },
+      'bearer-secret',
+    );
+    const text = JSON.stringify(records);
+    for (const secret of ['hunter2', 'bearer-secret', 'server-secret', 'pw2', 'sig', 't1']) {
+      expect(text).not.toContain(secret);
+    }
+    const [request, response] = records;
+    expect(request).toMatchObject({ type: 'HTTP Request', method: 'POST', url: `${server.url}/login` });
+    expect((request.body as Record<string, unknown>).email).toBe('a@b.co');
+    expect(response).toMatchObject({ type: 'HTTP Response', status_code: 200 });
+    expect(typeof response.duration_ms).toBe('number');
+  });
+
+  it('logs a body that is not JSON as its text, and GET without a body', async () => {
+    server.reply(500, 'Server on fire', 'text/plain');
+    const { net, records } = service();
+    await failureOf(net.getGetResponse(`${server.url}/x`));
+    expect(records[0]).not.toHaveProperty('body');
+    expect(records[1].body).toBe('Server on fire');
+  });
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../core/constant/color';
+
+export type BoxShadow = { color: string; opacity: number; blur: number; spread: number; offsetY: number };
+
+type Props = {
+  height: number;
+  cornerRadius: number;
+  shadows: readonly BoxShadow[];
+  textStyle: TextStyle;
+  onPress: () => void;
+  testID?: string;
+};
+
+function shadowStyle(shadows: readonly BoxShadow[]): ViewStyle {
+  const first = shadows[0];
+  if (!first) return {};
+  return {
+    shadowColor: first.color,
+    shadowOpacity: first.opacity,
+    shadowRadius: first.blur / 2 + first.spread,
+    shadowOffset: { width: 0, height: first.offsetY },
+    elevation: Math.round(first.blur / 2),
+  };
+}
+
+/** A brand-green box reading "Continue". */
+export function RegisterUserButton({ height, cornerRadius, shadows, textStyle, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.box, { height, borderRadius: cornerRadius }, shadowStyle(shadows)]}
+    >
+      <Text style={textStyle}>Continue</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.brandGreen, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+});

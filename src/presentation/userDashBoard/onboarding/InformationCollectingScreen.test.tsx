@@ -1,0 +1,120 @@
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { entry } from '../../../core/kit/registry';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { DataStatusResponse } from '../../../data/model/DataStatusResponse';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
+import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
+import { renderScreen } from '../../../../test/renderScreen';
+import { InformationCollectingScreen } from './InformationCollectingScreen';
+
+/** A view model whose load the test settles by hand. */
+class ScriptedMissingFile extends MissingFileViewModel {
+  loads = 0;
+  private finish?: () => void;
+  override getMissingFile(): Promise<void> {
+    this.loads += 1;
+    this.isLoading = true;
+    this.errorText = undefined;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      this.finish = resolve;
+    });
+  }
+  settle(outcome: { reply?: Record<string, unknown>; error?: string }) {
+    this.isLoading = false;
+    this.response = outcome.reply ? DataStatusResponse.fromJson(outcome.reply) : undefined;
+    this.errorText = outcome.error;
+    this.notifyListeners();
+    this.finish?.();
+  }
+}
+
+class QuietCategories extends AddCategoryViewModel {
+  override async getAddCategoryData() {}
+}
+
+function setup() {
+  const vm = new ScriptedMissingFile();
+  const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
+  const pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
+  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => vm), entry(AddCategoryViewModel, () => new QuietCategories())]);
+  return { vm, push, pushPage };
+}
+
+const REPLY = {
+  success: true,
+  message: 'Some documents are missing',
+  data_status: { '  Company Logo  ': 'Missing', 'BV Details': 'missing', 'Company Form': 'Present' },
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Snackbars.clear();
+});
+
+test('loading, then the red card; expanded it lists both sections and the five buttons', async () => {
+  const { vm } = setup();
+  expect(screen.getByText('Fill Form Details')).toBeTruthy();
+  expect(screen.getByText('Checking Client document ...')).toBeTruthy();
+  expect(vm.loads).toBe(1);
+  act(() => vm.settle({ reply: REPLY }));
+  expect(screen.getByText('Important: Missing Files Detected!')).toBeTruthy();
+  expect(screen.queryByText('Missing Documents')).toBeNull();
+  fireEvent.press(screen.getByText('Important: Missing Files Detected!'));
+  expect(screen.getByText('Missing Documents')).toBeTruthy();
+  expect(screen.getByText('Company Logo')).toBeTruthy();
+  expect(screen.getByText('Submitted Documents')).toBeTruthy();
+  expect(screen.getByText('Company Form')).toBeTruthy();
+  for (const label of [
+    'Go to Upload Data Fill Form',
+    'Go to Upload necessary files',
+    'Go to Upload BV Details',
+    'Go to Add categories',
+    'Go to Minisite Portfolio to select minisite design',
+  ]) {
+    expect(screen.getByText(label)).toBeTruthy();
+  }
+  expect(screen.getByText('Important Instructions')).toBeTruthy();
+});
+
+test.each([
+  ['an error', { error: 'Exception: Authentication token not found' }, 'Error: Exception: Authentication token not found'],
+  ['the exact completion message', { reply: { message: 'All documents and details are present', data_status: { Logo: 'missing' } } }, 'All Client Documents Submitted'],
+  ['the completion message with a trailing space', { reply: { message: 'All documents and details are present ', data_status: { Logo: 'present' } } }, 'Important: Missing Files Detected!'],
+])('%s shows %j', (_, outcome, text) => {
+  const { vm } = setup();
+  act(() => vm.settle(outcome));
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('no data: nothing at all, not even with the completion message', () => {
+  const { vm } = setup();
+  act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: {} } }));
+  expect(screen.queryByText('All Client Documents Submitted')).toBeNull();
+  expect(screen.queryByText('Go to Add categories')).toBeNull();
+});
+
+test('the green card shows its missing section green; the buttons and Continue open their pages', async () => {
+  const { vm, push, pushPage } = setup();
+  act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: { Logo: 'missing', Form: 'present' } } }));
+  fireEvent.press(screen.getByText('All Client Documents Submitted'));
+  expect(screen.getByText('Missing Documents')).toHaveStyle({ color: '#4CAF50' });
+  fireEvent.press(screen.getByText('Go to Upload Data Fill Form'));
+  fireEvent.press(screen.getByText('Go to Upload necessary files'));
+  fireEvent.press(screen.getByText('Go to Upload BV Details'));
+  fireEvent.press(screen.getByText('Go to Add categories'));
+  fireEvent.press(screen.getByText('Go to Minisite Portfolio to select minisite design'));
+  fireEvent.press(screen.getByText('Continue'));
+  expect(pushPage.mock.calls).toEqual([['CompanyProjectStepperForm'], ['UploadFilesScreen']]);
+  expect(push.mock.calls).toEqual([['/bvDetailScreen'], ['/productCatalogScreen'], ['/minisiteSelectingScreen'], ['/navBarScreen']]);
+});
+
+test('a failure outside the two loads shows "Failed to fetch data"', async () => {
+  jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
+  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => new ScriptedMissingFile())]);
+  await waitFor(() => expect(screen.getByText('Failed to fetch data')).toBeTruthy());
+});
