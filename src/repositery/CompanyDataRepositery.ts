@@ -14,6 +14,6 @@ export class CompanyDataRepositery {
   /** A reply that says "success": false fails with its message. */
   async submitCompanyData(url: string, payload: Record<string, string>, token: string | undefined): Promise<CompanyResponse> {
     const reply = await this.networkService.getPostResponse(url, payload, token);
-    return CompanyResponse.fromJson(replyMap(ensureAccepted(reply, ''), 'form submission reply'));
+    return CompanyResponse.fromJson(replyMap(ensureAccepted(reply, '', ['error', 'message']), 'form submission reply'));
   }
 }

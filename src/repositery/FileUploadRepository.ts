@@ -52,7 +52,7 @@ export class FileUploadRepository {
     for (const [part, file] of files) {
       try {
         const reply = await this.networkService.getMultipartResponse({}, file, part, ACCEPT_JSON, token, `${ApiUrl.baseUrl}${path}`);
-        ensureAccepted(reply, 'The server did not accept the file');
+        ensureAccepted(reply, 'The server did not accept the file', ['error', 'message']);
       } catch (e) {
         firstFailure ??= e;
       }

@@ -9,19 +9,24 @@ export class RejectedReplyException extends AppException {
 }
 
 /**
- * Passes a decoded answer through, or fails with its "error" or "message"
- * when it is an object that says "success": false or "status": false.
+ * Passes a decoded answer through, or fails with its "message" (or "error";
+ * `textKeys` sets the order) when it is an object that says
+ * "success": false or "status": false.
  */
-export function ensureAccepted(value: unknown, fallback = 'The server refused the request'): unknown {
+export function ensureAccepted<T>(
+  value: T,
+  fallback = 'The server refused the request',
+  textKeys: readonly string[] = ['message', 'error'],
+): T {
   if (!isJsonMap(value)) return value;
   if (value.success === false || value.status === false) {
-    throw new RejectedReplyException(refusalText(value) ?? fallback);
+    throw new RejectedReplyException(refusalText(value, textKeys) ?? fallback);
   }
   return value;
 }
 
-function refusalText(value: JsonMap): string | undefined {
-  for (const key of ['error', 'message']) {
+function refusalText(value: JsonMap, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
     const text = value[key];
     if (typeof text === 'string' && text.trim() !== '') return text;
   }

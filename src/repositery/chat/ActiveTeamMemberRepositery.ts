@@ -4,7 +4,7 @@ import { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
 import type { BaseApiService } from '../../data/network/BaseApiService';
 import { devLog } from '../../data/network/devLog';
 import { NetworkService } from '../../data/network/NetworkService';
-import { rejectUnsuccessful } from '../../data/network/unsuccessfulReply';
+import { ensureAccepted } from '../../data/network/replyCheck';
 
 /** The support API's list of the team members active at the moment. */
 export class ActiveTeamMemberRepositery {
@@ -16,7 +16,7 @@ export class ActiveTeamMemberRepositery {
 
   async getActiveTeam(address: string, token: string): Promise<ActiveUsersResponse> {
     try {
-      const answer = rejectUnsuccessful(await this.network.getGetResponse(address, token));
+      const answer = ensureAccepted(await this.network.getGetResponse(address, token));
       return ActiveUsersResponse.fromJson(asMap(answer, 'response'));
     } catch (e) {
       devLog.debug(`Active team members failed: ${String(e)}`);

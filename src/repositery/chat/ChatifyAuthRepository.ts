@@ -2,7 +2,7 @@ import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap, type JsonMap } from '../../core/kit/json';
 import type { BaseApiService, UploadFile } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
-import { rejectUnsuccessful } from '../../data/network/unsuccessfulReply';
+import { ensureAccepted } from '../../data/network/replyCheck';
 import { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
 import { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
 import { ChatMessagesResponse } from '../../data/model/Chat/ChatMessagesResponse';
@@ -40,11 +40,11 @@ export class ChatifyAuthRepository {
 
   // An answer whose body says it failed ("success" or "status" false) is a failure.
   private async post(url: string, body: Record<string, unknown>, token?: string): Promise<unknown> {
-    return rejectUnsuccessful(await this.network.getPostResponse(url, body, token));
+    return ensureAccepted(await this.network.getPostResponse(url, body, token));
   }
 
   private async get(url: string, token: string): Promise<unknown> {
-    return rejectUnsuccessful(await this.network.getGetResponse(url, token));
+    return ensureAccepted(await this.network.getGetResponse(url, token));
   }
 
   async login(request: LoginRequest): Promise<ChatifyAuthResponse> {
@@ -88,7 +88,7 @@ export class ChatifyAuthRepository {
   async sendMessage(request: SendMessageRequest, token: string): Promise<void> {
     const url = this.chatify('/sendMessage');
     if (request.file) {
-      rejectUnsuccessful(await this.network.getMultipartResponse(request.toFields(), request.file, 'file', null, token, url));
+      ensureAccepted(await this.network.getMultipartResponse(request.toFields(), request.file, 'file', null, token, url));
     } else {
       await this.post(url, request.toFields(), token);
     }

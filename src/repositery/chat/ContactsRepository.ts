@@ -4,7 +4,7 @@ import { FetchDataException } from '../../data/app_exception';
 import { Contact } from '../../data/model/Chat/Contact';
 import type { BaseApiService } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
-import { rejectUnsuccessful } from '../../data/network/unsuccessfulReply';
+import { ensureAccepted } from '../../data/network/replyCheck';
 
 /** The signed-in user's conversation rows. */
 export class ContactsRepository {
@@ -12,7 +12,7 @@ export class ContactsRepository {
 
   /** Without a token the request goes without an `Authorization` header. */
   async fetchContacts(token?: string): Promise<Contact[]> {
-    const answer = rejectUnsuccessful(await this.network.getGetResponse(`${ApiUrl.chatifyUrl}/getContacts`, token));
+    const answer = ensureAccepted(await this.network.getGetResponse(`${ApiUrl.chatifyUrl}/getContacts`, token));
     // An empty list is how such servers write an empty object.
     const body = Array.isArray(answer) && answer.length === 0 ? {} : answer;
     if (!isJsonMap(body)) throw new FetchDataException('Unexpected response format');
