@@ -1,10 +1,10 @@
-import { Settings } from '../src/core/constant/settings';
 import { PrefKeys } from '../src/data/UserPreferences';
 import { CredentialStoreAdapter } from '../src/platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../src/platform/keyValueStore';
 import type { RealtimeClientOptions } from '../src/platform/realtimeClient.types';
-import { buildServer, type StandInServer } from '../dev-server/server';
+import type { StandInServer } from '../dev-server/server';
 import { SEED_USERS } from '../dev-server/seed';
+import { startStandIn } from './standIn';
 
 export type ChatStandIn = {
   server: StandInServer;
@@ -19,11 +19,8 @@ export type ChatStandIn = {
 
 /** The stand-in on a free port, with the app's server roots pointed at it and an empty session store. */
 export async function startChatStandIn(): Promise<ChatStandIn> {
-  const server = await buildServer();
-  const url = await server.listen(0);
-  const before = { support: Settings.supportServerRoot, site: Settings.companySiteRoot };
-  Settings.supportServerRoot = `${url}/kelvadesk/`;
-  Settings.companySiteRoot = `${url}/site/`;
+  const standIn = await startStandIn();
+  const { server, url } = standIn;
   const { port } = new URL(url);
   const realtime: RealtimeClientOptions = {
     key: server.standIn.realtimeKey,
@@ -55,11 +52,9 @@ export async function startChatStandIn(): Promise<ChatStandIn> {
       return token;
     },
     async stop() {
-      Settings.supportServerRoot = before.support;
-      Settings.companySiteRoot = before.site;
       CredentialStoreAdapter.reset();
       KeyValueStoreAdapter.reset();
-      await server.close();
+      await standIn.stop();
     },
   };
 }
