@@ -2,40 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
 
-/**
- * Signs the seeded client in through the sign-in screen. Where that screen is
- * not there, stores a stand-in session the way the app keeps one and opens
- * the checklist directly.
- */
+/** Signs the seeded client in through the sign-in screen; it lands on the checklist. */
 async function signInAsClient(page: Page): Promise<void> {
   await page.goto('/');
-  const email = page.getByTestId('email-input');
-  const hasSignIn = await email.waitFor({ state: 'visible', timeout: 6000 }).then(
-    () => true,
-    () => false,
-  );
-  if (hasSignIn) {
-    await signIn(page, ACCOUNTS.user);
-    await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
-    return;
-  }
-  const res = await page.request.post('/__stub/onboarding/session', { data: { email: ACCOUNTS.user } });
-  expect(res.ok()).toBeTruthy();
-  const { token, user } = await res.json();
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('user_role', user.role);
-      localStorage.setItem('user_email', user.email);
-      localStorage.setItem('user_name', user.name);
-      localStorage.setItem('user_id', String(user.id));
-      localStorage.setItem('user_com_id', String(user.com_id));
-      localStorage.setItem('user_company', user.cname);
-      localStorage.setItem('login_time', new Date().toISOString());
-      sessionStorage.setItem('kd_secure:token', token);
-    },
-    { token, user },
-  );
-  await page.goto('/informationCollectingScreen');
+  await signIn(page, ACCOUNTS.user);
+  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
 }
 
 async function openCard(page: Page): Promise<void> {

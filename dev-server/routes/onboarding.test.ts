@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from '../seed';
 import { buildServer, type StandInServer } from '../server';
 
 let server: StandInServer;
@@ -7,12 +8,12 @@ let auth: Record<string, string>;
 beforeEach(async () => {
   server = await buildServer();
   base = await server.listen(0, '127.0.0.1');
-  const res = await fetch(`${base}/__stub/onboarding/session`, {
+  const res = await fetch(`${base}/kelvadesk/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'client@kelvadesk.test' }),
+    body: JSON.stringify({ email: 'client@kelvadesk.test', password: DEMO_PASSWORD }),
   });
-  auth = { authorization: `Bearer ${(await res.json()).token}` };
+  auth = { authorization: `Bearer ${(await res.json()).data.token}` };
 });
 afterEach(() => server.close());
 

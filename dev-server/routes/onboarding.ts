@@ -108,15 +108,6 @@ export const onboardingRoutes: FeatureRoutes = (standIn) => {
   const { app } = standIn;
 
   // Control route for tests: a support API session for a seeded account, without the sign-in screen.
-  app.post('/__stub/onboarding/session', async (req, reply) => {
-    const email = String((req.body as { email?: unknown } | null)?.email ?? '');
-    const user = standIn.state.userByEmail(email);
-    if (!user) return reply.code(404).send({ message: `No seeded account ${email}` });
-    const token = standIn.state.newToken('kd');
-    standIn.state.sessions.set(token, user.id);
-    return { token, user };
-  });
-
   const withCompany =
     (handler: (company: Company, user: SeedUser, req: FastifyRequest, reply: FastifyReply) => unknown) =>
     async (req: FastifyRequest, reply: FastifyReply) => {
