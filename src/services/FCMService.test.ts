@@ -131,9 +131,10 @@ test('every message gets an id of its own within the signed 32-bit range', () =>
   for (const id of ids) expect(id >= 0 && id <= 0x7fffffff && Number.isInteger(id)).toBe(true);
 });
 
-test('the background handler initialises from the platform and shows the message', async () => {
+test('the background handler initialises from the platform and leaves the notification to the system', async () => {
   await _firebaseMessagingBackgroundHandler({ notification: { title: 'Later', body: 'While away' }, data: { id: '5' } });
   expect(push.calls).toEqual(['initializeFromPlatform']);
   expect(local.calls).toEqual(['initialize', 'createChannel']);
-  expect(local.shown[0]).toMatchObject({ title: 'Later', body: 'While away', payload: '{id: 5}' });
+  // The system has put this one in the tray already: it must not show twice.
+  expect(local.shown).toEqual([]);
 });

@@ -134,10 +134,15 @@ export class FCMService {
   }
 }
 
-/** Messages that arrive while the app is not in the foreground; runs apart from the screens. */
+/**
+ * Messages that arrive while the app is not in the foreground; runs apart from
+ * the screens. The system itself shows a message's notification part while the
+ * app is away, so showing it here as well would put it in the tray twice.
+ */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await FCMService._firebaseMessaging.initializeFromPlatform();
   await FCMService._initializeLocalNotifications();
+  if (message.notification) return;
   await FCMService._showSystemNotification(message);
 }
 
