@@ -1,7 +1,7 @@
 import * as OpenSansFonts from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors } from './core/constant/color';
 import { NavigationService, type RootStackParamList } from './core/constant/navigationServices';
 import { DialogLayer } from './core/kit/dialogs';
-import { setScreenSize } from './core/kit/scale';
+import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
 import { resolveRoute } from './utils/routes/AppNavigator';
@@ -83,8 +83,10 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The app shell: theme, scaling, the navigator and the layers above it. */
 export function MyApp() {
   const { width, height } = useWindowDimensions();
-  // Scaling is recomputed before the tree below reads it.
-  setScreenSize(width, height);
+  // Scaling is recomputed before the tree below reads it; the screens that
+  // subscribed hear of it once this render is done.
+  setScreenSize(width, height, { notify: false });
+  useLayoutEffect(() => notifyScreenSize(), [width, height]);
   const [fontsLoaded, fontError] = OpenSansFonts.useFonts(OPEN_SANS_FACES);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;

@@ -18,11 +18,20 @@ let metrics = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 let factors = scaleFactors(metrics.width, metrics.height);
 const listeners = new Set<() => void>();
 
-/** Called by the app shell whenever the window size changes. */
-export function setScreenSize(width: number, height: number): void {
+/**
+ * Called by the app shell whenever the window size changes. During a render
+ * it only updates the factors (`notify: false`); the shell tells the
+ * subscribed screens afterwards with `notifyScreenSize`.
+ */
+export function setScreenSize(width: number, height: number, options: { notify?: boolean } = {}): void {
   if (width === metrics.width && height === metrics.height) return;
   metrics = { width, height };
   factors = scaleFactors(width, height);
+  if (options.notify ?? true) notifyScreenSize();
+}
+
+/** Rebuilds every screen that reads the scale through `useScreenScale`. */
+export function notifyScreenSize(): void {
   for (const l of Array.from(listeners)) l();
 }
 
