@@ -1,8 +1,8 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { failureText, isSocketError, PlainException } from '../data/failureText';
+import { failureText, PlainException } from '../data/failureText';
 import type { DataStatusResponse } from '../data/model/DataStatusResponse';
-import { NetworkService } from '../data/network/NetworkService';
+import { isConnectionFailure, NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
@@ -25,7 +25,7 @@ export class MissingFileViewModel extends ChangeNotifier {
       if (!token) throw new PlainException('Authentication token not found');
       this.response = await this.repository.getMissingFileMessage(`${ApiUrl.baseUrl}client/missing-data`, token);
     } catch (e) {
-      this.errorText = isSocketError(e) ? 'Network error. Please check your internet connection.' : failureText(e);
+      this.errorText = isConnectionFailure(e) ? 'Network error. Please check your internet connection.' : failureText(e);
       this.response = undefined;
     } finally {
       this.isLoading = false;

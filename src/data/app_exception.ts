@@ -51,9 +51,3 @@ export class InternalServerException extends AppException {
     super('Internal Server Error:', message);
   }
 }
-
-/** The text a screen shows for a caught error. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -27,13 +27,3 @@ export function failureText(error: unknown): string {
   }
   return String(error);
 }
-
-/** A transport failure that never passed through the HTTP service's mapping. */
-export function isSocketError(error: unknown): boolean {
-  if (error instanceof AppException) return false;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EHOSTUNREACH|ENETUNREACH)$/.test(code)) {
-    return true;
-  }
-  return error instanceof TypeError && /network request failed|failed to fetch|fetch failed/i.test(error.message);
-}

@@ -98,6 +98,11 @@ function classifyTransportError(error: unknown): Error {
   return error instanceof Error ? error : new Error(describe(error));
 }
 
+/** Whether a failure is a connection failure at socket level (refused, reset, no route, name lookup). */
+export function isConnectionFailure(error: unknown): boolean {
+  return classifyTransportError(error) instanceof SocketFailure;
+}
+
 /**
  * The JSON-over-HTTP client: connectivity probe, a time limit per operation,
  * up to three attempts, status mapping to the AppException family and a
