@@ -3,6 +3,9 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { onboardingRoutes } from './onboarding';
 import { promotionRoutes } from './promotion';
+import { ticketsRoutes } from './tickets';
+import { teamRoutes } from './team';
+import { companiesRoutes } from './companies';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -10,4 +13,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   chatRoutes,
   authRoutes,
   promotionRoutes,
+  ticketsRoutes,
+  teamRoutes,
+  companiesRoutes,
 ];

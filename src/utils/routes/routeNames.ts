@@ -33,6 +33,15 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** Pages that are opened directly, without a route name; the address bar keeps the named page below them. */
-export const DIRECT_PAGES = ['UploadFilesScreen', 'CompanyProjectStepperForm'] as const;
+export const DIRECT_PAGES = [
+  'UploadFilesScreen',
+  'CompanyProjectStepperForm',
+  'TicketListScreenTeam',
+  'FollowUpDetailScreenTeam',
+  'LateRepliesListScreen',
+  'CompaniesScreen',
+  'TeamMemberListScreen',
+  'ChatScreen',
+] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

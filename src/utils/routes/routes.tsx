@@ -9,6 +9,13 @@ import { BVDetailsUploadScreen } from '../../presentation/userDashBoard/onboardi
 import { InformationCollectingScreen } from '../../presentation/userDashBoard/onboarding/InformationCollectingScreen';
 import { CompanyProjectStepperForm } from '../../presentation/userDashBoard/onboarding/CompanyProjectStepperForm';
 import { UploadFilesScreen } from '../../presentation/userDashBoard/onboarding/UploadFilesScreen';
+import { TeamMainDashBoard } from '../../presentation/teamDashBoard/teamMainDashBoard/TeamMainDashBoard';
+import { TicketListScreenTeam } from '../../presentation/teamDashBoard/ticketListScreen/TicketListScreenTeam';
+import { FollowUpDetailScreenTeam } from '../../presentation/teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam';
+import { LateRepliesListScreen } from '../../presentation/teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
+import { CompaniesScreen } from '../../presentation/teamDashBoard/compniesScreen/CompaniesScreen';
+import { TeamMemberListScreen } from '../../presentation/Chat/TeamMemberListScreen';
+import { ChatScreen } from '../../presentation/Chat/ChatScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -41,7 +48,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/minisiteSelectingScreen': NOT_BUILT,
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
-  '/teamMainDashboard': NOT_BUILT,
+  '/teamMainDashboard': TeamMainDashBoard,
   '/navBarScreen': NOT_BUILT,
 };
 
@@ -49,6 +56,12 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
 const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   UploadFilesScreen,
   CompanyProjectStepperForm,
+  TicketListScreenTeam,
+  FollowUpDetailScreenTeam,
+  LateRepliesListScreen,
+  CompaniesScreen,
+  TeamMemberListScreen,
+  ChatScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
