@@ -151,9 +151,8 @@ describe('ticket getters', () => {
     const { api, vm } = setup();
     api.answer(board({ tickets }));
     await vm.getTeamDashBoardData();
-    const ids = (list: readonly unknown[]) => list.map((t) => tickets[vm.dashboardData!.data.tickets.indexOf(t as never)].id);
-    expect(ids(vm.resolvedTickets)).toEqual(resolved);
-    expect(ids(vm.pendingTickets)).toEqual([6, 7, 8, 9]);
+    expect(vm.resolvedTickets.map((t) => t.id)).toEqual(resolved);
+    expect(vm.pendingTickets.map((t) => t.id)).toEqual([6, 7, 8, 9]);
     expect(vm.dashboardData?.data.tickets).toHaveLength(tickets.length);
   });
 

@@ -1,7 +1,8 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
-import type { DashboardTicket, MainResponseModel } from '../data/model/teamDashBoardModel';
+import type { MainResponseModel } from '../data/model/teamDashBoardModel';
+import type { Ticket } from '../data/model/ticketForUserModel';
 import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
@@ -56,18 +57,18 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   }
 
   /** Tickets with a finished status that this member handles. */
-  get resolvedTickets(): DashboardTicket[] {
+  get resolvedTickets(): Ticket[] {
     const me = this.currentUserId;
     if (me === undefined) return [];
     return this.ticketsWhere((t) => RESOLVED.has(t.status.toLowerCase()) && t.handle_by === me);
   }
 
   /** Tickets still open, whoever handles them. */
-  get pendingTickets(): DashboardTicket[] {
+  get pendingTickets(): Ticket[] {
     return this.ticketsWhere((t) => PENDING.has(t.status.toLowerCase()));
   }
 
-  private ticketsWhere(test: (ticket: DashboardTicket) => boolean): DashboardTicket[] {
+  private ticketsWhere(test: (ticket: Ticket) => boolean): Ticket[] {
     return (this.dashboardData?.data.tickets ?? []).filter(test);
   }
 

@@ -109,6 +109,8 @@ test.each([
   ['a late message whose "reason" is an object', { data: { late_messages: [{ reason: {} }] } }, 'reason'],
   ['a ticket whose "status" is a number', { data: { tickets: [{ status: 2 }] } }, 'status'],
   ['a ticket whose "handle_by" is a text', { data: { tickets: [{ handle_by: '3' }] } }, 'handle_by'],
+  ['a ticket whose "created_at" is a number', { data: { tickets: [{ created_at: 20250305 }] } }, 'created_at'],
+  ['a ticket that is a text', { data: { tickets: ['T-1'] } }, 'tickets[0]'],
 ])('%s fails the whole read, naming the key', (_, json, key) => {
   let failure: unknown;
   try {

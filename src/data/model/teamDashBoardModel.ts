@@ -1,16 +1,5 @@
 import { itemMap, int, type JsonMap, list, map, optInt, optString, str } from '../../core/kit/json';
-
-/** A ticket of the dashboard; the fields the team screens count by. */
-export class DashboardTicket {
-  constructor(
-    readonly status = '',
-    readonly handle_by?: number,
-  ) {}
-
-  static fromJson(json: JsonMap): DashboardTicket {
-    return new DashboardTicket(str(json, 'status'), optInt(json, 'handle_by'));
-  }
-}
+import { Ticket } from './ticketForUserModel';
 
 /**
  * One follow-up due at 3, 6 or 9 months after a sale. The keys it does not
@@ -94,7 +83,7 @@ export class DataModel {
     readonly followup_3: readonly FollowUp[] = [],
     readonly followup_6: readonly FollowUp[] = [],
     readonly followup_9: readonly FollowUp[] = [],
-    readonly tickets: readonly DashboardTicket[] = [],
+    readonly tickets: readonly Ticket[] = [],
   ) {}
 
   static fromJson(json: JsonMap): DataModel {
@@ -103,7 +92,7 @@ export class DataModel {
       listOf(json, 'followup_3', FollowUp.fromJson),
       listOf(json, 'followup_6', FollowUp.fromJson),
       listOf(json, 'followup_9', FollowUp.fromJson),
-      listOf(json, 'tickets', DashboardTicket.fromJson),
+      listOf(json, 'tickets', Ticket.fromJson),
     );
   }
 }
