@@ -113,3 +113,18 @@ test('completing follow-up 3301 of period 3 answers success and the next read sh
   const board = await (await send('GET', 'team/team-dashboard', token)).json();
   expect(board.data.followup_3.find((f: { id: number }) => f.id === 3301)).toMatchObject({ teamstatus: 'complete' });
 });
+
+test('the dashboard carries the shared ticket rows, so a status change made there shows in the next read', async () => {
+  const vm = await viewModelFor('team@kelvadesk.test');
+  const ids = () => vm.dashboardData!.data.tickets.map((t) => t.id);
+  expect(ids()).toEqual(expect.arrayContaining([101, 104, 106, 113, 114]));
+  expect(ids()).not.toContain(107);
+  expect(vm.resolvedTickets.map((t) => t.id)).toEqual([104]);
+  expect(vm.pendingTickets.map((t) => t.id)).toContain(103);
+
+  const { token } = await signIn('team@kelvadesk.test');
+  expect((await send('PUT', 'admin/tickets/103/status', token, { status: 'Resolved' })).status).toBe(200);
+  await vm.getTeamDashBoardData();
+  expect(vm.resolvedTickets.map((t) => t.id)).toEqual([103, 104]);
+  expect(vm.pendingTickets.map((t) => t.id)).not.toContain(103);
+});

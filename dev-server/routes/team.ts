@@ -2,10 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type FeatureRoutes, type StandIn, SUPPORT_API } from '../context';
 import type { SeedUser } from '../seed';
+import { type TicketRow, ticketRows } from './tickets';
 
 type Row = Record<string, unknown>;
 
-/** A member's own dashboard rows; tickets are added at each read. */
+/** A member's own dashboard rows; the tickets come from the ticket routes' rows at each read. */
 type MemberBoard = { lateMessages: Row[]; followUps: Record<Period, Row[]> };
 
 const PERIODS = [3, 6, 9] as const;
@@ -107,37 +108,9 @@ function boardOf(standIn: StandIn, member: SeedUser): MemberBoard {
   return board;
 }
 
-/** A few tickets of the member's own, about the member or handled by the member. */
-function ticketsOf(member: SeedUser, from: number): Row[] {
-  const rows: [string, string, string, number | null][] = [
-    ['about team member', 'high', 'Pending', null],
-    ['about services', 'medium', 'In Progress', member.id],
-    ['about team member', 'low', 'Resolved', member.id],
-    ['about services', 'medium', 'Resolved', member.id === 3 ? 4 : 3],
-    ['about team member', 'high', 'Open', member.id],
-    ['about services', 'low', 'Closed', member.id],
-  ];
-  return rows.map(([category, priority, status, handleBy], n) => {
-    const at = stamp(from, 30 + n * 12);
-    return {
-      id: member.id * 10 + n + 1,
-      user_id: 2,
-      com_id: 42,
-      team_id: category === 'about team member' ? member.id : null,
-      service_id: category === 'about services' ? 1 : 0,
-      dep_id: 0,
-      category,
-      priority,
-      description: `Ticket ${n + 1} for ${member.name}: please look into the ${category === 'about services' ? 'service' : 'support'} issue.`,
-      status,
-      dep_status: '',
-      user_feedback: '',
-      created_at: at,
-      updated_at: at,
-      handle_by: handleBy,
-      reviews: [],
-    };
-  });
+/** The tickets the member sees: those they handle, those about them, and those nobody handles yet. */
+function ticketsOf(standIn: StandIn, member: SeedUser): TicketRow[] {
+  return ticketRows(standIn.state).filter((t) => t.handle_by === member.id || t.team_id === member.id || t.handle_by === null);
 }
 
 function now(): string {
@@ -169,7 +142,7 @@ export const teamRoutes: FeatureRoutes = (standIn) => {
         followup_3: board.followUps[3],
         followup_6: board.followUps[6],
         followup_9: board.followUps[9],
-        tickets: ticketsOf(member, teamState(standIn).seededAt),
+        tickets: ticketsOf(standIn, member),
       },
     })),
   );
