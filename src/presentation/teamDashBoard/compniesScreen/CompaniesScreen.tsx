@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.brandGreen },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchInput: { color: '#ffffff', alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, padding: 0 },
+  searchInput: { color: '#ffffff', alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, outlineWidth: 0, padding: 0 },
   centered: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countChip: { backgroundColor: AppColors.green50 },
