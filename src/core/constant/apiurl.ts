@@ -13,6 +13,10 @@ export class ApiUrl {
   static get baseUrl(): string {
     return `${ApiUrl.supportServerRoot}api/`;
   }
+  /** Base of the assigned-companies list: the support API base. */
+  static get salespersonCompaniesBase(): string {
+    return ApiUrl.baseUrl;
+  }
   /** Chat API base. */
   static get chatBaseUrl(): string {
     return `${ApiUrl.supportServerRoot}chat/api/`;
@@ -57,6 +61,10 @@ export class ApiUrl {
   static readonly teamDashboard = 'team/team-dashboard';
   static readonly updateFollowUpStatus = 'team/update-followup-status';
 
+  /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
+  static salespersonCompanies(email: string): string {
+    return `salesperson-companies?email=${encodeURIComponent(email)}`;
+  }
   static getMessages(id: number): string {
     return `/conversations/${decimal(id)}/messages`;
   }
