@@ -1,0 +1,105 @@
+import { DateTime } from '../../../core/kit/DateTime';
+import {
+  changesStatus,
+  createdDateText,
+  MATERIAL,
+  normalizeStatus,
+  priorityColor,
+  replaceAt,
+  serviceById,
+  statusColor,
+  teamMemberById,
+} from './ticketListTeam';
+
+test.each([
+  ['Pending', 'Pending'],
+  ['pending', 'Pending'],
+  ['OPEN', 'Open'],
+  ['In Progress', 'In Progress'],
+  ['in progress', 'In Progress'],
+  ['resolved', 'Resolved'],
+  ['inprogress', undefined],
+  ['closed', undefined],
+  [' open', undefined],
+  ['', undefined],
+])('status %j is the option %j', (status, option) => {
+  expect(normalizeStatus(status)).toBe(option);
+});
+
+test.each([
+  ['Pending', 'Pending', false],
+  ['Pending', 'pending', true],
+  ['Resolved', 'closed', true],
+  ['Open', '', true],
+])('choosing %j on a %j ticket changes it: %s', (choice, status, changes) => {
+  expect(changesStatus(choice, status)).toBe(changes);
+});
+
+test.each([
+  ['pending', MATERIAL.orange],
+  ['Open', MATERIAL.blue],
+  ['In Progress', MATERIAL.purple],
+  ['in progress', MATERIAL.purple],
+  ['RESOLVED', MATERIAL.green],
+  ['closed', MATERIAL.grey],
+  ['inprogress', MATERIAL.black],
+  ['constructor', MATERIAL.black],
+  ['', MATERIAL.black],
+])('status %j is drawn in %s', (status, colour) => {
+  expect(statusColor(status)).toBe(colour);
+});
+
+test.each([
+  ['High', MATERIAL.red],
+  ['medium', MATERIAL.orange],
+  ['LOW', MATERIAL.green],
+  ['urgent', MATERIAL.grey],
+  ['toString', MATERIAL.grey],
+  ['', MATERIAL.grey],
+])('priority %j flags in %s', (priority, colour) => {
+  expect(priorityColor(priority)).toBe(colour);
+});
+
+// Tests run in Asia/Karachi (UTC+5); a stamp with a zone keeps its UTC date.
+test.each([
+  ['2024-03-05T14:07:09', '5/3/2024'],
+  ['2024-12-25 00:00:00', '25/12/2024'],
+  ['2024-03-05T22:00:00Z', '5/3/2024'],
+])('created %j shows %j', (text, shown) => {
+  expect(createdDateText(DateTime.parse(text))).toBe(shown);
+});
+
+describe('name lookups', () => {
+  const members = [
+    { id: 3, name: 'Sara Team' },
+    { id: 4, name: 'Omar Sales' },
+  ];
+  const services = [
+    { id: '7', name: 'Web Hosting' },
+    { id: '07', name: 'Leading zero' },
+  ];
+
+  test.each([
+    [4, members, 'Omar Sales'],
+    [5, members, undefined],
+    [3, undefined, undefined],
+  ])('member %d in %j is %j', (id, list, name) => {
+    expect(teamMemberById(id, list)?.name).toBe(name);
+  });
+
+  test.each([
+    ['7', services, 'Web Hosting'],
+    ['07', services, 'Leading zero'],
+    ['0', services, undefined],
+    ['7', undefined, undefined],
+  ])('service %j in %j is %j', (id, list, name) => {
+    expect(serviceById(id, list)?.name).toBe(name);
+  });
+});
+
+test('replacing a ticket keeps the order and leaves the old list alone', () => {
+  const list = ['a', 'b', 'c'];
+  expect(replaceAt(list, 1, 'B')).toEqual(['a', 'B', 'c']);
+  expect(list).toEqual(['a', 'b', 'c']);
+  expect(replaceAt(list, 5, 'X')).toEqual(list);
+});
