@@ -93,6 +93,15 @@ describe('Ticket', () => {
     expect(() => Ticket.fromJson({ ...ticket, [key]: value }, now)).toThrow(JsonFormatError);
   });
 
+  it.each([
+    [{ team_id: '3', service_id: '7' }, 'team_id'],
+    [{ dep_id: '1', category: 2 }, 'dep_id'],
+    [{ user_feedback: 1, created_at: 5 }, 'user_feedback'],
+    [{ handle_by: 'x', reviews: 'x' }, 'handle_by'],
+  ])('keys are read in table order: %j fails on %s', (bad, key) => {
+    expect(() => Ticket.fromJson({ ...ticket, ...bad }, now)).toThrow(`"${key}"`);
+  });
+
   it('copyWith changes only the status and leaves the source alone', () => {
     const source = Ticket.fromJson(ticket, now);
     const changed = source.copyWith('Resolved');
