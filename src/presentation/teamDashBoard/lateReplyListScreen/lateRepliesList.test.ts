@@ -1,11 +1,12 @@
 import {
-  ensureReasonEntries,
   isAtScrollEnd,
   type LateReplyFields,
   lateReplyStamp,
   matchingLateReplies,
   needsReason,
   reasonToSend,
+  withEntry,
+  withoutEntry,
 } from './lateRepliesList';
 
 const reply = (id: number, user: string, teammember: string, message: string, reason?: string | null): LateReplyFields => ({
@@ -53,17 +54,17 @@ test.each([
   expect(needsReason({ reason })).toBe(needed);
 });
 
-test('reason entries: one per reply without a reason; typed text and entries of vanished replies stay', () => {
-  const entries = new Map<number, string>([[9, 'typed for a reply that is gone']]);
-  ensureReasonEntries(entries, [reply(1, 'a', 'b', 'c'), reply(2, 'a', 'b', 'c', ''), reply(3, 'a', 'b', 'c', null)]);
-  expect([...entries]).toEqual([
+test('reason entries change by copy: a new text, another entry kept, one dropped', () => {
+  const start: ReadonlyMap<number, string> = new Map([[9, 'typed for a reply that is gone']]);
+  const typed = withEntry(start, 1, 'Power cut');
+  expect([...typed]).toEqual([
     [9, 'typed for a reply that is gone'],
-    [1, ''],
-    [3, ''],
+    [1, 'Power cut'],
   ]);
-  entries.set(1, 'Power cut');
-  ensureReasonEntries(entries, [reply(1, 'a', 'b', 'c')]);
-  expect(entries.get(1)).toBe('Power cut');
+  expect([...start]).toEqual([[9, 'typed for a reply that is gone']]);
+  const dropped = withoutEntry(typed, 1);
+  expect([...dropped]).toEqual([[9, 'typed for a reply that is gone']]);
+  expect(typed.get(1)).toBe('Power cut');
 });
 
 test.each([

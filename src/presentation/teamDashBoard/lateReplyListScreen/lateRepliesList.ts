@@ -34,14 +34,19 @@ export function matchingLateReplies<T extends LateReplyFields>(messages: readonl
 }
 
 /**
- * Gives every late reply without a reason an entry (empty at first) in the
- * reason entries. Entries that exist keep their text, also those of replies
- * that are no longer listed.
+ * Reason entries map a late reply's id to the text typed for it. A reply
+ * without a reason and without an entry shows an empty one; an entry keeps
+ * its text while its reply is hidden or gone, until it is dropped.
  */
-export function ensureReasonEntries(entries: Map<number, string>, messages: readonly LateReplyFields[]): void {
-  for (const m of messages) {
-    if (needsReason(m) && !entries.has(m.id)) entries.set(m.id, '');
-  }
+export function withEntry(entries: ReadonlyMap<number, string>, id: number, text: string): ReadonlyMap<number, string> {
+  return new Map(entries).set(id, text);
+}
+
+/** The entries without this reply's (after its reason went through). */
+export function withoutEntry(entries: ReadonlyMap<number, string>, id: number): ReadonlyMap<number, string> {
+  const next = new Map(entries);
+  next.delete(id);
+  return next;
 }
 
 /** The reason that a submission sends: the entry without surrounding blanks. */

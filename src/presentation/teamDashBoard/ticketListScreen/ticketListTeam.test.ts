@@ -6,9 +6,7 @@ import {
   normalizeStatus,
   priorityColor,
   replaceAt,
-  serviceById,
   statusColor,
-  teamMemberById,
 } from './ticketListTeam';
 
 test.each([
@@ -67,34 +65,6 @@ test.each([
   ['2024-03-05T22:00:00Z', '5/3/2024'],
 ])('created %j shows %j', (text, shown) => {
   expect(createdDateText(DateTime.parse(text))).toBe(shown);
-});
-
-describe('name lookups', () => {
-  const members = [
-    { id: 3, name: 'Sara Team' },
-    { id: 4, name: 'Omar Sales' },
-  ];
-  const services = [
-    { id: '7', name: 'Web Hosting' },
-    { id: '07', name: 'Leading zero' },
-  ];
-
-  test.each([
-    [4, members, 'Omar Sales'],
-    [5, members, undefined],
-    [3, undefined, undefined],
-  ])('member %d in %j is %j', (id, list, name) => {
-    expect(teamMemberById(id, list)?.name).toBe(name);
-  });
-
-  test.each([
-    ['7', services, 'Web Hosting'],
-    ['07', services, 'Leading zero'],
-    ['0', services, undefined],
-    ['7', undefined, undefined],
-  ])('service %j in %j is %j', (id, list, name) => {
-    expect(serviceById(id, list)?.name).toBe(name);
-  });
 });
 
 test('replacing a ticket keeps the order and leaves the old list alone', () => {

@@ -4,9 +4,6 @@ import type { DateTime } from '../../../core/kit/DateTime';
 export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;
 export type StatusOption = (typeof STATUS_OPTIONS)[number];
 
-/** The message of a status change that the server accepted. */
-export const STATUS_UPDATED = 'Status updated successfully';
-
 /** The status option that a ticket's status names, ignoring case; none for other statuses. */
 export function normalizeStatus(status: string): StatusOption | undefined {
   const lower = status.toLowerCase();
@@ -56,16 +53,6 @@ export function priorityColor(priority: string): string {
 /** A ticket's creation date as day/month/year without leading zeros (5/3/2024). */
 export function createdDateText(createdAt: DateTime): string {
   return `${createdAt.day}/${createdAt.month}/${createdAt.year}`;
-}
-
-/** The team member of this id in a loaded list; none when the list is not loaded or lacks the id. */
-export function teamMemberById<T extends { id: number }>(id: number, members: readonly T[] | undefined): T | undefined {
-  return members?.find((m) => m.id === id);
-}
-
-/** The service whose id is this text in a loaded list; none when the list is not loaded or lacks it. */
-export function serviceById<T extends { id: string }>(id: string, services: readonly T[] | undefined): T | undefined {
-  return services?.find((s) => s.id === id);
 }
 
 /** A new list with the ticket at this place replaced; the list itself is left as it was. */
