@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import LottieView from 'lottie-react-native';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -175,6 +176,10 @@ function TicketCard({ ticket, members, services, onChoose }: CardProps) {
   );
 }
 
+function CardGap() {
+  return <View style={{ height: sh(12) }} />;
+}
+
 /** One of the team home's ticket lists, with a status choice on every ticket. */
 export function TicketListScreenTeam() {
   useScreenScale();
@@ -219,7 +224,7 @@ export function TicketListScreenTeam() {
           <Text style={[openSans(sp(15), 600), styles.emptyText]}>No tickets available</Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           data={ticketList}
           keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: sh(16) + insets.bottom }]}
@@ -231,6 +236,7 @@ export function TicketListScreenTeam() {
               onChoose={(choice) => void changeStatus(index, item, choice)}
             />
           )}
+          ItemSeparatorComponent={CardGap}
           extraData={[members.version, services.version]}
         />
       )}
@@ -244,7 +250,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8, padding: 24 },
   animation: { width: 180, height: 180 },
   emptyText: { color: '#616161' },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: {
     backgroundColor: 'white',
     borderRadius: 12,
