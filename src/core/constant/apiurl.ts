@@ -53,6 +53,10 @@ export class ApiUrl {
   /** Password-reset path, joined to the chat API base. */
   static readonly forgotPassword = 'forgot-password';
 
+  /** Team paths, joined to the support API base. */
+  static readonly teamDashboard = 'team/team-dashboard';
+  static readonly updateFollowUpStatus = 'team/update-followup-status';
+
   static getMessages(id: number): string {
     return `/conversations/${decimal(id)}/messages`;
   }
