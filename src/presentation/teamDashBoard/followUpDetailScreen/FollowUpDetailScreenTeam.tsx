@@ -96,7 +96,7 @@ export function FollowUpDetailScreenTeam() {
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar}>
         <Appbar.BackAction onPress={() => AppNavigator.pop()} />
-        <AppBarTitle title={title} hidden={controller.searchVisible} />
+        <Appbar.Content title={controller.searchVisible ? '' : <FadingTitle title={title} />} />
         <Appbar.Action icon={SEARCH_ICON} accessibilityLabel="Search" onPress={() => controller.toggleSearch()} />
         <Appbar.Action
           icon={REFRESH_ICON}
@@ -112,25 +112,17 @@ export function FollowUpDetailScreenTeam() {
   );
 }
 
-/** The title, fading in again when the search bar closes. */
-function AppBarTitle({ title, hidden }: { title: string; hidden: boolean }) {
+/** The title, fading in whenever it appears (the search bar closed). */
+function FadingTitle({ title }: { title: string }) {
   const { sp } = useScreenScale();
-  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [hidden, opacity]);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
   return (
-    <Appbar.Content
-      title={
-        hidden ? (
-          ''
-        ) : (
-          <Animated.Text style={[openSans(sp(18), 600), styles.dark, { opacity }]} numberOfLines={1}>
-            {title}
-          </Animated.Text>
-        )
-      }
-    />
+    <Animated.Text style={[openSans(sp(18), 600), styles.dark, { opacity }]} numberOfLines={1}>
+      {title}
+    </Animated.Text>
   );
 }
 
