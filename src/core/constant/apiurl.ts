@@ -13,6 +13,10 @@ export class ApiUrl {
   static get baseUrl(): string {
     return `${ApiUrl.supportServerRoot}api/`;
   }
+  /** Base of the assigned-companies list: the support API base. */
+  static get salespersonCompaniesBase(): string {
+    return ApiUrl.baseUrl;
+  }
   /** Chat API base. */
   static get chatBaseUrl(): string {
     return `${ApiUrl.supportServerRoot}chat/api/`;
@@ -53,6 +57,10 @@ export class ApiUrl {
   /** Password-reset path, joined to the chat API base. */
   static readonly forgotPassword = 'forgot-password';
 
+  /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
+  static salespersonCompanies(email: string): string {
+    return `salesperson-companies?email=${encodeURIComponent(email)}`;
+  }
   static getMessages(id: number): string {
     return `/conversations/${decimal(id)}/messages`;
   }

@@ -13,6 +13,7 @@ type OpenDialog = {
   render: (handle: DialogHandle) => React.ReactNode;
   dismissible: boolean;
   onClose?: () => void;
+  barrierColor?: string;
   handle: DialogHandle;
 };
 
@@ -36,7 +37,7 @@ function closeDialog(id: number) {
 export const Dialogs = {
   show(
     render: (handle: DialogHandle) => React.ReactNode,
-    options: { dismissible?: boolean; onClose?: () => void } = {},
+    options: { dismissible?: boolean; onClose?: () => void; barrierColor?: string } = {},
   ): DialogHandle {
     const id = nextId++;
     const handle: DialogHandle = {
@@ -46,7 +47,17 @@ export const Dialogs = {
         return stack.some((d) => d.id === id);
       },
     };
-    stack = [...stack, { id, render, dismissible: options.dismissible ?? true, onClose: options.onClose, handle }];
+    stack = [
+      ...stack,
+      {
+        id,
+        render,
+        dismissible: options.dismissible ?? true,
+        onClose: options.onClose,
+        barrierColor: options.barrierColor,
+        handle,
+      },
+    ];
     emit();
     return handle;
   },
@@ -81,7 +92,11 @@ export function DialogLayer() {
   return (
     <>
       {dialogs.map((d) => (
-        <View key={d.id} style={styles.overlay} testID="dialog-overlay">
+        <View
+          key={d.id}
+          style={[styles.overlay, d.barrierColor !== undefined && { backgroundColor: d.barrierColor }]}
+          testID="dialog-overlay"
+        >
           <Pressable
             accessibilityLabel="Close dialog"
             style={StyleSheet.absoluteFill}

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackbarHost, Snackbars } from './snackbar';
+import { SNACKBAR_COLORS, SnackbarHost, Snackbars } from './snackbar';
 
 jest.setTimeout(30_000);
 
@@ -30,4 +31,56 @@ test('a notice stays for its whole duration, then goes', async () => {
     jest.advanceTimersByTime(200);
   });
   expect(Snackbars.current()).toBeUndefined();
+});
+
+/** The flattened style of the snackbar's coloured surface. */
+function surfaceStyle() {
+  const colours = Object.values(SNACKBAR_COLORS);
+  const surface = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && colours.includes(StyleSheet.flatten(node.props.style)?.backgroundColor),
+  )[0];
+  return StyleSheet.flatten(surface.props.style);
+}
+
+function renderHost() {
+  render(
+    <PaperProvider>
+      <SnackbarHost />
+    </PaperProvider>,
+  );
+}
+
+test('a titled notice: the title line above, the text cut at two lines, its own corners and margin, its action', async () => {
+  renderHost();
+  const retry = jest.fn();
+  act(() => {
+    Snackbars.show('Invalid credentials for the chat server', {
+      kind: 'error',
+      title: 'Connection Failed',
+      radius: 12,
+      margin: 16,
+      action: { label: 'Retry', onPress: retry },
+    });
+  });
+  expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Connection Failed');
+  const text = screen.getByTestId('snackbar-text');
+  expect(text).toHaveTextContent('Invalid credentials for the chat server');
+  expect(text.props.numberOfLines).toBe(2);
+  expect(text.props.ellipsizeMode).toBe('tail');
+  expect(surfaceStyle()).toMatchObject({ backgroundColor: SNACKBAR_COLORS.error, borderRadius: 12, margin: 16 });
+  fireEvent.press(screen.getByText('Retry'));
+  expect(retry).toHaveBeenCalledTimes(1);
+});
+
+test('a notice without a title keeps its one text, not cut, and no title line', () => {
+  renderHost();
+  act(() => {
+    Snackbars.error('Failed to logout from all devices: No Internet Connection');
+  });
+  expect(screen.queryByTestId('snackbar-title')).toBeNull();
+  const text = screen.getByTestId('snackbar-text');
+  expect(text).toHaveTextContent('Failed to logout from all devices: No Internet Connection');
+  expect(text.props.numberOfLines).toBeUndefined();
+  expect(Snackbars.current()).toMatchObject({ kind: 'error', durationMs: 4000 });
+  expect(surfaceStyle().borderRadius).not.toBe(12);
 });

@@ -2,6 +2,8 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
+import { openSansFamily } from './typography';
+
 export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
 
 export type SnackbarMessage = {
@@ -14,7 +16,14 @@ export type SnackbarMessage = {
   color?: string;
   /** A small white spinner or icon before the text. */
   leading?: 'spinner' | 'check' | 'error';
+  /** A bold line above the text; the text under it then takes at most two lines. */
+  title?: string;
+  /** Corner radius and outer margin other than the host's own. */
+  radius?: number;
+  margin?: number;
 };
+
+type ShowOptions = Partial<Omit<SnackbarMessage, 'id' | 'text'>>;
 
 export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
   error: '#F44336',
@@ -32,22 +41,14 @@ const emit = () => listeners.forEach((l) => l());
 export const Snackbars = {
   show(
     text: string,
-    options: {
-      kind?: SnackbarKind;
-      durationMs?: number;
-      action?: SnackbarMessage['action'];
-      color?: string;
-      leading?: SnackbarMessage['leading'];
-    } = {},
+    options: ShowOptions = {},
   ): number {
     const message: SnackbarMessage = {
+      ...options,
       id: nextId++,
       text,
       kind: options.kind ?? 'info',
       durationMs: options.durationMs ?? 4000,
-      action: options.action,
-      color: options.color,
-      leading: options.leading,
     };
     queue = [...queue, message];
     emit();
@@ -88,7 +89,11 @@ export function SnackbarHost() {
         onDismiss={() => current && Snackbars.dismiss(current.id)}
         // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
         duration={Number.POSITIVE_INFINITY}
-        style={{ backgroundColor: current?.color ?? SNACKBAR_COLORS[current?.kind ?? 'info'] }}
+        style={{
+          backgroundColor: current?.color ?? SNACKBAR_COLORS[current?.kind ?? 'info'],
+          ...(current?.radius !== undefined ? { borderRadius: current.radius } : null),
+          ...(current?.margin !== undefined ? { margin: current.margin } : null),
+        }}
         action={
           current?.action
             ? { label: current.action.label, onPress: current.action.onPress, textColor: 'white' }
@@ -99,9 +104,20 @@ export function SnackbarHost() {
           {current?.leading === 'spinner' ? <ActivityIndicator size="small" color="white" /> : null}
           {current?.leading === 'check' ? <Icon source="check-circle" size={18} color="white" /> : null}
           {current?.leading === 'error' ? <Icon source="alert-circle" size={18} color="white" /> : null}
-          <Text testID="snackbar-text" style={styles.text}>
-            {current?.text ?? ''}
-          </Text>
+          {current?.title !== undefined ? (
+            <View style={styles.column}>
+              <Text testID="snackbar-title" style={[styles.text, styles.title]}>
+                {current.title}
+              </Text>
+              <Text testID="snackbar-text" style={[styles.text, styles.under]} numberOfLines={2} ellipsizeMode="tail">
+                {current.text}
+              </Text>
+            </View>
+          ) : (
+            <Text testID="snackbar-text" style={styles.text}>
+              {current?.text ?? ''}
+            </Text>
+          )}
         </View>
       </Snackbar>
     </View>
@@ -111,4 +127,7 @@ export function SnackbarHost() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { color: 'white', flexShrink: 1 },
+  column: { flexShrink: 1, gap: 2 },
+  title: { fontFamily: openSansFamily(600) },
+  under: { color: 'rgba(255,255,255,0.9)' },
 });

@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/constant/navigationServices';
 import { Dialogs } from '../../core/kit/dialogs';
 import { setRootRegistry } from '../../core/kit/registry';
 import { Snackbars } from '../../core/kit/snackbar';
-import { UnauthorizedException } from '../../data/app_exception';
+import { FetchDataException, UnauthorizedException } from '../../data/app_exception';
 import { LoginResponse } from '../../data/model/LoginResponse';
 import { devLog } from '../../data/network/devLog';
 import { PrefKeys, UserPreferences } from '../../data/UserPreferences';
@@ -131,4 +131,16 @@ test('a sign-out that fails outright still never leaves "Logging out..." behind'
   await waitFor(() => expect(Dialogs.openCount()).toBe(0));
   expect(screen.queryByText('Logging out...')).toBeNull();
   expect(AppNavigator.currentRouteName()).toBe('/teamMainDashboard');
+});
+
+test('all devices whose server call fails: the red notice over the sign-in page, and no dialog left', async () => {
+  repository.logoutFromAllDevices.mockRejectedValue(new FetchDataException('No Internet Connection'));
+  await showHome();
+  fireEvent.press(screen.getByRole('button', { name: 'Logout from all devices' }));
+  await waitFor(() => expect(screen.getByText('Sign-in page')).toBeTruthy());
+  expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Failed to logout from all devices: No Internet Connection');
+  expect(Snackbars.current()?.kind).toBe('error');
+  expect(Dialogs.openCount()).toBe(0);
+  expect(NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/authScreen']);
+  expect(await UserPreferences.getToken()).toBeUndefined();
 });

@@ -1,0 +1,42 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+
+import type { Registry } from '../../core/kit/registry';
+
+export type MenuIconName = keyof typeof MaterialIcons.glyphMap;
+
+/**
+ * Counts an entry's data: given the registry of the element that shows the
+ * entry, the whole number to show. It is called at each build of that element.
+ */
+export type MenuCount = (registry: Registry) => number;
+
+/** A counted menu entry of the homes' sections, grids and drawers. */
+export class MenuItem {
+  readonly title: string;
+  readonly icon: MenuIconName;
+  readonly color: string;
+  readonly imagePath?: string;
+  readonly sourceMethod: string;
+  readonly count?: MenuCount;
+
+  constructor(fields: {
+    /** The label, also the key by which a home's navigation map picks the screen. */
+    title: string;
+    /** Shown when there is no picture, and when the picture cannot be shown. */
+    icon: MenuIconName;
+    /** Tint of the icon or picture, the count badge and the count text. */
+    color: string;
+    imagePath?: string;
+    /** The view-model operation whose data the entry counts; carried, not read. */
+    sourceMethod: string;
+    count?: MenuCount;
+  }) {
+    this.title = fields.title;
+    this.icon = fields.icon;
+    this.color = fields.color;
+    this.imagePath = fields.imagePath;
+    this.sourceMethod = fields.sourceMethod;
+    this.count = fields.count;
+    Object.freeze(this);
+  }
+}

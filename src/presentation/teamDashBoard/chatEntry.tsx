@@ -1,0 +1,94 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/constant/color';
+import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
+import { getRootRegistry, type Registry } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import { Snackbars } from '../../core/kit/snackbar';
+import { openSans } from '../../core/kit/typography';
+import { failureText, PlainException } from '../../data/failureText';
+import { UserPreferences } from '../../data/UserPreferences';
+import { ChatifyAuthViewModel, NO_CREDENTIALS } from '../../ViewModel/chat/ChatifyAuthViewModel';
+
+const ERROR_RED = '#E53E3E';
+
+function ConnectingToChatDialog() {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View
+      style={[styles.card, { borderRadius: sr(20), padding: sw(24) }]}
+      testID="connecting-to-chat-dialog"
+      accessibilityViewIsModal
+    >
+      <View style={[styles.ring, { width: sw(64), height: sw(64), borderRadius: sw(32) }]}>
+        <ActivityIndicator size="large" color={AppColors.brandGreen} />
+      </View>
+      <Text style={[openSans(sp(17), 600), styles.title, { marginTop: sh(16) }]}>Connecting to Chat</Text>
+      <Text style={[openSans(sp(13)), styles.line, { marginTop: sh(8) }]}>
+        Please wait while we set up your chat experience...
+      </Text>
+    </View>
+  );
+}
+
+/** "Connecting to Chat": neither a tap outside nor the back button closes it. */
+export function showConnectingToChatDialog(): DialogHandle {
+  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, barrierColor: 'rgba(0,0,0,0.7)' });
+}
+
+/** "Connection Failed" with the failure's text and a "Retry" that runs `retry`. */
+export function showChatErrorSnackBar(error: unknown, retry: () => void): void {
+  Snackbars.show(failureText(error), {
+    title: 'Connection Failed',
+    color: ERROR_RED,
+    leading: 'error',
+    radius: 12,
+    margin: 16,
+    durationMs: 4000,
+    action: { label: 'Retry', onPress: retry },
+  });
+}
+
+export type ChatEntry = {
+  /** Closes what covers the host first (a drawer); only the first attempt does, never its "Retry". */
+  closeFirst?: () => void;
+  /** Whether the host screen is still shown; nothing touches it once it is gone. */
+  isShown: () => boolean;
+  /** Opens the host's chat destination once the chat sign-in has succeeded. */
+  open: () => void | Promise<void>;
+  registry?: Registry;
+};
+
+/**
+ * The chat entry of the homes and the assigned companies: signs in to the
+ * chat server with the stored e-mail and password under "Connecting to Chat",
+ * then opens the host's destination. A failure shows "Connection Failed"
+ * with "Retry", which runs the same entry again without closing anything.
+ * The stored credentials are read afresh each time and kept nowhere.
+ */
+export async function handleChatPress(entry: ChatEntry): Promise<void> {
+  entry.closeFirst?.();
+  let dialog: DialogHandle | undefined;
+  try {
+    const chat = (entry.registry ?? getRootRegistry()).lookup(ChatifyAuthViewModel);
+    dialog = showConnectingToChatDialog();
+    const email = await UserPreferences.getUserEmail();
+    const password = await UserPreferences.getUserPassword();
+    if (email === undefined || password === undefined) throw new PlainException(NO_CREDENTIALS);
+    await chat.chatLogin(email, password);
+    // The dialog is ours to close even when the host has gone, so it never stays behind.
+    dialog.close();
+    if (entry.isShown()) await entry.open();
+  } catch (e) {
+    dialog?.close();
+    if (entry.isShown()) showChatErrorSnackBar(e, () => void handleChatPress({ ...entry, closeFirst: undefined }));
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', alignItems: 'center', elevation: 8 },
+  ring: { backgroundColor: 'rgba(55,179,74,0.1)', justifyContent: 'center', alignItems: 'center' },
+  title: { color: '#424242' },
+  line: { color: '#757575', textAlign: 'center' },
+});
