@@ -1,4 +1,81 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { failureText } from '../data/failureText';
+import type { TicketModel } from '../data/model/getTicketModel';
+import { NetworkService } from '../data/network/NetworkService';
+import { UserPreferences } from '../data/UserPreferences';
+import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
+
+/** The text `message` holds after a status change went through; callers compare with it. */
+export const STATUS_UPDATED = 'Status updated successfully';
+
+const TEAM_MEMBER = 'about team member';
+const SERVICES = 'about services';
+const PENDING = ['pending', 'open', 'in progress'];
+const COMPLETED = ['resolved', 'closed'];
 
 /** The admin's ticket list and its status changes. */
-export class GetTicketViewModel extends ChangeNotifier {}
+export class GetTicketViewModel extends ChangeNotifier {
+  isLoading = false;
+  /** Replaced as a whole by each load; empty after a failed one. */
+  tickets: readonly TicketModel[] = [];
+  /** The outcome of the last status change. */
+  message?: string;
+
+  constructor(readonly repository = new GetTicketRepositery(new NetworkService({ retryDelay: 2000 }))) {
+    super();
+  }
+
+  /** Loads every ticket; any failure leaves an empty list and no error text. */
+  async getTicketData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const token = await UserPreferences.getToken();
+      const response = await this.repository.getTicketData(`${ApiUrl.baseUrl}admin/tickets`, token);
+      this.tickets = response.data;
+    } catch {
+      this.tickets = [];
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Changes a ticket's status on the server; `tickets` is left as it is. */
+  async updateTicketStatus(status: string, id: number): Promise<void> {
+    this.message = undefined;
+    this.notifyListeners();
+    try {
+      await this.repository.updateTicketStatus(status, id);
+      this.message = STATUS_UPDATED;
+    } catch (e) {
+      this.message = failureText(e);
+    }
+    this.notifyListeners();
+  }
+
+  get aboutTeamMember(): TicketModel[] {
+    return this.select(TEAM_MEMBER);
+  }
+  get aboutTeamMemberPending(): TicketModel[] {
+    return this.select(TEAM_MEMBER, PENDING);
+  }
+  get aboutTeamMemberCompleted(): TicketModel[] {
+    return this.select(TEAM_MEMBER, COMPLETED);
+  }
+  get aboutServices(): TicketModel[] {
+    return this.select(SERVICES);
+  }
+  get aboutServicesPending(): TicketModel[] {
+    return this.select(SERVICES, PENDING);
+  }
+  get aboutServicesCompleted(): TicketModel[] {
+    return this.select(SERVICES, COMPLETED);
+  }
+
+  private select(category: string, statuses?: readonly string[]): TicketModel[] {
+    return this.tickets.filter(
+      (t) => t.category.toLowerCase() === category && (!statuses || statuses.includes(t.status.toLowerCase())),
+    );
+  }
+}

@@ -12,6 +12,8 @@ describe('DateTime.parse', () => {
     ['2025-03-03T14:05:00+05:00', true, '2025-03-03T09:05:00.000Z'],
     ['2025-03-03T04:05:00-0500', true, '2025-03-03T09:05:00.000Z'],
     ['20250303T090500', false, '2025-03-03T09:05:00.000'],
+    ['2025-03-03T09:05:00,5 Z', true, '2025-03-03T09:05:00.500Z'],
+    ['2025-03-03T0905+05', true, '2025-03-03T04:05:00.000Z'],
   ])('%s reads as %s UTC=%s', (text, utc, iso) => {
     const dt = DateTime.parse(text);
     expect(dt.isUtc).toBe(utc);
@@ -23,7 +25,7 @@ describe('DateTime.parse', () => {
     expect(DateTime.parse('2025-03-03T09:05:00Z').toLocal().hour).toBe(14);
   });
 
-  it.each(['', 'today', '2025-13-01', '2025-02-31T25:00', '03/03/2025', '2025-03-03T09:05:00 junk'])(
+  it.each(['', 'today', '2025-13-01', '2025-02-31T25:00', '03/03/2025', '2025-03-03T09:05:00 junk', ' 2025-03-03', '2025-03-03 ', '2025-03-03T09:05:00\tZ'])(
     'refuses %j',
     (text) => {
       expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);

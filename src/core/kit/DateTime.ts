@@ -14,7 +14,7 @@ export const WEEKDAY_NAMES = [
 const ISO = new RegExp(
   '^([+-]?\\d{4,6})-?(\\d\\d)-?(\\d\\d)' + // date
     '(?:[T ](\\d\\d)(?::?(\\d\\d)(?::?(\\d\\d)(?:[.,](\\d+))?)?)?' + // time
-    '(?:\\s?(Z|z|[+-]\\d\\d(?::?\\d\\d)?))?)?$', // zone
+    '(?: ?(Z|z|[+-]\\d\\d(?::?\\d\\d)?))?)?$', // zone
 );
 
 export class DateTimeFormatError extends Error {
@@ -58,7 +58,7 @@ export class DateTime {
 
   /** Reads ISO 8601 text; a zone (Z or an offset) makes a UTC value, none a local one. */
   static parse(text: string): DateTime {
-    const m = ISO.exec(text.trim());
+    const m = ISO.exec(text);
     if (!m) throw new DateTimeFormatError(text);
     const [, y, mo, d, h, mi, s, frac, zone] = m;
     const year = Number(y);

@@ -33,3 +33,11 @@ export function looseDateTime(m: JsonMap, k: string): DateTime | undefined {
   if (typeof value !== 'string') throw new JsonFormatError(k, 'a text', value);
   return DateTime.tryParse(value);
 }
+
+/**
+ * A date-time that never fails on its text: missing, null or text that is not
+ * a date-time gives `now()`; a value that is not text still fails.
+ */
+export function lenientDateTime(m: JsonMap, k: string, now: () => DateTime = DateTime.now): DateTime {
+  return looseDateTime(m, k) ?? now();
+}
