@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { silentLogger } from '../src/data/network/devLog';
+import { NetworkService } from '../src/data/network/NetworkService';
+
 export type Recorded = {
   method: string;
   url: string;
@@ -61,4 +64,13 @@ export class LocalServer {
     for (const s of this.sockets) s.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
+}
+
+/**
+ * An HTTP service that sends the app's URLs (they name the stand-in's default
+ * origin) to this server instead; always online, no retry wait, no log.
+ */
+export function networkServiceOn(server: LocalServer): NetworkService {
+  const fetchHere: typeof fetch = (url, init) => fetch(String(url).replace('http://localhost:8080', server.url), init);
+  return new NetworkService({ retryDelay: 0, fetch: fetchHere, probe: async () => true, logger: silentLogger });
 }

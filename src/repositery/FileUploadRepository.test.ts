@@ -1,9 +1,7 @@
 import { BadRequestException, FetchDataException, NotFoundException } from '../data/app_exception';
 import { BvDetailsUploadRequest, FileUploadRequest } from '../data/model/FileUploadModel';
-import { silentLogger } from '../data/network/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { FakeApi, failWith } from '../../test/fakeApi';
-import { LocalServer } from '../../test/localServer';
+import { LocalServer, networkServiceOn } from '../../test/localServer';
 import { FileUploadRepository } from './FileUploadRepository';
 
 const blob = (text: string, type = 'image/png') => new Blob([text], { type });
@@ -15,9 +13,7 @@ describe('against a real server', () => {
   beforeEach(() => server.reset());
 
   function repository() {
-    // The app's URLs name the stand-in's default origin; send them to this server.
-    const fetchHere: typeof fetch = (url, init) => fetch(String(url).replace('http://localhost:8080', server.url), init);
-    const service = new NetworkService({ retryDelay: 0, fetch: fetchHere, probe: async () => true, logger: silentLogger });
+    const service = networkServiceOn(server);
     return new FileUploadRepository(service, service);
   }
 

@@ -61,6 +61,11 @@ export class ApiUrl {
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;
   }
+
+  /** Team paths, joined to the support API base. */
+  static readonly teamDashboard = 'team/team-dashboard';
+  static readonly updateFollowUpStatus = 'team/update-followup-status';
+
   static getMessages(id: number): string {
     return `/conversations/${decimal(id)}/messages`;
   }
