@@ -8,6 +8,7 @@ import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 import { AppNavigator } from '../../../../utils/routes/AppNavigator';
 import { SalespersonCompaniesViewModel } from '../../../../ViewModel/SalespersonCompaniesViewModel';
+import { cardSurface } from '../cardSurface';
 
 const TITLE = 'Assigned Companies';
 const RED = '#E53935';
@@ -147,14 +148,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    ...cardSurface(2),
     borderWidth: 1,
     borderColor: '#EEEEEE',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   iconBox: { justifyContent: 'center', alignItems: 'center' },
   middle: { flex: 1, gap: 2 },
