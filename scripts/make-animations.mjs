@@ -105,6 +105,37 @@ function logout() {
   };
 }
 
+/** A grey empty tray and a magnifier that drifts over it: nothing was found. */
+function noDataAvailable() {
+  const frames = 60;
+  const lensAt = (t, x) => ({ t, s: [x, 70, 0], ...ease });
+  const grey = [0.62, 0.62, 0.62, 1];
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 200,
+    h: 200,
+    nm: 'noDataAvailable',
+    ddd: 0,
+    assets: [],
+    layers: [
+      strokeLayer(1, 'magnifier', { a: 1, k: [lensAt(0, 80), lensAt(30, 120), { t: frames, s: [80, 70, 0] }] }, [
+        { ty: 'el', nm: 'lens', d: 1, p: still([0, 0]), s: still([36, 36]) },
+        line([[13, 13], [28, 28]]),
+        stroke(GREEN),
+      ], frames),
+      strokeLayer(2, 'tray', still([100, 135, 0]), [
+        line([[-60, -20], [-60, 20], [60, 20], [60, -20]]),
+        line([[-60, 0], [-25, 0], [-18, 10], [18, 10], [25, 0], [60, 0]]),
+        stroke(grey),
+      ], frames),
+    ],
+  };
+}
+
 mkdirSync('assets/animation', { recursive: true });
 writeFileSync('assets/animation/dataFetching.json', `${JSON.stringify(dataFetching())}\n`);
 writeFileSync('assets/animation/logout.json', `${JSON.stringify(logout())}\n`);
+writeFileSync('assets/animation/noDataAvailable.json', `${JSON.stringify(noDataAvailable())}\n`);

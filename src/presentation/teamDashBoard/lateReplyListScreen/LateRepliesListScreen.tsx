@@ -1,2 +1,365 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as LateRepliesListScreen } from '../../errorPage/ErrorPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import LottieView from 'lottie-react-native';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constant/color';
+import { Dialogs } from '../../../core/kit/dialogs';
+import { useRegistry, useWatch } from '../../../core/kit/registry';
+import { sh, sp, useScreenScale } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import { failureText } from '../../../data/failureText';
+import type { LateMessage } from '../../../data/model/teamDashBoardModel';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import {
+  isAtScrollEnd,
+  LATE_REPLY_BATCH,
+  lateReplyStamp,
+  matchingLateReplies,
+  needsReason,
+  reasonToSend,
+  withEntry,
+  withoutEntry,
+} from './lateRepliesList';
+
+const LABEL_GREY = '#4D4D4D';
+const HEADING = '#212529';
+const SUBMIT_GREEN = '#37B34A';
+const SEARCH_BAR_HEIGHT = 64;
+
+function LoadingState() {
+  return (
+    <View style={styles.centred}>
+      <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={styles.animation} />
+      <Text style={[openSans(sp(14)), { color: LABEL_GREY }]}>Loading late replies...</Text>
+    </View>
+  );
+}
+
+function EmptyState({ isFiltered = false, onClearFilters }: { isFiltered?: boolean; onClearFilters?: () => void }) {
+  return (
+    <View style={[styles.centred, styles.empty]}>
+      <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={styles.animation} />
+      <Text style={[openSans(sp(16), 700), styles.emptyTitle]}>{isFiltered ? 'No matching results' : 'No late replies found'}</Text>
+      <Text style={[openSans(sp(13)), styles.emptyText]}>
+        {isFiltered ? 'Try adjusting your search criteria' : 'Great! Your team is responding on time'}
+      </Text>
+      {isFiltered ? (
+        <Pressable accessibilityRole="button" onPress={onClearFilters} style={styles.clearButton}>
+          <MaterialIcons name="clear-all" size={sp(18)} color="white" />
+          <Text style={[openSans(sp(14), 600), styles.white]}>Clear Filters</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={sp(16)} color={AppColors.brandGreen} style={styles.infoIcon} />
+      <Text style={[openSans(sp(13)), styles.infoText]}>
+        <Text style={[openSans(sp(13), 700), { color: LABEL_GREY }]}>{`${label} `}</Text>
+        <Text style={styles.black}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+function SubmitButton({ enabled, onPress, testID }: { enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.submit, enabled ? styles.submitRaised : styles.submitFlat]}
+    >
+      <MaterialIcons name="check-circle" size={sp(18)} color="white" />
+      <Text style={[openSans(sp(14), 600), styles.white]}>Submit</Text>
+    </Pressable>
+  );
+}
+
+type CardProps = {
+  message: LateMessage;
+  entry: string | undefined;
+  onChangeEntry: (text: string) => void;
+  onSubmit: () => void;
+};
+
+function LateReplyCard({ message, entry, onChangeEntry, onSubmit }: CardProps) {
+  const stamp = lateReplyStamp(message.created_at);
+  return (
+    <View style={styles.card} testID={`late-reply-${message.id}`}>
+      <View style={styles.cardHead}>
+        <View>
+          <Text style={[openSans(sp(14), 700), styles.green]}>{stamp.date}</Text>
+          {stamp.time !== '' ? <Text style={[openSans(sp(12)), styles.black]}>{stamp.time}</Text> : null}
+        </View>
+        <View style={styles.idBadge}>
+          <Text style={[openSans(sp(12), 700), styles.white]}>{`ID: ${message.id}`}</Text>
+        </View>
+      </View>
+      <InfoRow icon="group" label="Team Member:" value={message.teammember} />
+      <InfoRow icon="person" label="Client:" value={message.user} />
+      <InfoRow icon="timer" label="Late Time:" value={`${message.lateminutes} mins`} />
+      <InfoRow icon="message" label="Message:" value={message.message} />
+      {needsReason(message) ? (
+        <View style={styles.reasonBlock}>
+          <Text style={[openSans(sp(13), 700), { color: LABEL_GREY }]}>Reason for delay:</Text>
+          <TextInput
+            value={entry ?? ''}
+            onChangeText={onChangeEntry}
+            placeholder="Enter reason for late reply..."
+            multiline
+            numberOfLines={2}
+            style={[openSans(sp(13)), styles.reasonInput]}
+            testID={`reason-input-${message.id}`}
+          />
+          <SubmitButton enabled={reasonToSend(entry) !== ''} onPress={onSubmit} testID={`submit-reason-${message.id}`} />
+        </View>
+      ) : (
+        <InfoRow icon="info" label="Reason:" value={message.reason ?? ''} />
+      )}
+    </View>
+  );
+}
+
+function showUpdatingDialog() {
+  return Dialogs.show(
+    () => (
+      <View style={styles.dialog}>
+        <ActivityIndicator color={AppColors.brandGreen} />
+        <Text style={openSans(sp(14))}>Updating reason...</Text>
+      </View>
+    ),
+    { dismissible: false },
+  );
+}
+
+/** The member's late chat replies from the dashboard record, searchable, with a reason entry for each one without a reason. */
+export function LateRepliesListScreen() {
+  useScreenScale();
+  const vm = useWatch(TeamDashBoardViewModel);
+  const registry = useRegistry();
+  const isOpen = useOpenFlag();
+  const insets = useSafeAreaInsets();
+  const [searchText, setSearchText] = useState('');
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [visibleCount, setVisibleCount] = useState(LATE_REPLY_BATCH);
+  // Reason entries by late-reply id; their text lives until it is submitted or the screen closes.
+  const [entries, setEntries] = useState<ReadonlyMap<number, string>>(() => new Map());
+  const wasAtEnd = useRef(false);
+  const searchBarHeight = searchVisible ? sh(SEARCH_BAR_HEIGHT) : 0;
+  const searchBarStyle = useAnimatedStyle(() => ({ height: withTiming(searchBarHeight, { duration: 300 }) }), [searchBarHeight]);
+
+  const clearAllFilters = () => {
+    setSearchText('');
+    setSearchVisible(false);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = isAtScrollEnd(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height, nativeEvent.contentSize.height);
+    // Reaching the end shows the next batch; staying there does not add another.
+    if (atEnd && !wasAtEnd.current) setVisibleCount((count) => count + LATE_REPLY_BATCH);
+    wasAtEnd.current = atEnd;
+  };
+
+  const submitReason = async (id: number) => {
+    const reason = reasonToSend(entries.get(id));
+    if (reason === '') {
+      Snackbars.warning('Please enter a reason before submitting');
+      return;
+    }
+    const model = registry.lookup(TeamDashBoardViewModel);
+    const dialog = showUpdatingDialog();
+    try {
+      const ok = await model.updateReason(id, reason);
+      dialog.close();
+      if (!isOpen()) return;
+      if (ok) {
+        setEntries((all) => withoutEntry(all, id));
+        Snackbars.show('Reason submitted successfully', { kind: 'success', durationMs: 2000 });
+      } else {
+        Snackbars.show(model.reasonMessage ?? 'Failed to update reason', { kind: 'error', durationMs: 3000 });
+      }
+    } catch (e) {
+      dialog.close();
+      if (isOpen()) Snackbars.show(`Error: ${failureText(e)}`, { kind: 'error', durationMs: 3000 });
+    }
+  };
+
+  if (vm.isLoading) return <LoadingState />;
+  const data = vm.dashboardData?.data;
+  if (!data) return <EmptyState />;
+
+  const messages = data.late_messages;
+  const matching = matchingLateReplies(messages, searchText);
+  const shown = matching.slice(0, visibleCount);
+
+  let list: React.ReactNode;
+  if (messages.length === 0) list = <EmptyState />;
+  else if (matching.length > 0 || searchText === '') {
+    list = (
+      <View style={[styles.cards, { gap: sh(12) }]}>
+        {shown.map((message, index) => (
+          <LateReplyCard
+            key={`${message.id}:${index}`}
+            message={message}
+            entry={entries.get(message.id)}
+            onChangeEntry={(text) => setEntries((all) => withEntry(all, message.id, text))}
+            onSubmit={() => void submitReason(message.id)}
+          />
+        ))}
+      </View>
+    );
+  } else list = <EmptyState isFiltered onClearFilters={clearAllFilters} />;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} style={styles.bar}>
+        <Appbar.BackAction onPress={() => AppNavigator.pop()} />
+        <Appbar.Content title="Late Replies" titleStyle={openSans(sp(18), 600)} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: sh(16) + insets.bottom }]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        testID="late-replies-scroll"
+      >
+        <Animated.View style={[styles.searchBar, searchBarStyle]}>
+          {searchVisible ? (
+            <View style={styles.searchField}>
+              <MaterialIcons name="search" size={sp(20)} color={LABEL_GREY} />
+              <TextInput
+                value={searchText}
+                onChangeText={setSearchText}
+                placeholder="Search by client, team or message..."
+                autoFocus
+                style={[openSans(sp(14)), styles.searchInput]}
+                testID="late-replies-search"
+              />
+              {searchText !== '' ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearAllFilters} hitSlop={8}>
+                  <MaterialIcons name="clear" size={sp(20)} color={LABEL_GREY} />
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </Animated.View>
+        <View style={styles.header}>
+          <Text style={[openSans(sp(16), 700), styles.heading]}>Late Replies</Text>
+          {messages.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={searchVisible ? 'Close search' : 'Search'}
+              onPress={() => setSearchVisible((v) => !v)}
+              hitSlop={8}
+              style={styles.toggle}
+            >
+              <MaterialIcons name={searchVisible ? 'expand-less' : 'search'} size={sp(22)} color={HEADING} />
+            </Pressable>
+          ) : null}
+          {matching.length > 0 ? (
+            <View style={styles.chip} testID="late-replies-count">
+              <Text style={[openSans(sp(12), 600), styles.green]}>{`${matching.length} entries`}</Text>
+            </View>
+          ) : null}
+        </View>
+        {list}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  bar: { backgroundColor: 'white' },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white', padding: 24 },
+  empty: { gap: 6 },
+  animation: { width: 180, height: 180 },
+  emptyTitle: { color: HEADING, textAlign: 'center' },
+  emptyText: { color: LABEL_GREY, textAlign: 'center' },
+  clearButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: AppColors.brandGreen,
+  },
+  scroll: { paddingHorizontal: 16, paddingTop: 8 },
+  searchBar: { overflow: 'hidden' },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, color: 'black', outlineWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  heading: { color: HEADING, flex: 1 },
+  toggle: { padding: 4 },
+  chip: { backgroundColor: `${AppColors.brandGreen}1A`, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  cards: { gap: 12 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 14,
+    gap: 6,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+  idBadge: { backgroundColor: AppColors.brandGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  infoIcon: { marginTop: 2 },
+  infoText: { flex: 1 },
+  reasonBlock: { gap: 8, marginTop: 6 },
+  reasonInput: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    maxHeight: 64,
+    textAlignVertical: 'top',
+    color: 'black',
+    outlineWidth: 0,
+  },
+  submit: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 8, paddingVertical: 10 },
+  submitRaised: { backgroundColor: SUBMIT_GREEN, elevation: 3 },
+  submitFlat: { backgroundColor: `${SUBMIT_GREEN}80`, elevation: 0 },
+  dialog: { flexDirection: 'row', alignItems: 'center', gap: 16, backgroundColor: 'white', borderRadius: 12, padding: 20 },
+  green: { color: AppColors.brandGreen },
+  black: { color: 'black' },
+  white: { color: 'white' },
+});

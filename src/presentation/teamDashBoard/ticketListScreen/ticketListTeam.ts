@@ -1,0 +1,61 @@
+import type { DateTime } from '../../../core/kit/DateTime';
+
+/** The statuses a team member can give a ticket, in the order the choice offers them. */
+export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;
+export type StatusOption = (typeof STATUS_OPTIONS)[number];
+
+/** The status option that a ticket's status names, ignoring case; none for other statuses. */
+export function normalizeStatus(status: string): StatusOption | undefined {
+  const lower = status.toLowerCase();
+  return STATUS_OPTIONS.find((option) => option.toLowerCase() === lower);
+}
+
+/** Whether choosing this option changes the ticket: any difference, also one of case alone. */
+export function changesStatus(choice: string, status: string): boolean {
+  return choice !== status;
+}
+
+// Material palette.
+export const MATERIAL = {
+  orange: '#FF9800',
+  blue: '#2196F3',
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  black: '#000000',
+} as const;
+
+const STATUS_COLORS: Record<string, string> = {
+  pending: MATERIAL.orange,
+  open: MATERIAL.blue,
+  'in progress': MATERIAL.purple,
+  resolved: MATERIAL.green,
+  closed: MATERIAL.grey,
+};
+
+const PRIORITY_COLORS: Record<string, string> = {
+  high: MATERIAL.red,
+  medium: MATERIAL.orange,
+  low: MATERIAL.green,
+};
+
+/** The colour of a status chip; black for a status of its own. */
+export function statusColor(status: string): string {
+  return Object.hasOwn(STATUS_COLORS, status.toLowerCase()) ? STATUS_COLORS[status.toLowerCase()] : MATERIAL.black;
+}
+
+/** The colour of the priority flag; grey for a priority of its own. */
+export function priorityColor(priority: string): string {
+  return Object.hasOwn(PRIORITY_COLORS, priority.toLowerCase()) ? PRIORITY_COLORS[priority.toLowerCase()] : MATERIAL.grey;
+}
+
+/** A ticket's creation date as day/month/year without leading zeros (5/3/2024). */
+export function createdDateText(createdAt: DateTime): string {
+  return `${createdAt.day}/${createdAt.month}/${createdAt.year}`;
+}
+
+/** A new list with the ticket at this place replaced; the list itself is left as it was. */
+export function replaceAt<T>(list: readonly T[], index: number, replacement: T): T[] {
+  return list.map((item, i) => (i === index ? replacement : item));
+}
