@@ -31,7 +31,7 @@ const late = (lateminutes: string, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-const badge = () => screen.queryByTestId('late-replies-count');
+const badge = () => screen.queryByTestId('late-replies-badge');
 const chip = () => screen.getByTestId('late-minutes-chip');
 
 beforeEach(() => {

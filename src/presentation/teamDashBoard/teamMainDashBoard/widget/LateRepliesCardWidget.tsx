@@ -109,7 +109,7 @@ export function LateRepliesCardWidget() {
         </View>
         {hasLate ? (
           <View
-            testID="late-replies-count"
+            testID="late-replies-badge"
             style={[styles.badge, { backgroundColor: overdueCount(messages) > 0 ? RED : AMBER, borderRadius: sr(14) }]}
           >
             <Text style={[openSans(sp(13), 700), styles.white]}>{String(lateCount)}</Text>
