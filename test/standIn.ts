@@ -18,3 +18,36 @@ export async function startStandIn(): Promise<{ server: StandInServer; url: stri
     },
   };
 }
+
+export type RunningStandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+/**
+ * The stand-in for a whole test file: started once, back to its seed and
+ * without forced answers before every test. Call at the top of the file.
+ */
+export function standInForFile(): () => RunningStandIn {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(() => running?.stop());
+  beforeEach(() => {
+    running?.server.standIn.state.reset();
+    running?.server.stub.reset();
+  });
+  return () => {
+    if (!running) throw new Error('The stand-in has not started yet');
+    return running;
+  };
+}
+
+/** Signs a demo account in on the stand-in's support API; its token and user id. */
+export async function signInOnStandIn(url: string, email: string, password: string): Promise<{ token: string; id: number }> {
+  const res = await fetch(`${url}/kelvadesk/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { data } = await res.json();
+  return { token: data.token, id: data.user.id };
+}

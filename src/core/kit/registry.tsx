@@ -160,14 +160,18 @@ export function useRead<T>(type: Type<T>): T {
 
 /** Looks a view model up and rebuilds whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
-  const instance = useRead(type);
+  return useListen(useRead(type));
+}
+
+/** Rebuilds the caller whenever this notifier notifies. */
+export function useListen<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(
     (onChange) => {
-      instance.addListener(onChange);
-      return () => instance.removeListener(onChange);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    () => instance.version,
-    () => instance.version,
+    () => notifier.version,
+    () => notifier.version,
   );
-  return instance;
+  return notifier;
 }
