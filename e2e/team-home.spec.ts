@@ -93,7 +93,7 @@ type Board = {
     tickets: { id: number; status: string; handle_by: number | null; description: string }[];
     followup_3: unknown[];
     followup_6: unknown[];
-    followup_9: unknown[];
+    followup_9: { id: number }[];
     late_messages: { id: number; lateminutes: string }[];
   };
 };
@@ -174,5 +174,23 @@ test.describe('the team home over the stand-in', () => {
     await expect.poll(() => routeOf(page)).toBe('/authScreen');
     await expect(page.getByText('Logout Options')).toHaveCount(0);
     expect(await storedSession(page)).toEqual({ token: null, role: null });
+  });
+
+  test('the "9 Month" card and the drawer\'s "9 Month Follow Up" open the 9-month follow-ups under their own titles', async ({ page }) => {
+    await openTeamHome(page);
+    const { data } = await boardOf(page);
+    const first = data.followup_9[0];
+    expect(first).toBeDefined();
+    await expect(page.getByTestId('menu-card-9 Month').getByText('Loading...')).toBeHidden();
+    await page.getByTestId('menu-card-9 Month').click();
+    await expect(page.getByTestId(`follow-up-${first.id}`)).toBeVisible();
+    await expect(page.getByText('9 Month', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await page.getByRole('button', { name: /back/i }).click();
+    await expect(page.getByTestId(`follow-up-${first.id}`)).toHaveCount(0);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('team-drawer').getByTestId('drawer-9 Month Follow Up').click();
+    await expect(page.getByTestId(`follow-up-${first.id}`)).toBeVisible();
+    await expect(page.getByText('9 Month Follow Up', { exact: true }).filter({ visible: true })).toHaveCount(1);
   });
 });
