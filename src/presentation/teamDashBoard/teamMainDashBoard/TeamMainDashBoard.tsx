@@ -1,2 +1,347 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as TeamMainDashBoard } from '../../errorPage/ErrorPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constant/color';
+import type { DialogHandle } from '../../../core/kit/dialogs';
+import { useRegistry } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import { failureText } from '../../../data/failureText';
+import type { MenuItem } from '../../../data/model/menuItemModel';
+import { devLog } from '../../../data/network/devLog';
+import { UserPreferences } from '../../../data/UserPreferences';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
+import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
+import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { FETCHING_DATA, showLoadingDialog } from '../../adminDashBoard/homeScreen/widget/LoadingDialog';
+import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
+import { handleChatPress } from '../chatEntry';
+import { MenuSection } from './MenuSection';
+import { TeamHomeDrawer } from './TeamHomeDrawer';
+import { dailyFollowUpItems, navigationTarget, type PageTarget, RED, ticketItems } from './teamHomeMenus';
+import { AllCompaniesWidget } from './widget/AllCompaniesWidget';
+import { LateRepliesCardWidget } from './widget/LateRepliesCardWidget';
+import { cardSurface } from './cardSurface';
+
+const DARK_GREEN = '#2E7D32';
+
+/** "Fetching Data" over the home while the dashboard is still loading; only its "OK" closes it. */
+export function showDataLoadingDialog(): DialogHandle {
+  return showLoadingDialog(FETCHING_DATA);
+}
+
+type Session = { loginTime?: string; userName?: string; userIdText?: string };
+
+function open(target: PageTarget): void {
+  AppNavigator.pushPage(target.page, target.params);
+}
+
+function RoundButton({
+  icon,
+  color,
+  background,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'power-settings-new' | 'menu';
+  color: string;
+  background: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { sw, sp } = useScreenScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background }]}
+    >
+      <MaterialIcons name={icon} size={sp(22)} color={color} />
+    </Pressable>
+  );
+}
+
+function WelcomeCard({ session, refreshing, onRefresh }: { session: Session; refreshing: boolean; onRefresh: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.welcome, { borderRadius: sr(16), padding: sw(14), gap: sw(12) }]} testID="welcome-card">
+      <Image
+        source={require('../../../../assets/image/defaultUserImage.jpg')}
+        style={{ width: sw(56), height: sw(56), borderRadius: sw(28) }}
+      />
+      <View style={styles.grow}>
+        <Text style={[openSans(sp(16), 700), { color: DARK_GREEN }]} numberOfLines={1} ellipsizeMode="tail">
+          {session.userName !== undefined ? `Welcome, ${session.userName}!` : 'Welcome!'}
+        </Text>
+        <Text style={[openSans(sp(12)), styles.grey, { marginTop: sh(2) }]}>{`User ID: ${session.userIdText ?? '-'}`}</Text>
+        <Text style={[openSans(sp(12)), styles.grey]}>{`Login at: ${session.loginTime ?? '-'}`}</Text>
+      </View>
+      {refreshing ? (
+        <ActivityIndicator testID="welcome-refreshing" size="small" color={DARK_GREEN} />
+      ) : (
+        <Pressable
+          testID="welcome-refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh Dashboard"
+          hitSlop={8}
+          onPress={onRefresh}
+        >
+          <MaterialIcons name="refresh" size={sp(26)} color={DARK_GREEN} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The landing screen of every team member: who is signed in, the counted
+ * ticket and follow-up sections over the team dashboard, the companies and
+ * late-replies cards, and the end drawer with the same lists, refresh, chat
+ * and sign-out.
+ */
+export function TeamMainDashBoard() {
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  const { sw, sh, sp } = useScreenScale();
+  const shown = useRef(true);
+  const refreshingNow = useRef(false);
+  const lastUpdated = useRef<Date | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [session, setSession] = useState<Session>({});
+
+  const _loadApiData = useCallback(async () => {
+    if (shown.current) await registry.lookup(TeamDashBoardViewModel).getTeamDashBoardData();
+  }, [registry]);
+
+  const _loadLastLoginTime = useCallback(async () => {
+    if (!shown.current) return;
+    const loginTime = await UserPreferences.getFormattedLoginTime();
+    const userName = await UserPreferences.getUserName();
+    const userId = await UserPreferences.getUserId();
+    if (shown.current) setSession({ loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) });
+  }, []);
+
+  const _refreshTeamMembers = useCallback(async () => {
+    try {
+      await registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
+    } catch (e) {
+      devLog.debug(`Error refreshing team members: ${failureText(e)}`);
+    }
+  }, [registry]);
+
+  const _refreshServices = useCallback(async () => {
+    try {
+      await registry.lookup(ServiceViewModel).getServicesData();
+    } catch (e) {
+      devLog.debug(`Error refreshing services: ${failureText(e)}`);
+    }
+  }, [registry]);
+
+  // Refreshes run one at a time: a pull, a button or a "Retry" while one runs does nothing.
+  const _onRefresh = useCallback(async function refresh(): Promise<void> {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    try {
+      const outcomes = await Promise.allSettled([_loadApiData(), _loadLastLoginTime(), _refreshTeamMembers(), _refreshServices()]);
+      const escaped = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+      if (escaped) devLog.debug(`Dashboard refresh failed: ${failureText(escaped.reason)}`);
+      const failed = escaped !== undefined || registry.lookup(TeamDashBoardViewModel).errorMessage !== undefined;
+      if (!failed) {
+        lastUpdated.current = new Date();
+        if (shown.current) {
+          Snackbars.show('Dashboard refreshed successfully', {
+            kind: 'success',
+            color: AppColors.brandGreen,
+            leading: 'check',
+            durationMs: 2000,
+          });
+        }
+      } else if (shown.current) {
+        Snackbars.show('Please check your connection and try again', {
+          kind: 'error',
+          title: 'Refresh Failed',
+          color: RED,
+          leading: 'error',
+          durationMs: 4000,
+          action: { label: 'Retry', onPress: () => void refresh() },
+        });
+      }
+    } finally {
+      refreshingNow.current = false;
+      if (shown.current) setRefreshing(false);
+    }
+  }, [registry, _loadApiData, _loadLastLoginTime, _refreshTeamMembers, _refreshServices]);
+
+  // The buttons run the same refresh as a pull; the indicator shows itself while it runs.
+  const _triggerManualRefresh = _onRefresh;
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame: every start-up load at once, none awaited.
+    void _loadApiData();
+    _loadLastLoginTime().catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
+    void registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
+    void registry.lookup(ServiceViewModel).getServicesData();
+    lastUpdated.current = new Date();
+    return () => {
+      shown.current = false;
+    };
+  }, [registry, _loadApiData, _loadLastLoginTime]);
+
+  const _handleNavigation = (item: MenuItem) => {
+    const vm = registry.lookup(TeamDashBoardViewModel);
+    if (vm.errorMessage !== undefined) {
+      Snackbars.show('Please refresh the data and try again', { kind: 'error', color: RED });
+    } else if (vm.isLoading) {
+      showDataLoadingDialog();
+    } else {
+      const target = navigationTarget(item.title, item.imagePath, vm);
+      if (target === 'unhandled') devLog.debug(`Unhandled navigation: ${item.title}`);
+      else if (target !== undefined) open(target);
+    }
+  };
+
+  const _handleChatPress = (closeFirst: boolean) =>
+    handleChatPress({
+      closeFirst: closeFirst ? () => setDrawerOpen(false) : undefined,
+      isShown: () => shown.current,
+      open: () => AppNavigator.pushPage('TeamMemberListScreen'),
+      registry,
+    });
+
+  const closeDrawerThen = (action: () => void) => () => {
+    setDrawerOpen(false);
+    action();
+  };
+
+  const signOutHere = () => {
+    registry
+      .lookup(AuthViewModel)
+      .logout()
+      .catch((e) => devLog.error(`Sign-out failed: ${failureText(e)}`));
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      renderDrawerContent={() => (
+        <TeamHomeDrawer
+          refreshing={refreshing}
+          lastUpdated={lastUpdated.current}
+          onOpen={(target) => {
+            setDrawerOpen(false);
+            open(target);
+          }}
+          onRefresh={closeDrawerThen(() => void _triggerManualRefresh())}
+          onChat={() => void _handleChatPress(true)}
+          onLogout={signOutHere}
+        />
+      )}
+    >
+      <View style={styles.page} testID="team-home">
+        <View style={[styles.bar, { paddingTop: insets.top + sh(6), paddingBottom: sh(6), paddingHorizontal: sw(12) }]}>
+          <RoundButton
+            testID="logout-button"
+            icon="power-settings-new"
+            color={RED}
+            background="#FFEBEE"
+            label="Logout"
+            onPress={() => confirmLogout(registry)}
+          />
+          <View style={styles.brand}>
+            <View style={styles.brandRow}>
+              <Image source={require('../../../../assets/image/velantrixLogo.png')} style={{ width: sw(24), height: sw(24) }} />
+              <Text style={[openSans(sp(18), 800), { color: AppColors.brandGreen }]}>VELANTRIX</Text>
+            </View>
+            <Text style={[openSans(sp(12), 600), { color: DARK_GREEN }]}>Team Dashboard</Text>
+          </View>
+          <View style={[styles.brandRow, { gap: sw(8) }]}>
+            {refreshing ? <ActivityIndicator testID="bar-refreshing" size="small" color={DARK_GREEN} /> : null}
+            <RoundButton
+              testID="menu-button"
+              icon="menu"
+              color={DARK_GREEN}
+              background={AppColors.green50}
+              label="Menu"
+              onPress={() => setDrawerOpen(true)}
+            />
+          </View>
+        </View>
+        <ScrollView
+          testID="team-home-scroll"
+          alwaysBounceVertical
+          contentContainerStyle={[styles.scroll, { padding: sw(16), paddingBottom: sh(96) + insets.bottom }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void _onRefresh()}
+              colors={[DARK_GREEN]}
+              tintColor={DARK_GREEN}
+              progressBackgroundColor="#ffffff"
+            />
+          }
+        >
+          <WelcomeCard session={session} refreshing={refreshing} onRefresh={() => void _triggerManualRefresh()} />
+          <MenuSection title="Tickets" items={ticketItems} onPress={_handleNavigation} />
+          <MenuSection title="Daily Follow Up" items={dailyFollowUpItems} onPress={_handleNavigation} />
+          <AllCompaniesWidget />
+          <LateRepliesCardWidget />
+        </ScrollView>
+        <Pressable
+          testID="chat-button"
+          accessibilityRole="button"
+          accessibilityLabel="Chat"
+          onPress={() => void _handleChatPress(false)}
+          style={[
+            styles.fab,
+            { right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(16) },
+          ]}
+        >
+          <MaterialIcons name="chat" size={sp(24)} color="#ffffff" />
+        </Pressable>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9F7' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
+  round: { justifyContent: 'center', alignItems: 'center' },
+  brand: { alignItems: 'center', flex: 1 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  scroll: { flexGrow: 1 },
+  welcome: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...cardSurface(2),
+  },
+  grow: { flex: 1 },
+  grey: { color: '#616161' },
+  fab: {
+    position: 'absolute',
+    backgroundColor: DARK_GREEN,
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

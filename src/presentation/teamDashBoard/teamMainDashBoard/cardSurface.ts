@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+/** The white, softly raised surface of the team home's cards. */
+export function cardSurface(elevation = 2): ViewStyle {
+  return {
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.03 * elevation,
+    shadowRadius: 3 * elevation,
+    shadowOffset: { width: 0, height: 2 },
+    elevation,
+  };
+}

@@ -1,0 +1,38 @@
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** A card's count: "99+" above 99, 1 to 9 with a leading zero, anything else as it stands. */
+export function formatCount(n: number): string {
+  if (n > 99) return '99+';
+  if (n >= 1 && n <= 9) return `0${n}`;
+  return String(n);
+}
+
+/**
+ * How long ago the dashboard was last brought up to date: "Just now" (also
+ * for a time ahead of `now`), minutes, hours, and after a day the clock time
+ * of `time` itself ("09:05").
+ */
+export function formatTime(time: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - time.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (hours < 24) return `${hours}h ago`;
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${p2(time.getHours())}:${p2(time.getMinutes())}`;
+}
+
+/** The follow-up period a "Daily Follow Up" picture stands for; none for any other picture. */
+const PERIOD_OF_PICTURE: ReadonlyMap<string, number> = new Map([
+  ['Frame 12.png', 3],
+  ['Frame 13.png', 6],
+  ['Frame 14.png', 9],
+]);
+
+export function periodFromImagePath(imagePath: string | undefined): number | undefined {
+  if (imagePath === undefined) return undefined;
+  const fileName = imagePath.slice(imagePath.lastIndexOf('/') + 1);
+  return PERIOD_OF_PICTURE.get(fileName);
+}

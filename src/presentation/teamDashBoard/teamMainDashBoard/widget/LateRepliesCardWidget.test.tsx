@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { JsonMap } from '../../../../core/kit/json';
+import { MainResponseModel } from '../../../../data/model/teamDashBoardModel';
+import { AppNavigator } from '../../../../utils/routes/AppNavigator';
+import { TeamDashBoardViewModel } from '../../../../ViewModel/TeamDashBoardViewModel';
+import { clearLayers, instance, renderScreen } from '../../../../../test/renderScreen';
+import { LateRepliesCardWidget } from './LateRepliesCardWidget';
+
+const RED = '#E53935';
+const AMBER = '#F9A825';
+
+let vm: TeamDashBoardViewModel;
+let pushPage: jest.SpyInstance;
+
+function show(state: { loading?: boolean; late?: JsonMap[]; error?: string }) {
+  act(() => {
+    vm.isLoading = state.loading ?? false;
+    vm.dashboardData = state.late ? MainResponseModel.fromJson({ data: { late_messages: state.late } }) : undefined;
+    vm.errorMessage = state.error;
+    vm.notifyListeners();
+  });
+}
+
+const late = (lateminutes: string, extra: JsonMap = {}): JsonMap => ({
+  user: 'Usman Client',
+  message: 'Can you share the revised banner?',
+  lateminutes,
+  created_at: '2025-03-03T09:00:00',
+  ...extra,
+});
+
+const badge = () => screen.queryByTestId('late-replies-badge');
+const chip = () => screen.getByTestId('late-minutes-chip');
+
+beforeEach(() => {
+  clearLayers();
+  vm = new TeamDashBoardViewModel();
+  pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
+  renderScreen(<LateRepliesCardWidget />, [instance(TeamDashBoardViewModel, vm)]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['12, 45 and abc', ['12', '45', 'abc'], '3', RED, '12m late', AMBER],
+  ['all at 30', ['30', '30'], '2', AMBER, '30m late', AMBER],
+  ['31 first', ['31', '5'], '2', RED, '31m late', RED],
+  ['unreadable first', ['soon', '40'], '2', RED, '0m late', AMBER],
+])('%s: the badge counts every reply, red when one is overdue; the chip is the first reply\'s', (_, minutes, count, badgeColor, chipText, chipColor) => {
+  show({ late: minutes.map((m) => late(m)) });
+  expect(badge()).toHaveTextContent(count);
+  expect(badge()).toHaveStyle({ backgroundColor: badgeColor });
+  expect(within(chip()).getByText(chipText)).toHaveStyle({ color: chipColor });
+  expect(screen.getByText('User: Usman Client')).toBeTruthy();
+  expect(screen.getByText('View All Late Replies')).toHaveStyle({ color: RED });
+  expect(screen.getByTestId('late-replies-card')).toHaveStyle({ borderColor: 'rgba(229,57,53,0.3)' });
+});
+
+test('the first reply: an empty message reads "No message content", the time how long ago', () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 3, 10, 30) });
+  show({ late: [late('12', { message: '' })] });
+  expect(screen.getByText('No message content')).toBeTruthy();
+  expect(screen.getByText('1h ago')).toBeTruthy();
+  show({ late: [late('12', { created_at: 'not a time' })] });
+  expect(screen.getByText('Recently')).toBeTruthy();
+});
+
+test('no late replies: no badge, "All caught up!", footer "View Reply Status"', () => {
+  show({ late: [] });
+  expect(badge()).toBeNull();
+  expect(screen.getByText('All caught up!')).toBeTruthy();
+  expect(screen.getByText('No late replies at the moment')).toBeTruthy();
+  expect(screen.getByText('View Reply Status')).toHaveStyle({ color: '#2E7D32' });
+});
+
+test('a failed load: the error line, no badge, "View Reply Status"', () => {
+  show({ error: 'No Internet Connection' });
+  expect(screen.getByText('Failed to load late replies data')).toBeTruthy();
+  expect(badge()).toBeNull();
+  expect(screen.getByText('View Reply Status')).toBeTruthy();
+});
+
+test('during a reload the loading line shows while badge, footer and border still count the previous record', () => {
+  show({ late: [late('50'), late('10')] });
+  show({ loading: true, late: [late('50'), late('10')] });
+  expect(screen.getByText('Loading late replies...')).toBeTruthy();
+  expect(screen.queryByText('User: Usman Client')).toBeNull();
+  expect(badge()).toHaveTextContent('2');
+  expect(screen.getByText('View All Late Replies')).toBeTruthy();
+});
+
+test('a tap opens the late-replies list in every state', () => {
+  const states = [{ loading: true }, { error: 'Unauthenticated.' }, { late: [] }, { late: [late('45')] }];
+  for (const state of states) {
+    show(state);
+    fireEvent.press(screen.getByTestId('late-replies-card'));
+  }
+  expect(pushPage.mock.calls).toEqual(states.map(() => ['LateRepliesListScreen']));
+});
