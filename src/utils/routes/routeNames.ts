@@ -42,6 +42,10 @@ export const DIRECT_PAGES = [
   'CompaniesScreen',
   'TeamMemberListScreen',
   'ChatScreen',
+  'ChatUserListScreen',
+  'WelcomeScreen',
+  'AcceptCallScreen',
+  'CallLogsScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

@@ -16,6 +16,10 @@ import { LateRepliesListScreen } from '../../presentation/teamDashBoard/lateRepl
 import { CompaniesScreen } from '../../presentation/teamDashBoard/compniesScreen/CompaniesScreen';
 import { TeamMemberListScreen } from '../../presentation/Chat/TeamMemberListScreen';
 import { ChatScreen } from '../../presentation/Chat/ChatScreen';
+import { ChatUserListScreen } from '../../presentation/Chat/ChatUserListScreen';
+import { WelcomeScreen } from '../../presentation/Chat/WelcomeScreen';
+import { AcceptCallScreen } from '../../presentation/Chat/call/AcceptCallScreen';
+import { CallLogsScreen } from '../../presentation/Chat/call/CallLogsScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -62,6 +66,10 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   CompaniesScreen,
   TeamMemberListScreen,
   ChatScreen,
+  ChatUserListScreen,
+  WelcomeScreen,
+  AcceptCallScreen,
+  CallLogsScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
