@@ -1,0 +1,5 @@
+// A bundled WebAssembly file is an asset: importing it gives its asset module.
+declare module '*.wasm' {
+  const asset: number;
+  export default asset;
+}
