@@ -6,6 +6,9 @@ import { promotionRoutes } from './promotion';
 import { ticketsRoutes } from './tickets';
 import { teamRoutes } from './team';
 import { companiesRoutes } from './companies';
+import { catalogueRoutes } from './catalogue';
+import { clientTicketsRoutes } from './clientTickets';
+import { clientDataRoutes } from './clientData';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -16,4 +19,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   ticketsRoutes,
   teamRoutes,
   companiesRoutes,
+  catalogueRoutes,
+  clientTicketsRoutes,
+  clientDataRoutes,
 ];

@@ -46,6 +46,10 @@ export const DIRECT_PAGES = [
   'WelcomeScreen',
   'AcceptCallScreen',
   'CallLogsScreen',
+  'ShortsPage',
+  'TicketScreen',
+  'ViewAllTicketsScreen',
+  'TicketListScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

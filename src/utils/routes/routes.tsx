@@ -20,6 +20,12 @@ import { ChatUserListScreen } from '../../presentation/Chat/ChatUserListScreen';
 import { WelcomeScreen } from '../../presentation/Chat/WelcomeScreen';
 import { AcceptCallScreen } from '../../presentation/Chat/call/AcceptCallScreen';
 import { CallLogsScreen } from '../../presentation/Chat/call/CallLogsScreen';
+import { AddCategoriesScreen } from '../../presentation/userDashBoard/addCategoriesScreen/AddCategoriesScreen';
+import { ProductCatalogScreen } from '../../presentation/userDashBoard/addCategoriesScreen/ProductCatalogScreen';
+import { ShortsPage } from '../../presentation/userDashBoard/addCategoriesScreen/ShortsPage';
+import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/TicketScreen';
+import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
+import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -40,8 +46,8 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/lateRepliesScreen': NOT_BUILT,
   '/bvDetailScreen': BVDetailsUploadScreen,
   '/clientData': NOT_BUILT,
-  '/addCategoriesScreen': NOT_BUILT,
-  '/productCatalogScreen': NOT_BUILT,
+  '/addCategoriesScreen': AddCategoriesScreen,
+  '/productCatalogScreen': ProductCatalogScreen,
   '/errorPage': ErrorPage,
   '/registerUserScreen': NOT_BUILT,
   '/registerTeamScreen': NOT_BUILT,
@@ -70,6 +76,10 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   WelcomeScreen,
   AcceptCallScreen,
   CallLogsScreen,
+  ShortsPage,
+  TicketScreen,
+  ViewAllTicketsScreen,
+  TicketListScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
