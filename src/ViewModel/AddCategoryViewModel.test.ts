@@ -12,7 +12,7 @@ test('loads the pool of product categories from the company API', async () => {
   await vm.getAddCategoryData();
   expect(api.calls[0]).toMatchObject({ method: 'GET', url: 'http://localhost:8080/site/api/products-categories', token: 'tok' });
   const [a, b] = vm.productCategoryResponse?.data ?? [];
-  expect([a.id, a.rootId, a.name, a.key]).toEqual(['12', '0', 'Textiles', 12]);
+  expect([a.id, a.root_id, a.name, a.key]).toEqual(['12', '0', 'Textiles', 12]);
   expect([b.id, b.name, b.key]).toEqual(['A7', '', -1]);
   expect(vm.productCategoryResponse?.status).toBe('true');
 });
