@@ -1,5 +1,6 @@
 import { type FeatureRoutes, SITE_ROOT, SUPPORT_API } from '../context';
 import type { SeedUser } from '../seed';
+import { userJson } from './auth';
 import { onboardingOf } from './onboarding';
 
 /** The site's folders of the pictures below (dev-server/files/site/qrv/...); the portfolio one ends in two slashes. */
@@ -102,23 +103,14 @@ function storeDesignsJson(user: SeedUser, site: string): Record<string, unknown>
 
 /** Everything a client has submitted, as the support server answers it. */
 function clientRecord(user: SeedUser, onboarding: ReturnType<typeof onboardingOf>, site: string): Record<string, unknown> {
+  // The sign-in user record, without the stored hash.
+  const { password: _hash, ...base } = userJson(user);
   return {
-    id: user.id,
-    name: user.name,
-    email: user.email,
+    ...base,
     email_verified_at: CREATED,
-    role: user.role,
     created_at: CREATED,
     updated_at: '2025-10-01T09:00:00.000000Z',
-    active_status: user.active_status,
-    avatar: user.avatar,
-    dark_mode: 0,
     messenger_color: null,
-    notifications: 1,
-    designation: user.designation,
-    cname: user.cname,
-    qrv_user_id: user.qrv_user_id,
-    com_id: user.com_id,
     gm_approve_status: 'approved',
     creation_date: '2024-01-15',
     ac_approve_date: '2024-01-16',

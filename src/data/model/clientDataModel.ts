@@ -1,6 +1,6 @@
 import { DateTime, formatDateTime as formatPattern } from '../../core/kit/DateTime';
 import { bool, int, itemMap, type JsonMap, list, map, optString, str } from '../../core/kit/json';
-import { recordClass, writeFields } from '../../core/kit/jsonRecord';
+import { writeFields } from '../../core/kit/jsonRecord';
 
 /**
  * A date-time text of the client-data reply in the form "yyyy-MM-dd hh:mm a",
@@ -51,8 +51,29 @@ function readSchema<S extends Schema>(schema: S, json: JsonMap): FieldsOf<S> {
   return fields as FieldsOf<S>;
 }
 
-function writeSchema<S extends Schema>(schema: S, record: Readonly<FieldsOf<S>>): JsonMap {
-  return writeFields(record as Record<string, unknown>, Object.keys(schema));
+/**
+ * The base of a record class read and written by its schema: the fields are
+ * the schema's keys, `fromJson` reads them in order and `toJson` writes them
+ * back in the same order.
+ */
+function schemaRecord<S extends Schema>(schema: S) {
+  class SchemaRecord {
+    constructor(fields: FieldsOf<S>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson<R>(this: new (fields: FieldsOf<S>) => R, json: JsonMap): R {
+      return new this(readSchema(schema, json));
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this as Record<string, unknown>, Object.keys(schema));
+    }
+  }
+  return SchemaRecord as unknown as {
+    new (fields: FieldsOf<S>): Readonly<FieldsOf<S>> & { toJson(): JsonMap };
+    fromJson<R>(this: new (fields: FieldsOf<S>) => R, json: JsonMap): R;
+  };
 }
 
 const PRODUCT_DESIGN = {
@@ -74,14 +95,7 @@ const PRODUCT_DESIGN = {
 } satisfies Schema;
 
 /** A product design picked for a subcategory. */
-export class ProductDesign extends recordClass<FieldsOf<typeof PRODUCT_DESIGN>>() {
-  static fromJson(json: JsonMap): ProductDesign {
-    return new ProductDesign(readSchema(PRODUCT_DESIGN, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(PRODUCT_DESIGN, this);
-  }
-}
+export class ProductDesign extends schemaRecord(PRODUCT_DESIGN) {}
 
 const SUB_CATEGORY = {
   id: integer,
@@ -92,18 +106,11 @@ const SUB_CATEGORY = {
   main_category_id: integer,
   created_at: date,
   updated_at: date,
-  product_designs: listOf(ProductDesign.fromJson),
+  product_designs: listOf((json) => ProductDesign.fromJson(json)),
 } satisfies Schema;
 
 /** A subcategory the client chose under a main category. */
-export class SubCategory extends recordClass<FieldsOf<typeof SUB_CATEGORY>>() {
-  static fromJson(json: JsonMap): SubCategory {
-    return new SubCategory(readSchema(SUB_CATEGORY, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(SUB_CATEGORY, this);
-  }
-}
+export class SubCategory extends schemaRecord(SUB_CATEGORY) {}
 
 const CATEGORY = {
   id: integer,
@@ -113,18 +120,11 @@ const CATEGORY = {
   email: text,
   created_at: date,
   updated_at: date,
-  sub_categories: listOf(SubCategory.fromJson),
+  sub_categories: listOf((json) => SubCategory.fromJson(json)),
 } satisfies Schema;
 
 /** A main category of the client's catalogue. */
-export class Category extends recordClass<FieldsOf<typeof CATEGORY>>() {
-  static fromJson(json: JsonMap): Category {
-    return new Category(readSchema(CATEGORY, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(CATEGORY, this);
-  }
-}
+export class Category extends schemaRecord(CATEGORY) {}
 
 const PROJECT_FORM = {
   id: integer,
@@ -153,14 +153,7 @@ const PROJECT_FORM = {
 } satisfies Schema;
 
 /** A company and project form the client submitted. */
-export class ProjectForm extends recordClass<FieldsOf<typeof PROJECT_FORM>>() {
-  static fromJson(json: JsonMap): ProjectForm {
-    return new ProjectForm(readSchema(PROJECT_FORM, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(PROJECT_FORM, this);
-  }
-}
+export class ProjectForm extends schemaRecord(PROJECT_FORM) {}
 
 const USER_FILE = {
   id: integer,
@@ -176,14 +169,7 @@ const USER_FILE = {
 } satisfies Schema;
 
 /** A file the client uploaded. */
-export class UserFile extends recordClass<FieldsOf<typeof USER_FILE>>() {
-  static fromJson(json: JsonMap): UserFile {
-    return new UserFile(readSchema(USER_FILE, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(USER_FILE, this);
-  }
-}
+export class UserFile extends schemaRecord(USER_FILE) {}
 
 const STORE_DESIGN = {
   id: integer,
@@ -208,14 +194,7 @@ const STORE_DESIGN = {
 } satisfies Schema;
 
 /** A mini-site design the client submitted. */
-export class StoreDesign extends recordClass<FieldsOf<typeof STORE_DESIGN>>() {
-  static fromJson(json: JsonMap): StoreDesign {
-    return new StoreDesign(readSchema(STORE_DESIGN, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(STORE_DESIGN, this);
-  }
-}
+export class StoreDesign extends schemaRecord(STORE_DESIGN) {}
 
 const USER = {
   id: integer,
@@ -246,35 +225,21 @@ const USER = {
   platform: text,
   app_url: text,
   last_seen: text,
-  projectforms: listOf(ProjectForm.fromJson),
-  files: listOf(UserFile.fromJson),
-  storedesigns: listOf(StoreDesign.fromJson),
-  categories: listOf(Category.fromJson),
+  projectforms: listOf((json) => ProjectForm.fromJson(json)),
+  files: listOf((json) => UserFile.fromJson(json)),
+  storedesigns: listOf((json) => StoreDesign.fromJson(json)),
+  categories: listOf((json) => Category.fromJson(json)),
 } satisfies Schema;
 
 /** One client with everything the client submitted. */
-export class User extends recordClass<FieldsOf<typeof USER>>() {
-  static fromJson(json: JsonMap): User {
-    return new User(readSchema(USER, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(USER, this);
-  }
-}
+export class User extends schemaRecord(USER) {}
 
 const API_RESPONSE = {
   /** The server's own mark; nothing decides anything by it. */
   success: flag,
   /** Every default when the reply has no user. */
-  user: objectOf(User.fromJson),
+  user: objectOf((json) => User.fromJson(json)),
 } satisfies Schema;
 
 /** The support server's reply with one client's data. */
-export class ApiResponse extends recordClass<FieldsOf<typeof API_RESPONSE>>() {
-  static fromJson(json: JsonMap): ApiResponse {
-    return new ApiResponse(readSchema(API_RESPONSE, json));
-  }
-  toJson(): JsonMap {
-    return writeSchema(API_RESPONSE, this);
-  }
-}
+export class ApiResponse extends schemaRecord(API_RESPONSE) {}
