@@ -81,6 +81,12 @@ function companyOf(standIn: StandIn, user: SeedUser): Company | undefined {
   return all.get(user.com_id);
 }
 
+/** A client's onboarding data as it stands now (the client-data record reads it); none for other accounts. */
+export function onboardingOf(standIn: StandIn, user: SeedUser): { form: Form | null; formSubmitted: boolean; files: StoredEntry[] } | undefined {
+  const company = companyOf(standIn, user);
+  return company && { form: company.form, formSubmitted: company.formSubmitted, files: [...company.files.values()] };
+}
+
 function dataStatus(company: Company): Record<string, string> {
   const holds = (types: string[]) => types.every((t) => company.files.has(t));
   return {

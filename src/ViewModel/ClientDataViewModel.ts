@@ -1,4 +1,12 @@
-import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { ClientRecordViewModel } from './ClientRecordViewModel';
 
-/** Every client's submitted data, for the admin. */
-export class ClientDataViewModel extends ChangeNotifier {}
+/** The record of the client the admin picked. */
+export class ClientDataViewModel extends ClientRecordViewModel {
+  /** Forgets the last client, so a new visit starts empty. */
+  clearClientData(): void {
+    this.response = undefined;
+    this.errorText = undefined;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

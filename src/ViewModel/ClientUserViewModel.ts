@@ -1,4 +1,15 @@
-import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import type { ApiResponse } from '../data/model/clientDataModel';
+import { devLog } from '../data/network/devLog';
+import { ClientRecordViewModel } from './ClientRecordViewModel';
 
-/** The client's own submitted data. */
-export class ClientUserViewModel extends ChangeNotifier {}
+/** The signed-in client's own submitted data. */
+export class ClientUserViewModel extends ClientRecordViewModel {
+  protected override loaded(response: ApiResponse): void {
+    // Counts only: the record holds the client's push token.
+    const { user } = response;
+    devLog.debug(
+      `Client data loaded for user ${user.id}: ${user.projectforms.length} forms, ${user.categories.length} categories, ` +
+        `${user.files.length} files, ${user.storedesigns.length} designs`,
+    );
+  }
+}

@@ -1,2 +1,223 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as TicketListScreen } from '../../errorPage/ErrorPage';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import LottieView from 'lottie-react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
+import { screenSize, useScreenScale } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import type { TicketModel } from '../../../data/model/getTicketModel';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
+import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
+import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { StatusDropdown } from './StatusDropdown';
+import { TicketHeadline } from './TicketHeadline';
+import { TicketListController } from './TicketListController';
+import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, type TicketType } from './ticketType';
+
+/** What the overview hands over: the list's title and which list it is. */
+export type TicketListScreenParams = { title: string; ticketType: TicketType };
+
+const GREEN = '#37B34A';
+const NEAR_BLACK = '#212121';
+const GREY_TEXT = '#757575';
+
+const notices = {
+  success: (text: string) => Snackbars.show(text, { kind: 'success', durationMs: 4000 }),
+  error: (text: string) => Snackbars.error(text),
+};
+
+/** A bold label and its value beside it, the value wrapping within the row. */
+function LabelledRow({ label, value, muted = false, lines }: { label: string; value: string; muted?: boolean; lines?: number }) {
+  const { sw, sp } = useScreenScale();
+  return (
+    <View style={[styles.labelled, { gap: sw(6) }]}>
+      <Text style={[openSans(sp(13), 700), styles.black]}>{label}</Text>
+      <Text style={[openSans(sp(13)), styles.value, { color: muted ? MATERIAL.grey : NEAR_BLACK }]} numberOfLines={lines} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type CardProps = {
+  ticket: TicketModel;
+  aboutTeam: boolean;
+  members: ClientTeamMemberViewModel;
+  services: ServiceViewModel;
+  selected: string | undefined;
+  onChoose: (item: string) => void;
+};
+
+function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onChoose }: CardProps) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const member = aboutTeam ? members.getTeamMemberById(ticket.team_id) : undefined;
+  const service = aboutTeam ? undefined : services.getServiceById(ticket.service_id);
+  return (
+    <View style={[styles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(10) }]} testID={`ticket-${ticket.id}`}>
+      <TicketHeadline ticket={ticket} />
+      {ticket.user ? (
+        <LabelledRow label="Company Name:" value={ticket.user.cname} lines={3} />
+      ) : (
+        <LabelledRow label="Company Name:" value="Not available" muted />
+      )}
+      <LabelledRow label="Reasons:" value={ticket.description} lines={3} />
+      {aboutTeam ? (
+        <LabelledRow label="Team Member:" value={member?.name ?? 'Not Assigned'} muted={member === undefined} />
+      ) : (
+        <LabelledRow label="Service:" value={service?.name ?? 'No Service Specified'} muted={service === undefined} />
+      )}
+      <View style={[styles.row, { gap: sw(8) }]}>
+        <Text style={[openSans(sp(13), 700), styles.black]}>Status:</Text>
+        <StatusDropdown ticketId={ticket.id} options={ADMIN_STATUS_ITEMS} selected={selected} onChoose={onChoose} />
+      </View>
+      {ticket.user_feedback !== '' ? (
+        <View style={{ gap: sh(2) }}>
+          <Text style={[openSans(sp(13), 700), styles.black]}>User Feedback:</Text>
+          <Text style={[openSans(sp(13)), { color: NEAR_BLACK }]}>{ticket.user_feedback}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function EmptyState({ refreshControl }: { refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>> }) {
+  const { sw, sh, sp } = useScreenScale();
+  return (
+    <ScrollView refreshControl={refreshControl} alwaysBounceVertical testID="tickets-empty">
+      <View style={[styles.centre, { height: screenSize().height * 0.7 }]}>
+        <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={{ width: sw(180), height: sw(180) }} />
+        <Text style={[openSans(sp(16), 600), styles.black, { marginTop: sh(8) }]}>No tickets available</Text>
+        <Text style={[openSans(sp(13)), { color: MATERIAL.grey, marginTop: sh(4) }]}>Pull down to refresh</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function LoadingMoreRow() {
+  const { sh } = useScreenScale();
+  return (
+    <View style={[styles.centre, { paddingVertical: sh(16) }]} testID="loading-more">
+      <ActivityIndicator size="small" color={GREEN} />
+    </View>
+  );
+}
+
+/** One of the admin's ticket lists, shown 20 at a time, with a status choice on every ticket. */
+export function TicketListScreen() {
+  const { sw, sh, sp } = useScreenScale();
+  const { params } = useRoute<RouteProp<Record<'TicketListScreen', TicketListScreenParams>>>();
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  const info = TICKET_TYPE_INFO[params.ticketType];
+  const tickets = useWatch(GetTicketViewModel);
+  // The names on the cards redraw whenever either list notifies.
+  const members = useWatch(ClientTeamMemberViewModel);
+  const services = useWatch(ServiceViewModel);
+  const [controller] = useState(
+    () => new TicketListController(() => registry.lookup(GetTicketViewModel), info.tickets, notices),
+  );
+  useListen(controller);
+
+  useEffect(() => {
+    controller.attach();
+    controller.loadInitialData();
+    // The names fill in as these lists arrive; nothing waits for them.
+    void registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
+    void registry.lookup(ServiceViewModel).getServicesData();
+    return () => controller.close();
+  }, [controller, registry]);
+
+  // After every redraw: a first page that no longer has the size of the list's first page is taken again.
+  useEffect(() => {
+    controller.syncFirstPage();
+  });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    controller.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+  };
+  const refresh = () => void controller.refresh();
+  const listRefresh = <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />;
+  // An empty list may only be waiting for the first load of the tickets.
+  const emptyRefresh = (
+    <RefreshControl refreshing={controller.refreshing || tickets.isLoading} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
+        <Appbar.BackAction onPress={() => AppNavigator.pop()} />
+        <Appbar.Content title={params.title} titleStyle={openSans(sp(17), 600)} />
+        <Text style={[openSans(sp(14), 600), { color: GREY_TEXT, marginRight: sw(16) }]} testID="tickets-total">
+          {`Total: ${controller.total}`}
+        </Text>
+      </Appbar.Header>
+      {controller.shownTickets.length === 0 ? (
+        <EmptyState refreshControl={emptyRefresh} />
+      ) : (
+        <FlashList
+          data={controller.shownTickets}
+          keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
+          contentContainerStyle={{ padding: sw(16), paddingBottom: sh(16) + insets.bottom }}
+          renderItem={({ item, index }) => (
+            <AdminTicketCard
+              ticket={item}
+              aboutTeam={info.aboutTeam}
+              members={members}
+              services={services}
+              selected={controller.selectedStatus(item)}
+              onChoose={(choice) => void controller.choose(item, index, choice)}
+            />
+          )}
+          ItemSeparatorComponent={CardGap}
+          ListFooterComponent={controller.isLoadingMore ? <LoadingMoreRow /> : null}
+          extraData={[members.version, services.version, controller.version]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={listRefresh}
+          testID="tickets-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function CardGap() {
+  const { sh } = useScreenScale();
+  return <View style={{ height: sh(12) }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  bar: { backgroundColor: 'white' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: 'white',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  labelled: { flexDirection: 'row', alignItems: 'flex-start' },
+  value: { flex: 1 },
+  black: { color: 'black' },
+});

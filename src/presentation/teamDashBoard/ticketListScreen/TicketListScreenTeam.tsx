@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import LottieView from 'lottie-react-native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,87 +16,19 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
+import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
 import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
 import {
   changesStatus,
-  createdDateText,
   MATERIAL,
   normalizeStatus,
-  priorityColor,
   replaceAt,
   STATUS_OPTIONS,
-  statusColor,
 } from './ticketListTeam';
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };
-
-function StatusChip({ status }: { status: string }) {
-  return (
-    <View style={[styles.chip, { backgroundColor: statusColor(status) }]} testID="status-chip">
-      <Text style={[openSans(sp(12), 600), styles.white]}>{status}</Text>
-    </View>
-  );
-}
-
-const OPTION_HEIGHT = 44;
-const MENU_HEIGHT = OPTION_HEIGHT * STATUS_OPTIONS.length + 8;
-
-type MenuPlace = { left: number; top: number; width: number };
-
-/** An outlined field showing the ticket's status option; a tap opens the options under it (above it near the bottom). */
-function StatusChoice({ ticket, onChoose }: { ticket: Ticket; onChoose: (choice: string) => void }) {
-  const field = useRef<View>(null);
-  const window = useWindowDimensions();
-  // Closed while undefined; open but not yet placed while null.
-  const [place, setPlace] = useState<MenuPlace | null | undefined>(undefined);
-  const current = normalizeStatus(ticket.status);
-
-  const open = () => {
-    setPlace(null);
-    field.current?.measureInWindow((x, y, width, height) => {
-      const below = y + height;
-      const top = below + MENU_HEIGHT <= window.height ? below : Math.max(8, y - MENU_HEIGHT);
-      setPlace((p) => (p === undefined ? p : { left: x, top, width }));
-    });
-  };
-  const close = () => setPlace(undefined);
-
-  return (
-    <>
-      <Pressable
-        ref={field}
-        accessibilityRole="button"
-        accessibilityLabel="Choose status"
-        onPress={open}
-        style={styles.choice}
-        testID={`status-choice-${ticket.id}`}
-      >
-        <Text style={[openSans(sp(13)), styles.choiceText]}>{current ?? ''}</Text>
-        <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
-      </Pressable>
-      <Modal visible={place !== undefined} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close status options" style={StyleSheet.absoluteFill} onPress={close} />
-        <View style={[styles.menu, place ? { left: place.left, top: place.top, minWidth: place.width } : styles.menuUnplaced]}>
-          {STATUS_OPTIONS.map((option) => (
-            <Pressable
-              key={option}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                close();
-                onChoose(option);
-              }}
-              style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
-              testID={`status-option-${option}`}
-            >
-              <Text style={[openSans(sp(14), option === current ? 700 : 400), styles.black]}>{option}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
-    </>
-  );
-}
 
 function LabelledLine({ label, value, muted = false }: { label: string; value: string; muted?: boolean }) {
   return (
@@ -139,18 +70,7 @@ type CardProps = {
 function TicketCard({ ticket, members, services, onChoose }: CardProps) {
   return (
     <View style={styles.card} testID={`ticket-${ticket.id}`}>
-      <View style={styles.row}>
-        <Text style={[openSans(sp(15), 700), styles.black]}>{`#${ticket.id}`}</Text>
-        <Text style={[openSans(sp(13)), styles.category]} numberOfLines={2}>
-          {ticket.category}
-        </Text>
-        <StatusChip status={ticket.status} />
-      </View>
-      <View style={styles.row}>
-        <MaterialIcons name="flag" size={sp(18)} color={priorityColor(ticket.priority)} testID="priority-flag" />
-        <Text style={[openSans(sp(13)), styles.priority]}>{ticket.priority}</Text>
-        <Text style={[openSans(sp(12)), styles.created]}>{`Created: ${createdDateText(ticket.created_at)}`}</Text>
-      </View>
+      <TicketHeadline ticket={ticket} />
       <View style={styles.block}>
         <Text style={openSans(sp(13), 700)}>Reason:</Text>
         <Text style={[openSans(sp(13)), styles.black]}>{ticket.description}</Text>
@@ -164,7 +84,7 @@ function TicketCard({ ticket, members, services, onChoose }: CardProps) {
       ) : null}
       <View style={styles.row}>
         <Text style={openSans(sp(13), 700)}>Status:</Text>
-        <StatusChoice ticket={ticket} onChoose={onChoose} />
+        <StatusDropdown ticketId={ticket.id} options={STATUS_OPTIONS} selected={normalizeStatus(ticket.status)} onChoose={onChoose} />
       </View>
       {ticket.user_feedback !== '' ? (
         <View style={styles.block}>
@@ -263,38 +183,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  category: { flex: 1, color: '#424242' },
-  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  priority: { color: '#424242' },
-  created: { marginLeft: 'auto', color: '#616161' },
   block: { gap: 2 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minWidth: 150,
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    borderRadius: 6,
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 6,
-  },
-  choiceText: { color: 'black' },
-  menu: {
-    position: 'absolute',
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingVertical: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  menuUnplaced: { left: 24, right: 24, top: '35%' },
-  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  optionPressed: { backgroundColor: '#EEEEEE' },
   black: { color: 'black' },
-  white: { color: 'white' },
 });

@@ -4,10 +4,15 @@ import type { DateTime } from '../../../core/kit/DateTime';
 export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;
 export type StatusOption = (typeof STATUS_OPTIONS)[number];
 
+/** The first of these options that a ticket's status names, ignoring case; none for other statuses. */
+export function matchStatus<T extends string>(status: string, options: readonly T[]): T | undefined {
+  const lower = status.toLowerCase();
+  return options.find((option) => option.toLowerCase() === lower);
+}
+
 /** The status option that a ticket's status names, ignoring case; none for other statuses. */
 export function normalizeStatus(status: string): StatusOption | undefined {
-  const lower = status.toLowerCase();
-  return STATUS_OPTIONS.find((option) => option.toLowerCase() === lower);
+  return matchStatus(status, STATUS_OPTIONS);
 }
 
 /** Whether choosing this option changes the ticket: any difference, also one of case alone. */

@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DateTime } from '../../../core/kit/DateTime';
+import { sp, sw } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import { createdDateText, priorityColor, statusColor } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+
+/** A ticket's status text, unchanged, in white on the status colour. */
+export function StatusChip({ status }: { status: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: statusColor(status) }]} testID="status-chip">
+      <Text style={[openSans(sp(12), 600), styles.white]}>{status}</Text>
+    </View>
+  );
+}
+
+type Headline = { id: number; category: string; status: string; priority: string; created_at: DateTime };
+
+/**
+ * The two top lines of a ticket card: "#" and the id, the category and the
+ * status chip; the priority flag and text, and the creation date at the far end.
+ */
+export function TicketHeadline({ ticket }: { ticket: Headline }) {
+  return (
+    <>
+      <View style={[styles.row, { gap: sw(8) }]}>
+        <Text style={[openSans(sp(15), 700), styles.black]}>{`#${ticket.id}`}</Text>
+        <Text style={[openSans(sp(13)), styles.category]} numberOfLines={2}>
+          {ticket.category}
+        </Text>
+        <StatusChip status={ticket.status} />
+      </View>
+      <View style={[styles.row, { gap: sw(8) }]}>
+        <MaterialIcons name="flag" size={sp(18)} color={priorityColor(ticket.priority)} testID="priority-flag" />
+        <Text style={[openSans(sp(13)), styles.dim]}>{ticket.priority}</Text>
+        <Text style={[openSans(sp(12)), styles.created]}>{`Created: ${createdDateText(ticket.created_at)}`}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  category: { flex: 1, color: '#424242' },
+  dim: { color: '#424242' },
+  created: { marginLeft: 'auto', color: '#616161' },
+  black: { color: 'black' },
+  white: { color: 'white' },
+});

@@ -1,0 +1,52 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+import type { TicketModel } from '../../../data/model/getTicketModel';
+import type { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
+
+/** The six admin ticket lists, in the order the overview shows them. */
+export const TICKET_TYPES = ['completeTeam', 'inprogressTeam', 'allTeam', 'completeServices', 'inprogressServices', 'allServices'] as const;
+export type TicketType = (typeof TICKET_TYPES)[number];
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type TicketTypeInfo = {
+  title: string;
+  icon: IconName;
+  color: string;
+  /** Whether the list is about team members (else about services). */
+  aboutTeam: boolean;
+  tickets: (vm: GetTicketViewModel) => TicketModel[];
+};
+
+export const TICKET_TYPE_INFO: Record<TicketType, TicketTypeInfo> = {
+  completeTeam: { title: 'Complete Ticket (Team)', icon: 'check-circle', color: '#37B34A', aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberCompleted },
+  inprogressTeam: { title: 'Inprogress Ticket (Team)', icon: 'timelapse', color: '#F9A825', aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberPending },
+  allTeam: { title: 'All Ticket (Team)', icon: 'inbox', color: '#5DBFC2', aboutTeam: true, tickets: (vm) => vm.aboutTeamMember },
+  completeServices: { title: 'Complete Ticket (Service)', icon: 'miscellaneous-services', color: '#37B34A', aboutTeam: false, tickets: (vm) => vm.aboutServicesCompleted },
+  inprogressServices: { title: 'Inprogress Ticket (Service)', icon: 'assignment-turned-in', color: '#F9A825', aboutTeam: false, tickets: (vm) => vm.aboutServicesPending },
+  allServices: { title: 'All Ticket (Service)', icon: 'build-circle', color: '#2E7D32', aboutTeam: false, tickets: (vm) => vm.aboutServices },
+};
+
+/** The types the overview shows for its type text; anything but exactly "team" or "service" means all. */
+export function ticketTypesFor(type: string): readonly TicketType[] {
+  if (type === 'team') return TICKET_TYPES.filter((t) => TICKET_TYPE_INFO[t].aboutTeam);
+  if (type === 'service') return TICKET_TYPES.filter((t) => !TICKET_TYPE_INFO[t].aboutTeam);
+  return TICKET_TYPES;
+}
+
+export function overviewTitle(type: string): string {
+  if (type === 'team') return 'Team Tickets';
+  if (type === 'service') return 'Service Tickets';
+  return 'All Tickets';
+}
+
+/** The statuses the admin can give a ticket, in the order the dropdown lists them. */
+export const ADMIN_STATUS_ITEMS = ['Pending', 'Open', 'In Progress', 'Resolved', 'Closed'] as const;
+
+export const PAGE_SIZE = 20;
+
+/** The tickets of one page: from page × 20, at most 20, none past the end. */
+export function paginatedTickets<T>(list: readonly T[], page: number): T[] {
+  return list.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+}
