@@ -47,8 +47,8 @@ function StarBar({ id, initial, editable, onChange }: { id: RatingKey; initial: 
       accessibilityLabel={`${filled} of ${STAR_COUNT} stars`}
       onStartShouldSetResponder={() => editable}
       onMoveShouldSetResponder={() => editable}
-      onResponderGrant={touched}
-      onResponderMove={touched}
+      onResponderGrant={editable ? touched : undefined}
+      onResponderMove={editable ? touched : undefined}
     >
       {Array.from({ length: STAR_COUNT }, (_, i) => (
         <View key={i} pointerEvents="none">
