@@ -12,7 +12,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetUserTicketViewModel, type TicketType } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { SpinnerButton } from '../../authenticationScreen/SpinnerButton';
-import { ERROR_RED, type PickerItem, SearchableDropdown } from './SearchableDropdown';
+import { ERROR_RED, PickerField, type PickerItem, SearchableDropdown } from './SearchableDropdown';
 
 /** The dialog's own view models; nothing outside the dialog sees them. */
 export type AddTicketViewModels = {
@@ -61,43 +61,25 @@ function ChoiceField<V extends string>({
   const { sw, sh, sp, sr } = useScreenScale();
   const [open, setOpen] = useState(false);
   const label = choices.find((c) => c.value === chosen)?.label;
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        onPress={() => setOpen((o) => !o)}
-        style={[
-          styles.field,
-          { borderRadius: sr(10), paddingHorizontal: sw(12), paddingVertical: sh(12) },
-          error !== undefined ? styles.fieldError : null,
-        ]}
-        testID={`dropdown-${id}`}
-      >
-        <Text style={[openSans(sp(14)), styles.flex, { color: label === undefined ? AppColors.grey600 : 'black' }]}>{label ?? hint}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={sp(24)} color={AppColors.grey700} />
-      </Pressable>
-      {open ? (
-        <View style={[styles.options, { borderRadius: sr(10), marginTop: sh(4) }]}>
-          {choices.map((c) => (
-            <Pressable
-              key={c.value}
-              accessibilityRole="button"
-              onPress={() => {
-                setOpen(false);
-                onChoose(c.value);
-              }}
-              style={[styles.option, { paddingHorizontal: sw(12), paddingVertical: sh(10) }, c.value === chosen ? styles.optionChosen : null]}
-              testID={`option-${id}-${c.value}`}
-            >
-              <Text style={[openSans(sp(14)), styles.black]}>{c.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {error !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{error}</Text> : null}
+  const options = open ? (
+    <View style={[styles.options, { borderRadius: sr(10), marginTop: sh(4) }]}>
+      {choices.map((c) => (
+        <Pressable
+          key={c.value}
+          accessibilityRole="button"
+          onPress={() => {
+            setOpen(false);
+            onChoose(c.value);
+          }}
+          style={[{ paddingHorizontal: sw(12), paddingVertical: sh(10) }, c.value === chosen ? styles.optionChosen : null]}
+          testID={`option-${id}-${c.value}`}
+        >
+          <Text style={[openSans(sp(14)), styles.black]}>{c.label}</Text>
+        </Pressable>
+      ))}
     </View>
-  );
+  ) : null;
+  return <PickerField label={label} hint={hint} error={error} open={open} onPress={() => setOpen((o) => !o)} testID={`dropdown-${id}`} below={options} />;
 }
 
 type ListViewModel = ClientTeamMemberViewModel | ServiceViewModel;
@@ -334,10 +316,8 @@ const styles = StyleSheet.create({
   white: { color: 'white' },
   grey: { color: AppColors.grey600 },
   label: { color: '#333333' },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.greyShades400, backgroundColor: 'white' },
   fieldError: { borderColor: ERROR_RED },
   options: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: 'white', overflow: 'hidden' },
-  option: {},
   optionChosen: { backgroundColor: AppColors.greyShades200 },
   errorText: { color: ERROR_RED },
   box: { flexDirection: 'row', alignItems: 'center' },

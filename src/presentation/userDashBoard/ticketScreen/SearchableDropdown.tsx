@@ -97,9 +97,52 @@ export function _showSearchableModal<V>(id: string, items: readonly PickerItem<V
 }
 
 /**
- * A read-only field with the chosen item's label (or the hint) and a downward
- * arrow; a tap opens the search. An error gives it a red border and the text below.
+ * A read-only field showing a label (or the hint in grey) and an arrow; an
+ * error gives it a red border and the text below. `below` sits between the two.
  */
+export function PickerField({
+  label,
+  hint,
+  error,
+  open = false,
+  onPress,
+  testID,
+  below,
+}: {
+  label?: string;
+  hint: string;
+  error?: string;
+  open?: boolean;
+  onPress: () => void;
+  testID: string;
+  below?: React.ReactNode;
+}) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        onPress={onPress}
+        style={[
+          styles.field,
+          { borderRadius: sr(10), paddingHorizontal: sw(12), paddingVertical: sh(12) },
+          error !== undefined ? styles.fieldError : null,
+        ]}
+        testID={testID}
+      >
+        <Text style={[openSans(sp(14)), styles.fieldText, { color: label === undefined ? AppColors.grey600 : 'black' }]} numberOfLines={1}>
+          {label ?? hint}
+        </Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={sp(24)} color={AppColors.grey700} />
+      </Pressable>
+      {below}
+      {error !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** The member or service picker: the chosen item's label in the field; a tap opens the search. */
 export function SearchableDropdown<V>({
   id,
   hint,
@@ -115,28 +158,15 @@ export function SearchableDropdown<V>({
   error?: string;
   onChoose: (value: V) => void;
 }) {
-  const { sw, sh, sp, sr } = useScreenScale();
   const label = chosen === undefined ? undefined : items.find((item) => item.value === chosen)?.label;
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        onPress={() => _showSearchableModal(id, items, chosen, (item) => onChoose(item.value))}
-        style={[
-          styles.field,
-          { borderRadius: sr(10), paddingHorizontal: sw(12), paddingVertical: sh(12) },
-          error !== undefined ? styles.fieldError : null,
-        ]}
-        testID={`picker-${id}`}
-      >
-        <Text style={[openSans(sp(14)), styles.fieldText, { color: label === undefined ? AppColors.grey600 : 'black' }]} numberOfLines={1}>
-          {label ?? hint}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={sp(24)} color={AppColors.grey700} />
-      </Pressable>
-      {error !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{error}</Text> : null}
-    </View>
+    <PickerField
+      label={label}
+      hint={hint}
+      error={error}
+      onPress={() => _showSearchableModal(id, items, chosen, (item) => onChoose(item.value))}
+      testID={`picker-${id}`}
+    />
   );
 }
 
