@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
@@ -83,6 +83,7 @@ function RatingSection({ row, value, viewMode, onChange }: { row: (typeof ROWS)[
 export function TicketReviewDialog({ handle, ticketId, review }: { handle: DialogHandle; ticketId: number; review?: ReviewModel }) {
   const vm = useWatch(GetUserTicketViewModel);
   const { sw, sh, sp, sr } = useScreenScale();
+  const window = useWindowDimensions();
   const viewMode = review !== undefined;
   const [initial] = useState<Ratings>(() => ({
     manager: ratingValue(review?.manager_rating),
@@ -110,7 +111,7 @@ export function TicketReviewDialog({ handle, ticketId, review }: { handle: Dialo
   };
 
   return (
-    <View style={[styles.card, { borderRadius: sr(16) }]} accessibilityViewIsModal testID="review-dialog">
+    <View style={[styles.card, { borderRadius: sr(16), maxHeight: window.height - sh(48) }]} accessibilityViewIsModal testID="review-dialog">
       <ScrollView contentContainerStyle={{ padding: sw(20) }} keyboardShouldPersistTaps="handled">
         <View style={[styles.titleRow, { gap: sw(8) }]}>
           <Text style={[openSans(sp(20), 700), styles.dark]}>{viewMode ? 'Review Details' : 'Client Review'}</Text>
@@ -191,7 +192,7 @@ export function showConfirmationDialog(ticketId: number, review: ReviewModel | u
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 420, maxHeight: '100%', backgroundColor: 'white', overflow: 'hidden' },
+  card: { width: '100%', maxWidth: 420, backgroundColor: 'white', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   badge: { backgroundColor: AppColors.green50 },
   dark: { color: '#212121' },
