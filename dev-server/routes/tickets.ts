@@ -145,7 +145,8 @@ function requireStaff(standIn: StandIn, req: FastifyRequest, reply: FastifyReply
   return user;
 }
 
-function stamp(): string {
+/** The current time as the support server writes its stamps. */
+export function stamp(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
 

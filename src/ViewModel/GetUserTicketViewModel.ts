@@ -1,4 +1,152 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import type { JsonMap } from '../core/kit/json';
+import { failureText } from '../data/failureText';
+import type { TicketResponse } from '../data/model/ticketForUserModel';
+import { NetworkService } from '../data/network/NetworkService';
+import { UserPreferences } from '../data/UserPreferences';
+import { GetTicketUserRepositery } from '../repositery/GetTicketUserRepositery';
 
-/** The client's own tickets. */
-export class GetUserTicketViewModel extends ChangeNotifier {}
+/** The ticket types the add-ticket form offers. */
+export type TicketType = 'teamMember' | 'services';
+
+/** "low" and "high" after lower-casing; every other text is "medium". */
+function _mapPriority(priority: string): string {
+  const lower = priority.toLowerCase();
+  return lower === 'low' || lower === 'high' ? lower : 'medium';
+}
+
+/** The category the support desk files a ticket under; compared exactly. */
+function _mapTicketType(ticketType: string): string {
+  if (ticketType === 'teamMember') return 'about team member';
+  if (ticketType === 'services') return 'about services';
+  return 'general_inquiry';
+}
+
+/**
+ * A service id as an integer when the text reads as one (white space around,
+ * an optional sign, decimal digits or "0x" and hexadecimal digits); otherwise
+ * the text as it is. Beyond the safe integer range the text is kept too.
+ */
+function serviceIdValue(text: string): number | string {
+  const m = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i.exec(text);
+  if (!m) return text;
+  const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
+  const value = m[1] === '-' ? -magnitude : magnitude;
+  return Number.isSafeInteger(value) ? value : text;
+}
+
+function createBody(
+  priority: string,
+  reason: string,
+  serviceId: string | undefined,
+  teamMemberId: number | undefined,
+  ticketType: string,
+): JsonMap {
+  const body: JsonMap = {
+    form_identifier: 'form1',
+    priority: _mapPriority(priority),
+    ticketpurpose: _mapTicketType(ticketType),
+    detail: reason,
+    // The same two numbers for every ticket, not the client's own company.
+    com_id: 1,
+    dep_id: 10,
+  };
+  if (ticketType === 'teamMember' && teamMemberId !== undefined) body.team_id = teamMemberId;
+  if (ticketType === 'services' && serviceId !== undefined) body.service_id = serviceIdValue(serviceId);
+  return body;
+}
+
+/** The signed-in client's tickets, a new ticket, and a review of a ticket. */
+export class GetUserTicketViewModel extends ChangeNotifier {
+  isLoading = false;
+  isCreating = false;
+  isSavingReview = false;
+  /** The answer of the last successful fetch; absent after a failed one. */
+  tickets?: TicketResponse;
+  /** The text of the last failed fetch. */
+  error?: string;
+  createError?: string;
+  saveReviewError?: string;
+
+  constructor(readonly repository = new GetTicketUserRepositery(new NetworkService({ retryDelay: 2000 }))) {
+    super();
+  }
+
+  /** Fetches the client's tickets; never fails (a failure ends in `error`). */
+  async getCompleteTaskData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const token = await UserPreferences.getToken();
+      this.tickets = await this.repository.getTicketData(`${ApiUrl.baseUrl}client/tickets`, token);
+      this.error = undefined;
+    } catch (e) {
+      this.error = failureText(e);
+      this.tickets = undefined;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** True when the server took the ticket; the list is fetched again before it answers. */
+  async createTicket(
+    priority: string,
+    reason: string,
+    serviceId: string | undefined,
+    teamMemberId: number | undefined,
+    ticketType: string,
+  ): Promise<boolean> {
+    this.isCreating = true;
+    this.createError = undefined;
+    this.notifyListeners();
+    try {
+      await this.repository.createTicket(createBody(priority, reason, serviceId, teamMemberId, ticketType));
+    } catch (e) {
+      this.createError = failureText(e);
+      this.isCreating = false;
+      this.notifyListeners();
+      return false;
+    }
+    this.isCreating = false;
+    this.notifyListeners();
+    await this.getCompleteTaskData();
+    return true;
+  }
+
+  /** True when the server took the review; the list is fetched again before it answers. */
+  async saveReview(
+    ticketId: number,
+    managerRating: number,
+    teamRating: number,
+    overallRating: number,
+    comment: string | undefined,
+  ): Promise<boolean> {
+    this.isSavingReview = true;
+    this.saveReviewError = undefined;
+    this.notifyListeners();
+    try {
+      await this.repository.saveReview({
+        complain_id: ticketId,
+        manager_rating: managerRating,
+        team_rating: teamRating,
+        overall_rating: overallRating,
+        suggestion: comment ?? '',
+      });
+    } catch (e) {
+      this.saveReviewError = failureText(e);
+      this.isSavingReview = false;
+      this.notifyListeners();
+      return false;
+    }
+    this.isSavingReview = false;
+    this.notifyListeners();
+    await this.getCompleteTaskData();
+    return true;
+  }
+
+  clearSaveReviewError(): void {
+    this.saveReviewError = undefined;
+    this.notifyListeners();
+  }
+}

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { openSans } from '../../core/kit/typography';
 import { GlobalSidebar } from './GlobalSidebar';
 
-export type AppBarAction = { icon: string; tooltip: string; onPress: () => void; disabled?: boolean };
+export type AppBarAction = { icon: string; tooltip: string; onPress: () => void; disabled?: boolean; color?: string };
 
 type Props = {
   title: string;
@@ -30,7 +30,7 @@ export function ClientPageScaffold({ title, actions = [], children }: Props) {
           <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={() => setOpen(true)} testID="drawer-button" />
           <Appbar.Content title={title} titleStyle={openSans(18, 600)} />
           {actions.map((a) => (
-            <Appbar.Action key={a.tooltip} icon={a.icon} accessibilityLabel={a.tooltip} onPress={a.onPress} disabled={a.disabled} />
+            <Appbar.Action key={a.tooltip} icon={a.icon} accessibilityLabel={a.tooltip} onPress={a.onPress} disabled={a.disabled} color={a.color} />
           ))}
         </Appbar.Header>
         {children}

@@ -1,2 +1,468 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as TicketScreen } from '../../errorPage/ErrorPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/constant/color';
+import { useRead, useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import { devLog } from '../../../data/network/devLog';
+import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
+import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
+import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { ClientPageScaffold } from '../ClientPageScaffold';
+import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { showAddTicketDialog } from './AddTicketDialog';
+import {
+  filterTickets,
+  PRIORITIES,
+  PRIORITY_LOOKS,
+  STATUS_LOOKS,
+  STATUSES,
+  type TicketDetail,
+  TicketPriority,
+  TicketStatus,
+  toTicketDetail,
+} from './ticketDetail';
+import { showConfirmationDialog } from './TicketReviewDialog';
+
+const FAB_GREEN = '#2E7D32';
+const GREY600 = AppColors.grey600;
+const LIGHT_RED = '#FFEBEE';
+
+/** A colour at 10 % (chips) or 20 % (sheet icons) opacity. */
+const tint = (color: string, alpha: '1A' | '33') => `${color}${alpha}`;
+
+/** The elastic-out curve of the button's entry (period 0.4). */
+function elasticOut(t: number): number {
+  const period = 0.4;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+function Chip({ label, color }: { label: string; color: string }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={{ backgroundColor: tint(color, '1A'), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }}>
+      <Text style={[openSans(sp(12), 600), { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; value: string }) {
+  const { sw, sh, sp } = useScreenScale();
+  return (
+    <View style={[styles.detail, { gap: sw(8), marginTop: sh(6) }]}>
+      <MaterialIcons name={icon} size={sp(16)} color={GREY600} />
+      <Text style={[openSans(sp(13)), styles.flex]}>
+        <Text style={[openSans(sp(13), 600), styles.dark]}>{`${label}: `}</Text>
+        <Text style={styles.dark}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** Fades in and rises 20 px when drawn; later cards take 100 ms more each. */
+function CardEntrance({ index, children }: { index: number; children: React.ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: 300 + 100 * index, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [progress, index]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+function TicketCard({ ticket, members, services }: { ticket: TicketDetail; members: ClientTeamMemberViewModel; services: ServiceViewModel }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const priority = PRIORITY_LOOKS[ticket.priority];
+  const status = STATUS_LOOKS[ticket.status];
+  // Names are looked up at every draw, so they appear as soon as the lists arrive.
+  const member = members.getTeamMemberById(ticket.teamId);
+  const service = services.getServiceById(ticket.serviceId);
+  const reviewed = ticket.review !== undefined;
+  return (
+    <View style={[styles.card, { borderRadius: sr(14), padding: sw(14) }]} testID={`ticket-card-${ticket.id}`}>
+      <View style={[styles.cardHeader, { gap: sw(8) }]}>
+        <Chip label={priority.label} color={priority.color} />
+        <Chip label={status.label} color={status.color} />
+        <Text style={[openSans(sp(15), 700), styles.idText]}>{`#${ticket.id}`}</Text>
+      </View>
+      <DetailRow icon="calendar-today" label="Created" value={ticket.createdDate} />
+      <DetailRow icon="description" label="Reason" value={ticket.description} />
+      {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
+      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={member?.name ?? 'Not Assigned'} /> : null}
+      <DetailRow icon="miscellaneous-services" label="Service" value={service?.name ?? 'No Service Specified'} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => showConfirmationDialog(ticket.id, ticket.review)}
+        style={[styles.action, { backgroundColor: reviewed ? GREY600 : AppColors.brandGreen, borderRadius: sr(10), marginTop: sh(12), paddingVertical: sh(10), gap: sw(6) }]}
+        testID={`review-button-${ticket.id}`}
+      >
+        <MaterialIcons name={reviewed ? 'visibility' : 'check'} size={sp(18)} color="white" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>{reviewed ? 'View Review' : 'Submit Review'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SheetRow<T> = { value: T; label: string; color: string; icon: keyof typeof MaterialIcons.glyphMap };
+
+/** A bottom sheet of one row per member; a tap chooses and closes. */
+function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; rows: readonly SheetRow<T>[]; onChoose: (value: T) => void; onClose: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+      <Pressable accessibilityLabel="Close sheet" style={styles.sheetBarrier} onPress={onClose} />
+      <View
+        style={[styles.sheet, { borderTopLeftRadius: sr(20), borderTopRightRadius: sr(20), padding: sw(16), paddingBottom: sh(16) + insets.bottom }]}
+        testID="filter-sheet"
+      >
+        <Text style={[openSans(sp(16), 700), styles.dark, { marginBottom: sh(8) }]}>{title}</Text>
+        {rows.map((row) => (
+          <Pressable
+            key={row.label}
+            accessibilityRole="button"
+            onPress={() => {
+              onChoose(row.value);
+              onClose();
+            }}
+            style={[styles.sheetRow, { paddingVertical: sh(10), gap: sw(12) }]}
+            testID={`sheet-row-${row.label}`}
+          >
+            <View style={[styles.sheetIcon, { backgroundColor: tint(row.color, '33'), width: sw(36), height: sw(36), borderRadius: sw(18) }]}>
+              <MaterialIcons name={row.icon} size={sp(20)} color={row.color} />
+            </View>
+            <Text style={[openSans(sp(14), 500), styles.dark]}>{row.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const PRIORITY_ROWS: readonly SheetRow<TicketPriority>[] = PRIORITIES.map((p) => ({ value: p, ...PRIORITY_LOOKS[p], icon: 'flag' }));
+const STATUS_ROWS: readonly SheetRow<TicketStatus>[] = STATUSES.map((s) => {
+  const look = STATUS_LOOKS[s];
+  return { value: s, label: look.label, color: look.color, icon: look.icon as keyof typeof MaterialIcons.glyphMap };
+});
+
+function FilterChip({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.filterChip,
+        { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) },
+        active ? { backgroundColor: AppColors.brandGreen, borderColor: AppColors.brandGreen } : null,
+      ]}
+      testID={testID}
+    >
+      <Text style={[openSans(sp(13), 500), { color: active ? 'white' : '#424242' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The floating "New Ticket" button: it springs in, pulses every second, and shrinks away and back on a press. */
+function NewTicketButton({ onPress }: { onPress: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  const [_fabAnimation] = useState(() => new Animated.Value(0));
+  const [_fabPulseAnimation] = useState(() => new Animated.Value(1));
+  const isOpen = useOpenFlag();
+
+  useEffect(() => {
+    const entry = Animated.timing(_fabAnimation, { toValue: 1, duration: 500, easing: elasticOut, useNativeDriver: false });
+    entry.start();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let running: Animated.CompositeAnimation | undefined;
+    const pulse = () => {
+      if (!isOpen()) return;
+      running = Animated.timing(_fabPulseAnimation, { toValue: 1.07, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+      running.start(({ finished }) => {
+        if (!finished) return;
+        running = Animated.timing(_fabPulseAnimation, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+        running.start(({ finished: back }) => {
+          if (back) timer = setTimeout(pulse, 1000);
+        });
+      });
+    };
+    timer = setTimeout(pulse, 1000);
+    return () => {
+      entry.stop();
+      running?.stop();
+      clearTimeout(timer);
+    };
+  }, [_fabAnimation, _fabPulseAnimation, isOpen]);
+
+  const press = () => {
+    // The entry curve run backwards, then forwards again.
+    Animated.timing(_fabAnimation, { toValue: 0, duration: 500, easing: (t) => 1 - elasticOut(1 - t), useNativeDriver: false }).start(({ finished }) => {
+      if (finished && isOpen()) Animated.timing(_fabAnimation, { toValue: 1, duration: 500, easing: elasticOut, useNativeDriver: false }).start();
+    });
+    onPress();
+  };
+
+  return (
+    <Animated.View
+      testID="new-ticket-fab"
+      style={[styles.fabPlace, { right: sw(16), bottom: sh(16) + insets.bottom, transform: [{ scale: Animated.multiply(_fabAnimation, _fabPulseAnimation) }] }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New Ticket"
+        nativeID="newTicketFAB"
+        onPress={press}
+        style={[styles.fab, { borderRadius: sr(16), paddingHorizontal: sw(18), paddingVertical: sh(14), gap: sw(8) }]}
+        testID="new-ticket-button"
+      >
+        <MaterialIcons name="add" size={sp(22)} color="white" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>New Ticket</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The client's support tickets: search, filters, a card per ticket, a new ticket and reviews. */
+export function TicketScreen() {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const isOpen = useOpenFlag();
+  const viewModel = useRead(GetUserTicketViewModel);
+  // The body follows all three; only the ticket notifications convert the list.
+  useWatch(GetUserTicketViewModel);
+  const members = useWatch(ClientTeamMemberViewModel);
+  const services = useWatch(ServiceViewModel);
+  const [searchText, setSearchText] = useState('');
+  const [allTickets, setAllTickets] = useState<readonly TicketDetail[]>([]);
+  const [selectedPriority, setSelectedPriority] = useState<TicketPriority>();
+  const [selectedStatus, setSelectedStatus] = useState<TicketStatus>();
+  const [sheet, setSheet] = useState<'priority' | 'status'>();
+
+  useEffect(() => {
+    // A failed fetch keeps the cards: only a present answer replaces them.
+    const _handleViewModelChange = () => {
+      if (!isOpen() || viewModel.tickets === undefined) return;
+      setAllTickets(viewModel.tickets.data.map(toTicketDetail));
+    };
+    viewModel.addListener(_handleViewModelChange);
+    return () => viewModel.removeListener(_handleViewModelChange);
+  }, [viewModel, isOpen]);
+
+  useEffect(() => {
+    // After the first frame; none of the three is awaited.
+    const frame = requestAnimationFrame(() => {
+      if (!isOpen()) return;
+      void viewModel.getCompleteTaskData();
+      void members.getTeamMemberResponse();
+      void services.getServicesData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel, members, services, isOpen]);
+
+  const filteredTickets = useMemo(
+    () => filterTickets(allTickets, { query: searchText, priority: selectedPriority, status: selectedStatus }),
+    [allTickets, searchText, selectedPriority, selectedStatus],
+  );
+  const filtering = searchText !== '' || selectedPriority !== undefined || selectedStatus !== undefined;
+
+  const _refreshData = () => {
+    devLog.debug('Refreshing Data');
+    void viewModel.getCompleteTaskData();
+  };
+
+  const _clearFilters = () => {
+    setSelectedPriority(undefined);
+    setSelectedStatus(undefined);
+    setSearchText('');
+  };
+
+  const newTicket = async () => {
+    const created = await showAddTicketDialog();
+    if (created === true && isOpen()) {
+      _refreshData();
+      Snackbars.success('Ticket created successfully!');
+    }
+  };
+
+  const loading = viewModel.isLoading && allTickets.length === 0;
+  const failed = !viewModel.isLoading && viewModel.error !== undefined && allTickets.length === 0;
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centered} testID="tickets-loading">
+        <ActivityIndicator size="large" color={AppColors.brandGreen} />
+        <Text style={[openSans(sp(14)), styles.grey, { marginTop: sh(12) }]}>Loading tickets...</Text>
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={[styles.centered, { padding: sw(24) }]} testID="tickets-error">
+        <Text style={[openSans(sp(14)), styles.errorText]}>{`Error: ${viewModel.error}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_refreshData}
+          style={[styles.retry, { borderRadius: sr(10), marginTop: sh(14), paddingHorizontal: sw(24), paddingVertical: sh(10) }]}
+        >
+          <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.flex}>
+        <View style={{ paddingHorizontal: sw(16), paddingTop: sh(12) }}>
+          <View style={[styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
+            <MaterialIcons name="search" size={sp(20)} color={GREY600} />
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder="Search by ticket number, priority, or details..."
+              placeholderTextColor={GREY600}
+              style={[openSans(sp(13)), styles.searchInput, { paddingVertical: sh(10) }]}
+              testID="ticket-search"
+            />
+            {searchText !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
+                <MaterialIcons name="clear" size={sp(20)} color={GREY600} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={[styles.filters, { gap: sw(8), marginTop: sh(10) }]}>
+            <Text style={[openSans(sp(13), 600), styles.dark]}>Filters:</Text>
+            <FilterChip
+              label={selectedPriority === undefined ? 'Priority' : PRIORITY_LOOKS[selectedPriority].label}
+              active={selectedPriority !== undefined}
+              onPress={() => setSheet('priority')}
+              testID="filter-priority"
+            />
+            <FilterChip
+              label={selectedStatus === undefined ? 'Status' : STATUS_LOOKS[selectedStatus].label}
+              active={selectedStatus !== undefined}
+              onPress={() => setSheet('status')}
+              testID="filter-status"
+            />
+            {selectedPriority !== undefined || selectedStatus !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={_clearFilters}
+                style={[styles.clearChip, { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) }]}
+                testID="filter-clear"
+              >
+                <Text style={[openSans(sp(13), 600), styles.errorText]}>Clear</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={[styles.listHeader, { marginTop: sh(14), marginBottom: sh(6) }]}>
+            <Text style={[openSans(sp(16), 700), styles.dark]}>Your Tickets</Text>
+            <View style={[styles.countBadge, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
+              <Text style={[openSans(sp(12), 600), styles.green]} testID="ticket-count">{`${filteredTickets.length} tickets`}</Text>
+            </View>
+          </View>
+        </View>
+        {filteredTickets.length === 0 ? (
+          <View style={[styles.centered, { padding: sw(24) }]} testID="tickets-empty">
+            <MaterialIcons name="description" size={sp(72)} color={AppColors.greyShades400} />
+            <Text style={[openSans(sp(16), 600), styles.dark, { marginTop: sh(10) }]}>
+              {allTickets.length > 0 ? 'No matching tickets found' : 'No tickets available'}
+            </Text>
+            <Text style={[openSans(sp(13)), styles.grey, { marginTop: sh(4) }]}>
+              {allTickets.length > 0 ? 'Try adjusting your search or filters' : 'Create your first support ticket'}
+            </Text>
+            {filtering ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={_clearFilters}
+                style={[styles.retry, { borderRadius: sr(10), marginTop: sh(14), paddingHorizontal: sw(20), paddingVertical: sh(10) }]}
+              >
+                <Text style={[openSans(sp(14), 600), styles.white]}>Clear filters</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <FlashList
+            data={filteredTickets}
+            keyExtractor={(t, i) => `${t.id}:${i}`}
+            contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(96) }}
+            renderItem={({ item, index }) => (
+              <View style={{ paddingVertical: sh(6) }}>
+                <CardEntrance index={index}>
+                  <TicketCard ticket={item} members={members} services={services} />
+                </CardEntrance>
+              </View>
+            )}
+            extraData={[members.version, services.version]}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <ClientPageScaffold title="Support Tickets" actions={[{ icon: 'refresh', tooltip: 'Refresh', onPress: _refreshData, color: AppColors.brandGreen }]}>
+      <View style={[styles.flex, styles.page]}>
+        {body}
+        <NewTicketButton onPress={() => void newTicket()} />
+      </View>
+      {sheet === 'priority' ? (
+        <FilterSheet title="Select Priority" rows={PRIORITY_ROWS} onChoose={setSelectedPriority} onClose={() => setSheet(undefined)} />
+      ) : null}
+      {sheet === 'status' ? <FilterSheet title="Select Status" rows={STATUS_ROWS} onChoose={setSelectedStatus} onClose={() => setSheet(undefined)} /> : null}
+    </ClientPageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.greyShades50 },
+  flex: { flex: 1 },
+  centered: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dark: { color: '#212121' },
+  grey: { color: GREY600 },
+  green: { color: AppColors.brandGreen },
+  white: { color: 'white' },
+  errorText: { color: MATERIAL.red },
+  retry: { backgroundColor: AppColors.brandGreen },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
+  searchInput: { flex: 1, color: 'black' },
+  filters: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  filterChip: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: 'white' },
+  clearChip: { backgroundColor: LIGHT_RED },
+  listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countBadge: { backgroundColor: AppColors.green50 },
+  card: {
+    backgroundColor: 'white',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center' },
+  idText: { marginLeft: 'auto', color: AppColors.brandGreen },
+  detail: { flexDirection: 'row', alignItems: 'flex-start' },
+  action: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  fabPlace: { position: 'absolute' },
+  fab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FAB_GREEN,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  sheetBarrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: 'white' },
+  sheetRow: { flexDirection: 'row', alignItems: 'center' },
+  sheetIcon: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,328 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../../../core/constant/color';
+import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
+import { useListen } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
+import { GetUserTicketViewModel, type TicketType } from '../../../ViewModel/GetUserTicketViewModel';
+import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { SpinnerButton } from '../../authenticationScreen/SpinnerButton';
+import { ERROR_RED, PickerField, type PickerItem, SearchableDropdown } from './SearchableDropdown';
+
+/** The dialog's own view models; nothing outside the dialog sees them. */
+export type AddTicketViewModels = {
+  members: ClientTeamMemberViewModel;
+  services: ServiceViewModel;
+  tickets: GetUserTicketViewModel;
+};
+
+const newViewModels = (): AddTicketViewModels => ({
+  members: new ClientTeamMemberViewModel(),
+  services: new ServiceViewModel(),
+  tickets: new GetUserTicketViewModel(),
+});
+
+type Priority = 'low' | 'medium' | 'high';
+
+const PRIORITY_CHOICES: readonly PickerItem<Priority>[] = [
+  { label: 'Low', value: 'low' },
+  { label: 'Medium', value: 'medium' },
+  { label: 'High', value: 'high' },
+];
+
+const TYPE_CHOICES: readonly PickerItem<TicketType>[] = [
+  { label: 'About Team Member', value: 'teamMember' },
+  { label: 'About Services', value: 'services' },
+];
+
+type FieldErrors = Partial<Record<'priority' | 'type' | 'member' | 'service' | 'reason', string>>;
+
+/** A dropdown that lists its choices under the field; the hint shows until one is chosen. */
+function ChoiceField<V extends string>({
+  id,
+  hint,
+  choices,
+  chosen,
+  error,
+  onChoose,
+}: {
+  id: string;
+  hint: string;
+  choices: readonly PickerItem<V>[];
+  chosen?: V;
+  error?: string;
+  onChoose: (value: V) => void;
+}) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const [open, setOpen] = useState(false);
+  const label = choices.find((c) => c.value === chosen)?.label;
+  const options = open ? (
+    <View style={[styles.options, { borderRadius: sr(10), marginTop: sh(4) }]}>
+      {choices.map((c) => (
+        <Pressable
+          key={c.value}
+          accessibilityRole="button"
+          onPress={() => {
+            setOpen(false);
+            onChoose(c.value);
+          }}
+          style={[{ paddingHorizontal: sw(12), paddingVertical: sh(10) }, c.value === chosen ? styles.optionChosen : null]}
+          testID={`option-${id}-${c.value}`}
+        >
+          <Text style={[openSans(sp(14)), styles.black]}>{c.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ) : null;
+  return <PickerField label={label} hint={hint} error={error} open={open} onPress={() => setOpen((o) => !o)} testID={`dropdown-${id}`} below={options} />;
+}
+
+type ListViewModel = ClientTeamMemberViewModel | ServiceViewModel;
+
+/** A member or service section: loading, the list's error with a reload, no items, or the searchable picker. */
+function PickerSection<V>({
+  id,
+  list,
+  items,
+  reload,
+  none,
+  hint,
+  chosen,
+  error,
+  onChoose,
+}: {
+  id: string;
+  list: ListViewModel;
+  items: readonly PickerItem<V>[] | undefined;
+  reload: () => void;
+  none: string;
+  hint: string;
+  chosen?: V;
+  error?: string;
+  onChoose: (value: V) => void;
+}) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  if (list.isLoading) {
+    return (
+      <View style={[styles.box, styles.loadingBox, { borderRadius: sr(10), padding: sw(14) }]} testID={`${id}-loading`}>
+        <ActivityIndicator size="small" color={AppColors.brandGreen} />
+      </View>
+    );
+  }
+  if (list.error !== undefined) {
+    return (
+      <View style={[styles.box, styles.errorBox, { borderRadius: sr(10), padding: sw(10), gap: sw(8) }]} testID={`${id}-error`}>
+        <MaterialIcons name="error-outline" size={sp(20)} color={ERROR_RED} />
+        <Text style={[openSans(sp(13)), styles.flex, styles.errorText]}>{`Error: ${list.error}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={reload} hitSlop={8} testID={`${id}-reload`}>
+          <MaterialIcons name="refresh" size={sp(22)} color={ERROR_RED} />
+        </Pressable>
+      </View>
+    );
+  }
+  if (!items || items.length === 0) {
+    return <Text style={[openSans(sp(13)), styles.grey, { paddingVertical: sh(8) }]}>{none}</Text>;
+  }
+  return <SearchableDropdown id={id} hint={hint} items={items} chosen={chosen} error={error} onChoose={onChoose} />;
+}
+
+function Label({ text }: { text: string }) {
+  const { sh, sp } = useScreenScale();
+  return <Text style={[openSans(sp(14), 600), styles.label, { marginTop: sh(14), marginBottom: sh(6) }]}>{text}</Text>;
+}
+
+/** The form in which a client opens a support ticket. */
+export function AddTicketDialog({
+  handle,
+  viewModels,
+  onCreated,
+}: {
+  handle: DialogHandle;
+  viewModels: AddTicketViewModels;
+  onCreated: () => void;
+}) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const window = useWindowDimensions();
+  const members = useListen(viewModels.members);
+  const services = useListen(viewModels.services);
+  const tickets = useListen(viewModels.tickets);
+  const [selectedPriority, setSelectedPriority] = useState<Priority>();
+  const [selectedTicketType, setSelectedTicketType] = useState<TicketType>();
+  const [selectedTeamMemberId, setSelectedTeamMemberId] = useState<number>();
+  const [selectedServiceId, setSelectedServiceId] = useState<string>();
+  const [reason, setReason] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const showTeamMember = selectedTicketType === 'teamMember';
+  const showServices = selectedTicketType === 'services';
+
+  useEffect(() => {
+    // Both lists load as the dialog opens, whatever the type.
+    void members.getTeamMemberResponse();
+    void services.getServicesData();
+  }, [members, services]);
+
+  const memberItems = members.response?.data.map((m) => ({ label: `${m.name} (${m.designation})`, value: m.id }));
+  const serviceItems = services.response?.data.map((s) => ({ label: s.name, value: s.id }));
+  // A picker asks for a choice only while it is itself on screen.
+  const memberPickerShown = showTeamMember && !members.isLoading && members.error === undefined && (memberItems?.length ?? 0) > 0;
+  const servicePickerShown = showServices && !services.isLoading && services.error === undefined && (serviceItems?.length ?? 0) > 0;
+
+  const chooseType = (type: TicketType) => {
+    setSelectedTicketType(type);
+    setSelectedTeamMemberId(undefined);
+    setSelectedServiceId(undefined);
+  };
+
+  const submit = async () => {
+    const found: FieldErrors = {
+      priority: selectedPriority === undefined ? 'Please select priority' : undefined,
+      type: selectedTicketType === undefined ? 'Please select ticket type' : undefined,
+      member: memberPickerShown && selectedTeamMemberId === undefined ? 'Please select team member' : undefined,
+      service: servicePickerShown && selectedServiceId === undefined ? 'Please select service' : undefined,
+      reason: reason.trim() === '' ? 'Please enter a reason' : undefined,
+    };
+    setErrors(found);
+    if (Object.values(found).some((e) => e !== undefined)) return;
+    const created = await tickets.createTicket(selectedPriority!, reason.trim(), selectedServiceId, selectedTeamMemberId, selectedTicketType!);
+    // A dialog closed meanwhile shows nothing and reports nothing.
+    if (!handle.isOpen) return;
+    if (created) onCreated();
+    else Snackbars.error(`Failed to create ticket: ${tickets.createError ?? ''}`);
+  };
+
+  return (
+    <View
+      style={[styles.card, { maxWidth: window.width * 0.9, maxHeight: window.height * 0.9, borderRadius: sr(16) }]}
+      accessibilityViewIsModal
+      testID="add-ticket-dialog"
+    >
+      <ScrollView contentContainerStyle={{ padding: sw(18) }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { gap: sw(8) }]}>
+          <MaterialIcons name="confirmation-number" size={sp(24)} color={AppColors.brandGreen} />
+          <Text style={[openSans(sp(18), 700), styles.flex, styles.black]}>Submit Tickets</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()} hitSlop={8} testID="add-ticket-close">
+            <MaterialIcons name="close" size={sp(22)} color={AppColors.grey700} />
+          </Pressable>
+        </View>
+        <Label text="Priority" />
+        <ChoiceField id="priority" hint="Select Priority" choices={PRIORITY_CHOICES} chosen={selectedPriority} error={errors.priority} onChoose={setSelectedPriority} />
+        <Label text="Ticket Type" />
+        <ChoiceField id="type" hint="Select Ticket Type" choices={TYPE_CHOICES} chosen={selectedTicketType} error={errors.type} onChoose={chooseType} />
+        {showTeamMember ? (
+          <>
+            <Label text="Team Member" />
+            <PickerSection
+              id="member"
+              list={members}
+              items={memberItems}
+              reload={() => void members.getTeamMemberResponse()}
+              none="No team members available"
+              hint="Search and select team member"
+              chosen={selectedTeamMemberId}
+              error={errors.member}
+              onChoose={setSelectedTeamMemberId}
+            />
+          </>
+        ) : null}
+        {showServices ? (
+          <>
+            <Label text="Services" />
+            <PickerSection
+              id="service"
+              list={services}
+              items={serviceItems}
+              reload={() => void services.getServicesData()}
+              none="No services available"
+              hint="Search and select service"
+              chosen={selectedServiceId}
+              error={errors.service}
+              onChoose={setSelectedServiceId}
+            />
+          </>
+        ) : null}
+        <Label text="Reason" />
+        <TextInput
+          value={reason}
+          onChangeText={setReason}
+          placeholder="Enter your reason"
+          placeholderTextColor={AppColors.grey600}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={[
+            openSans(sp(14)),
+            styles.reason,
+            { borderRadius: sr(10), padding: sw(12), minHeight: sh(80) },
+            errors.reason !== undefined ? styles.fieldError : null,
+          ]}
+          testID="reason-input"
+        />
+        {errors.reason !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{errors.reason}</Text> : null}
+        <SpinnerButton
+          label="Submit"
+          loading={tickets.isCreating}
+          onPress={() => void submit()}
+          spinnerTestID="add-ticket-spinner"
+          style={[styles.submit, { height: sh(46), borderRadius: sr(10), marginTop: sh(20) }]}
+          textStyle={[openSans(sp(15), 600), styles.white]}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the add-ticket form with fresh view models of its own, dropped when it
+ * closes. Gives true once a ticket was created; undefined when it was closed
+ * any other way.
+ */
+export function showAddTicketDialog(options: { viewModels?: () => AddTicketViewModels } = {}): Promise<true | undefined> {
+  const viewModels = (options.viewModels ?? newViewModels)();
+  let result: true | undefined;
+  return new Promise((resolve) => {
+    Dialogs.show(
+      (handle) => (
+        <AddTicketDialog
+          handle={handle}
+          viewModels={viewModels}
+          onCreated={() => {
+            result = true;
+            handle.close();
+          }}
+        />
+      ),
+      {
+        onClose: () => {
+          viewModels.members.dispose();
+          viewModels.services.dispose();
+          viewModels.tickets.dispose();
+          resolve(result);
+        },
+      },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', backgroundColor: 'white', overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  black: { color: 'black' },
+  white: { color: 'white' },
+  grey: { color: AppColors.grey600 },
+  label: { color: '#333333' },
+  fieldError: { borderColor: ERROR_RED },
+  options: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: 'white', overflow: 'hidden' },
+  optionChosen: { backgroundColor: AppColors.greyShades200 },
+  errorText: { color: ERROR_RED },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  loadingBox: { backgroundColor: AppColors.greyShades200, justifyContent: 'center' },
+  errorBox: { backgroundColor: '#FFEBEE' },
+  reason: { borderWidth: 1, borderColor: AppColors.greyShades400, color: 'black' },
+  submit: { backgroundColor: AppColors.brandGreen },
+});
