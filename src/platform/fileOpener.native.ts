@@ -1,4 +1,4 @@
-import * as IntentLauncher from 'expo-intent-launcher';
+import type * as IntentLauncherModule from 'expo-intent-launcher';
 import { File } from 'expo-file-system';
 
 import { createAdapter } from './adapter';
@@ -13,6 +13,9 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 export const FileOpenerAdapter = createAdapter<FileOpener>(() => ({
   async open(uri, mimeType) {
     try {
+      // Loaded on first use: screens that only draw files never load the launcher.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const IntentLauncher: typeof IntentLauncherModule = require('expo-intent-launcher');
       const data = uri.startsWith('file:') ? new File(uri).contentUri : uri;
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data,
