@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -16,12 +15,11 @@ export type ChatAppBarProps = {
   onCallPressed: () => void;
 };
 
-/** The chat's app bar: back, the partner's initials and name, and the call button. */
+/** The chat's app bar (below the status bar): back, the partner's initials and name, and the call button. */
 export function ChatAppBar({ userName, onBackPressed, onCallPressed }: ChatAppBarProps) {
   const { sw, sh, sp } = useScreenScale();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, minHeight: insets.top + sh(56), paddingHorizontal: sw(4) }]}>
+    <View style={[styles.bar, { minHeight: sh(56), paddingHorizontal: sw(4) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
         <MaterialIcons name="arrow-back" size={sw(24)} color={DARK_GREY} />
       </Pressable>
