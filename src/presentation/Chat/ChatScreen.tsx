@@ -309,7 +309,14 @@ export function ChatScreen() {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(animation, { toValue: 1, duration: TYPING_CYCLE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver }),
+      Animated.timing(animation, {
+        toValue: 1,
+        duration: TYPING_CYCLE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+        // An endless animation must not hold back the work that waits for animations to finish (the emoji panel's).
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -20,7 +20,7 @@ export function ChatAppBar({ userName, onBackPressed, onCallPressed }: ChatAppBa
   const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.bar, { minHeight: sh(56), paddingHorizontal: sw(4) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
+      <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
         <MaterialIcons name="arrow-back" size={sw(24)} color={DARK_GREY} />
       </Pressable>
       <View style={[styles.title, { gap: sw(12) }]}>
@@ -33,7 +33,7 @@ export function ChatAppBar({ userName, onBackPressed, onCallPressed }: ChatAppBa
           {userName}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={onCallPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
+      <Pressable testID="chat-call" accessibilityRole="button" accessibilityLabel="Call" onPress={onCallPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
         <MaterialIcons name="call" size={sw(24)} color={AppColors.brandGreen} />
       </Pressable>
     </View>

@@ -8,7 +8,11 @@ import { useScreenScale } from '../../../core/kit/scale';
 export const EMOJI_PANEL_HEIGHT = 250;
 const EMOJI_PER_ROW = 7;
 
-/** The emoji picker under the input bar: categories on top, recently used first, search. */
+/**
+ * The emoji picker under the input bar: categories on top, the recently
+ * used ones (the picker keeps them in its own tab after the categories;
+ * moving that tab first breaks the picker's paging), search.
+ */
 export function EmojiPanel({ onEmojiSelected }: { onEmojiSelected: (emoji: string) => void }) {
   const { sh } = useScreenScale();
   const { width } = useWindowDimensions();
@@ -20,7 +24,6 @@ export function EmojiPanel({ onEmojiSelected }: { onEmojiSelected: (emoji: strin
         onEmojiSelected={(emoji: EmojiType) => onEmojiSelected(emoji.emoji)}
         emojiSize={emojiSize}
         categoryPosition="top"
-        categoryOrder={['recently_used']}
         enableRecentlyUsed
         enableSearchBar
         enableCategoryChangeGesture
