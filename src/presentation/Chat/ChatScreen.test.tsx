@@ -15,6 +15,7 @@ import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
+import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
 import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
@@ -35,22 +36,6 @@ jest.mock('./call/CallPickupScreen', () => {
 });
 
 type Json = Record<string, unknown>;
-const message = (id: string, from: number, body: string, extra: Json = {}): Json => ({
-  id,
-  from_id: from,
-  to_id: from === 12 ? 34 : 12,
-  body,
-  attachment: null,
-  seen: 0,
-  created_at: '2024-03-10T09:05:00.000000Z',
-  updated_at: '2024-03-10T09:05:00.000000Z',
-  message_type: 'text',
-  ...extra,
-});
-const page = (messages: Json[]) => ({
-  status: 'success',
-  data: { current_page: 1, data: messages, last_page: 1, links: [], path: 'p', per_page: 30, total: messages.length },
-});
 const routeOf = (url: string) => url.split('/').pop() ?? '';
 
 /** A socket that is never really opened; events are handed to it by the test. */

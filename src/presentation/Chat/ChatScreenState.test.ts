@@ -9,6 +9,7 @@ import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel, type PusherAuthenticator } from '../../ViewModel/chat/PusherSocketViewModel';
+import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
 import { FakeClock } from '../../../test/fakeClock';
 import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
@@ -18,23 +19,6 @@ import { type ChatScreenArgs, _ChatScreenState, MAX_FILE_BYTES, MAX_IMAGE_BYTES,
 const PARTNER = '34';
 const NOW = 1_700_000_000_000;
 
-type Json = Record<string, unknown>;
-const message = (id: string, from: number, body: string, extra: Json = {}): Json => ({
-  id,
-  from_id: from,
-  to_id: from === 12 ? 34 : 12,
-  body,
-  attachment: null,
-  seen: 0,
-  created_at: '2024-03-10T09:05:00.000000Z',
-  updated_at: '2024-03-10T09:05:00.000000Z',
-  message_type: 'text',
-  ...extra,
-});
-const page = (messages: Json[]) => ({
-  status: 'success',
-  data: { current_page: 1, data: messages, last_page: 1, links: [], path: 'p', per_page: 30, total: messages.length },
-});
 const OK = { status: 'success' };
 
 /** The chat server: one answer per request path, replaceable by a test. */

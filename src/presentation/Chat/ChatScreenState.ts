@@ -377,31 +377,44 @@ export class _ChatScreenState extends ChangeNotifier {
   sendMessage = async (): Promise<void> => {
     const text = this.controller.text.trim();
     if (text === '' || this.isSending) return;
-    this.isSending = true;
     this.controller.clear();
     this.hasText = false;
+    await this.send(
+      () => this.chat.sendTextMessage(this.args.userId, text, 'text'),
+      (e) => {
+        this.showErrorSnackBar(`Failed to send message: ${failureText(e)}`);
+        if (this.shown) {
+          this.controller.setText(text);
+          this.hasText = true;
+        }
+      },
+    );
+  };
+
+  /**
+   * The frame of every send: the input is disabled and the list moves to its
+   * end; after the message has gone the page is reloaded and marked seen.
+   */
+  private async send(work: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
+    this.isSending = true;
     this.scrollToBottom();
     this.redraw();
     try {
-      await this.chat.sendTextMessage(this.args.userId, text, 'text');
+      await work();
       await this.loadMessages(true);
       this.haptic();
       this.afterFrame(() => {
         if (this.shown) this.scrollToBottomForced();
       });
     } catch (e) {
-      this.showErrorSnackBar(`Failed to send message: ${failureText(e)}`);
-      if (this.shown) {
-        this.controller.setText(text);
-        this.hasText = true;
-      }
+      failed(e);
     } finally {
       if (this.shown) {
         this.isSending = false;
         this.redraw();
       }
     }
-  };
+  }
 
   // ---------------------------------------------------------------------------
   // Attachments
@@ -465,30 +478,17 @@ export class _ChatScreenState extends ChangeNotifier {
     return true;
   }
 
-  private async sendFileMessage(file: UploadFile, isImage: boolean): Promise<void> {
-    this.isSending = true;
-    this.scrollToBottom();
-    this.redraw();
-    try {
-      await this.chat.sendMessageWithFile(
-        file,
-        this.args.userId,
-        isImage ? 'Image attachment' : 'File attachment',
-        isImage ? 'image' : 'pdf',
-      );
-      await this.loadMessages(true);
-      this.haptic();
-      this.afterFrame(() => {
-        if (this.shown) this.scrollToBottomForced();
-      });
-    } catch (e) {
-      this.showErrorSnackBar(`Failed to send file: ${failureText(e)}`);
-    } finally {
-      if (this.shown) {
-        this.isSending = false;
-        this.redraw();
-      }
-    }
+  private sendFileMessage(file: UploadFile, isImage: boolean): Promise<void> {
+    return this.send(
+      () =>
+        this.chat.sendMessageWithFile(
+          file,
+          this.args.userId,
+          isImage ? 'Image attachment' : 'File attachment',
+          isImage ? 'image' : 'pdf',
+        ),
+      (e) => this.showErrorSnackBar(`Failed to send file: ${failureText(e)}`),
+    );
   }
 
   // ---------------------------------------------------------------------------
