@@ -20,7 +20,7 @@ import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test
 import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { useSession as storeSession } from '../../../test/session';
-import { ChatScreen } from './ChatScreen';
+import { ChatScreen, typingDotScale } from './ChatScreen';
 
 jest.mock('rn-emoji-keyboard', () => jest.requireActual('../../../test/mocks/rnEmojiKeyboard'));
 
@@ -341,4 +341,16 @@ test('a scroll near the end of a long list marks the partner\'s messages seen', 
     nativeEvent: { contentOffset: { y: 1300 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
   });
   await waitFor(() => expect(sent('makeSeen')).toHaveLength(1));
+});
+
+test.each([
+  // value, dot, scale: each dot pulses between half and full size, 0.3 of a cycle behind the one before
+  [0, 0, 0.75],
+  [0.25, 0, 1],
+  [0.75, 0, 0.5],
+  [0.95, 1, 1],
+  [0.15, 2, 0.5],
+  [1, 0, 0.75],
+])('at the value %s, typing dot %s is drawn at scale %s', (v, i, scale) => {
+  expect(typingDotScale(v, i)).toBeCloseTo(scale, 10);
 });
