@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { receiveSignal } from '../../../../test/callFakes';
 import { type CallBed, callBed, renderCallStack } from '../../../../test/callScreens';
+import { withFakeAppState } from '../../../../test/fakeAppState';
 import { instance, renderScreen } from '../../../../test/renderScreen';
 import { NavigationService } from '../../../core/constant/navigationServices';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -150,21 +151,11 @@ test('a failed join says "Failed to join call" and leaves the page open', async 
 });
 
 test('reports the app going away and coming back while open', async () => {
-  const listeners: ((state: string) => void)[] = [];
-  const original = AppState.addEventListener;
-  AppState.addEventListener = ((_type: string, listener: (state: string) => void) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  }) as unknown as typeof AppState.addEventListener;
-  try {
+  await withFakeAppState(async (emit) => {
     await openCall('callee');
-    act(() => {
-      for (const state of ['inactive', 'background', 'active']) listeners.forEach((l) => l(state));
-    });
+    act(() => ['inactive', 'background', 'active'].forEach(emit));
     expect(bed.chat.presence).toEqual(['user-leaving', 'user-back']);
-  } finally {
-    AppState.addEventListener = original;
-  }
+  });
 });
 
 test('opens as well from params that carry the call itself', async () => {
