@@ -113,10 +113,13 @@ export class FakeVoiceEngines implements VoiceEngineFactory {
   readonly engines: FakeVoiceEngine[] = [];
   /** Set on every engine made from now on. */
   autoJoin = false;
+  /** Failures of every engine made from now on. */
+  readonly failing = new Map<Operation, Error>();
 
   createEngine(): FakeVoiceEngine {
     const engine = new FakeVoiceEngine();
     engine.autoJoin = this.autoJoin;
+    for (const [operation, error] of this.failing) engine.failing.set(operation, error);
     this.engines.push(engine);
     return engine;
   }
@@ -129,7 +132,7 @@ export class FakeVoiceEngines implements VoiceEngineFactory {
 }
 
 /** Fake engines and a permission dialog that answers `answer`, behind the app's adapters. */
-export function useFakeVoiceEngines(answer: PermissionAnswer = 'granted'): {
+export function installFakeVoiceEngines(answer: PermissionAnswer = 'granted'): {
   engines: FakeVoiceEngines;
   permissionRequests: () => number;
 } {

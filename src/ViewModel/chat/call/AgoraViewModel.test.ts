@@ -150,15 +150,9 @@ describe('AgoraViewModel', () => {
 
   it('passes a failed start on after a notification and tries again at the next join', async () => {
     const { vm, engines, notified } = makeViewModel();
-    const make = engines.createEngine.bind(engines);
-    let first = true;
-    engines.createEngine = () => {
-      const engine = make();
-      if (first) engine.failing.set('initialize', new VoiceEngineError(-1, 'initialize'));
-      first = false;
-      return engine;
-    };
+    engines.failing.set('initialize', new VoiceEngineError(-1, 'initialize'));
     await expect(vm.joinCall('a')).rejects.toThrow('initialize failed');
+    engines.failing.clear();
     expect(vm.isInitialized).toBe(false);
     expect(notified()).toBe(1);
 

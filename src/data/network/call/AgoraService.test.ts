@@ -1,4 +1,4 @@
-import { FakeVoiceEngines, useFakeVoiceEngines } from '../../../../test/fakeVoiceEngine';
+import { FakeVoiceEngines, installFakeVoiceEngines } from '../../../../test/fakeVoiceEngine';
 import { MicrophonePermissionAdapter } from '../../../platform/microphonePermission';
 import { VoiceEngineAdapter } from '../../../platform/voiceEngine';
 import { VoiceEngineError } from '../../../platform/voiceEngine.types';
@@ -106,12 +106,7 @@ describe('AgoraService', () => {
 
   it('passes an initialisation failure on and stays uninitialised, so joining fails', async () => {
     const { service, engines } = makeService();
-    const failing = engines.createEngine.bind(engines);
-    engines.createEngine = () => {
-      const engine = failing();
-      engine.failing.set('initialize', new VoiceEngineError(-101, 'initialize'));
-      return engine;
-    };
+    engines.failing.set('initialize', new VoiceEngineError(-101, 'initialize'));
     await expect(service.initialize()).rejects.toThrow('initialize failed with code -101');
     expect(service.isInitialized).toBe(false);
     await expect(service.joinChannel('x')).rejects.toThrow(ENGINE_NOT_INITIALIZED);
@@ -142,7 +137,7 @@ describe('AgoraService', () => {
   });
 
   it('uses the app adapters by default, whatever the permission answer', async () => {
-    const { engines, permissionRequests } = useFakeVoiceEngines('blocked');
+    const { engines, permissionRequests } = installFakeVoiceEngines('blocked');
     const service = new AgoraService();
     await service.initialize();
     expect(permissionRequests()).toBe(1);
