@@ -1,8 +1,8 @@
-import { CommonActions, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { NavigationService } from '../../core/constant/navigationServices';
 import { Snackbars } from '../../core/kit/snackbar';
@@ -17,12 +17,18 @@ import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
-import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
+import { withFakeAppState } from '../../../test/fakeAppState';
+import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { useSession as storeSession } from '../../../test/session';
 import { ChatScreen, typingDotScale } from './ChatScreen';
 
 jest.mock('rn-emoji-keyboard', () => jest.requireActual('../../../test/mocks/rnEmojiKeyboard'));
+
+const openedCalls: { args: Json; close: () => void }[] = [];
+jest.mock('./call/AcceptCallScreen', () => ({
+  openAcceptCallScreen: (args: Json) => new Promise<void>((resolve) => openedCalls.push({ args, close: resolve })),
+}));
 
 const pickupProps: { hostUserId: string; hasVoice: boolean; hasSocket: boolean }[] = [];
 jest.mock('./call/CallPickupScreen', () => {
@@ -51,21 +57,11 @@ class QuietContacts extends ContactsViewModel {
 }
 
 const Stack = createNativeStackNavigator();
-const callScreenParams: Json[] = [];
 
 function Home() {
   return <Text>Companies</Text>;
 }
 
-function CallScreenStub() {
-  const navigation = useNavigation();
-  callScreenParams.push(useRoute().params as Json);
-  return (
-    <Pressable onPress={() => navigation.goBack()}>
-      <Text>Hang up</Text>
-    </Pressable>
-  );
-}
 
 /** Opens the chat over a home page, with the chat server answering from `routes`. */
 async function openChat(options: { routes?: Record<string, FakeAnswer>; normalChat?: boolean } = {}) {
@@ -87,7 +83,6 @@ async function openChat(options: { routes?: Record<string, FakeAnswer>; normalCh
       <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name="ChatScreen" component={ChatScreen} />
-        <Stack.Screen name="AcceptCallScreen" component={CallScreenStub} />
       </Stack.Navigator>
     </NavigationContainer>,
     [instance(ChatifyAuthViewModel, chat), instance(PusherSocketViewModel, socket), instance(ContactsViewModel, new QuietContacts())],
@@ -128,15 +123,15 @@ const callEvent = (name: string, type: string) => ({
   },
 });
 
-let engines: ReturnType<typeof useFakeVoiceEngines>['engines'];
+let engines: ReturnType<typeof installFakeVoiceEngines>['engines'];
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(devLog, 'debug').mockImplementation(() => {});
-  engines = useFakeVoiceEngines().engines;
+  engines = installFakeVoiceEngines().engines;
   HapticsAdapter.set({ lightImpact: async () => {} });
   pickupProps.length = 0;
-  callScreenParams.length = 0;
+  openedCalls.length = 0;
   clearLayers();
 });
 afterEach(() => {
@@ -310,20 +305,24 @@ test('the attach button opens "Share Content"; "Document" sends the picked file'
   });
 });
 
-test('the call button opens the call screen once; the app bar goes while the voice call runs', async () => {
+test('the call button opens the call screen once, and works again when it has closed; the app bar goes while the voice call runs', async () => {
   const { sent } = await openChat();
   await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Call'));
   fireEvent.press(screen.getByLabelText('Call'));
-  await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('AcceptCallScreen'));
+  await waitFor(() => expect(openedCalls).toHaveLength(1));
   expect(sent('client-call-dialing')).toHaveLength(1);
-  expect(callScreenParams[0]).toMatchObject({ peerName: 'Sales Team', incoming: false, outgoing: true, peerId: '34' });
-  expect(callScreenParams[0].channelId).toMatch(/^call_12_34_\d+$/);
-  fireEvent.press(screen.getByText('Hang up'));
-  await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('ChatScreen'));
+  expect(openedCalls[0].args).toMatchObject({ peerName: 'Sales Team', incoming: false, outgoing: true, peerId: '34' });
+  expect(openedCalls[0].args.channelId).toMatch(/^call_12_34_\d+$/);
+  fireEvent.press(screen.getByLabelText('Call'));
+  await act(async () => openedCalls[0].close());
+  fireEvent.press(screen.getByLabelText('Call'));
+  await waitFor(() => expect(openedCalls).toHaveLength(2));
+  expect(sent('client-call-dialing')).toHaveLength(2);
   // the screen's own voice view model: once it joins, the app bar gives way
+  const voice = openedCalls[0].args.voiceViewModel as { joinCall(id: string): Promise<void> };
   await act(async () => {
-    await (callScreenParams[0].voiceViewModel as { joinCall(id: string): Promise<void> }).joinCall('call_12_34_1');
+    await voice.joinCall('call_12_34_1');
   });
   act(() => engines.engines[0].joined('call_12_34_1'));
   expect(screen.queryByLabelText('Call')).toBeNull();
@@ -341,6 +340,20 @@ test('a scroll near the end of a long list marks the partner\'s messages seen', 
     nativeEvent: { contentOffset: { y: 1300 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
   });
   await waitFor(() => expect(sent('makeSeen')).toHaveLength(1));
+});
+
+test('while the screen is open the app\'s comings and goings are reported to the chat server', async () => {
+  await withFakeAppState(async (emit) => {
+    const { sent } = await openChat();
+    await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
+    act(() => emit('inactive'));
+    act(() => emit('background'));
+    await waitFor(() => expect(sent('user-leaving')).toHaveLength(1));
+    act(() => emit('active'));
+    await waitFor(() => expect(sent('user-back')).toHaveLength(1));
+    expect(sent('user-leaving')).toHaveLength(1);
+    expect(sent('user-leaving')[0].token).toBe('chat-token');
+  });
 });
 
 test.each([

@@ -18,19 +18,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
-import type { RouteParams } from '../../core/constant/navigationServices';
 import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
-import { type ChatScreenArgs, _ChatScreenState, type OutgoingCallArgs } from './ChatScreenState';
+import { openAcceptCallScreen } from './call/AcceptCallScreen';
+import { type ChatScreenArgs, _ChatScreenState } from './ChatScreenState';
+import { useChatPresenceReports } from './useChatPresenceReports';
 import { ChatAppBar } from './widgets/ChatAppBar';
 import { ChatUtils } from './widgets/ChatUtils';
 import { MessageBubble } from './widgets/MessageBubble';
@@ -55,19 +55,6 @@ export function showErrorSnackBar(text: string): void {
 }
 
 type Row = { kind: 'message'; message: MessageModel } | { kind: 'sending' } | { kind: 'typing' };
-
-/** Pushes the outgoing call screen and completes when this screen is shown again. */
-function useOpenCallScreen(): (args: OutgoingCallArgs) => Promise<void> {
-  const navigation = useNavigation();
-  return (args) =>
-    new Promise<void>((resolve) => {
-      const unsubscribe = navigation.addListener('focus', () => {
-        unsubscribe();
-        resolve();
-      });
-      AppNavigator.pushPage('AcceptCallScreen', args as unknown as RouteParams);
-    });
-}
 
 /** The scale of typing dot `i` at the animation's value `v`: it pulses between half and full size. */
 export function typingDotScale(v: number, i: number): number {
@@ -285,7 +272,6 @@ export function ChatScreen() {
   const args = useRoute().params as unknown as ChatScreenArgs;
   const navigation = useNavigation();
   const registry = useRegistry();
-  const openCallScreen = useOpenCallScreen();
   const [state] = useState(
     () =>
       new _ChatScreenState(args, {
@@ -293,7 +279,7 @@ export function ChatScreen() {
         socket: registry.lookup(PusherSocketViewModel),
         contacts: registry.lookup(ContactsViewModel),
         voice: new AgoraViewModel(),
-        openCallScreen: (callArgs) => openCallScreen(callArgs),
+        openCallScreen: openAcceptCallScreen,
         showError: showErrorSnackBar,
       }),
   );
@@ -301,6 +287,8 @@ export function ChatScreen() {
   useListen(state);
   const voice = useListen(state.voice);
   const socket = useWatch(PusherSocketViewModel);
+  // Back in the app: "user-back"; gone to the background: "user-leaving".
+  useChatPresenceReports(registry.lookup(ChatifyAuthViewModel));
 
   useEffect(() => {
     state.initState();

@@ -8,10 +8,11 @@ import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
-import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
+import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { useSession as storeSession } from '../../../test/session';
 import { signInOnStandIn, standInForFile } from '../../../test/standIn';
-import { _ChatScreenState, type OutgoingCallArgs } from './ChatScreenState';
+import type { AcceptCallArgs } from './call/AcceptCallController';
+import { _ChatScreenState } from './ChatScreenState';
 import { attachmentUrl, callCardOf, isCallMessage, isImageFile } from './widgets/messageContent';
 
 const standIn = standInForFile();
@@ -31,7 +32,7 @@ async function openAsTeam() {
   const chat = new ChatifyAuthViewModel({ repository: new ChatifyAuthRepository(network) });
   await chat.chatLogin('team@kelvadesk.test', DEMO_PASSWORD);
   const errors: string[] = [];
-  const calls: OutgoingCallArgs[] = [];
+  const calls: AcceptCallArgs[] = [];
   const state = new _ChatScreenState(
     { userId: String(CLIENT), name: 'Usman Client', normalChat: true },
     {
@@ -64,7 +65,7 @@ async function seedConversation(url: string) {
 }
 
 beforeEach(() => {
-  useFakeVoiceEngines();
+  installFakeVoiceEngines();
   HapticsAdapter.set({ lightImpact: async () => {} });
 });
 afterEach(() => {

@@ -12,9 +12,10 @@ import { PusherSocketViewModel, type PusherAuthenticator } from '../../ViewModel
 import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
 import { FakeClock } from '../../../test/fakeClock';
-import { useFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
+import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { useSession as storeSession } from '../../../test/session';
-import { type ChatScreenArgs, _ChatScreenState, MAX_FILE_BYTES, MAX_IMAGE_BYTES, type OutgoingCallArgs, type ScrollPort } from './ChatScreenState';
+import { type ChatScreenArgs, _ChatScreenState, MAX_FILE_BYTES, MAX_IMAGE_BYTES, type ScrollPort } from './ChatScreenState';
+import type { AcceptCallArgs } from './call/AcceptCallController';
 
 const PARTNER = '34';
 const NOW = 1_700_000_000_000;
@@ -77,7 +78,7 @@ async function setup(options: { args?: Partial<ChatScreenArgs>; prefs?: Record<s
   const voice = new AgoraViewModel();
   const errors: string[] = [];
   const frames: (() => void)[] = [];
-  const callScreens: { args: OutgoingCallArgs; close: () => void }[] = [];
+  const callScreens: { args: AcceptCallArgs; close: () => void }[] = [];
   const state = new _ChatScreenState(
     { userId: PARTNER, name: 'Sales Team', normalChat: true, ...options.args },
     {
@@ -108,14 +109,14 @@ async function settle() {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-let engines: ReturnType<typeof useFakeVoiceEngines>['engines'];
+let engines: ReturnType<typeof installFakeVoiceEngines>['engines'];
 let haptics: number;
 let pickedImage: PickedImage | undefined | Error;
 let pickedDocument: { document: PickedDocument; size: number } | undefined | Error;
 const documentRequests: (readonly string[])[] = [];
 
 beforeEach(() => {
-  engines = useFakeVoiceEngines().engines;
+  engines = installFakeVoiceEngines().engines;
   haptics = 0;
   HapticsAdapter.set({ lightImpact: async () => void (haptics += 1) });
   pickedImage = undefined;

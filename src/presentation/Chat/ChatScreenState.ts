@@ -14,6 +14,7 @@ import type { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import type { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
+import type { AcceptCallArgs } from './call/AcceptCallController';
 import { fileExtension } from './widgets/messageContent';
 import { FocusNode, TextFieldController } from './widgets/TextFieldController';
 
@@ -25,16 +26,6 @@ export type ChatScreenArgs = {
   name: string;
   /** True from the conversation lists, false from the assigned companies (the screen then connects itself). */
   normalChat: boolean;
-};
-
-/** What the outgoing call screen is opened with. */
-export type OutgoingCallArgs = {
-  peerName: string;
-  channelId: string;
-  incoming: boolean;
-  outgoing: boolean;
-  peerId: string;
-  voiceViewModel: AgoraViewModel;
 };
 
 /** The message list as the state needs it; the screen attaches it when the list is drawn. */
@@ -52,7 +43,7 @@ export type ChatScreenDeps = {
   /** The screen's own voice view model; it is disposed with the screen. */
   voice: AgoraViewModel;
   /** Opens the outgoing call screen; completes when it has closed. */
-  openCallScreen: (args: OutgoingCallArgs) => Promise<void>;
+  openCallScreen: (args: AcceptCallArgs) => Promise<void>;
   /** Shows a failure to the user (the red snackbar). */
   showError: (text: string) => void;
   clock?: Clock;
