@@ -150,3 +150,18 @@ test('the emoji panel fills its grid while the screen animates, and a chosen emo
   await page.getByLabel('Keyboard').last().click();
   await expect(page.getByTestId('emoji-panel')).toBeHidden();
 });
+
+test('the call button signals the client and opens the call page; ending it comes back to the conversation', async ({ page }) => {
+  await openChatWithClient(page);
+  // the client's chat sign-in makes the client active, so the call may go
+  await clientSide(page.request);
+  await page.getByTestId('chat-call').click();
+  await expect(page.getByTestId('call-peer-name')).toHaveText('Indus Looms Ltd');
+  const dialing = (await journal(page)).filter((r) => r.path === `${CHATIFY}/client-call-dialing`);
+  expect(dialing).toHaveLength(1);
+  expect(dialing[0].body).toMatchObject({ type: 'incoming_Call', channel: `private-user-${CLIENT_ID}`, from_id: String(TEAM_ID), to_id: String(CLIENT_ID), call_type: 'audio' });
+  expect((dialing[0].body as { channel_id: string }).channel_id).toMatch(/^call_3_2_\d+$/);
+  await page.getByTestId('call-end').click();
+  await expect(page.getByTestId('message-input')).toBeVisible();
+  await expect(page.getByTestId('chat-call')).toBeVisible();
+});
