@@ -9,6 +9,8 @@ import { companiesRoutes } from './companies';
 import { catalogueRoutes } from './catalogue';
 import { clientTicketsRoutes } from './clientTickets';
 import { clientDataRoutes } from './clientData';
+import { callsRoutes } from './calls';
+import { chatscreenRoutes } from './chatscreen';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -22,4 +24,6 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   catalogueRoutes,
   clientTicketsRoutes,
   clientDataRoutes,
+  callsRoutes,
+  chatscreenRoutes,
 ];

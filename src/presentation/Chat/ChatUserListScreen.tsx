@@ -1,2 +1,8 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as ChatUserListScreen } from '../errorPage/ErrorPage';
+import React from 'react';
+
+import { CLIENT_LIST, ConversationListScreen } from './ConversationListScreen';
+
+/** The client's conversations with the company's team, under the strip of team members active now. */
+export function ChatUserListScreen() {
+  return <ConversationListScreen side={CLIENT_LIST} />;
+}

@@ -1,2 +1,8 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as TeamMemberListScreen } from '../errorPage/ErrorPage';
+import React from 'react';
+
+import { ConversationListScreen, MEMBER_LIST } from './ConversationListScreen';
+
+/** A team member's conversations with the users. */
+export function TeamMemberListScreen() {
+  return <ConversationListScreen side={MEMBER_LIST} />;
+}

@@ -27,6 +27,11 @@ export const AppNavigator = {
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(page, args)));
   },
 
+  /** Puts a page that has no route name in place of the current one. */
+  replacePage(page: DirectPageName, args?: RouteParams): void {
+    whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.replace(page, args)));
+  },
+
   /** Opens a named page and removes every page below it. */
   pushNamedAndRemoveAll(name: string, args?: RouteParams): void {
     const route = resolveRoute(name, args);

@@ -1,0 +1,533 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppColors } from '../../core/constant/color';
+import { parseDecimal } from '../../core/kit/decimal';
+import { useRegistry, useWatch } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import { Snackbars } from '../../core/kit/snackbar';
+import { openSans } from '../../core/kit/typography';
+import { failureText } from '../../data/failureText';
+import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
+import type { Contact } from '../../data/model/Chat/Contact';
+import { devLog } from '../../data/network/devLog';
+import { UserPreferences } from '../../data/UserPreferences';
+import type { RealtimeEvent } from '../../platform/realtimeClient.types';
+import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
+import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
+import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
+import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
+import { type PusherAuthenticator, PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
+import { CallPickupScreen } from './call/CallPickupScreen';
+import { useChatLifecycleReports } from './useChatLifecycleReports';
+import { ActiveUserSkeleton } from './widgets/ActiveUserSkeleton';
+import { AvatarImage } from './widgets/AvatarImage';
+import { ChatSearchBar } from './widgets/ChatSearchBar';
+import { ChatUserTile } from './widgets/ChatUserTile';
+import { ConnectionStatusBar } from './widgets/ConnectionStatusBar';
+import { CustomChatAppBar } from './widgets/CustomChatAppBar';
+import { EmptyConversationView } from './widgets/EmptyConversationView';
+import { ShimmerBox, ShimmerGradient } from './widgets/ShimmerBox';
+
+export const SEARCH_HINT = 'Search conversations...';
+export const UNKNOWN_USER = 'Unknown User';
+const ENTRANCE_MS = 500;
+const SWEEP_MS = 1500;
+const SKELETON_ROWS = 8;
+const SKELETON_MEMBERS = 5;
+const ERROR_RED = '#E53935';
+
+/** What tells the two conversation lists apart. */
+export type ConversationListSide = {
+  /** The client's list (with the strip of active team members) or a team member's. */
+  kind: 'client' | 'member';
+  title: string;
+  /** How many lines of a fetch failure the error look shows. */
+  errorLines: number;
+};
+
+export const CLIENT_LIST: ConversationListSide = { kind: 'client', title: 'Chat with Team Members', errorLines: 5 };
+export const MEMBER_LIST: ConversationListSide = { kind: 'member', title: 'Chat with User', errorLines: 3 };
+
+/**
+ * The rows whose name, or else whose last message, contains the search text,
+ * ignoring case on both sides (no trimming), in the order they are held.
+ */
+export function filterConversations(rows: readonly Contact[], search: string): Contact[] {
+  const q = search.toLowerCase();
+  return rows.filter((row) => row.name.toLowerCase().includes(q) || row.lastMessage.content.toLowerCase().includes(q));
+}
+
+/** The list's debug lines. */
+export function log(message: string): void {
+  devLog.debug(`PUSHER LOG: ${message}`);
+}
+
+const afterFrame = (action: () => void) => requestAnimationFrame(() => action());
+
+type CurrentUser = { userId: number | undefined; userName: string; channelName: string };
+
+// ---------------------------------------------------------------------------
+// Drawing
+
+/** The entrance: fades in and rises from a tenth of the block's height below. */
+function useEntrance(): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: ENTRANCE_MS, easing: Easing.inOut(Easing.ease) });
+  }, [progress]);
+  return progress;
+}
+
+function EntranceBlock({ progress, style, children }: { progress: SharedValue<number>; style?: object; children: React.ReactNode }) {
+  const [height, setHeight] = useState(0);
+  const animated = useAnimatedStyle(
+    () => ({
+      opacity: progress.value,
+      transform: [{ translateY: (1 - Easing.out(Easing.ease)(progress.value)) * 0.1 * height }],
+    }),
+    [height],
+  );
+  return (
+    <Animated.View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} style={[style, animated]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The sweep over the skeleton rows' circles: -1 to 1, 1.5 s, from the start each time. */
+function useSkeletonSweep(): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  return useDerivedValue(() => progress.value * 2 - 1);
+}
+
+function ChatUserSkeleton({ sweep }: { sweep: SharedValue<number> }) {
+  return (
+    <View style={styles.skeletonRow} testID="chat-user-skeleton">
+      <ShimmerGradient value={sweep} width={52} height={52} radius={26} />
+      <View style={styles.skeletonTexts}>
+        <View style={styles.rowCentre}>
+          <ShimmerBox height={16} radius={4} />
+          <View style={styles.gap8} />
+          <ShimmerBox width={40} height={12} radius={3} />
+        </View>
+        <View style={styles.gap8v} />
+        <ShimmerBox width={200} height={14} radius={4} />
+      </View>
+    </View>
+  );
+}
+
+function LoadingState() {
+  const sweep = useSkeletonSweep();
+  return (
+    <View style={styles.panel} testID="conversations-loading">
+      <View style={styles.panelHeader}>
+        <ShimmerBox width={80} height={16} radius={4} />
+        <ShimmerBox width={60} height={12} radius={3} />
+      </View>
+      {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+        <View key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <ChatUserSkeleton sweep={sweep} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ErrorState({ text, lines, onRetry }: { text: string; lines: number; onRetry: () => void }) {
+  const { sp } = useScreenScale();
+  return (
+    <View style={[styles.panel, styles.centre]} testID="conversations-error">
+      <MaterialIcons name="error-outline" size={56} color={ERROR_RED} />
+      <Text style={[openSans(sp(18), 700), styles.errorTitle]}>Connection Error</Text>
+      <Text numberOfLines={lines} ellipsizeMode="tail" style={[openSans(sp(14)), styles.errorText]}>
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+        <MaterialIcons name="refresh" size={18} color="#ffffff" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function MessagesList({ title, rows, onOpen }: { title: string; rows: readonly Contact[]; onOpen: (row: Contact) => void }) {
+  const { sp } = useScreenScale();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.panelHeader}>
+        <Text style={[openSans(sp(16), 700), styles.dark]}>{title}</Text>
+        <View style={styles.countPill}>
+          <Text testID="chats-count" style={[openSans(sp(12), 600), styles.green]}>{`${rows.length} chats`}</Text>
+        </View>
+      </View>
+      {rows.length === 0 ? (
+        <EmptyConversationView />
+      ) : (
+        <FlashList
+          data={rows}
+          bounces
+          keyExtractor={(row, index) => `${row.userId}-${index}`}
+          ItemSeparatorComponent={() => <View style={styles.indentedDivider} />}
+          renderItem={({ item }) => <ChatUserTile user={item} onTap={() => onOpen(item)} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function ActiveUserItem({ user, onOpen }: { user: ActiveUser; onOpen: () => void }) {
+  const { sp } = useScreenScale();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Chat with ${user.name}`} onPress={onOpen} style={styles.member}>
+      <LinearGradient colors={[AppColors.brandGreen, '#76FF03']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.memberRing}>
+        <View style={styles.memberWhite}>
+          <AvatarImage imageUrl={user.avatar} size={52} isActive />
+        </View>
+      </LinearGradient>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[openSans(sp(11), 500), styles.memberName]}>
+        {user.name === '' ? 'Unknown' : user.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The strip of team members who are active now (client list). */
+function StoriesSection({ onOpen }: { onOpen: (userId: string, name: string) => void }) {
+  const { sp, sh } = useScreenScale();
+  const active = useWatch(ActiveViewModel);
+  if (active.isLoading) {
+    return (
+      <View testID="active-members-loading">
+        <View style={styles.stripHeader}>
+          <ShimmerBox width={120} height={16} radius={4} />
+          <ShimmerBox width={60} height={12} radius={3} />
+        </View>
+        <View style={[styles.strip, { height: sh(80) }]}>
+          {Array.from({ length: SKELETON_MEMBERS }, (_, i) => (
+            <ActiveUserSkeleton key={i} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (active.errorMessage !== undefined) {
+    return (
+      <View style={styles.stripError} testID="active-members-error">
+        <MaterialIcons name="error-outline" size={16} color={ERROR_RED} />
+        <Text style={[openSans(sp(12)), styles.stripErrorText]}>Failed to load active members</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry active members"
+          onPress={() => void active.getActiveTeamMemberData()}
+          style={styles.chip}
+        >
+          <Text style={[openSans(sp(10), 700), styles.white]}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const members = active.response?.data.activeUsers ?? [];
+  if (members.length === 0) return null;
+  return (
+    <View testID="active-members">
+      <View style={styles.stripHeader}>
+        <Text style={[openSans(sp(14), 700), styles.dark]}>Active Team Members</Text>
+        <View style={styles.onlinePill}>
+          <Text testID="online-count" style={[openSans(sp(11), 600), styles.white]}>{`${members.length} online`}</Text>
+        </View>
+      </View>
+      <FlatList
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        style={{ height: sh(80) }}
+        contentContainerStyle={styles.stripContent}
+        data={members}
+        keyExtractor={(m, index) => `${m.id}-${index}`}
+        renderItem={({ item }) => <ActiveUserItem user={item} onOpen={() => onOpen(String(item.id), item.name)} />}
+      />
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The screen
+
+const isBack = (type: string) => type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP';
+
+/**
+ * A conversation list: the signed-in user's conversations with search,
+ * unread counts, online state and typing marks; it connects the realtime
+ * socket to the user's private channel and shows its state, opens a
+ * conversation, shows the incoming call in place of its body, and reports
+ * the user's leaving when the user goes back from it.
+ */
+export function ConversationListScreen({ side }: { side: ConversationListSide }) {
+  const registry = useRegistry();
+  const navigation = useNavigation();
+  const contacts = useWatch(ContactsViewModel);
+  const socket = useWatch(PusherSocketViewModel);
+  const voice = useWatch(AgoraViewModel);
+  const chat = registry.lookup(ChatifyAuthViewModel);
+  const [search, setSearch] = useState('');
+  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
+  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
+  const shown = useRef(true);
+  const awaitingReturn = useRef(false);
+  const leaving = useRef(false);
+  const entrance = useEntrance();
+
+  const handlePusherEvent = useCallback((event: RealtimeEvent) => log(`Event ${event.eventName} on ${event.channelName}`), []);
+
+  const fetchContacts = useCallback(() => {
+    afterFrame(() => {
+      if (!shown.current) {
+        log('Contacts not fetched: the list has closed');
+        return;
+      }
+      contacts.fetchContacts().catch((e: unknown) => log(`Fetching contacts failed: ${failureText(e)}`));
+    });
+  }, [contacts]);
+
+  const authorizer = useCallback(
+    (withLine: boolean): PusherAuthenticator =>
+      async (socketId, channelName) => {
+        if (withLine) log(`Authorising ${channelName} for socket ${socketId}`);
+        try {
+          await chat.authenticatePusher(socketId, channelName);
+        } catch (e) {
+          if (side.kind === 'client') log(`Authorisation failed: ${failureText(e)}`);
+          throw e;
+        }
+        if (side.kind === 'client') log('Authorisation succeeded');
+        return chat.pusherAuthResponse;
+      },
+    [chat, side.kind],
+  );
+
+  const connect = useCallback(
+    async (authenticator: PusherAuthenticator) => {
+      const { userId, userName, channelName } = user.current;
+      if (userId === undefined) return;
+      try {
+        await socket.reconnectIfAlreadyConnected(channelName, authenticator, handlePusherEvent, userId, userName);
+      } catch (e) {
+        log(`Connecting failed: ${failureText(e)}`);
+      }
+    },
+    [socket, handlePusherEvent],
+  );
+
+  const initializePusher = useCallback(() => {
+    afterFrame(() => {
+      if (!shown.current || user.current.userId === undefined) return;
+      socket.contactsViewModel = registry.lookup(ContactsViewModel);
+      socket.chatViewModel = chat;
+      void connect(authorizer(false));
+    });
+  }, [socket, registry, chat, connect, authorizer]);
+
+  const getCurrentUserData = useCallback(async () => {
+    try {
+      const userId = await UserPreferences.getUserId();
+      const userName = await UserPreferences.getUserName();
+      if (!shown.current) return;
+      const next: CurrentUser = {
+        userId,
+        userName: userName ?? UNKNOWN_USER,
+        channelName: userId === undefined ? user.current.channelName : `private-chatify.${userId}`,
+      };
+      user.current = next;
+      setUser(next);
+      if (userId !== undefined) initializePusher();
+      else log('No stored user id: the socket is not connected');
+    } catch (e) {
+      if (shown.current) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
+    }
+  }, [initializePusher]);
+
+  useChatLifecycleReports(chat, log);
+
+  // Opening; the two lists take their first steps in their own order.
+  useEffect(() => {
+    shown.current = true;
+    void getCurrentUserData();
+    fetchContacts();
+    if (side.kind === 'client') {
+      afterFrame(() => {
+        if (!shown.current) return;
+        registry
+          .lookup(ActiveViewModel)
+          .getActiveTeamMemberData()
+          .catch((e: unknown) => log(`Fetching active members failed: ${failureText(e)}`));
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from a conversation: the rows show its new state.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingReturn.current) return;
+        awaitingReturn.current = false;
+        log('Back from the conversation');
+        fetchContacts();
+      }),
+    [navigation, fetchContacts],
+  );
+
+  const navigateToChat = useCallback(
+    (userIdText: string, name: string) => {
+      if (!shown.current) return;
+      const userId = parseDecimal(userIdText);
+      socket.setCurrentChatUser(userId);
+      contacts.resetUnreadCount(userId);
+      awaitingReturn.current = true;
+      AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: true });
+    },
+    [socket, contacts],
+  );
+
+  const retryConnection = useCallback(() => void connect(authorizer(true)), [connect, authorizer]);
+
+  const setUserInactiveStatus = useCallback(async () => {
+    try {
+      if (side.kind === 'client') {
+        await chat.logout();
+      } else if (user.current.userId !== undefined) {
+        await chat.setUserActive(user.current.userId);
+      } else {
+        log('No stored user id: no active status sent');
+      }
+    } catch (e) {
+      log(`Leaving report failed: ${failureText(e)}`);
+    }
+  }, [chat, side.kind]);
+
+  // Going back reports the leaving first, then the list closes whatever the outcome.
+  usePreventRemove(true, ({ data }) => {
+    if (!isBack(data.action.type)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    // While a call rings the incoming-call view has the back press; the list stays.
+    if (socket.hasIncomingCall || leaving.current) return;
+    leaving.current = true;
+    void setUserInactiveStatus().then(() => navigation.dispatch(data.action));
+  });
+
+  const shownRows = useMemo(() => filterConversations(contacts.contacts, search), [contacts.contacts, search]);
+
+  let section: React.ReactNode;
+  if (contacts.isLoading && contacts.contacts.length === 0) {
+    section = <LoadingState />;
+  } else if (contacts.hasError) {
+    section = <ErrorState text={contacts.errorMessage} lines={side.errorLines} onRetry={() => void contacts.fetchContacts()} />;
+  } else {
+    section = <MessagesList title={side.title} rows={shownRows} onOpen={(row) => navigateToChat(String(row.userId), row.name)} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomChatAppBar />
+      {socket.hasIncomingCall ? (
+        <View style={styles.fill} testID="incoming-call-body">
+          <CallPickupScreen voiceViewModel={voice} socketViewModel={socket} hostUserId="0" />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <EntranceBlock progress={entrance}>
+            <ConnectionStatusBar socketViewModel={socket} onRetry={retryConnection} />
+            <ChatSearchBar
+              value={search}
+              onChanged={setSearch}
+              onClear={() => setSearch('')}
+              hintText={SEARCH_HINT}
+            />
+            {side.kind === 'client' ? <StoriesSection onOpen={navigateToChat} /> : null}
+          </EntranceBlock>
+          <EntranceBlock progress={entrance} style={styles.fill}>
+            {section}
+          </EntranceBlock>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  rowCentre: { flexDirection: 'row', alignItems: 'center' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+    elevation: 1,
+  },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  countPill: { backgroundColor: AppColors.green50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  indentedDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 80 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  skeletonTexts: { flex: 1, marginLeft: 12 },
+  gap8: { width: 8 },
+  gap8v: { height: 8 },
+  errorTitle: { marginTop: 12, color: '#212121' },
+  errorText: { marginTop: 8, color: '#757575', textAlign: 'center' },
+  retryButton: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppColors.brandGreen,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  white: { color: '#ffffff' },
+  dark: { color: '#212121' },
+  green: { color: '#2E7D32' },
+  stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  strip: { flexDirection: 'row', paddingHorizontal: 16 },
+  stripContent: { paddingHorizontal: 16 },
+  stripError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
+  stripErrorText: { color: '#757575' },
+  chip: { backgroundColor: ERROR_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  onlinePill: { backgroundColor: AppColors.brandGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  member: { width: 64, marginRight: 12, alignItems: 'center' },
+  memberRing: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
+  memberWhite: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  memberName: { marginTop: 4, color: '#424242', maxWidth: 64 },
+});

@@ -1,0 +1,191 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppColors } from '../../../core/constant/color';
+import type { DateTime } from '../../../core/kit/DateTime';
+import { useScreenScale } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import type { Contact } from '../../../data/model/Chat/Contact';
+import { AvatarImage } from './AvatarImage';
+
+export const TYPING_PERIOD_MS = 1500;
+const TYPING_GREEN = '#43A047';
+const ONLINE_GREEN = '#4CAF50';
+const UNREAD_TINT = 'rgba(33,150,243,0.05)';
+const UNREAD_BLUE = '#1E88E5';
+const BADGE_RED = '#F44336';
+const DARK = '#212121';
+const SOFT = '#616161';
+const SOFTER = '#757575';
+const GREY = '#9E9E9E';
+
+/** The badge's text: the count up to 99, "99+" from 100 on. */
+export function unreadBadgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * A time stamp in the full default form of a date and time, e.g.
+ * "2024-03-05 14:07:09.250", with a final "Z" when it is in UTC.
+ */
+export function fullDateTimeText(at: DateTime): string {
+  return at.toIsoString().replace('T', ' ');
+}
+
+/**
+ * The opacity of typing dot `index` (0, 1, 2) at the point t (0 to 1) of the
+ * animation: each dot brightens and dims once per period, 0.3 of it ahead of
+ * the dot before, and never drops below 0.3.
+ */
+export function typingDotOpacity(t: number, index: number): number {
+  'worklet';
+  const m = (((t + 0.3 * index) % 1) + 1) % 1;
+  const f = m < 0.5 ? 2 * m : 2 - 2 * m;
+  return Math.min(1, Math.max(0.3, f));
+}
+
+function TypingDot({ progress, index }: { progress: SharedValue<number>; index: number }) {
+  const style = useAnimatedStyle(() => ({ opacity: typingDotOpacity(progress.value, index) }));
+  return <Animated.View testID={`typing-dot-${index}`} style={[styles.dot, style]} />;
+}
+
+function TypingIndicator({ progress }: { progress: SharedValue<number> }) {
+  const { sp } = useScreenScale();
+  return (
+    <View style={styles.typingRow} testID="typing-indicator">
+      <Text style={[openSans(sp(13), 500, true), { color: TYPING_GREEN }]}>typing</Text>
+      <View style={styles.dots}>
+        {[0, 1, 2].map((i) => (
+          <TypingDot key={i} progress={progress} index={i} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Runs the typing dots' 1.5 s cycle, from the start each time, only while `isTyping` holds. */
+function useTypingAnimation(isTyping: boolean): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    if (!isTyping) return;
+    progress.value = 0;
+    progress.value = withRepeat(
+      withTiming(1, { duration: TYPING_PERIOD_MS, easing: Easing.bezier(0.42, 0, 0.58, 1) }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [isTyping, progress]);
+  return progress;
+}
+
+function AvatarRing({ avatar, isActive }: { avatar: string; isActive: boolean }) {
+  const gradient = isActive
+    ? { colors: [AppColors.brandGreen, '#76FF03'] as const, end: { x: 1, y: 1 } }
+    : { colors: ['#BDBDBD', '#E0E0E0'] as const, end: { x: 1, y: 0 } };
+  return (
+    <View style={styles.avatarBox}>
+      <LinearGradient testID="avatar-ring" colors={gradient.colors} start={{ x: 0, y: 0 }} end={gradient.end} style={styles.ring}>
+        <View style={styles.whiteCircle}>
+          <AvatarImage imageUrl={avatar} size={48} isActive={isActive} />
+        </View>
+      </LinearGradient>
+      {isActive ? <View testID="online-dot" style={styles.onlineDot} /> : null}
+    </View>
+  );
+}
+
+type ChatUserTileProps = { user: Contact; onTap: () => void };
+
+/** One conversation row: avatar with online state, name, time, unread badge and last message or typing mark. */
+export function ChatUserTile({ user, onTap }: ChatUserTileProps) {
+  const { sp } = useScreenScale();
+  const unread = user.unreadCount >= 1;
+  const progress = useTypingAnimation(user.isTyping);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={user.name}
+      testID={`chat-user-tile-${user.userId}`}
+      onPress={onTap}
+      style={[styles.row, unread ? { backgroundColor: UNREAD_TINT } : null]}
+    >
+      <AvatarRing avatar={user.avatar} isActive={user.isActive} />
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.fill, unread ? [openSans(sp(15), 700), { color: DARK }] : [openSans(sp(15), 600), { color: SOFT }]]}
+          >
+            {user.name}
+          </Text>
+          {user.isTyping ? null : (
+            <View style={styles.side}>
+              <Text
+                testID="tile-time"
+                style={unread ? [openSans(sp(11), 600), { color: UNREAD_BLUE }] : [openSans(sp(11)), { color: GREY }]}
+              >
+                {fullDateTimeText(user.lastMessage.timestamp)}
+              </Text>
+              {user.unreadCount > 0 ? (
+                <View testID="unread-badge" style={styles.badge}>
+                  <Text style={[openSans(sp(10), 700), styles.white]}>{unreadBadgeText(user.unreadCount)}</Text>
+                </View>
+              ) : null}
+            </View>
+          )}
+        </View>
+        {user.isTyping ? (
+          <TypingIndicator progress={progress} />
+        ) : (
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.secondLine, unread ? [openSans(sp(13), 500), { color: SOFT }] : [openSans(sp(13)), { color: SOFTER }]]}
+          >
+            {user.lastMessage.content}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12 },
+  avatarBox: { width: 52, height: 52 },
+  ring: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  whiteCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#ffffff', overflow: 'hidden' },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: ONLINE_GREEN,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  side: { alignItems: 'flex-end', marginLeft: 8 },
+  badge: { marginTop: 4, backgroundColor: BADGE_RED, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, minWidth: 20, alignItems: 'center' },
+  white: { color: '#ffffff' },
+  secondLine: { marginTop: 4 },
+  typingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  dots: { flexDirection: 'row', marginLeft: 4 },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1, backgroundColor: TYPING_GREEN },
+});

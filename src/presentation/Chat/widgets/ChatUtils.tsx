@@ -1,0 +1,123 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { openSans } from '../../../core/kit/typography';
+import { Shimmer, ShimmerSurface } from './Shimmer';
+
+const GREY = '#9E9E9E';
+const RETRY_GREEN = '#4CAF50';
+export const LOADING_BUBBLES = 8;
+
+export type LoadingBubble = {
+  /** One of the user's own messages: on the right, its circle to the right of it. */
+  mine: boolean;
+  width: number;
+  height: number;
+  bottomLeftRadius: number;
+  bottomRightRadius: number;
+};
+
+/**
+ * The placeholder bubble of row `index`: every third (0, 3, 6) stands for
+ * one of the user's own messages; widths 0.4, 0.5, 0.6 of the screen and
+ * heights 40, 60, 80 go round in the same cycle of three. The bottom corner
+ * on the circle's side is the sharp one.
+ */
+export function loadingBubble(index: number, screenWidth: number): LoadingBubble {
+  const k = index % 3;
+  const mine = k === 0;
+  return {
+    mine,
+    width: screenWidth * (k * 0.1 + 0.4),
+    height: 40 + 20 * k,
+    bottomLeftRadius: mine ? 16 : 4,
+    bottomRightRadius: mine ? 4 : 16,
+  };
+}
+
+function EmptyMessages() {
+  return (
+    <View style={styles.centre} testID="messages-empty">
+      <MaterialIcons name="chat-bubble-outline" size={64} color={GREY} />
+      <Text style={[openSans(18, 600), styles.gap16]}>No messages yet</Text>
+      <Text style={[openSans(14), styles.gap8, styles.centredText]}>Start a conversation by sending a message</Text>
+    </View>
+  );
+}
+
+function FailedMessages({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="messages-error">
+      <MaterialIcons name="error" size={64} color={GREY} />
+      <Text style={[openSans(16), styles.gap16, styles.centredText]}>Failed to load messages</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, styles.gap16]}>
+        <Text style={[openSans(14, 500), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoadingMessages() {
+  const { width } = useWindowDimensions();
+  return (
+    <Shimmer base="#E0E0E0" highlight="#F5F5F5">
+      <ScrollView testID="messages-loading" contentContainerStyle={styles.loadingList} scrollEnabled={false}>
+        {Array.from({ length: LOADING_BUBBLES }, (_, i) => {
+          const b = loadingBubble(i, width);
+          const circle = <ShimmerSurface style={styles.circle} />;
+          return (
+            <View key={i} testID={`loading-bubble-${i}`} style={[styles.bubbleRow, { justifyContent: b.mine ? 'flex-end' : 'flex-start' }]}>
+              {b.mine ? null : circle}
+              <ShimmerSurface
+                testID={`loading-bubble-${i}-body`}
+                style={{
+                  width: b.width,
+                  height: b.height,
+                  backgroundColor: '#ffffff',
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                  borderBottomLeftRadius: b.bottomLeftRadius,
+                  borderBottomRightRadius: b.bottomRightRadius,
+                  marginLeft: b.mine ? 0 : 8,
+                  marginRight: b.mine ? 8 : 0,
+                }}
+              />
+              {b.mine ? circle : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Shimmer>
+  );
+}
+
+/** The looks of the chat screen's message area while its messages load, fail or are missing. */
+export class ChatUtils {
+  /** The conversation holds no message. */
+  static buildEmptyState(): React.ReactElement {
+    return <EmptyMessages />;
+  }
+
+  /** The messages could not be loaded; "Retry" runs `onRetry`. */
+  static buildErrorState(onRetry: () => void): React.ReactElement {
+    return <FailedMessages onRetry={onRetry} />;
+  }
+
+  /** Eight placeholder bubbles under a moving light band while the messages load. */
+  static buildShimmerLoadingState(): React.ReactElement {
+    return <LoadingMessages />;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  retry: { backgroundColor: RETRY_GREEN, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  white: { color: '#ffffff' },
+  loadingList: { padding: 16 },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useScreenScale } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import { connectionLook, type ConnectionState } from './connectionLook';
+
+export const STATUS_BAR_HEIGHT = 40;
+export const STATUS_BAR_ANIMATION_MS = 300;
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+type BannerLook = { background: string; foreground: string; icon: IconName; text: string };
+
+/** The banner's colours, icon and text for a socket state; none when connected (the bar collapses). */
+export function connectionBanner(state: ConnectionState): BannerLook | undefined {
+  switch (connectionLook(state)) {
+    case 'connecting':
+      return { background: '#FFE0B2', foreground: '#EF6C00', icon: 'network-check', text: 'Connecting to chat service...' };
+    case 'failed':
+      return { background: '#FFCDD2', foreground: '#C62828', icon: 'error-outline', text: `Connection failed: ${state.errorMessage}` };
+    case 'connected':
+      return undefined;
+    case 'disconnected':
+      return { background: '#EEEEEE', foreground: '#616161', icon: 'cloud-off', text: 'Disconnected from chat service' };
+  }
+}
+
+type ConnectionStatusBarProps = {
+  socketViewModel: ConnectionState;
+  /** Runs when the "Retry" chip is pressed; the chip shows while the socket holds a failure text. */
+  onRetry: () => void;
+};
+
+/** The banner of the realtime connection's state under the app bar; it folds away while connected. */
+export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStatusBarProps) {
+  const { sp } = useScreenScale();
+  const look = connectionBanner(socketViewModel);
+  const target = look ? STATUS_BAR_HEIGHT : 0;
+  const height = useSharedValue(target);
+  useEffect(() => {
+    height.value = withTiming(target, { duration: STATUS_BAR_ANIMATION_MS });
+  }, [height, target]);
+  const animated = useAnimatedStyle(() => ({ height: height.value }));
+  return (
+    <Animated.View testID="connection-status-bar" style={[styles.bar, look ? { backgroundColor: look.background } : null, animated]}>
+      {look ? (
+        <>
+          <MaterialIcons name={look.icon} size={16} color={look.foreground} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[openSans(sp(12), 500), styles.text, { color: look.foreground }]}>
+            {look.text}
+          </Text>
+          {socketViewModel.errorMessage !== undefined ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Retry connection" onPress={onRetry} style={styles.chip}>
+              <Text style={[openSans(sp(10), 700), styles.chipText]}>Retry</Text>
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
+  text: { flex: 1, marginLeft: 8, textAlign: 'center' },
+  chip: { backgroundColor: '#E53935', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
+  chipText: { color: '#ffffff' },
+});
