@@ -6,6 +6,7 @@ import { promotionRoutes } from './promotion';
 import { ticketsRoutes } from './tickets';
 import { teamRoutes } from './team';
 import { companiesRoutes } from './companies';
+import { callsRoutes } from './calls';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -16,4 +17,5 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   ticketsRoutes,
   teamRoutes,
   companiesRoutes,
+  callsRoutes,
 ];

@@ -1,2 +1,214 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as CallLogsScreen } from '../../errorPage/ErrorPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead, useWatch } from '../../../core/kit/registry';
+import { sh, sp, sw } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import type { CallLog } from '../../../data/model/CallLog';
+import { failureText } from '../../../data/failureText';
+import { CallLogProvider } from '../../../services/services/CallLogProvider';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
+import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import { useChatPresenceReports } from '../useChatPresenceReports';
+import { callDateTimeText, callDurationText, callLogLook, callTimeText, lightOf } from './callLogFormat';
+
+const DARK_TEXT = '#212121';
+const GREY_TEXT = '#757575';
+const PAGE_GREY = '#F5F5F5';
+const UNKNOWN_USER = 'Unknown User';
+
+const PRESENCE_LINES = {
+  leaveFailed: 'Error during app termination: ',
+  afterLeave: 'App is being terminated, cleaned up resources.',
+};
+
+const nameOf = (log: CallLog) => (log.name === '' ? UNKNOWN_USER : log.name);
+
+/** The phone's own call history, newest first, with the details of each call. */
+export function CallLogsScreen() {
+  const provider = useWatch(CallLogProvider);
+  const chat = useRead(ChatifyAuthViewModel);
+  const insets = useSafeAreaInsets();
+  const isOpen = useOpenFlag();
+  const [loading, setLoading] = useState(true);
+  const [details, setDetails] = useState<CallLog | undefined>();
+  useChatPresenceReports(chat, PRESENCE_LINES);
+
+  // Loading starts shown; this reads the log and then hides it.
+  const read = useCallback(async () => {
+    try {
+      await provider.loadLogs();
+    } catch (error) {
+      if (isOpen()) Snackbars.show(`Failed to load call logs: ${failureText(error)}`, { kind: 'error' });
+    } finally {
+      if (isOpen()) setLoading(false);
+    }
+  }, [provider, isOpen]);
+
+  useEffect(() => {
+    void read();
+  }, [read]);
+
+  const reload = () => {
+    setLoading(true);
+    void read();
+  };
+
+  const logs = provider.logs;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={insets.top} style={styles.bar} elevated={false}>
+        <Appbar.BackAction onPress={() => AppNavigator.pop()} color={DARK_TEXT} />
+        <Appbar.Content title="Call Logs" titleStyle={[openSans(sp(18), 600), { color: DARK_TEXT }]} />
+      </Appbar.Header>
+      {loading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="call-logs-loading" color="#37B34A" size="large" />
+        </View>
+      ) : logs.length === 0 ? (
+        <View style={styles.centred} testID="call-logs-empty">
+          <MaterialIcons name="phone-disabled" size={sp(64)} color="#BDBDBD" />
+          <Text style={styles.emptyTitle}>No call logs found</Text>
+          <Text style={styles.emptyText}>Your call history will appear here</Text>
+        </View>
+      ) : (
+        <FlashList
+          testID="call-logs-list"
+          data={logs as CallLog[]}
+          keyExtractor={(log, index) => `${log.timestamp}:${index}`}
+          contentContainerStyle={{ padding: sw(12), paddingBottom: sh(12) + insets.bottom }}
+          renderItem={({ item, index }) => <CallLogCard log={item} index={index} onPress={() => setDetails(item)} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        />
+      )}
+      <CallLogDetails log={details} onClose={() => setDetails(undefined)} />
+    </View>
+  );
+}
+
+function StatusIcon({ status, size }: { status: string; size: number }) {
+  const look = callLogLook(status);
+  return (
+    <View style={[styles.iconBox, { width: size, height: size, backgroundColor: lightOf(look.color) }]}>
+      <MaterialIcons name={look.icon} size={size * 0.5} color={look.color} testID={`status-icon-${look.icon}`} />
+    </View>
+  );
+}
+
+function CallLogCard({ log, index, onPress }: { log: CallLog; index: number; onPress: () => void }) {
+  const look = callLogLook(log.status);
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID={`call-log-${index}`} accessibilityRole="button">
+      <StatusIcon status={log.status} size={sw(44)} />
+      <View style={styles.cardMiddle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nameOf(log)}
+        </Text>
+        <Text style={styles.userId}>{`User ID: ${log.userId}`}</Text>
+        <View style={styles.chipRow}>
+          <View style={[styles.chip, { backgroundColor: lightOf(look.color) }]}>
+            <Text style={[styles.chipText, { color: look.color }]} testID={`call-log-status-${index}`}>
+              {look.label}
+            </Text>
+          </View>
+          <Text style={styles.duration}>{`• ${callDurationText(log.duration)}`}</Text>
+        </View>
+      </View>
+      <Text style={styles.time} testID={`call-log-time-${index}`}>
+        {callTimeText(log.timestamp)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The details of one call, in a sheet from the bottom. */
+function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: () => void }) {
+  return (
+    <Modal visible={log !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetBackdrop}>
+        <Pressable style={styles.sheetOutside} onPress={onClose} accessibilityLabel="Close details" />
+        {log ? (
+          <View style={styles.sheet} testID="call-log-details">
+            <View style={styles.handle} />
+            <View style={styles.sheetHeader}>
+              <StatusIcon status={log.status} size={sw(52)} />
+              <View style={styles.cardMiddle}>
+                <Text style={styles.sheetName}>{nameOf(log)}</Text>
+                <Text style={styles.userId}>{`User ID: ${log.userId}`}</Text>
+              </View>
+            </View>
+            <DetailRow label="Status" value={callLogLook(log.status).label} />
+            <DetailRow label="User ID" value={log.userId} />
+            <DetailRow label="Duration" value={callDurationText(log.duration)} />
+            <DetailRow label="Date & Time" value={callDateTimeText(log.timestamp)} />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(24) },
+  emptyTitle: { ...openSans(sp(16), 700), color: DARK_TEXT, marginTop: sh(12) },
+  emptyText: { ...openSans(sp(13), 400), color: GREY_TEXT, marginTop: sh(4) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: sw(12),
+    marginBottom: sh(10),
+    elevation: 1,
+  },
+  iconBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cardMiddle: { flex: 1, marginHorizontal: sw(12) },
+  name: { ...openSans(sp(15), 700), color: DARK_TEXT },
+  userId: { ...openSans(sp(12), 400), color: GREY_TEXT, marginTop: sh(2) },
+  chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: sh(6), gap: sw(6) },
+  chip: { borderRadius: 10, paddingHorizontal: sw(8), paddingVertical: sh(2) },
+  chipText: { ...openSans(sp(10), 700) },
+  duration: { ...openSans(sp(12), 400), color: GREY_TEXT },
+  time: { ...openSans(sp(12), 400), color: GREY_TEXT },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheetOutside: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: sw(20),
+    paddingBottom: sh(28),
+    elevation: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#BDBDBD',
+    marginTop: sh(10),
+    marginBottom: sh(16),
+  },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: sh(16) },
+  sheetName: { ...openSans(sp(20), 700), color: DARK_TEXT },
+  detailRow: { flexDirection: 'row', paddingVertical: sh(8) },
+  detailLabel: { ...openSans(sp(13), 400), color: GREY_TEXT, width: 100 },
+  detailValue: { ...openSans(sp(13), 600), color: DARK_TEXT, flex: 1 },
+});

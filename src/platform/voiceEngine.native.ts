@@ -1,0 +1,93 @@
+import type * as AgoraModule from 'react-native-agora';
+
+import { createAdapter } from './adapter';
+import {
+  type VoiceChannelOptions,
+  type VoiceEngine,
+  type VoiceEngineContext,
+  VoiceEngineError,
+  type VoiceEngineEventHandler,
+  type VoiceEngineFactory,
+} from './voiceEngine.types';
+
+export * from './voiceEngine.types';
+
+// Loaded on the first engine, not when the app starts: the module talks to
+// its native side as soon as it is imported.
+function agora(): typeof AgoraModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-agora') as typeof AgoraModule;
+}
+
+/** The engine answers with a number; below zero it is an error code. */
+function check(result: unknown, operation: string): void {
+  if (typeof result === 'number' && result < 0) throw new VoiceEngineError(result, operation);
+}
+
+/** One use of the platform's voice engine; its event handler is its own. */
+class NativeVoiceEngine implements VoiceEngine {
+  private readonly lib = agora();
+  private readonly engine = this.lib.createAgoraRtcEngine();
+  private handler: AgoraModule.IRtcEngineEventHandler | undefined;
+
+  private profile(): AgoraModule.ChannelProfileType {
+    return this.lib.ChannelProfileType.ChannelProfileCommunication;
+  }
+
+  async initialize(context: VoiceEngineContext): Promise<void> {
+    check(this.engine.initialize({ appId: context.appId, channelProfile: this.profile() }), 'initialize');
+  }
+
+  registerEventHandler(handler: VoiceEngineEventHandler): void {
+    const own: AgoraModule.IRtcEngineEventHandler = {
+      onJoinChannelSuccess: (connection, elapsed) => handler.onJoinChannelSuccess?.(connection, elapsed),
+      onUserJoined: (connection, remoteUid, elapsed) => handler.onUserJoined?.(connection, remoteUid, elapsed),
+      onUserOffline: (connection, remoteUid, reason) => handler.onUserOffline?.(connection, remoteUid, reason),
+      onError: (code, message) => handler.onError?.(code, message),
+      onLeaveChannel: (connection, stats) => handler.onLeaveChannel?.(connection, stats),
+      onRtcStats: (connection, stats) => handler.onRtcStats?.(connection, stats),
+    };
+    if (this.handler) this.engine.unregisterEventHandler(this.handler);
+    this.handler = own;
+    this.engine.registerEventHandler(own);
+  }
+
+  async enableAudio(): Promise<void> {
+    check(this.engine.enableAudio(), 'enableAudio');
+  }
+
+  async joinChannel(token: string, channelId: string, uid: number, options: VoiceChannelOptions): Promise<void> {
+    check(
+      this.engine.joinChannel(token, channelId, uid, {
+        publishCameraTrack: options.publishCameraTrack,
+        publishMicrophoneTrack: options.publishMicrophoneTrack,
+        clientRoleType: this.lib.ClientRoleType.ClientRoleBroadcaster,
+        channelProfile: this.profile(),
+      }),
+      'joinChannel',
+    );
+  }
+
+  async leaveChannel(): Promise<void> {
+    check(this.engine.leaveChannel(), 'leaveChannel');
+  }
+
+  async muteLocalAudioStream(mute: boolean): Promise<void> {
+    check(this.engine.muteLocalAudioStream(mute), 'muteLocalAudioStream');
+  }
+
+  async setEnableSpeakerphone(enabled: boolean): Promise<void> {
+    check(this.engine.setEnableSpeakerphone(enabled), 'setEnableSpeakerphone');
+  }
+
+  async release(): Promise<void> {
+    if (this.handler) this.engine.unregisterEventHandler(this.handler);
+    this.handler = undefined;
+    this.engine.release();
+  }
+}
+
+/** The platform's voice engine. */
+export const VoiceEngineAdapter = createAdapter<VoiceEngineFactory>(() => ({
+  createEngine: () => new NativeVoiceEngine(),
+}));
