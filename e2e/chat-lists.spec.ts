@@ -81,6 +81,13 @@ test('team@ opens the list from the home\'s chat button and sees the conversatio
   await page.getByLabel('Clear search').click();
   await expect(page.getByTestId('chats-count')).toHaveText('2 chats');
 
+  // The app bar's book opens the call log over the list; leaving the call log is not leaving the list.
+  await page.getByLabel('Call Logs').click();
+  await expect(page.getByText('No call logs found')).toBeVisible();
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByText('Chat with User')).toBeVisible();
+  expect((await journal(page)).filter((r) => r.path === `${CHATIFY}/setActiveStatus`)).toEqual([]);
+
   // Going back reports the member inactive, then closes the list.
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('chat-button')).toBeVisible();
