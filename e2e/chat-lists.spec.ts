@@ -25,6 +25,16 @@ async function trigger(page: Page, event: string, data: unknown): Promise<void> 
   expect(await res.json()).toEqual({ ok: true, delivered: 1 });
 }
 
+/** Waits until the app's socket listens on team@'s private channel. */
+async function subscribed(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sockets: { channels: string[] }[] = await (await page.request.get('/__stub/realtime/sockets')).json();
+      return sockets.some((s) => s.channels.includes('private-chatify.3'));
+    })
+    .toBe(true);
+}
+
 test('team@ opens the list from the home\'s chat button and sees the conversations change live', async ({ page }) => {
   await page.goto('/');
   await resetStandIn(page);
@@ -42,6 +52,7 @@ test('team@ opens the list from the home\'s chat button and sees the conversatio
   await expect(usman.getByTestId('unread-badge')).toHaveText('1');
   await expect(page.getByTestId('chats-count')).toHaveText('1 chats');
   // Subscribed to the user's own channel, authorised through the chat API.
+  await subscribed(page);
   await expect(page.getByTestId('connection-icon-connected')).toBeVisible();
   await expect(page.getByText('Connecting to chat service...')).toHaveCount(0);
   const auth = (await journal(page)).filter((r) => r.method === 'POST' && r.path === `${CHATIFY}/auth`);
@@ -70,6 +81,13 @@ test('team@ opens the list from the home\'s chat button and sees the conversatio
   await page.getByLabel('Clear search').click();
   await expect(page.getByTestId('chats-count')).toHaveText('2 chats');
 
+  // The app bar's book opens the call log over the list; leaving the call log is not leaving the list.
+  await page.getByLabel('Call Logs').click();
+  await expect(page.getByText('No call logs found')).toBeVisible();
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByText('Chat with User')).toBeVisible();
+  expect((await journal(page)).filter((r) => r.path === `${CHATIFY}/setActiveStatus`)).toEqual([]);
+
   // Going back reports the member inactive, then closes the list.
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('chat-button')).toBeVisible();
@@ -91,4 +109,35 @@ test('a failed load offers Retry, which brings the rows', async ({ page }) => {
   await expect(page.getByText('Contacts are down')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('chat-user-tile-2')).toContainText('Hello again');
+});
+
+test('a ringing call takes the list\'s place and the list comes back as it was when the call times out', async ({ page }) => {
+  await page.goto('/');
+  await resetStandIn(page);
+  await send(page, await tokenOf(page, ACCOUNTS.user), 3, 'Calling you now');
+  await page.goto('/');
+  await signIn(page, ACCOUNTS.team);
+  await page.getByTestId('chat-button').click();
+  await subscribed(page);
+  await page.getByTestId('chat-search').fill('usman');
+
+  const signal = {
+    channel: 'private-chatify.3',
+    name: 'client-incoming-call',
+    from_id: '2',
+    to_id: '3',
+    from_name: 'Usman Client',
+    timestamp: new Date().toISOString(),
+    channel_id: `2_3_${Date.now()}`,
+  };
+  await trigger(page, 'client-incoming-call', { ...signal, type: 'incoming_Call', call_type: 'audio' });
+  await expect(page.getByText('Incoming Call')).toBeVisible();
+  await expect(page.getByTestId('caller-name')).toContainText('Usman Client');
+  await expect(page.getByTestId('chat-search')).toHaveCount(0);
+  await expect(page.getByText('Chat with User')).toHaveCount(0);
+
+  await trigger(page, 'client-call-timeout', { ...signal, type: 'timeout', message: 'No answer' });
+  await expect(page.getByText('Incoming Call')).toHaveCount(0);
+  await expect(page.getByTestId('chat-search')).toHaveValue('usman');
+  await expect(page.getByTestId('chat-user-tile-2')).toContainText('Calling you now');
 });

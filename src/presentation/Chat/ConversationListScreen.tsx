@@ -34,7 +34,7 @@ import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel'
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { type PusherAuthenticator, PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
-import { useChatLifecycleReports } from './useChatLifecycleReports';
+import { useChatPresenceReports } from './useChatPresenceReports';
 import { ActiveUserSkeleton } from './widgets/ActiveUserSkeleton';
 import { AvatarImage } from './widgets/AvatarImage';
 import { ChatSearchBar } from './widgets/ChatSearchBar';
@@ -368,7 +368,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
     }
   }, [initializePusher]);
 
-  useChatLifecycleReports(chat, log);
+  useChatPresenceReports(chat);
 
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {

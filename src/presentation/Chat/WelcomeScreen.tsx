@@ -12,7 +12,7 @@ import { openSans } from '../../core/kit/typography';
 import { devLog } from '../../data/network/devLog';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
-import { useChatLifecycleReports } from './useChatLifecycleReports';
+import { useChatPresenceReports } from './useChatPresenceReports';
 import { runWelcomeTimeline, WELCOME_LINE_COUNT } from './welcomeTimeline';
 import { ARIAL_BLACK } from './widgets/CustomChatAppBar';
 
@@ -162,7 +162,7 @@ export function WelcomeScreen() {
   const shown = useRef(true);
   const cardScale = useSharedValue(0);
 
-  useChatLifecycleReports(chat);
+  useChatPresenceReports(chat);
 
   useEffect(() => {
     shown.current = true;
