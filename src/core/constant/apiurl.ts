@@ -61,6 +61,17 @@ export class ApiUrl {
   static readonly teamDashboard = 'team/team-dashboard';
   static readonly updateFollowUpStatus = 'team/update-followup-status';
 
+  /** Catalogue paths. The pool is joined to the company API base, the rest to the support API base. */
+  static readonly productsCategories = 'products-categories';
+  static readonly catagory = 'client/catagory';
+  static readonly catagoryStore = 'client/catagory-store';
+  static readonly saveSelectedCategory = 'client/save-selected-category';
+  static readonly editSelectedCategory = 'client/edit-selected-category';
+  static readonly updateMainCategory = 'client/update-main-category';
+  static readonly uploadProductImage = 'client/upload-product-image';
+  static readonly productDelete = 'client/product-delete';
+  static readonly productDesignStore = 'client/product-design-store';
+
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;

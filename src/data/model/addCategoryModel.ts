@@ -1,10 +1,11 @@
+import { tryParseDecimal } from '../../core/kit/decimal';
 import { itemMap, type JsonMap, list, textForm } from '../../core/kit/json';
 
 /** One category of the company's pool. */
 export class ProductCategory {
   constructor(
     readonly id = '',
-    readonly rootId = '',
+    readonly root_id = '',
     readonly name = '',
   ) {}
 
@@ -14,11 +15,11 @@ export class ProductCategory {
 
   /** The id as a decimal integer, or -1 when it is not one. */
   get key(): number {
-    return /^[+-]?\d+$/.test(this.id) && Number.isSafeInteger(Number(this.id)) ? Number(this.id) : -1;
+    return tryParseDecimal(this.id) ?? -1;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, root_id: this.rootId, name: this.name };
+    return { id: this.id, root_id: this.root_id, name: this.name };
   }
 }
 
