@@ -55,7 +55,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
           fit="cover"
           fallback={<MissingPicture size={sp(28)} />}
           style={[styles.picture, styles.lightGrey]}
-          testID="short-card-picture"
+          testID="card-picture"
         />
         <View style={styles.foot}>
           <Text style={[openSans(sp(12), 700), styles.dark]} numberOfLines={1} ellipsizeMode="tail">{`ID: ${item.id ?? ''}`}</Text>

@@ -36,7 +36,7 @@ export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProp
           fit="cover"
           fallback={<MaterialIcons name="error-outline" size={sp(20)} color="#9E9E9E" />}
           style={[styles.thumb, { width: size, height: size, borderRadius: sr(8) }]}
-          testID="short-tile-picture"
+          testID="tile-picture"
         />
         <View style={styles.texts}>
           <Text style={[openSans(sp(14), 700), styles.dark]} numberOfLines={1}>{`ID: ${item.id ?? ''}`}</Text>
