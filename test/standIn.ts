@@ -5,15 +5,17 @@ import { buildServer, type StandInServer } from '../dev-server/server';
 export async function startStandIn(): Promise<{ server: StandInServer; url: string; stop: () => Promise<void> }> {
   const server = await buildServer();
   const url = await server.listen(0);
-  const before = { support: Settings.supportServerRoot, site: Settings.companySiteRoot };
+  const before = { support: Settings.supportServerRoot, site: Settings.companySiteRoot, productData: Settings.productDataBase };
   Settings.supportServerRoot = `${url}/kelvadesk/`;
   Settings.companySiteRoot = `${url}/site/`;
+  Settings.productDataBase = `${url}/site/api/`;
   return {
     server,
     url,
     async stop() {
       Settings.supportServerRoot = before.support;
       Settings.companySiteRoot = before.site;
+      Settings.productDataBase = before.productData;
       await server.close();
     },
   };

@@ -67,14 +67,6 @@ const PROJECTS: Record<number, Record<string, unknown>[]> = {
   ],
 };
 
-const PRODUCT_CATEGORIES = [
-  { id: 1, root_id: 0, name: 'Home Textiles' },
-  { id: 2, root_id: 1, name: 'Bed Linen' },
-  { id: 3, root_id: 1, name: 'Towels' },
-  { id: 4, root_id: 0, name: 'Apparel' },
-  { id: 5, root_id: 4, name: 'Denim' },
-];
-
 const FORM_KEYS = ['form_identifier', 'com_id', 'cname', 'cpname', 'ppname', 'nic', 'ntn', 'project', 'email', 'web', 'phone', 'mobile', 'address', 'catagory', 'cpabout', 'rwebsite', 'color', 'ywebsite'];
 const FORM_REQUIRED = ['cname', 'cpname', 'project', 'email', 'mobile', 'address', 'catagory'];
 
@@ -103,7 +95,7 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-/** The client's onboarding: missing-data checklist, stored files, uploads, the company form, projects and categories. */
+/** The client's onboarding: missing-data checklist, stored files, uploads, the company form and projects. */
 export const onboardingRoutes: FeatureRoutes = (standIn) => {
   const { app } = standIn;
 
@@ -187,6 +179,4 @@ export const onboardingRoutes: FeatureRoutes = (standIn) => {
     if (!projects) return { status: false, data: 'No data found', result: 'not found' };
     return { status: true, data: projects, result: 'found' };
   });
-
-  app.get(`${SITE_API}products-categories`, async () => ({ status: true, data: PRODUCT_CATEGORIES, result: 'found' }));
 };
