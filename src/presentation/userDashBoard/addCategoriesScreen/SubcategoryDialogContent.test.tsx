@@ -97,7 +97,8 @@ describe('the add dialog', () => {
     openAdd(cat);
     cat.failNext('POST client/save-selected-category', new BadRequestException('Bad Request'));
     await act(async () => fireEvent.press(row('Rugs')));
-    expect(row('Rugs').props.accessibilityState.checked).toBe(wasChecked);
+    const box = expect(row('Rugs'));
+    (wasChecked ? box : box.not).toBeChecked();
     expect(snackbar()).toBe('Failed to update category. Please try again.');
     expect(screen.queryByText('Updating Selection...')).toBeNull();
   });

@@ -74,7 +74,8 @@ function CategoryRow({
     <Animated.View style={{ opacity }} pointerEvents={busy ? 'none' : 'auto'}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: busy }}
+        aria-checked={ticked}
+        aria-disabled={busy}
         accessibilityLabel={name}
         disabled={busy}
         onPress={onToggle}
