@@ -151,7 +151,8 @@ describe('a new main category', () => {
     const release = cat.hold('POST client/catagory-store');
     await act(async () => fireEvent.press(screen.getByText('Save Category')));
     expect(screen.getByTestId('save-category')).toBeDisabled();
-    expect(screen.queryByText('Save Category')).toBeTruthy();
+    expect(screen.getByTestId('save-category-spinner')).toBeTruthy();
+    expect(screen.queryByText('Save Category')).toBeNull();
     await act(async () => release());
     expect(cat.calls('POST client/catagory-store').map((c) => c.body)).toEqual([{ catagory: 'Kitchen' }]);
     expect(snackbar()).toBe("Category 'Kitchen' saved successfully");

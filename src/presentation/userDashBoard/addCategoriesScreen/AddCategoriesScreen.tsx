@@ -32,13 +32,17 @@ function GreenButton({
   onPress,
   disabled = false,
   busy = false,
+  spinnerOnly = false,
   testID,
 }: {
   label: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   onPress: () => void;
   disabled?: boolean;
+  /** A small white spinner in place of the icon. */
   busy?: boolean;
+  /** While busy, the spinner stands in place of the text too. */
+  spinnerOnly?: boolean;
   testID?: string;
 }) {
   return (
@@ -51,8 +55,12 @@ function GreenButton({
       onPress={onPress}
       style={[styles.greenButton, disabled && styles.disabled]}
     >
-      {busy ? <ActivityIndicator size="small" color="white" /> : <MaterialIcons name={icon} size={sp(18)} color="white" />}
-      <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator testID={testID && `${testID}-spinner`} size="small" color="white" />
+      ) : (
+        <MaterialIcons name={icon} size={sp(18)} color="white" />
+      )}
+      {busy && spinnerOnly ? null : <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -309,6 +317,7 @@ export function AddCategoriesScreen() {
             label="Save Category"
             icon="save"
             busy={viewModel.isAddingCategory}
+            spinnerOnly
             disabled={viewModel.isAddingCategory}
             onPress={() => void saveCategory()}
           />
