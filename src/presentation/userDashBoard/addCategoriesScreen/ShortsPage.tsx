@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import LottieView from 'lottie-react-native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MainImage } from '../../../data/model/ProductModel';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
+import { CatalogueLoadingView, CatalogueMessageView } from './CatalogueStateView';
 import { useOpenFlag } from '../onboarding/useOpenFlag';
 import {
   allSelected,
@@ -35,7 +35,6 @@ export type ShortsPageParams = { categoryId: string; categoryName: string; mainC
 
 const FAB_ANIMATION_MS = 300;
 const CLOSE_AFTER_SUBMIT_MS = 1500;
-const RED = '#F44336';
 const GREEN = '#4CAF50';
 const DARK = '#212121';
 const GREY = '#757575';
@@ -59,34 +58,6 @@ function showLoadingDialog() {
       </View>
     ),
     { dismissible: false },
-  );
-}
-
-function MessageBody({
-  icon,
-  title,
-  text,
-  action,
-  onAction,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  title: string;
-  text: string;
-  action?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <View style={styles.centred}>
-      <MaterialIcons name={icon} size={sp(64)} color={icon === 'error-outline' ? RED : '#BDBDBD'} />
-      <Text style={[openSans(sp(18), 700), styles.dark, styles.centreText]}>{title}</Text>
-      <Text style={[openSans(sp(14)), styles.grey, styles.centreText]}>{text}</Text>
-      {action !== undefined ? (
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.bodyButton}>
-          <MaterialIcons name="refresh" size={sp(18)} color="white" />
-          <Text style={[openSans(sp(14), 600), styles.white]}>{action}</Text>
-        </Pressable>
-      ) : null}
-    </View>
   );
 }
 
@@ -211,26 +182,25 @@ export function ShortsPage() {
 
   let body: React.ReactNode;
   if (requestId === undefined) {
-    body = <MessageBody icon="error-outline" title="Something went wrong" text="This category has no valid id." />;
+    body = <CatalogueMessageView icon="error-outline" title="Something went wrong" text="This category has no valid id." />;
   } else if (vm.isLoadingCategoryProducts) {
-    body = (
-      <View style={styles.centred}>
-        <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={styles.animation} />
-        <Text style={[openSans(sp(14)), styles.grey]}>Loading Product Design...</Text>
-      </View>
-    );
+    body = <CatalogueLoadingView text="Loading Product Design..." />;
   } else if (vm.categoryProductError !== undefined) {
     body = (
-      <MessageBody icon="error-outline" title="Something went wrong" text={vm.categoryProductError} action="Try Again" onAction={reload} />
+      <CatalogueMessageView
+        icon="error-outline"
+        title="Something went wrong"
+        text={vm.categoryProductError}
+        action={{ label: 'Try Again', icon: 'refresh', onPress: reload }}
+      />
     );
   } else if (items.length === 0) {
     body = (
-      <MessageBody
+      <CatalogueMessageView
         icon="inbox"
         title="No items found"
         text="No shorts available in this category at the moment."
-        action="Refresh"
-        onAction={reload}
+        action={{ label: 'Refresh', icon: 'refresh', onPress: reload }}
       />
     );
   } else {
@@ -322,19 +292,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   bar: { backgroundColor: 'white' },
   body: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 10 },
-  animation: { width: 180, height: 180 },
   centreText: { textAlign: 'center' },
-  bodyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: AppColors.brandGreen,
-  },
   stats: {
     flexDirection: 'row',
     justifyContent: 'space-around',

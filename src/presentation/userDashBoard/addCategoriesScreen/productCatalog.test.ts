@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { idText, initializeTabController, shortDate, submittedCategoriesOf, type TabState } from './productCatalog';
+import { idText, initializeTabController, selectTab, shortDate, submittedCategoriesOf, type TabState } from './productCatalog';
 
 describe('the category tabs', () => {
   const three = ['a', 'b', 'c'];
@@ -12,8 +12,7 @@ describe('the category tabs', () => {
   });
 
   test('a list of the same length keeps the controller, its tab and the kept list, even with other categories', () => {
-    const first = initializeTabController<string>({ kept: [] }, three);
-    first.controller!.index = 2;
+    const first = selectTab(initializeTabController<string>({ kept: [] }, three), 2);
     const next = initializeTabController(first, ['x', 'y', 'z']);
     expect(next).toBe(first);
     expect(next.controller?.index).toBe(2);
@@ -24,13 +23,22 @@ describe('the category tabs', () => {
     ['one more', ['a', 'b', 'c', 'd']],
     ['one fewer', ['a', 'b']],
   ])('%s category starts again on the first tab of a new controller', (_, list) => {
-    const first = initializeTabController<string>({ kept: [] }, three);
-    first.controller!.index = 2;
+    const first = selectTab(initializeTabController<string>({ kept: [] }, three), 2);
     const next = initializeTabController(first, list);
     expect(next.controller).not.toBe(first.controller);
     expect(next.controller?.length).toBe(list.length);
     expect(next.controller?.index).toBe(0);
     expect(next.kept).toBe(list);
+  });
+
+  test('selecting a tab keeps its length and the kept list; a tab out of range or no controller changes nothing', () => {
+    const first = initializeTabController<string>({ kept: [] }, three);
+    const second = selectTab(first, 1);
+    expect([second.controller?.length, second.controller?.index, second.kept]).toEqual([3, 1, three]);
+    expect(selectTab(second, 3)).toBe(second);
+    expect(selectTab(second, -1)).toBe(second);
+    const none: TabState<string> = { kept: [] };
+    expect(selectTab(none, 0)).toBe(none);
   });
 
   test('an empty list leaves the state untouched', () => {

@@ -4,7 +4,7 @@ import type { DateTime } from '../../../core/kit/DateTime';
 export class TabController {
   constructor(
     readonly length: number,
-    public index = 0,
+    readonly index = 0,
   ) {}
 }
 
@@ -19,6 +19,13 @@ export type TabState<C> = { readonly controller?: TabController; readonly kept: 
 export function initializeTabController<C>(state: TabState<C>, categories: readonly C[]): TabState<C> {
   if (categories.length === state.kept.length) return state;
   return { controller: new TabController(categories.length), kept: categories };
+}
+
+/** The same tabs with another one selected. */
+export function selectTab<C>(state: TabState<C>, index: number): TabState<C> {
+  const controller = state.controller;
+  if (!controller || index < 0 || index >= controller.length || index === controller.index) return state;
+  return { controller: new TabController(controller.length, index), kept: state.kept };
 }
 
 /** The main categories of the catalogue reply; none without a reply or its data. */
