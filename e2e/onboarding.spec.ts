@@ -28,16 +28,17 @@ test('the checklist shows what is missing and what was submitted, and its button
   const requests = await journal(page);
   expect(requests.some((r) => r.path === '/site/api/products-categories')).toBe(true);
 
-  for (const [label, route] of [
-    ['Go to Add categories', '/productCatalogScreen'],
-    ['Go to Minisite Portfolio to select minisite design', '/minisiteSelectingScreen'],
-  ] as const) {
-    await page.getByText(label).click();
-    await expect.poll(() => routeOf(page)).toBe(route);
-    await expect(page.getByText('Oh No!')).toBeVisible();
-    await page.getByRole('button', { name: 'Go to Previous Page' }).click();
-    await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
-  }
+  await page.getByText('Go to Add categories').click();
+  await expect.poll(() => routeOf(page)).toBe('/productCatalogScreen');
+  await expect(page.getByText('Product Catalog')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
+
+  await page.getByText('Go to Minisite Portfolio to select minisite design').click();
+  await expect.poll(() => routeOf(page)).toBe('/minisiteSelectingScreen');
+  await expect(page.getByText('Oh No!')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to Previous Page' }).click();
+  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
 
   await page.getByText('Go to Upload BV Details').click();
   await expect.poll(() => routeOf(page)).toBe('/bvDetailScreen');

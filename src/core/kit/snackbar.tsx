@@ -14,8 +14,8 @@ export type SnackbarMessage = {
   action?: { label: string; onPress: () => void };
   /** A colour other than the kind's own. */
   color?: string;
-  /** A small white spinner or icon before the text. */
-  leading?: 'spinner' | 'check' | 'error';
+  /** A small white spinner or icon before the text; the warning sign sits in a translucent box. */
+  leading?: 'spinner' | 'check' | 'error' | 'warning';
   /** A bold line above the text; the text under it then takes at most two lines. */
   title?: string;
   /** Corner radius and outer margin other than the host's own. */
@@ -104,6 +104,11 @@ export function SnackbarHost() {
           {current?.leading === 'spinner' ? <ActivityIndicator size="small" color="white" /> : null}
           {current?.leading === 'check' ? <Icon source="check-circle" size={18} color="white" /> : null}
           {current?.leading === 'error' ? <Icon source="alert-circle" size={18} color="white" /> : null}
+          {current?.leading === 'warning' ? (
+            <View style={styles.iconBox}>
+              <Icon source="alert" size={16} color="white" />
+            </View>
+          ) : null}
           {current?.title !== undefined ? (
             <View style={styles.column}>
               <Text testID="snackbar-title" style={[styles.text, styles.title]}>
@@ -126,6 +131,7 @@ export function SnackbarHost() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconBox: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 6, padding: 4 },
   text: { color: 'white', flexShrink: 1 },
   column: { flexShrink: 1, gap: 2 },
   title: { fontFamily: openSansFamily(600) },

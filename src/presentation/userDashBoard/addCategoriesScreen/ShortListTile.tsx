@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { AppColors } from '../../../core/constant/color';
+import { sp, sr, sw } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import { imageBase } from './designSelection';
+import { NetworkPicture } from './NetworkPicture';
+import { type ShortProps, tapOf } from './ShortCard';
+import { LIGHT_GREY, SELECTION_ANIMATION_MS, SelectionMark } from './SelectionMark';
+
+/** One list row of a main image: its picture, its id and how many variants it has. */
+export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProps) {
+  const base = useMemo(() => imageBase(folderPath), [folderPath]);
+  const animated = useAnimatedStyle(
+    () => ({
+      backgroundColor: withTiming(isSelected ? `${AppColors.brandGreen}14` : 'white', { duration: SELECTION_ANIMATION_MS }),
+      borderColor: withTiming(isSelected ? AppColors.brandGreen : LIGHT_GREY, { duration: SELECTION_ANIMATION_MS }),
+    }),
+    [isSelected],
+  );
+  const size = sw(56);
+  return (
+    <Pressable
+      onPress={tapOf(item, onTap)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={`short-tile-${item.id ?? ''}`}
+      style={styles.place}
+    >
+      <Animated.View style={[styles.row, animated]}>
+        <NetworkPicture
+          uri={item.img !== undefined ? `${base}${item.img}` : undefined}
+          fit="cover"
+          fallback={<MaterialIcons name="error-outline" size={sp(20)} color="#9E9E9E" />}
+          style={[styles.thumb, { width: size, height: size, borderRadius: sr(8) }]}
+          testID="tile-picture"
+        />
+        <View style={styles.texts}>
+          <Text style={[openSans(sp(14), 700), styles.dark]} numberOfLines={1}>{`ID: ${item.id ?? ''}`}</Text>
+          <Text style={[openSans(sp(12)), styles.grey]}>{`${item.products?.length ?? 0} variants available`}</Text>
+        </View>
+        <SelectionMark selected={isSelected} unselectedFill="transparent" />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { paddingHorizontal: 12, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 12, borderWidth: 1 },
+  thumb: { backgroundColor: '#EEEEEE' },
+  texts: { flex: 1, gap: 2 },
+  dark: { color: '#212121' },
+  grey: { color: '#757575' },
+});

@@ -1,0 +1,44 @@
+import { isJsonMap, type JsonMap } from '../../../core/kit/json';
+
+/** What a product card shows of one chosen design. */
+export type ProductCardData = {
+  /** The picture's address; empty or absent shows the placeholder. */
+  imageUrl?: string;
+  /** The name as shown: the design's name, else "Product " and its id. */
+  title: string;
+  /** The design's id as text, when it has one. */
+  id?: string;
+};
+
+/** A present, non-null value as text; absent for a missing key or null. */
+function textOf(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The first of two keys that is present and not null. */
+function firstOf(json: JsonMap, key: string, fallback: string): string | undefined {
+  return json[key] === undefined || json[key] === null ? textOf(json, fallback) : textOf(json, key);
+}
+
+/**
+ * The chosen designs that belong to one subcategory, in their order: the
+ * objects among `designs` whose "category_id" (or "category" when that is
+ * missing) is the subcategory's pool id.
+ */
+export function productsForCategory(designs: readonly unknown[], categoryId: number | undefined): JsonMap[] {
+  if (categoryId === undefined) return [];
+  const wanted = String(categoryId);
+  return designs.filter(isJsonMap).filter((design) => firstOf(design, 'category_id', 'category') === wanted);
+}
+
+export function productCardData(design: JsonMap): ProductCardData {
+  const id = firstOf(design, 'design_id', 'id');
+  const name = textOf(design, 'cname');
+  return {
+    imageUrl: firstOf(design, 'img_url', 'main_img'),
+    title: name !== undefined && name !== '' ? name : `Product ${id ?? 'Unknown'}`,
+    id,
+  };
+}
