@@ -38,3 +38,21 @@ function decodeURIComponentSafe(text: string): string {
     return text;
   }
 }
+
+/**
+ * The size an image of width × height takes to fit within the limits, keeping
+ * its proportions; undefined when it already fits.
+ */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } | undefined {
+  if (width <= 0 || height <= 0 || (width <= maxWidth && height <= maxHeight)) return undefined;
+  const scale = Math.min(maxWidth / width, maxHeight / height);
+  return {
+    width: Math.max(1, Math.min(maxWidth, Math.round(width * scale))),
+    height: Math.max(1, Math.min(maxHeight, Math.round(height * scale))),
+  };
+}

@@ -1,4 +1,5 @@
-import { imageNameFromUri, uploadFileOf } from './productImagePicker.types';
+import { ImagePickerAdapter, nameFromUri, type PickedImage } from './imagePicker';
+import { ProductImagePickerAdapter } from './productImagePicker';
 
 test.each([
   ['file:///data/user/0/cache/ImagePicker/3f2a.jpeg', '3f2a.jpeg'],
@@ -6,27 +7,42 @@ test.each([
   ['file:///cache/bad%E0%A4.png', 'bad%E0%A4.png'],
   ['file:///cache/', 'image.jpg'],
 ])('the name of %s is %s', (uri, name) => {
-  expect(imageNameFromUri(uri)).toBe(name);
+  expect(nameFromUri(uri)).toBe(name);
 });
 
-describe('the picked asset as an upload', () => {
-  test('Android: its address, the picker\'s name and type', () => {
-    expect(uploadFileOf({ uri: 'file:///c/a1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/png' })).toEqual({
-      name: 'IMG_1.jpg',
-      uri: 'file:///c/a1.jpg',
-      type: 'image/png',
-      file: undefined,
-    });
+describe('a product picture as an upload', () => {
+  const pickWith = async (picked: PickedImage | undefined, quality?: number) => {
+    const pickImage = jest.fn(async () => picked);
+    ImagePickerAdapter.set({ pickImage });
+    const upload = await ProductImagePickerAdapter.get().pickImage('gallery', quality === undefined ? undefined : { quality });
+    return { upload, options: (pickImage.mock.calls[0] as unknown[])[1] };
+  };
+
+  afterEach(() => {
+    ImagePickerAdapter.reset();
+    ProductImagePickerAdapter.reset();
   });
 
-  test('web: the picked File goes along, named and typed by itself', () => {
+  test("Android: its address, the picker's name and type; no size limit", async () => {
+    const { upload, options } = await pickWith(
+      { uri: 'file:///c/a1.jpg', name: 'IMG_1.jpg', mimeType: 'image/png', size: 10 },
+      0.85,
+    );
+    expect(upload).toEqual({ name: 'IMG_1.jpg', uri: 'file:///c/a1.jpg', type: 'image/png', file: undefined });
+    expect(options).toEqual({ maxWidth: Infinity, maxHeight: Infinity, quality: 0.85 });
+  });
+
+  test('web: the picked File goes along, typed by itself', async () => {
     const file = new File([new Uint8Array([1, 2, 3])], 'shoe.webp', { type: 'image/webp' });
-    const upload = uploadFileOf({ uri: 'blob:http://x/1', fileName: null, mimeType: undefined, file });
+    const { upload } = await pickWith({ uri: 'blob:http://x/1', name: 'shoe.webp', size: 3, file });
     expect(upload).toMatchObject({ name: 'shoe.webp', type: 'image/webp' });
-    expect(upload.file).toBe(file);
+    expect(upload?.file).toBe(file);
   });
 
-  test('without a name or type: the address\'s last part and JPEG', () => {
-    expect(uploadFileOf({ uri: 'file:///c/x.jpg' })).toMatchObject({ name: 'x.jpg', type: 'image/jpeg' });
+  test('without a type: JPEG; without a quality: full quality; a cancel gives nothing', async () => {
+    const { upload, options } = await pickWith({ uri: 'file:///c/x.jpg', name: 'x.jpg', size: 1 });
+    expect(upload).toMatchObject({ name: 'x.jpg', type: 'image/jpeg' });
+    expect(options).toMatchObject({ quality: 1 });
+    expect((await pickWith(undefined)).upload).toBeUndefined();
   });
 });

@@ -1,26 +1,21 @@
-import type * as ExpoImagePickerModule from 'expo-image-picker';
-
 import { createAdapter } from './adapter';
-import { type ProductImagePicker, uploadFileOf } from './productImagePicker.types';
+import { ImagePickerAdapter } from './imagePicker';
+import type { ProductImagePicker } from './productImagePicker.types';
 
 export * from './productImagePicker.types';
 
-/** The browser's file input for images (the camera where the device offers one); the picked File is sent as it is. */
+/**
+ * Product pictures come from the same camera and gallery picker as chat
+ * pictures, without a size limit, handed on as the file to upload.
+ */
 export const ProductImagePickerAdapter = createAdapter<ProductImagePicker>(() => ({
   async pickImage(source, options = {}) {
-    // Loaded on first use, so logic tests that replace the picker never load it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ExpoImagePicker: typeof ExpoImagePickerModule = require('expo-image-picker');
-    const pickerOptions: ExpoImagePickerModule.ImagePickerOptions = {
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      ...(options.quality !== undefined ? { quality: options.quality } : null),
-    };
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
-        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? uploadFileOf(asset) : undefined;
+    const image = await ImagePickerAdapter.get().pickImage(source, {
+      maxWidth: Number.POSITIVE_INFINITY,
+      maxHeight: Number.POSITIVE_INFINITY,
+      quality: options.quality ?? 1,
+    });
+    if (!image) return undefined;
+    return { name: image.name, uri: image.uri, type: image.mimeType ?? image.file?.type ?? 'image/jpeg', file: image.file };
   },
 }));
