@@ -7,6 +7,7 @@ import { ticketsRoutes } from './tickets';
 import { teamRoutes } from './team';
 import { companiesRoutes } from './companies';
 import { callsRoutes } from './calls';
+import { chatscreenRoutes } from './chatscreen';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -18,4 +19,5 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   teamRoutes,
   companiesRoutes,
   callsRoutes,
+  chatscreenRoutes,
 ];

@@ -1,0 +1,5 @@
+/** Short tactile feedback. */
+export interface Haptics {
+  /** A light tick; never fails. */
+  lightImpact(): Promise<void>;
+}

@@ -1,0 +1,40 @@
+import React from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { EmojiKeyboard, type EmojiType } from 'rn-emoji-keyboard';
+
+import { AppColors } from '../../../core/constant/color';
+import { useScreenScale } from '../../../core/kit/scale';
+
+export const EMOJI_PANEL_HEIGHT = 250;
+const EMOJI_PER_ROW = 7;
+
+/**
+ * The emoji picker under the input bar: categories on top, the recently
+ * used ones (the picker keeps them in its own tab after the categories;
+ * moving that tab first breaks the picker's paging), search.
+ */
+export function EmojiPanel({ onEmojiSelected }: { onEmojiSelected: (emoji: string) => void }) {
+  const { sh } = useScreenScale();
+  const { width } = useWindowDimensions();
+  // The picker gives each emoji a cell twice its size: this size fits seven to a row.
+  const emojiSize = Math.floor(width / (EMOJI_PER_ROW * 2));
+  return (
+    <View testID="emoji-panel" style={{ height: sh(EMOJI_PANEL_HEIGHT) }}>
+      <EmojiKeyboard
+        onEmojiSelected={(emoji: EmojiType) => onEmojiSelected(emoji.emoji)}
+        emojiSize={emojiSize}
+        categoryPosition="top"
+        enableRecentlyUsed
+        enableSearchBar
+        enableCategoryChangeGesture
+        disableSafeArea
+        theme={{
+          container: '#ffffff',
+          category: { iconActive: AppColors.brandGreen, containerActive: '#E8F5E9' },
+          search: { placeholder: '#9E9E9E' },
+        }}
+        styles={{ container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 } }}
+      />
+    </View>
+  );
+}
