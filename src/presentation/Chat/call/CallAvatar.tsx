@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { sh } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
-import { callInitials } from './callSignals';
+import { getUserInitials } from '../widgets/userInitials';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -34,7 +34,7 @@ export function CallAvatar({ name, pulsing, variant = 'call' }: CallAvatarProps)
   const circle = (
     <View style={pickup ? styles.pickupCircle : styles.callCircle}>
       <Text style={pickup ? styles.pickupInitials : styles.callInitials} testID="call-initials">
-        {callInitials(name)}
+        {getUserInitials(name)}
       </Text>
     </View>
   );

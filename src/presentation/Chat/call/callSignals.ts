@@ -22,10 +22,6 @@ export const AUDIO_CALL = 'audio';
 /** The channel a signal names for its recipient. */
 export const userChannel = (userId: string): string => `private-user-${userId}`;
 
-/** The voice channel of a new call: caller, callee and the caller's clock at placing. */
-export const newCallChannelId = (callerId: string, calleeId: string, epochMs: number): string =>
-  `call_${callerId}_${calleeId}_${epochMs}`;
-
 export type CallSignalFields = {
   type: string;
   channel: string;
@@ -55,16 +51,6 @@ export async function readOwnUser(): Promise<OwnUser> {
   const id = await UserPreferences.getUserId().catch(() => undefined);
   const name = await UserPreferences.getUserName().catch(() => undefined);
   return { id: id === undefined ? undefined : String(id), name };
-}
-
-/**
- * Initials of a name: the first letters of its first two words (split at
- * single spaces), upper-cased; "U" when that gives none.
- */
-export function callInitials(name: string): string {
-  const words = name.trim().split(' ');
-  const letters = words.length >= 2 ? words[0].charAt(0) + words[1].charAt(0) : words[0].charAt(0);
-  return letters === '' ? 'U' : letters.toUpperCase();
 }
 
 /** The call clock: whole minutes (not capped at 59) and seconds, each at least two digits. */
