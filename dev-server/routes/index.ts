@@ -11,6 +11,7 @@ import { clientTicketsRoutes } from './clientTickets';
 import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
+import { minisiteRoutes } from './minisite';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -26,4 +27,5 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   clientDataRoutes,
   callsRoutes,
   chatscreenRoutes,
+  minisiteRoutes,
 ];

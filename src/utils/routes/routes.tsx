@@ -26,6 +26,7 @@ import { ShortsPage } from '../../presentation/userDashBoard/addCategoriesScreen
 import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/TicketScreen';
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
+import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -55,7 +56,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/bullingHistoryScreen': NOT_BUILT,
   '/notificationScreen': NOT_BUILT,
   '/informationCollectingScreen': InformationCollectingScreen,
-  '/minisiteSelectingScreen': NOT_BUILT,
+  '/minisiteSelectingScreen': MiniSiteSelectingScreen,
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
   '/teamMainDashboard': TeamMainDashBoard,

@@ -1,0 +1,3 @@
+import type { FeatureRoutes } from '../context';
+
+export const minisiteRoutes: FeatureRoutes = () => {};
