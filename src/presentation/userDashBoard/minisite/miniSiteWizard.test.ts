@@ -1,0 +1,133 @@
+import {
+  categoryIdNumber,
+  designWord,
+  designsOfSubcategory,
+  filterDesigns,
+  goBack,
+  initialWizardState,
+  selectionSummary,
+  subcategoryView,
+  tapCategory,
+  tapDesign,
+  tapSubcategory,
+  type WizardCategory,
+  type WizardState,
+  type WizardSubcategory,
+} from './miniSiteWizard';
+
+type State = WizardState<WizardCategory, WizardSubcategory>;
+const start = (): State => initialWizardState();
+const A = { id: '1', name: 'A' };
+const B = { id: '2', name: 'B' };
+const X = { id: '10', name: 'X' };
+const Y = { id: '11', name: 'Y' };
+
+describe('taps move through the steps and toggle the choice', () => {
+  test('a category tap ticks, a second tap unticks, and both open step 1 on that category', () => {
+    let s = tapCategory(start(), A);
+    expect(s).toMatchObject({ currentStep: 1, currentCategory: A, selectedCategoryItems: [A] });
+    s = goBack(s);
+    expect(s.currentStep).toBe(0);
+    expect(s.currentCategory).toBeUndefined();
+    s = tapCategory(tapCategory(s, B), A);
+    expect(s).toMatchObject({ currentStep: 1, currentCategory: A, selectedCategoryItems: [B] });
+  });
+
+  test('unticking a category keeps the subcategories ticked earlier, even one sharing its id', () => {
+    const sameId = { id: '1', name: 'Same id' };
+    let s = tapSubcategory(tapCategory(start(), A), sameId);
+    s = tapCategory(goBack(goBack(s)), A);
+    expect(s.selectedCategoryItems).toEqual([]);
+    expect(s.selectedSubcategoryItems).toEqual([sameId]);
+  });
+
+  test('a ticked subcategory tapped again is unticked and still opens step 2', () => {
+    let s = tapSubcategory(tapCategory(start(), A), X);
+    s = tapSubcategory(goBack(s), X);
+    expect(s).toMatchObject({ currentStep: 2, currentSubcategory: X, selectedSubcategoryItems: [] });
+  });
+
+  test('design ticks survive Back and other subcategories, in tap order', () => {
+    let s = tapDesign(tapDesign(tapSubcategory(tapCategory(start(), A), X), 'd1'), 'd2');
+    s = tapDesign(tapSubcategory(goBack(s), Y), 'd3');
+    expect(s.selectedDesignIds).toEqual(['d1', 'd2', 'd3']);
+    expect(goBack(s)).toMatchObject({ currentStep: 1, currentSubcategory: undefined, currentCategory: A });
+    expect(tapDesign(s, 'd2').selectedDesignIds).toEqual(['d1', 'd3']);
+  });
+
+  test('Back on step 0 changes nothing', () => {
+    const s = start();
+    expect(goBack(s)).toBe(s);
+  });
+});
+
+describe('selectionSummary', () => {
+  const state = (cats: WizardCategory[], subs: WizardSubcategory[], ids: string[]): State => ({
+    ...start(),
+    selectedCategoryItems: cats,
+    selectedSubcategoryItems: subs,
+    selectedDesignIds: ids,
+  });
+  test.each([
+    ['everything', state([A, B], [X], ['1', '2', '3']), 'Selected Categories:\n1. A\n2. B\n\nSelected Subcategories:\n1. X\n\nSelected Designs: 3\n'],
+    ['nothing', state([], [], []), ''],
+    ['only subcategories', state([], [X, Y], []), '\nSelected Subcategories:\n1. X\n2. Y\n'],
+    ['only designs', state([], [], ['9']), '\nSelected Designs: 1\n'],
+    ['a missing name', state([{ id: '5' }], [], []), 'Selected Categories:\n1. null\n'],
+  ])('%s', (_name, s, text) => {
+    expect(selectionSummary(s)).toBe(text);
+  });
+});
+
+describe('designs of step 2', () => {
+  const designs = [
+    { id: '1', sub_cate: '10', design_name: 'Blue Wave' },
+    { id: '2', sub_cate: '11', design_name: 'Blue Sky' },
+    { id: '3', sub_cate: '10' },
+    { id: '4', sub_cate: '10', design_name: 'Red wave' },
+  ];
+  test('only the current subcategory, by text equality, in server order', () => {
+    expect(designsOfSubcategory(designs, X).map((d) => d.id)).toEqual(['1', '3', '4']);
+    expect(designsOfSubcategory(designs, undefined)).toEqual([]);
+  });
+  test.each([
+    ['', ['1', '3', '4']],
+    ['WAVE', ['1', '4']],
+    ['zzz', []],
+  ])('search %j', (search, ids) => {
+    expect(filterDesigns(designsOfSubcategory(designs, X), search).map((d) => d.id)).toEqual(ids);
+  });
+});
+
+test.each([
+  [undefined, 0, 'list'],
+  [undefined, 3, 'list'],
+  ['No subcategories found.', 0, 'none-for-category'],
+  ['Not Found', 0, 'none-for-category'],
+  ['List is EMPTY', 0, 'none-for-category'],
+  ['No data', 0, 'none-for-category'],
+  ['No Internet Connection', 0, 'error'],
+  ['No Internet Connection', 2, 'list'],
+] as const)('subcategory step for error %j and %d items: %s', (error, count, view) => {
+  expect(subcategoryView(error, count)).toBe(view);
+});
+
+test.each([
+  ['7', 7],
+  [' 12 ', 12],
+  ['007', 7],
+  ['x7', undefined],
+  ['7.5', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('category id %j reads as %j', (id, n) => {
+  expect(categoryIdNumber(id)).toBe(n);
+});
+
+test.each([
+  [0, 'designs'],
+  [1, 'design'],
+  [2, 'designs'],
+])('%d %s', (n, word) => {
+  expect(designWord(n)).toBe(word);
+});
