@@ -2,7 +2,7 @@
 
 export type WizardCategory = { id?: string; name?: string; refId?: string };
 export type WizardSubcategory = { id?: string; name?: string; ref_id?: string };
-export type WizardDesign = { id?: string; sub_cate?: string; design_name?: string };
+export type WizardDesign = { id?: string; sub_cate?: string; design_name?: string; main_img?: string };
 
 export type WizardStep = 0 | 1 | 2;
 
