@@ -72,6 +72,11 @@ export class ApiUrl {
   static readonly productDelete = 'client/product-delete';
   static readonly productDesignStore = 'client/product-design-store';
 
+  /** Mini-site paths. The portfolio lists are joined to the company API base, the submission to the support API base. */
+  static readonly portfolioCategories = 'portfolio-categories';
+  static readonly portfolioDesign = 'portfolio-design';
+  static readonly submitProductDesign = 'client/submit-product-design';
+
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;
