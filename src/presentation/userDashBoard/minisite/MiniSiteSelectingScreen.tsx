@@ -1,2 +1,265 @@
-// Not built yet: the error page stands in for this screen.
-export { ErrorPage as MiniSiteSelectingScreen } from '../../errorPage/ErrorPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../../core/constant/color';
+import { useWatch } from '../../../core/kit/registry';
+import { sp } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import type { CategoryItem } from '../../../data/model/minisiteCategoryModel';
+import type { DesignData } from '../../../data/model/minisiteImage';
+import type { SubCategoryItem } from '../../../data/model/miniSiteSubcategoryModel';
+import { MiniSiteViewModel } from '../../../ViewModel/MiniSiteViewModel';
+import { ClientPageScaffold } from '../ClientPageScaffold';
+import {
+  categoryIdNumber,
+  designsOfSubcategory,
+  filterDesigns,
+  goBack,
+  initialWizardState,
+  selectionSummary,
+  subcategoryView,
+  tapCategory,
+  tapDesign,
+  tapSubcategory,
+  type WizardState,
+} from './miniSiteWizard';
+import { showSubmitDialog } from './submitDesignsDialog';
+import { CategoryCard } from './widget/CategoryCard';
+import { DesignGridCard } from './widget/DesignGridCard';
+import { DesignListCard } from './widget/DesignListCard';
+import { StepIndicator } from './widget/StepIndicator';
+import { SubcategoryCard } from './widget/SubcategoryCard';
+import { SubmitButton } from './widget/SubmitButton';
+import { BackLabel, SelectionSummaryBox, WizardEmpty, WizardError, WizardLoading } from './WizardStateViews';
+
+type State = WizardState<CategoryItem, SubCategoryItem>;
+
+/** The client's three-step choice of mini-site designs: categories, subcategories, designs, then submission. */
+export function MiniSiteSelectingScreen() {
+  const vm = useWatch(MiniSiteViewModel);
+  const [state, setState] = useState<State>(() => initialWizardState());
+  const [search, setSearch] = useState('');
+  const [isGridView, setGridView] = useState(true);
+  const summary = selectionSummary(state);
+
+  useEffect(() => {
+    void vm.getMiniSiteCategory();
+  }, [vm]);
+
+  const loadSubcategories = (category: CategoryItem | undefined) => {
+    const id = categoryIdNumber(category?.id);
+    if (id !== undefined) void vm.getSubCategoryData(id);
+  };
+
+  const onCategoryTap = (category: CategoryItem) => {
+    // A category without a decimal id has nothing to open: its tick changes, the step stays.
+    if (categoryIdNumber(category.id) === undefined) {
+      const ticked = tapCategory(state, category);
+      setState({ ...state, selectedCategoryItems: ticked.selectedCategoryItems });
+      return;
+    }
+    setState(tapCategory(state, category));
+    loadSubcategories(category);
+  };
+
+  const onSubcategoryTap = (sub: SubCategoryItem) => {
+    setState(tapSubcategory(state, sub));
+    void vm.getMiniSiteImage();
+  };
+
+  const onDesignTap = (design: DesignData) => {
+    if (design.id !== undefined) setState(tapDesign(state, design.id));
+  };
+
+  const submitDesigns = (count: number) => {
+    Snackbars.success(`Successfully submitted ${count} designs!`);
+    setState(initialWizardState());
+    setSearch('');
+  };
+
+  const openSubmitDialog = () => {
+    const ids = state.selectedDesignIds;
+    showSubmitDialog({ viewModel: vm, selectedIds: ids, detail: summary, onSubmitted: () => submitDesigns(ids.length) });
+  };
+
+  const back = () => setState(goBack(state));
+
+  function categoryStep() {
+    if (vm.isLoadingCategories) return <WizardLoading />;
+    if (vm.categoryError !== undefined) return <WizardError text={vm.categoryError} onRetry={() => void vm.getMiniSiteCategory()} />;
+    const categories = vm.categoryResponse?.data ?? [];
+    if (categories.length === 0) return <WizardEmpty icon="category" message="No categories available" />;
+    const showSummary = state.selectedCategoryItems.length > 0 || state.selectedSubcategoryItems.length > 0;
+    return (
+      <FlatList
+        key="categories"
+        data={categories}
+        numColumns={2}
+        keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+        columnWrapperStyle={styles.gap16}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {showSummary ? <SelectionSummaryBox text={summary} /> : null}
+            <Text style={[openSans(sp(18), 700), styles.heading]}>Choose a Category</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.categoryTile}>
+            <CategoryCard
+              category={item}
+              isSelected={state.selectedCategoryItems.some((c) => c.id === item.id)}
+              onTap={() => onCategoryTap(item)}
+            />
+          </View>
+        )}
+      />
+    );
+  }
+
+  function subcategoryStep() {
+    if (vm.isLoadingSubCategories) return <WizardLoading />;
+    const subs = vm.subCategoryResponse?.data ?? [];
+    const view = subcategoryView(vm.subCategoryError, subs.length);
+    if (view === 'error') {
+      return <WizardError text={vm.subCategoryError ?? ''} onRetry={() => loadSubcategories(state.currentCategory)} />;
+    }
+    return (
+      <FlatList
+        key="subcategories"
+        data={subs}
+        keyExtractor={(s, i) => `${s.id ?? ''}-${i}`}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <SelectionSummaryBox text={summary} />
+            <BackLabel onPress={back} />
+            <Text style={[openSans(sp(18), 700), styles.heading]}>{`${state.currentCategory?.name ?? 'Category'} Subcategories`}</Text>
+          </View>
+        }
+        ListEmptyComponent={
+          <WizardEmpty
+            icon="category"
+            message={view === 'none-for-category' ? 'No subcategories available for this category' : 'No subcategories available'}
+          />
+        }
+        renderItem={({ item }) => (
+          <SubcategoryCard
+            subcategory={item}
+            isSelected={state.selectedSubcategoryItems.some((s) => s.id === item.id)}
+            onTap={() => onSubcategoryTap(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  function designStep() {
+    if (vm.isLoadingDesigns) return <WizardLoading />;
+    if (vm.designError !== undefined) return <WizardError text={vm.designError} onRetry={() => void vm.getMiniSiteImage()} />;
+    const subcategoryDesigns = designsOfSubcategory(vm.designs, state.currentSubcategory);
+    const shown = filterDesigns(subcategoryDesigns, search);
+    const folderPath = vm.designResponse?.folderPath ?? '';
+    const header = (
+      <View style={styles.header}>
+        <SelectionSummaryBox text={summary} />
+        <View style={styles.backRow}>
+          <BackLabel onPress={back} />
+          <Text style={[openSans(sp(14), 700), styles.green]}>{`${state.selectedDesignIds.length} selected`}</Text>
+        </View>
+        <Text style={[openSans(sp(18), 700), styles.heading]}>{`${state.currentSubcategory?.name ?? 'Subcategory'} Designs`}</Text>
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={sp(20)} color="#757575" />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search designs..."
+            placeholderTextColor="#9E9E9E"
+            style={[openSans(sp(14)), styles.searchInput]}
+            testID="design-search"
+          />
+        </View>
+      </View>
+    );
+    if (subcategoryDesigns.length === 0) {
+      return (
+        <ScrollView contentContainerStyle={[styles.content, styles.grow]}>
+          {header}
+          <WizardEmpty icon="design-services" message="No designs available" />
+        </ScrollView>
+      );
+    }
+    const card = (design: DesignData) => {
+      const props = {
+        design,
+        isSelected: design.id !== undefined && state.selectedDesignIds.includes(design.id),
+        folderPath,
+        onTap: () => onDesignTap(design),
+      };
+      return isGridView ? <DesignGridCard {...props} /> : <DesignListCard {...props} />;
+    };
+    return (
+      <FlatList
+        key={isGridView ? 'design-grid' : 'design-list'}
+        data={shown}
+        numColumns={isGridView ? 2 : 1}
+        keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
+        columnWrapperStyle={isGridView ? styles.gap12 : undefined}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (isGridView ? <View style={styles.designTile}>{card(item)}</View> : card(item))}
+      />
+    );
+  }
+
+  const step = state.currentStep === 1 ? subcategoryStep() : state.currentStep === 2 ? designStep() : categoryStep();
+  const actions =
+    state.currentStep === 2
+      ? [
+          {
+            icon: isGridView ? 'view-list' : 'view-grid',
+            tooltip: isGridView ? 'Show as list' : 'Show as grid',
+            onPress: () => setGridView(!isGridView),
+          },
+        ]
+      : [];
+
+  return (
+    <ClientPageScaffold title="Design Selection" actions={actions}>
+      <View style={styles.body}>
+        <StepIndicator currentStep={state.currentStep} />
+        <View style={styles.grow}>{step}</View>
+        {state.currentStep === 2 && state.selectedDesignIds.length > 0 ? (
+          <SubmitButton selectedCount={state.selectedDesignIds.length} onPressed={openSubmitDialog} />
+        ) : null}
+      </View>
+    </ClientPageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FAFAFA' },
+  grow: { flexGrow: 1, flex: 1 },
+  content: { padding: 16, gap: 12 },
+  header: { gap: 12, marginBottom: 4 },
+  heading: { color: '#212121' },
+  green: { color: AppColors.brandGreen },
+  backRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  gap16: { gap: 16 },
+  gap12: { gap: 12 },
+  categoryTile: { flex: 1, aspectRatio: 1.2, marginBottom: 4 },
+  designTile: { flex: 1, aspectRatio: 0.8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: 'white',
+  },
+  searchInput: { flex: 1, paddingVertical: 10, color: '#212121' },
+});

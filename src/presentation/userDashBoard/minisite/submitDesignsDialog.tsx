@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import LottieView from 'lottie-react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { AppColors } from '../../../core/constant/color';
+import { Dialogs, type DialogHandle } from '../../../core/kit/dialogs';
+import { useListen } from '../../../core/kit/registry';
+import { sp, sr } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { openSans } from '../../../core/kit/typography';
+import type { MiniSiteViewModel, SubmittedDesign } from '../../../ViewModel/MiniSiteViewModel';
+import { designWord } from './miniSiteWizard';
+
+type Props = {
+  viewModel: MiniSiteViewModel;
+  selectedIds: readonly string[];
+  detail: string;
+  /** Runs after a successful submission, once the dialog has closed. */
+  onSubmitted: () => void;
+};
+
+/** Asks before sending the chosen designs; it stays open, showing the failure, when sending fails. */
+export function showSubmitDialog({ viewModel, selectedIds, detail, onSubmitted }: Props): DialogHandle {
+  viewModel.clearSubmissionError();
+  const images = viewModel.getDesignData(selectedIds);
+  return Dialogs.show(
+    (handle) => (
+      <SubmitDialog viewModel={viewModel} count={selectedIds.length} images={images} onCancel={handle.close} onSubmit={submit(handle)} />
+    ),
+    { dismissible: false },
+  );
+
+  function submit(handle: DialogHandle) {
+    return async () => {
+      if (selectedIds.length === 0) {
+        Snackbars.warning('Please select at least one design');
+        return;
+      }
+      if (await viewModel.submitSelectedDesigns(detail, images)) {
+        handle.close();
+        onSubmitted();
+      }
+    };
+  }
+}
+
+type DialogProps = {
+  viewModel: MiniSiteViewModel;
+  count: number;
+  images: readonly SubmittedDesign[];
+  onCancel: () => void;
+  onSubmit: () => void;
+};
+
+function SubmitDialog({ viewModel, count, images, onCancel, onSubmit }: DialogProps) {
+  useListen(viewModel);
+  const { width } = useWindowDimensions();
+  const word = designWord(count);
+  return (
+    <View style={[styles.dialog, { width: width * 0.85 }]} testID="submit-dialog">
+      <View style={styles.header}>
+        <MaterialIcons name="design-services" size={sp(28)} color="white" />
+        <View>
+          <Text style={[openSans(sp(17), 700), styles.white]}>Submit Designs</Text>
+          <Text style={[openSans(sp(13)), styles.white]}>{`${count} ${word} selected`}</Text>
+        </View>
+      </View>
+      {viewModel.isSubmitting ? (
+        <View style={styles.body}>
+          <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={{ width: sr(80), height: sr(80), alignSelf: 'center' }} />
+          <Text style={[openSans(sp(15), 700), styles.centre]}>Uploading your designs...</Text>
+          <Text style={[openSans(sp(13)), styles.grey, styles.centre]}>Please wait while we process your submission</Text>
+          <ProgressBar indeterminate color={AppColors.brandGreen} />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {viewModel.submissionError !== undefined ? (
+            <View style={styles.failed}>
+              <Text style={[openSans(sp(14), 700), styles.red]}>Upload Failed</Text>
+              <Text style={[openSans(sp(13)), styles.red]}>{viewModel.submissionError}</Text>
+            </View>
+          ) : null}
+          <View style={styles.summary}>
+            <Text style={[openSans(sp(14), 700), styles.blue]}>Selection Summary</Text>
+            <Text style={openSans(sp(13))}>{`You are about to submit ${count} ${word}:`}</Text>
+            <ScrollView style={styles.list}>
+              {images.map((image, i) => (
+                <View key={i} style={styles.row}>
+                  <MaterialIcons name="check" size={sp(16)} color={AppColors.brandGreen} />
+                  <Text style={openSans(sp(13))}>{image.design_name ?? 'Unknown Design'}</Text>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+              <Text style={[openSans(sp(14), 600), styles.grey]}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+              <MaterialIcons name="upload" size={sp(18)} color="white" />
+              <Text style={[openSans(sp(14), 600), styles.white]}>Submit</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'white', borderRadius: 16, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, backgroundColor: AppColors.brandGreen },
+  body: { padding: 16, gap: 12 },
+  white: { color: 'white' },
+  grey: { color: '#757575' },
+  red: { color: '#D32F2F' },
+  blue: { color: '#1565C0' },
+  centre: { textAlign: 'center' },
+  failed: { backgroundColor: '#FFEBEE', borderColor: '#EF9A9A', borderWidth: 1, borderRadius: 8, padding: 10, gap: 4 },
+  summary: { backgroundColor: '#E3F2FD', borderColor: '#90CAF9', borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
+  list: { maxHeight: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 10 },
+  submit: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.brandGreen },
+});
