@@ -1,10 +1,10 @@
 import { type FeatureRoutes, SITE_ROOT, SUPPORT_API } from '../context';
 import type { SeedUser } from '../seed';
 import { userJson } from './auth';
+import { PORTFOLIO_FOLDER, submittedDesignsOf } from './minisite';
 import { onboardingOf } from './onboarding';
 
-/** The site's folders of the pictures below (dev-server/files/site/qrv/...); the portfolio one ends in two slashes. */
-export const PORTFOLIO_FOLDER = `${SITE_ROOT}qrv/assets/images/portfolio//`;
+/** The site's folder of the product-design pictures below (dev-server/files/site/qrv/...). */
 export const DESIGN_FOLDER = `${SITE_ROOT}qrv/assets/posting_data/client-42/`;
 
 type Design = { id: number; file: string; picked: string };
@@ -102,7 +102,12 @@ function storeDesignsJson(user: SeedUser, site: string): Record<string, unknown>
 }
 
 /** Everything a client has submitted, as the support server answers it. */
-function clientRecord(user: SeedUser, onboarding: ReturnType<typeof onboardingOf>, site: string): Record<string, unknown> {
+function clientRecord(
+  user: SeedUser,
+  onboarding: ReturnType<typeof onboardingOf>,
+  submitted: Record<string, unknown>[],
+  site: string,
+): Record<string, unknown> {
   // The sign-in user record, without the stored hash.
   const { password: _hash, ...base } = userJson(user);
   return {
@@ -123,7 +128,7 @@ function clientRecord(user: SeedUser, onboarding: ReturnType<typeof onboardingOf
     last_seen: '2025-10-09 11:20:00',
     projectforms: onboarding?.formSubmitted && onboarding.form ? [onboarding.form] : [],
     files: (onboarding?.files ?? []).map((f) => ({ ...f, email: user.email, projectid: null, com_id: user.com_id, user_id: user.id })),
-    storedesigns: user.com_id === SEEDED_COMPANY ? storeDesignsJson(user, site) : [],
+    storedesigns: [...(user.com_id === SEEDED_COMPANY ? storeDesignsJson(user, site) : []), ...submitted],
     categories: user.com_id === SEEDED_COMPANY ? catalogueJson(user, site) : [],
   };
 }
@@ -144,7 +149,7 @@ export const clientDataRoutes: FeatureRoutes = (standIn) => {
     }
     const client = state.userByEmail(email.trim());
     if (!client || client.role !== 'user') return reply.code(404).send({ success: false, message: 'Client not found' });
-    const user = clientRecord(client, onboardingOf(standIn, client), standIn.origin(req));
+    const user = clientRecord(client, onboardingOf(standIn, client), submittedDesignsOf(standIn, client), standIn.origin(req));
     return { success: true, message: 'Client data retrieved successfully', user };
   });
 };
