@@ -36,8 +36,8 @@ test('the checklist shows what is missing and what was submitted, and its button
 
   await page.getByText('Go to Minisite Portfolio to select minisite design').click();
   await expect.poll(() => routeOf(page)).toBe('/minisiteSelectingScreen');
-  await expect(page.getByText('Oh No!')).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Previous Page' }).click();
+  await expect(page.getByText('Design Selection')).toBeVisible();
+  await page.goBack();
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
 
   await page.getByText('Go to Upload BV Details').click();
