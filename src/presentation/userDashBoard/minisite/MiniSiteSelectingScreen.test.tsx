@@ -306,3 +306,34 @@ test('a subcategory without designs shows the empty state; the grid toggle exist
   fireEvent.press(screen.getByLabelText('Show as list'));
   expect(screen.getByLabelText('Show as grid')).toBeTruthy();
 });
+
+test('a category whose id is not a whole number is ticked in place: nothing to open, nothing loaded', async () => {
+  const repo = new FakeRepository();
+  repo.answers.categories = [{ data: [{ id: 'web-7', name: 'Odd' }, { name: 'No id' }] }];
+  await setup(repo);
+  fireEvent.press(screen.getByText('Odd'));
+  expect(screen.getByText('Choose a Category')).toBeTruthy();
+  expect(summaryText()).toBe('Selected Categories:\n1. Odd\n');
+  fireEvent.press(screen.getByText('No id'));
+  expect(summaryText()).toBe('Selected Categories:\n1. Odd\n2. No id\n');
+  fireEvent.press(screen.getByText('Odd'));
+  expect(summaryText()).toBe('Selected Categories:\n1. No id\n');
+  expect(repo.ops()).toEqual(['categories']);
+});
+
+test('the category step hides the summary while only designs are ticked', async () => {
+  await setup();
+  await openDesigns('Leather', 'Sheets');
+  fireEvent.press(screen.getByText('Plain'));
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByText('Sheets')); // unticks the subcategory, back on the designs
+  await screen.findByText('Sheets Designs');
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByText('Leather')); // unticks the category
+  await screen.findByText('Leather Subcategories');
+  expect(summaryText()).toBe('\nSelected Designs: 1\n');
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  expect(screen.getByText('Choose a Category')).toBeTruthy();
+  expect(screen.queryByTestId('selection-summary')).toBeNull();
+});
