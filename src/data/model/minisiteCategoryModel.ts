@@ -1,13 +1,11 @@
 import { isJsonMap, itemMap, type JsonMap, optList, optString } from '../../core/kit/json';
 import { writeFields } from '../../core/kit/jsonRecord';
+import { anyText } from './ProjectResponse';
 
 /** Any JSON value in its text form (the number 12 gives "12"); none when missing or null. */
 export function optAnyText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return value === undefined || value === null ? undefined : anyText(value);
 }
 
 /** A list of records under `key`: none when missing or null, otherwise an array of objects. */
