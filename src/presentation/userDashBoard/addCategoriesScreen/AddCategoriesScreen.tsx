@@ -12,13 +12,11 @@ import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
-import { failureText } from '../../../data/failureText';
 import type { SelectedSubCategory } from '../../../data/model/submittedCategorieModel';
-import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { useOpenFlag } from '../onboarding/useOpenFlag';
-import { chooseImageSource } from './imageSourceDialog';
+import { pickAndUploadProductImage } from './imageSourceDialog';
 import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';
 
@@ -248,22 +246,9 @@ export function AddCategoriesScreen() {
     }
   };
 
-  const pickAndUploadImage = async (subcategory: SelectedSubCategory) => {
-    try {
-      const source = await chooseImageSource();
-      if (source === undefined) return;
-      const file = await ProductImagePickerAdapter.get().pickImage(source, IMAGE_QUALITY);
-      if (file === undefined) return;
-      const categoryId = subcategory.category_id === undefined ? '' : String(subcategory.category_id);
-      await viewModel.uploadProductImage(categoryId, file, '');
-      if (viewModel.uploadImageError === undefined) {
-        Snackbars.show('Image uploaded successfully!', { kind: 'success', durationMs: SNACKBAR_MS });
-      } else {
-        Snackbars.show(`Upload failed: ${viewModel.uploadImageError}`, { kind: 'error', durationMs: SNACKBAR_MS });
-      }
-    } catch (e) {
-      Snackbars.show(`Error picking image: ${failureText(e)}`, { kind: 'error', durationMs: SNACKBAR_MS });
-    }
+  const pickAndUploadImage = (subcategory: SelectedSubCategory) => {
+    const categoryId = subcategory.category_id === undefined ? '' : String(subcategory.category_id);
+    return pickAndUploadProductImage(viewModel, categoryId, '', IMAGE_QUALITY);
   };
 
   return (

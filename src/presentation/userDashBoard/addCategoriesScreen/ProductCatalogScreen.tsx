@@ -14,12 +14,11 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import { type ProductDesign, type SubCategory, SubmittedCategory } from '../../../data/model/submittedCategorieModel';
-import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { GlobalSidebar } from '../GlobalSidebar';
 import { CatalogueLoadingView, CatalogueMessageView } from './CatalogueStateView';
-import { chooseImageSource } from './imageSourceDialog';
+import { pickAndUploadProductImage } from './imageSourceDialog';
 import { NetworkPicture } from './NetworkPicture';
 import { initializePreSelectedCategories, openSubcategoryDialog } from './productDialog';
 import {
@@ -263,19 +262,8 @@ export function ProductCatalogScreen() {
     AppNavigator.pushPage('ShortsPage', args);
   };
 
-  const pickAndUploadImage = async (categoryId: string, mainCategoryId: string) => {
-    try {
-      const source = await chooseImageSource();
-      if (source === undefined) return;
-      const file = await ProductImagePickerAdapter.get().pickImage(source);
-      if (file === undefined) return;
-      await vm.uploadProductImage(categoryId, file, mainCategoryId);
-      if (vm.uploadImageError === undefined) Snackbars.show('Image uploaded successfully!', { kind: 'success' });
-      else Snackbars.show(`Upload failed: ${vm.uploadImageError}`, { kind: 'error' });
-    } catch (e) {
-      Snackbars.show(`Error picking image: ${failureText(e)}`, { kind: 'error' });
-    }
-  };
+  const pickAndUploadImage = (categoryId: string, mainCategoryId: string) =>
+    pickAndUploadProductImage(vm, categoryId, mainCategoryId);
 
   const deleteProduct = (design: ProductDesign) => {
     Dialogs.show(

@@ -5,8 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { sp } from '../../../core/kit/scale';
+import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
-import type { ProductImageSource } from '../../../platform/productImagePicker';
+import { failureText } from '../../../data/failureText';
+import {
+  type ProductImagePickOptions,
+  ProductImagePickerAdapter,
+  type ProductImageSource,
+} from '../../../platform/productImagePicker';
+import type { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 
 const SOURCES: readonly { source: ProductImageSource; label: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
   { source: 'camera', label: 'Camera', icon: 'camera-alt' },
@@ -48,3 +55,26 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
   text: { color: '#212121' },
 });
+
+/**
+ * Asks for a source, picks one picture and uploads it to the subcategory,
+ * reporting the outcome in a snackbar; a cancel at either step does nothing.
+ */
+export async function pickAndUploadProductImage(
+  viewModel: AddCategoryViewModel,
+  categoryId: string,
+  mainCategoryId: string,
+  ...options: [ProductImagePickOptions?]
+): Promise<void> {
+  try {
+    const source = await chooseImageSource();
+    if (source === undefined) return;
+    const file = await ProductImagePickerAdapter.get().pickImage(source, ...options);
+    if (file === undefined) return;
+    await viewModel.uploadProductImage(categoryId, file, mainCategoryId);
+    if (viewModel.uploadImageError === undefined) Snackbars.show('Image uploaded successfully!', { kind: 'success' });
+    else Snackbars.show(`Upload failed: ${viewModel.uploadImageError}`, { kind: 'error' });
+  } catch (e) {
+    Snackbars.show(`Error picking image: ${failureText(e)}`, { kind: 'error' });
+  }
+}
