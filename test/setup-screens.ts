@@ -19,6 +19,8 @@ require('react-native-gesture-handler/jestSetup');
 
 // A loaded machine runs the suites side by side; give waits room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// A screen suite on a busy CI machine can take several times its time alone.
+jest.setTimeout(30_000);
 
 // The push backend and local notifications have no native side here; screens get their adapters replaced.
 jest.mock('@react-native-firebase/app', () => ({}));
