@@ -7,7 +7,6 @@ import { type Registry, RegistryProvider, setRootRegistry } from './core/kit/reg
 import { devLog } from './data/network/devLog';
 import { NetworkService } from './data/network/NetworkService';
 import { MyApp } from './my_app';
-import { installBundledAnimationPlayer } from './platform/animationPlayer';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
 import { appAuthUi } from './services/appAuthUi';
@@ -32,7 +31,6 @@ export function _setupFirebaseMessagingAsync(): void {
 
 /** Start-up: push backend, push set-up in the background, the start-up service and the root registry. */
 export async function main(): Promise<Startup> {
-  installBundledAnimationPlayer();
   installAuthUi(appAuthUi);
   try {
     await PushStartupAdapter.get().initializeBackend();

@@ -1,6 +1,7 @@
 import * as OpenSansFonts from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync } from 'expo-font';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -12,6 +13,7 @@ import { DialogLayer } from './core/kit/dialogs';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
+import { devLog } from './data/network/devLog';
 import { resolveRoute } from './utils/routes/AppNavigator';
 import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
 import { Routes } from './utils/routes/routes';
@@ -49,12 +51,15 @@ function paperTheme(): MD3Theme {
 
 const theme = paperTheme();
 
-/** Open Sans in weights 300 to 800, upright and italic. */
-const OPEN_SANS_FACES = Object.fromEntries(
-  FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).map((name) => [
-    name,
-    (OpenSansFonts as unknown as Record<string, number>)[name],
-  ]),
+/** Open Sans faces by name. */
+const faces = (names: string[]): Record<string, number> =>
+  Object.fromEntries(names.map((name) => [name, (OpenSansFonts as unknown as Record<string, number>)[name]]));
+/** The upright weights the splash and the sign-in page draw with: the first render waits for these only. */
+const FIRST_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700];
+const FIRST_FACES = faces(FIRST_WEIGHTS.map((w) => openSansFamily(w)));
+/** The other weights and the italics, loaded once the first screen is up. */
+const LATER_FACES = faces(
+  FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).filter((name) => !(name in FIRST_FACES)),
 );
 const navigationRef = NavigationService.navigatorKey;
 
@@ -87,12 +92,18 @@ export function MyApp() {
   // subscribed hear of it once this render is done.
   setScreenSize(width, height, { notify: false });
   useLayoutEffect(() => notifyScreenSize(), [width, height]);
-  const [fontsLoaded, fontError] = OpenSansFonts.useFonts(OPEN_SANS_FACES);
+  const [fontsLoaded, fontError] = OpenSansFonts.useFonts(FIRST_FACES);
+  const firstFontsDone = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (!firstFontsDone) return;
+    // Until a face arrives its text shows in the system font.
+    loadAsync(LATER_FACES).catch((e) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`));
+  }, [firstFontsDone]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (!firstFontsDone) return <View style={styles.blank} />;
 
   return (
     <SafeAreaProvider>

@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/constant/navigationServices';
 import { ErrorPage } from '../../presentation/errorPage/ErrorPage';
 import { ErrorBoundary, ERROR_VIEW_COLOR } from '../../presentation/errorPage/ErrorView';
 import { AppNavigator } from './AppNavigator';
+import { LATER_SCREENS } from './laterScreens';
 import { ROUTE_NAMES } from './routeNames';
 import { Routes } from './routes';
 
@@ -25,6 +26,12 @@ describe('route table', () => {
       expect(Routes.screenFor(name)).toBe(ErrorPage);
     },
   );
+
+  it.each(Object.keys(LATER_SCREENS) as (keyof typeof LATER_SCREENS)[])('%s, loaded on first use, is a component', (name) => {
+    const component = LATER_SCREENS[name]();
+    expect(typeof component).toBe('function');
+    expect(component.name).toBe(name);
+  });
 
   it('opens one screen for both registration names and passes the settings on', () => {
     expect(Routes.screenFor('/registerTeamScreen')).toBe(Routes.screenFor('/registerUserScreen'));

@@ -1,33 +1,29 @@
-import type React from 'react';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '../../core/constant/navigationServices';
+import { lazyComponent } from '../../core/kit/lazy';
 import { ErrorPage } from '../../presentation/errorPage/ErrorPage';
 import { withErrorView } from '../../presentation/errorPage/ErrorView';
 import { AuthenticationScreen } from '../../presentation/authenticationScreen/AuthenticationScreen';
 import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
-import { BVDetailsUploadScreen } from '../../presentation/userDashBoard/onboarding/BVDetailsUploadScreen';
-import { InformationCollectingScreen } from '../../presentation/userDashBoard/onboarding/InformationCollectingScreen';
-import { CompanyProjectStepperForm } from '../../presentation/userDashBoard/onboarding/CompanyProjectStepperForm';
-import { UploadFilesScreen } from '../../presentation/userDashBoard/onboarding/UploadFilesScreen';
-import { TeamMainDashBoard } from '../../presentation/teamDashBoard/teamMainDashBoard/TeamMainDashBoard';
-import { TicketListScreenTeam } from '../../presentation/teamDashBoard/ticketListScreen/TicketListScreenTeam';
-import { FollowUpDetailScreenTeam } from '../../presentation/teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam';
-import { LateRepliesListScreen } from '../../presentation/teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
-import { CompaniesScreen } from '../../presentation/teamDashBoard/compniesScreen/CompaniesScreen';
-import { TeamMemberListScreen } from '../../presentation/Chat/TeamMemberListScreen';
-import { ChatScreen } from '../../presentation/Chat/ChatScreen';
-import { ChatUserListScreen } from '../../presentation/Chat/ChatUserListScreen';
-import { WelcomeScreen } from '../../presentation/Chat/WelcomeScreen';
-import { AcceptCallScreen } from '../../presentation/Chat/call/AcceptCallScreen';
-import { CallLogsScreen } from '../../presentation/Chat/call/CallLogsScreen';
-import { AddCategoriesScreen } from '../../presentation/userDashBoard/addCategoriesScreen/AddCategoriesScreen';
-import { ProductCatalogScreen } from '../../presentation/userDashBoard/addCategoriesScreen/ProductCatalogScreen';
-import { ShortsPage } from '../../presentation/userDashBoard/addCategoriesScreen/ShortsPage';
-import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/TicketScreen';
-import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
-import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
-import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import type { LaterScreenName } from './laterScreens';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
+
+type LaterScreens = typeof import('./laterScreens');
+
+const loadLaterScreens = (): LaterScreens | Promise<LaterScreens> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_OS === 'web' ? import('./laterScreens') : require('./laterScreens');
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});
+
+/** A screen that is loaded when its page first opens; a blank page shows until it is there. */
+function later(name: LaterScreenName): React.ComponentType<any> {
+  return lazyComponent(loadLaterScreens, (screens) => screens.LATER_SCREENS[name](), <View style={styles.blank} />);
+}
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
 export type RoutePage = {
@@ -45,42 +41,42 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/authScreen': AuthenticationScreen,
   '/userQuestionScreen': NOT_BUILT,
   '/lateRepliesScreen': NOT_BUILT,
-  '/bvDetailScreen': BVDetailsUploadScreen,
+  '/bvDetailScreen': later('BVDetailsUploadScreen'),
   '/clientData': NOT_BUILT,
-  '/addCategoriesScreen': AddCategoriesScreen,
-  '/productCatalogScreen': ProductCatalogScreen,
+  '/addCategoriesScreen': later('AddCategoriesScreen'),
+  '/productCatalogScreen': later('ProductCatalogScreen'),
   '/errorPage': ErrorPage,
   '/registerUserScreen': NOT_BUILT,
   '/registerTeamScreen': NOT_BUILT,
   '/accountSettingScreen': NOT_BUILT,
   '/bullingHistoryScreen': NOT_BUILT,
   '/notificationScreen': NOT_BUILT,
-  '/informationCollectingScreen': InformationCollectingScreen,
-  '/minisiteSelectingScreen': MiniSiteSelectingScreen,
+  '/informationCollectingScreen': later('InformationCollectingScreen'),
+  '/minisiteSelectingScreen': later('MiniSiteSelectingScreen'),
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
-  '/teamMainDashboard': TeamMainDashBoard,
+  '/teamMainDashboard': later('TeamMainDashBoard'),
   '/navBarScreen': NOT_BUILT,
 };
 
 // Pages that are opened directly, not by name.
 const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
-  UploadFilesScreen,
-  CompanyProjectStepperForm,
-  TicketListScreenTeam,
-  FollowUpDetailScreenTeam,
-  LateRepliesListScreen,
-  CompaniesScreen,
-  TeamMemberListScreen,
-  ChatScreen,
-  ChatUserListScreen,
-  WelcomeScreen,
-  AcceptCallScreen,
-  CallLogsScreen,
-  ShortsPage,
-  TicketScreen,
-  ViewAllTicketsScreen,
-  TicketListScreen,
+  UploadFilesScreen: later('UploadFilesScreen'),
+  CompanyProjectStepperForm: later('CompanyProjectStepperForm'),
+  TicketListScreenTeam: later('TicketListScreenTeam'),
+  FollowUpDetailScreenTeam: later('FollowUpDetailScreenTeam'),
+  LateRepliesListScreen: later('LateRepliesListScreen'),
+  CompaniesScreen: later('CompaniesScreen'),
+  TeamMemberListScreen: later('TeamMemberListScreen'),
+  ChatScreen: later('ChatScreen'),
+  ChatUserListScreen: later('ChatUserListScreen'),
+  WelcomeScreen: later('WelcomeScreen'),
+  AcceptCallScreen: later('AcceptCallScreen'),
+  CallLogsScreen: later('CallLogsScreen'),
+  ShortsPage: later('ShortsPage'),
+  TicketScreen: later('TicketScreen'),
+  ViewAllTicketsScreen: later('ViewAllTicketsScreen'),
+  TicketListScreen: later('TicketListScreen'),
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

@@ -1,12 +1,21 @@
 import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { EmojiKeyboard, type EmojiType } from 'rn-emoji-keyboard';
+import type { EmojiType } from 'rn-emoji-keyboard';
 
 import { AppColors } from '../../../core/constant/color';
+import { lazyComponent } from '../../../core/kit/lazy';
 import { useScreenScale } from '../../../core/kit/scale';
 
 export const EMOJI_PANEL_HEIGHT = 250;
 const EMOJI_PER_ROW = 7;
+
+// The picker library is loaded the first time the panel opens; the panel keeps its place meanwhile.
+const EmojiKeyboard = lazyComponent(
+  (): typeof import('rn-emoji-keyboard') | Promise<typeof import('rn-emoji-keyboard')> =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    process.env.EXPO_OS === 'web' ? import('rn-emoji-keyboard') : require('rn-emoji-keyboard'),
+  (library) => library.EmojiKeyboard,
+);
 
 /**
  * The emoji picker under the input bar: categories on top, the recently

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '../../../platform/animationPlayer';
 import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,

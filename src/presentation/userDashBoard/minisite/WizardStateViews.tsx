@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '../../../platform/animationPlayer';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '../../../platform/animationPlayer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';

@@ -1,4 +1,4 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../../core/kit/dialogs';
 import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
+import { LottieView } from '../../../../platform/animationPlayer';
 
 /** The animations a loading dialog can name, by their asset path. */
 const ANIMATIONS: Record<string, AnimationObject> = {

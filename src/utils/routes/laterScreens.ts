@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen module runs when its page first opens */
+import type React from 'react';
+
+type Screen = React.ComponentType<any>;
+
+/**
+ * The screens that start-up does not need, by name: each module is required
+ * when its page first opens. The web build fetches them together, with the
+ * libraries they share, the first time one of them opens.
+ */
+export const LATER_SCREENS = {
+  BVDetailsUploadScreen: (): Screen => require('../../presentation/userDashBoard/onboarding/BVDetailsUploadScreen').BVDetailsUploadScreen,
+  InformationCollectingScreen: (): Screen => require('../../presentation/userDashBoard/onboarding/InformationCollectingScreen').InformationCollectingScreen,
+  CompanyProjectStepperForm: (): Screen => require('../../presentation/userDashBoard/onboarding/CompanyProjectStepperForm').CompanyProjectStepperForm,
+  UploadFilesScreen: (): Screen => require('../../presentation/userDashBoard/onboarding/UploadFilesScreen').UploadFilesScreen,
+  TeamMainDashBoard: (): Screen => require('../../presentation/teamDashBoard/teamMainDashBoard/TeamMainDashBoard').TeamMainDashBoard,
+  TicketListScreenTeam: (): Screen => require('../../presentation/teamDashBoard/ticketListScreen/TicketListScreenTeam').TicketListScreenTeam,
+  FollowUpDetailScreenTeam: (): Screen => require('../../presentation/teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam').FollowUpDetailScreenTeam,
+  LateRepliesListScreen: (): Screen => require('../../presentation/teamDashBoard/lateReplyListScreen/LateRepliesListScreen').LateRepliesListScreen,
+  CompaniesScreen: (): Screen => require('../../presentation/teamDashBoard/compniesScreen/CompaniesScreen').CompaniesScreen,
+  TeamMemberListScreen: (): Screen => require('../../presentation/Chat/TeamMemberListScreen').TeamMemberListScreen,
+  ChatScreen: (): Screen => require('../../presentation/Chat/ChatScreen').ChatScreen,
+  ChatUserListScreen: (): Screen => require('../../presentation/Chat/ChatUserListScreen').ChatUserListScreen,
+  WelcomeScreen: (): Screen => require('../../presentation/Chat/WelcomeScreen').WelcomeScreen,
+  AcceptCallScreen: (): Screen => require('../../presentation/Chat/call/AcceptCallScreen').AcceptCallScreen,
+  CallLogsScreen: (): Screen => require('../../presentation/Chat/call/CallLogsScreen').CallLogsScreen,
+  AddCategoriesScreen: (): Screen => require('../../presentation/userDashBoard/addCategoriesScreen/AddCategoriesScreen').AddCategoriesScreen,
+  ProductCatalogScreen: (): Screen => require('../../presentation/userDashBoard/addCategoriesScreen/ProductCatalogScreen').ProductCatalogScreen,
+  ShortsPage: (): Screen => require('../../presentation/userDashBoard/addCategoriesScreen/ShortsPage').ShortsPage,
+  TicketScreen: (): Screen => require('../../presentation/userDashBoard/ticketScreen/TicketScreen').TicketScreen,
+  ViewAllTicketsScreen: (): Screen => require('../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen').ViewAllTicketsScreen,
+  TicketListScreen: (): Screen => require('../../presentation/adminDashBoard/ticketScreen/TicketListScreen').TicketListScreen,
+  MiniSiteSelectingScreen: (): Screen => require('../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen').MiniSiteSelectingScreen,
+};
+
+export type LaterScreenName = keyof typeof LATER_SCREENS;
