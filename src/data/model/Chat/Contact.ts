@@ -1,14 +1,8 @@
-import { compile } from 'css-select';
-import * as domhandler from 'domhandler';
-import type { AnyNode, Document, Element } from 'domhandler';
-import * as domutils from 'domutils';
-import { parse } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
-
 import { DateTime } from '../../../core/kit/DateTime';
 import { parseDatePattern, tryParseDatePattern } from '../../../core/kit/datePattern';
 import { tryParseDecimal } from '../../../core/kit/decimal';
 import { asMap, type JsonMap, reqInt, reqString } from '../../../core/kit/json';
+import { parseRow, type RowElement, type RowNode, type RowText, textContent } from './ContactHtml';
 
 export type Now = () => DateTime;
 
@@ -64,7 +58,7 @@ export class Contact {
     const userId = reqInt(m, 'user_id');
     const contactItem = reqString(m, 'contact_item');
     const role = reqString(m, 'role');
-    const found = findFirstMatches(parseDocument(contactItem));
+    const found = findFirstMatches(parseRow(contactItem));
     return new Contact(
       id,
       userId,
@@ -115,60 +109,52 @@ export class Contact {
 // ---------------------------------------------------------------------------
 // Reading the fragment
 
-// Taken once: the packages' CommonJS exports are getters, read on every call otherwise.
-const isTag = domhandler.isTag;
-const isText = domhandler.isText;
-const textContent = domutils.textContent;
+/** What each field is read from, as a selector would name it. */
+type Key = 'name' | 'avatar' | 'active' | 'unread' | 'time' | 'indicator' | 'lastCell';
+export type FirstMatches = Partial<Record<Key, RowElement>>;
 
-/** Parses the fragment as a whole document, repairing broken markup as browsers do. */
-export function parseDocument(html: string): Document {
-  return parse(html, { treeAdapter: adapter }) as Document;
-}
-
-const SELECTORS = {
-  name: 'p[data-type="user"]',
-  avatar: '.avatar',
-  active: '.activeStatus',
-  unread: 'b.bg-danger',
-  time: 'span[data-time]',
-  indicator: '.lastMessageIndicator',
-  lastCell: 'td:last-child > span',
-} as const;
-
-type Key = keyof typeof SELECTORS;
-export type FirstMatches = Partial<Record<Key, Element>>;
-
-const hasClass = (element: Element, name: string) => element.attribs.class?.includes(name) === true;
-
-/**
- * A quick necessary condition for each selector, so the compiled selector
- * runs only on the few elements that can match it.
- */
-const MAY_MATCH: Record<Key, (element: Element) => boolean> = {
-  name: (e) => e.name === 'p' && e.attribs['data-type'] !== undefined,
-  avatar: (e) => hasClass(e, 'avatar'),
-  active: (e) => hasClass(e, 'activeStatus'),
-  unread: (e) => e.name === 'b' && hasClass(e, 'bg-danger'),
-  time: (e) => e.name === 'span' && e.attribs['data-time'] !== undefined,
-  indicator: (e) => hasClass(e, 'lastMessageIndicator'),
-  lastCell: (e) => e.name === 'span' && e.parent !== null && isTag(e.parent) && e.parent.name === 'td',
+/** A test of whether a class list, split at white space, holds the name. */
+const hasClass = (name: string) => {
+  const word = new RegExp(`(?:^|\\s)${name}(?:$|\\s)`);
+  return (element: RowElement) => word.test(element.attribs.class ?? '');
 };
 
-const TESTS = (Object.keys(SELECTORS) as Key[]).map(
-  (key) => [key, MAY_MATCH[key], compile<AnyNode, Element>(SELECTORS[key])] as const,
-);
+const dangerClass = hasClass('bg-danger');
 
-/** The first element, in document order, for each selector, found in one walk. */
-export function findFirstMatches(doc: Document): FirstMatches {
+const isLastElementChild = (element: RowElement) => {
+  const siblings = element.parent?.children ?? [];
+  for (let i = siblings.length - 1; i >= 0; i--) if (siblings[i].kind === 'element') return siblings[i] === element;
+  return false;
+};
+
+const TESTS: readonly (readonly [Key, (element: RowElement) => boolean])[] = [
+  // p[data-type="user"]
+  ['name', (e) => e.name === 'p' && e.attribs['data-type'] === 'user'],
+  // .avatar
+  ['avatar', hasClass('avatar')],
+  // .activeStatus
+  ['active', hasClass('activeStatus')],
+  // b.bg-danger
+  ['unread', (e) => e.name === 'b' && dangerClass(e)],
+  // span[data-time]
+  ['time', (e) => e.name === 'span' && e.attribs['data-time'] !== undefined],
+  // .lastMessageIndicator
+  ['indicator', hasClass('lastMessageIndicator')],
+  // td:last-child > span
+  ['lastCell', (e) => e.name === 'span' && e.parent?.name === 'td' && isLastElementChild(e.parent)],
+];
+
+/** The first element, in document order, for each field, found in one walk. */
+export function findFirstMatches(doc: RowElement): FirstMatches {
   const found: FirstMatches = {};
   let remaining = TESTS.length;
-  const stack: AnyNode[] = [];
+  const stack: RowNode[] = [];
   for (let i = doc.children.length - 1; i >= 0; i--) stack.push(doc.children[i]);
   while (stack.length > 0 && remaining > 0) {
-    const node = stack.pop() as AnyNode;
-    if (!isTag(node)) continue;
-    for (const [key, mayMatch, test] of TESTS) {
-      if (found[key] === undefined && mayMatch(node) && test(node)) {
+    const node = stack.pop() as RowNode;
+    if (node.kind !== 'element') continue;
+    for (const [key, test] of TESTS) {
+      if (found[key] === undefined && test(node)) {
         found[key] = node;
         remaining--;
       }
@@ -179,8 +165,8 @@ export function findFirstMatches(doc: Document): FirstMatches {
   return found;
 }
 
-const directTexts = (element: Element): string[] =>
-  element.children.filter(isText).map((node) => node.data.trim());
+const directTexts = (element: RowElement): string[] =>
+  element.children.filter((node): node is RowText => node.kind === 'text').map((node) => node.data.trim());
 
 const oneLine = (text: string): string => text.replace(/\n/g, ' ').trim();
 
@@ -277,7 +263,7 @@ function lastMessageContent(found: FirstMatches, sender: string): string {
   // Third way: the text around the sender label.
   const indicator = found.indicator;
   const parent = indicator?.parent;
-  if (indicator && parent && isTag(parent)) {
+  if (indicator && parent) {
     const rest = textContent(parent).replace(textContent(indicator), '').trim();
     for (const raw of rest.split('\n')) {
       const line = raw.trim();
