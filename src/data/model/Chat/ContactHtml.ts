@@ -33,7 +33,7 @@ export function textContent(node: RowNode): string {
   return text;
 }
 
-export function element(name: string, attribs: Record<string, string>, parent: RowElement | null): RowElement {
+function element(name: string, attribs: Record<string, string>, parent: RowElement | null): RowElement {
   const made: RowElement = { kind: 'element', name, attribs, parent, children: [] };
   parent?.children.push(made);
   return made;
