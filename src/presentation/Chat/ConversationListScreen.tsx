@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -17,7 +17,7 @@ import Animated, {
 
 import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
-import { useRegistry, useWatch } from '../../core/kit/registry';
+import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
@@ -43,6 +43,7 @@ import { ConnectionStatusBar } from './widgets/ConnectionStatusBar';
 import { CustomChatAppBar } from './widgets/CustomChatAppBar';
 import { EmptyConversationView } from './widgets/EmptyConversationView';
 import { ShimmerBox, ShimmerGradient } from './widgets/ShimmerBox';
+import { TextFieldController } from './widgets/TextFieldController';
 
 export const SEARCH_HINT = 'Search conversations...';
 export const UNKNOWN_USER = 'Unknown User';
@@ -70,7 +71,21 @@ export const MEMBER_LIST: ConversationListSide = { kind: 'member', title: 'Chat 
  */
 export function filterConversations(rows: readonly Contact[], search: string): Contact[] {
   const q = search.toLowerCase();
-  return rows.filter((row) => row.name.toLowerCase().includes(q) || row.lastMessage.content.toLowerCase().includes(q));
+  return rows.filter((row) => {
+    const [name, content] = lowerCaseTexts(row);
+    return name.includes(q) || content.includes(q);
+  });
+}
+
+// Rows are immutable: each one's lower-case texts are made once, not on every keystroke.
+const lowerCase = new WeakMap<Contact, readonly [string, string]>();
+function lowerCaseTexts(row: Contact): readonly [string, string] {
+  let texts = lowerCase.get(row);
+  if (!texts) {
+    texts = [row.name.toLowerCase(), row.lastMessage.content.toLowerCase()];
+    lowerCase.set(row, texts);
+  }
+  return texts;
 }
 
 /** The list's debug lines. */
@@ -172,27 +187,56 @@ function ErrorState({ text, lines, onRetry }: { text: string; lines: number; onR
   );
 }
 
-function MessagesList({ title, rows, onOpen }: { title: string; rows: readonly Contact[]; onOpen: (row: Contact) => void }) {
+const rowKey = (row: Contact) => String(row.id);
+
+function RowDivider() {
+  return <View style={styles.indentedDivider} />;
+}
+
+/** A row is drawn again only when its record or the handler changes. */
+const ConversationRow = memo(function ConversationRow({ row, onOpen }: { row: Contact; onOpen: (row: Contact) => void }) {
+  const onTap = useCallback(() => onOpen(row), [row, onOpen]);
+  return <ChatUserTile user={row} onTap={onTap} />;
+});
+
+const ConversationRows = memo(function ConversationRows({ rows, onOpen }: { rows: readonly Contact[]; onOpen: (row: Contact) => void }) {
+  const renderItem = useCallback(({ item }: { item: Contact }) => <ConversationRow row={item} onOpen={onOpen} />, [onOpen]);
+  return <FlashList data={rows} bounces keyExtractor={rowKey} ItemSeparatorComponent={RowDivider} renderItem={renderItem} />;
+});
+
+/** The search box; typing draws only the box at once. */
+function ConversationSearch({ search }: { search: TextFieldController }) {
+  useListen(search);
+  const onChanged = useCallback((text: string) => search.setText(text), [search]);
+  const onClear = useCallback(() => search.clear(), [search]);
+  return <ChatSearchBar value={search.text} onChanged={onChanged} onClear={onClear} hintText={SEARCH_HINT} />;
+}
+
+/** The conversations that match the search; the list follows the box when there is time, so typing never waits for it. */
+function MessagesList({
+  title,
+  rows,
+  search,
+  onOpen,
+}: {
+  title: string;
+  rows: readonly Contact[];
+  search: TextFieldController;
+  onOpen: (row: Contact) => void;
+}) {
   const { sp } = useScreenScale();
+  useListen(search);
+  const query = useDeferredValue(search.text);
+  const shown = useMemo(() => filterConversations(rows, query), [rows, query]);
   return (
     <View style={styles.panel}>
       <View style={styles.panelHeader}>
         <Text style={[openSans(sp(16), 700), styles.dark]}>{title}</Text>
         <View style={styles.countPill}>
-          <Text testID="chats-count" style={[openSans(sp(12), 600), styles.green]}>{`${rows.length} chats`}</Text>
+          <Text testID="chats-count" style={[openSans(sp(12), 600), styles.green]}>{`${shown.length} chats`}</Text>
         </View>
       </View>
-      {rows.length === 0 ? (
-        <EmptyConversationView />
-      ) : (
-        <FlashList
-          data={rows}
-          bounces
-          keyExtractor={(row, index) => `${row.userId}-${index}`}
-          ItemSeparatorComponent={() => <View style={styles.indentedDivider} />}
-          renderItem={({ item }) => <ChatUserTile user={item} onTap={() => onOpen(item)} />}
-        />
-      )}
+      {shown.length === 0 ? <EmptyConversationView /> : <ConversationRows rows={shown} onOpen={onOpen} />}
     </View>
   );
 }
@@ -291,7 +335,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const socket = useWatch(PusherSocketViewModel);
   const voice = useWatch(AgoraViewModel);
   const chat = registry.lookup(ChatifyAuthViewModel);
-  const [search, setSearch] = useState('');
+  const [search] = useState(() => new TextFieldController());
   const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
   const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
   const shown = useRef(true);
@@ -443,7 +487,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
     void setUserInactiveStatus().then(() => navigation.dispatch(data.action));
   });
 
-  const shownRows = useMemo(() => filterConversations(contacts.contacts, search), [contacts.contacts, search]);
+  const openRow = useCallback((row: Contact) => navigateToChat(String(row.userId), row.name), [navigateToChat]);
 
   let section: React.ReactNode;
   if (contacts.isLoading && contacts.contacts.length === 0) {
@@ -451,7 +495,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   } else if (contacts.hasError) {
     section = <ErrorState text={contacts.errorMessage} lines={side.errorLines} onRetry={() => void contacts.fetchContacts()} />;
   } else {
-    section = <MessagesList title={side.title} rows={shownRows} onOpen={(row) => navigateToChat(String(row.userId), row.name)} />;
+    section = <MessagesList title={side.title} rows={contacts.contacts} search={search} onOpen={openRow} />;
   }
 
   return (
@@ -465,12 +509,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
         <View style={styles.fill}>
           <EntranceBlock progress={entrance}>
             <ConnectionStatusBar socketViewModel={socket} onRetry={retryConnection} />
-            <ChatSearchBar
-              value={search}
-              onChanged={setSearch}
-              onClear={() => setSearch('')}
-              hintText={SEARCH_HINT}
-            />
+            <ConversationSearch search={search} />
             {side.kind === 'client' ? <StoriesSection onOpen={navigateToChat} /> : null}
           </EntranceBlock>
           <EntranceBlock progress={entrance} style={styles.fill}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -107,8 +107,12 @@ function AvatarRing({ avatar, isActive }: { avatar: string; isActive: boolean })
 
 type ChatUserTileProps = { user: Contact; onTap: () => void };
 
-/** One conversation row: avatar with online state, name, time, unread badge and last message or typing mark. */
-export function ChatUserTile({ user, onTap }: ChatUserTileProps) {
+/**
+ * One conversation row: avatar with online state, name, time, unread badge
+ * and last message or typing mark. Drawn again only when its row or handler
+ * changes.
+ */
+export const ChatUserTile = memo(function ChatUserTile({ user, onTap }: ChatUserTileProps) {
   const { sp } = useScreenScale();
   const unread = user.unreadCount >= 1;
   const progress = useTypingAnimation(user.isTyping);
@@ -160,7 +164,7 @@ export function ChatUserTile({ user, onTap }: ChatUserTileProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12 },
