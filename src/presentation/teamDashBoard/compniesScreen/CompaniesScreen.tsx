@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,8 +85,18 @@ function InfoRow({ icon, label, value, statusColor }: { icon: MenuIconName; labe
   );
 }
 
-function CompanyCard({ company, onStartChat }: { company: SalespersonCompany; onStartChat: () => void }) {
+const companyKey = (company: SalespersonCompany) => String(company.id);
+
+/** A company; drawn again only when its record, the handler or the screen's size changes. */
+const CompanyCard = memo(function CompanyCard({
+  company,
+  onStartChat,
+}: {
+  company: SalespersonCompany;
+  onStartChat: (company: SalespersonCompany) => void;
+}) {
   const { sw, sh, sp, sr } = useScreenScale();
+  const startChat = useCallback(() => onStartChat(company), [onStartChat, company]);
   const active = company.active_status === 1;
   return (
     <View style={[styles.card, { borderRadius: sr(14), marginBottom: sh(12) }]} testID={`company-${company.id}`}>
@@ -121,7 +131,7 @@ function CompanyCard({ company, onStartChat }: { company: SalespersonCompany; on
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        onPress={onStartChat}
+        onPress={startChat}
         style={[styles.chatButton, { height: sh(42), borderRadius: sr(10), margin: sw(12), gap: sw(8) }]}
       >
         <MaterialIcons name="chat-bubble-outline" size={sw(18)} color="#ffffff" />
@@ -129,7 +139,7 @@ function CompanyCard({ company, onStartChat }: { company: SalespersonCompany; on
       </Pressable>
     </View>
   );
-}
+});
 
 function Centered({ children }: { children: React.ReactNode }) {
   const { sw, sh } = useScreenScale();
@@ -158,20 +168,13 @@ export function CompaniesScreen() {
   const vm = useWatch(SalespersonCompaniesViewModel);
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const [shown, setShown] = useState<readonly SalespersonCompany[]>([]);
-  const queryRef = useRef('');
   const isShown = useRef(true);
+  // The list follows the search box when there is time, so typing never waits for it.
+  const deferredQuery = useDeferredValue(query);
+  const companies = vm.companies;
+  const shown = useMemo(() => filterCompanies(companies, deferredQuery), [companies, deferredQuery]);
 
-  const filter = useCallback((text: string) => setShown(filterCompanies(vm.companies, text)), [vm]);
-
-  const changeQuery = useCallback(
-    (text: string) => {
-      queryRef.current = text;
-      setQuery(text);
-      filter(text);
-    },
-    [filter],
-  );
+  const changeQuery = useCallback((text: string) => setQuery(text), []);
 
   const clearSearch = useCallback(() => {
     setSearchOpen(false);
@@ -180,32 +183,33 @@ export function CompaniesScreen() {
 
   useEffect(() => {
     isShown.current = true;
-    // Every completed load filters again under the current search text.
-    const onChange = () => {
-      if (!vm.isLoading) filter(queryRef.current);
-    };
-    vm.addListener(onChange);
     void vm.getSalespersonCompanies();
     return () => {
       isShown.current = false;
-      vm.removeListener(onChange);
     };
-  }, [vm, filter]);
+  }, [vm]);
 
-  const startChat = (company: SalespersonCompany) => {
-    const userIdText = String(company.id);
-    const name = company.cname ?? 'User';
-    void handleChatPress({
-      registry,
-      isShown: () => isShown.current,
-      open: () => {
-        const userId = parseDecimal(userIdText);
-        registry.lookup(PusherSocketViewModel).setCurrentChatUser(userId);
-        registry.lookup(ContactsViewModel).resetUnreadCount(userId);
-        AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: false });
-      },
-    });
-  };
+  const startChat = useCallback(
+    (company: SalespersonCompany) => {
+      const userIdText = String(company.id);
+      const name = company.cname ?? 'User';
+      void handleChatPress({
+        registry,
+        isShown: () => isShown.current,
+        open: () => {
+          const userId = parseDecimal(userIdText);
+          registry.lookup(PusherSocketViewModel).setCurrentChatUser(userId);
+          registry.lookup(ContactsViewModel).resetUnreadCount(userId);
+          AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: false });
+        },
+      });
+    },
+    [registry],
+  );
+  const renderCompany = useCallback(
+    ({ item }: { item: SalespersonCompany }) => <CompanyCard company={item} onStartChat={startChat} />,
+    [startChat],
+  );
 
   let body: React.ReactNode;
   if (vm.isLoading) {
@@ -222,7 +226,7 @@ export function CompaniesScreen() {
       </Centered>
     );
   } else {
-    const searching = query.trim() !== '';
+    const searching = deferredQuery.trim() !== '';
     body = (
       <View style={styles.fill}>
         <View style={[styles.listHeader, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
@@ -251,9 +255,9 @@ export function CompaniesScreen() {
         ) : (
           <FlashList
             data={shown}
-            keyExtractor={(c) => String(c.id)}
+            keyExtractor={companyKey}
             contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(16) + insets.bottom }}
-            renderItem={({ item }) => <CompanyCard company={item} onStartChat={() => startChat(item)} />}
+            renderItem={renderCompany}
           />
         )}
       </View>

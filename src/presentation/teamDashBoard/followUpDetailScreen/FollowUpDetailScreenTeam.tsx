@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { LottieView } from '../../../platform/animationPlayer';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -161,6 +161,11 @@ function Content({ controller, onRefresh }: { controller: FollowUpListController
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     controller.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
+  const complete = useCallback((followUp: FollowUp) => void controller.markAsComplete(followUp), [controller]);
+  const renderFollowUp = useCallback(
+    ({ item }: { item: FollowUp }) => <FollowUpCard followUp={item} onComplete={complete} />,
+    [complete],
+  );
   return (
     <View style={styles.page}>
       <SearchBar controller={controller} />
@@ -177,9 +182,9 @@ function Content({ controller, onRefresh }: { controller: FollowUpListController
       {showsList ? (
         <FlashList
           data={controller.shownItems}
-          keyExtractor={(f, i) => `${f.id}-${i}`}
-          renderItem={({ item }) => <FollowUpCard followUp={item} onComplete={() => void controller.markAsComplete(item)} />}
-          ItemSeparatorComponent={() => <View style={{ height: sh(12) }} />}
+          keyExtractor={followUpKey}
+          renderItem={renderFollowUp}
+          ItemSeparatorComponent={CardGap}
           ListFooterComponent={controller.hasMore || controller.loadingMore ? <LoadingMoreRow /> : null}
           contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(16) }}
           onScroll={onScroll}
@@ -268,12 +273,19 @@ function CardLine({ icon, text, weight = 400 }: { icon: IconName; text: string; 
   );
 }
 
-/** One follow-up with its action. */
-function FollowUpCard({ followUp, onComplete }: { followUp: FollowUp; onComplete: () => void }) {
+const followUpKey = (followUp: FollowUp) => String(followUp.id);
+
+function CardGap() {
+  const { sh } = useScreenScale();
+  return <View style={{ height: sh(12) }} />;
+}
+
+/** One follow-up with its action; drawn again only when its record, the handler or the screen's size changes. */
+const FollowUpCard = memo(function FollowUpCard({ followUp, onComplete }: { followUp: FollowUp; onComplete: (followUp: FollowUp) => void }) {
   const { sw, sp, sr } = useScreenScale();
   const state = getButtonState(followUp);
   const onAction = () => {
-    if (state === ButtonState.complete) showCompleteDialog(onComplete);
+    if (state === ButtonState.complete) showCompleteDialog(() => onComplete(followUp));
     else if (state === ButtonState.pendingReview) showPendingReviewDialog();
   };
   return (
@@ -296,7 +308,7 @@ function FollowUpCard({ followUp, onComplete }: { followUp: FollowUp; onComplete
       <CardLine icon="phone" text={phoneText(followUp.phone)} />
     </Pressable>
   );
-}
+});
 
 /** Always the same box, whatever it holds. */
 function ActionButton({ state, onPress }: { state: ButtonState; onPress: () => void }) {

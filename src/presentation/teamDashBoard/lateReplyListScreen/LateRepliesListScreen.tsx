@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LottieView } from '../../../platform/animationPlayer';
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -101,11 +101,15 @@ function SubmitButton({ enabled, onPress, testID }: { enabled: boolean; onPress:
 type CardProps = {
   message: LateMessage;
   entry: string | undefined;
-  onChangeEntry: (text: string) => void;
-  onSubmit: () => void;
+  onChangeEntry: (id: number, text: string) => void;
+  onSubmit: (id: number) => void;
 };
 
-function LateReplyCard({ message, entry, onChangeEntry, onSubmit }: CardProps) {
+/** A late reply; drawn again only when its record, its reason entry or the screen's size changes. */
+const LateReplyCard = memo(function LateReplyCard({ message, entry, onChangeEntry, onSubmit }: CardProps) {
+  useScreenScale();
+  const changeEntry = useCallback((text: string) => onChangeEntry(message.id, text), [onChangeEntry, message.id]);
+  const submit = useCallback(() => onSubmit(message.id), [onSubmit, message.id]);
   const stamp = lateReplyStamp(message.created_at);
   return (
     <View style={styles.card} testID={`late-reply-${message.id}`}>
@@ -127,21 +131,21 @@ function LateReplyCard({ message, entry, onChangeEntry, onSubmit }: CardProps) {
           <Text style={[openSans(sp(13), 700), { color: LABEL_GREY }]}>Reason for delay:</Text>
           <TextInput
             value={entry ?? ''}
-            onChangeText={onChangeEntry}
+            onChangeText={changeEntry}
             placeholder="Enter reason for late reply..."
             multiline
             numberOfLines={2}
             style={[openSans(sp(13)), styles.reasonInput]}
             testID={`reason-input-${message.id}`}
           />
-          <SubmitButton enabled={reasonToSend(entry) !== ''} onPress={onSubmit} testID={`submit-reason-${message.id}`} />
+          <SubmitButton enabled={reasonToSend(entry) !== ''} onPress={submit} testID={`submit-reason-${message.id}`} />
         </View>
       ) : (
         <InfoRow icon="info" label="Reason:" value={message.reason ?? ''} />
       )}
     </View>
   );
-}
+});
 
 function showUpdatingDialog() {
   return Dialogs.show(
@@ -183,8 +187,14 @@ export function LateRepliesListScreen() {
     wasAtEnd.current = atEnd;
   };
 
-  const submitReason = async (id: number) => {
-    const reason = reasonToSend(entries.get(id));
+  // The cards keep one pair of handlers; they read the entries of the last draw.
+  const latestEntries = useRef(entries);
+  useEffect(() => {
+    latestEntries.current = entries;
+  });
+  const changeEntry = useCallback((id: number, text: string) => setEntries((all) => withEntry(all, id, text)), []);
+  const submitReason = useCallback(async (id: number) => {
+    const reason = reasonToSend(latestEntries.current.get(id));
     if (reason === '') {
       Snackbars.warning('Please enter a reason before submitting');
       return;
@@ -205,28 +215,33 @@ export function LateRepliesListScreen() {
       dialog.close();
       if (isOpen()) Snackbars.show(`Error: ${failureText(e)}`, { kind: 'error', durationMs: 3000 });
     }
-  };
+  }, [registry, isOpen]);
+
+  const onSubmit = useCallback((id: number) => void submitReason(id), [submitReason]);
+
+  const messages = vm.dashboardData?.data?.late_messages;
+  // The list follows the search box when there is time, so typing never waits for it.
+  const query = useDeferredValue(searchText);
+  const matching = useMemo(() => (messages ? matchingLateReplies(messages, query) : []), [messages, query]);
 
   if (vm.isLoading) return <LoadingState />;
   const data = vm.dashboardData?.data;
   if (!data) return <EmptyState />;
 
-  const messages = data.late_messages;
-  const matching = matchingLateReplies(messages, searchText);
   const shown = matching.slice(0, visibleCount);
 
   let list: React.ReactNode;
-  if (messages.length === 0) list = <EmptyState />;
-  else if (matching.length > 0 || searchText === '') {
+  if (data.late_messages.length === 0) list = <EmptyState />;
+  else if (matching.length > 0 || query === '') {
     list = (
       <View style={[styles.cards, { gap: sh(12) }]}>
-        {shown.map((message, index) => (
+        {shown.map((message) => (
           <LateReplyCard
-            key={`${message.id}:${index}`}
+            key={message.id}
             message={message}
             entry={entries.get(message.id)}
-            onChangeEntry={(text) => setEntries((all) => withEntry(all, message.id, text))}
-            onSubmit={() => void submitReason(message.id)}
+            onChangeEntry={changeEntry}
+            onSubmit={onSubmit}
           />
         ))}
       </View>
@@ -268,7 +283,7 @@ export function LateRepliesListScreen() {
         </Animated.View>
         <View style={styles.header}>
           <Text style={[openSans(sp(16), 700), styles.heading]}>Late Replies</Text>
-          {messages.length > 0 ? (
+          {data.late_messages.length > 0 ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={searchVisible ? 'Close search' : 'Search'}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
@@ -36,6 +36,29 @@ import { BackLabel, SelectionSummaryBox, WizardEmpty, WizardError, WizardLoading
 
 type State = WizardState<CategoryItem, SubCategoryItem>;
 
+const designKey = (design: DesignData, index: number) => (design.id !== undefined ? `id:${design.id}` : `at:${index}`);
+
+type DesignCellProps = {
+  design: DesignData;
+  isSelected: boolean;
+  folderPath: string;
+  grid: boolean;
+  onTap: (design: DesignData) => void;
+};
+
+/** A design of the list or the grid; drawn again only when it, its tick or the look changes. */
+const DesignCell = memo(function DesignCell({ design, isSelected, folderPath, grid, onTap }: DesignCellProps) {
+  const tap = useCallback(() => onTap(design), [onTap, design]);
+  const props = { design, isSelected, folderPath, onTap: tap };
+  return grid ? (
+    <View style={styles.designTile}>
+      <DesignGridCard {...props} />
+    </View>
+  ) : (
+    <DesignListCard {...props} />
+  );
+});
+
 /** The client's three-step choice of mini-site designs: categories, subcategories, designs, then submission. */
 export function MiniSiteSelectingScreen() {
   const vm = useWatch(MiniSiteViewModel);
@@ -69,9 +92,26 @@ export function MiniSiteSelectingScreen() {
     void vm.getMiniSiteImage();
   };
 
-  const onDesignTap = (design: DesignData) => {
-    if (design.id !== undefined) setState(tapDesign(state, design.id));
-  };
+  const onDesignTap = useCallback((design: DesignData) => {
+    const id = design.id;
+    if (id !== undefined) setState((current) => tapDesign(current, id));
+  }, []);
+  // The designs follow the search box when there is time, so typing never waits for them.
+  const query = useDeferredValue(search);
+  const selectedDesignIds = state.selectedDesignIds;
+  const folderPath = vm.designResponse?.folderPath ?? '';
+  const renderDesign = useCallback(
+    ({ item }: { item: DesignData }) => (
+      <DesignCell
+        design={item}
+        isSelected={item.id !== undefined && selectedDesignIds.includes(item.id)}
+        folderPath={folderPath}
+        grid={isGridView}
+        onTap={onDesignTap}
+      />
+    ),
+    [selectedDesignIds, folderPath, isGridView, onDesignTap],
+  );
 
   const submitDesigns = (count: number) => {
     Snackbars.success(`Successfully submitted ${count} designs!`);
@@ -160,8 +200,7 @@ export function MiniSiteSelectingScreen() {
     if (vm.isLoadingDesigns) return <WizardLoading />;
     if (vm.designError !== undefined) return <WizardError text={vm.designError} onRetry={() => void vm.getMiniSiteImage()} />;
     const subcategoryDesigns = designsOfSubcategory(vm.designs, state.currentSubcategory);
-    const shown = filterDesigns(subcategoryDesigns, search);
-    const folderPath = vm.designResponse?.folderPath ?? '';
+    const shown = filterDesigns(subcategoryDesigns, query);
     const header = (
       <View style={styles.header}>
         <SelectionSummaryBox text={summary} />
@@ -191,25 +230,16 @@ export function MiniSiteSelectingScreen() {
         </ScrollView>
       );
     }
-    const card = (design: DesignData) => {
-      const props = {
-        design,
-        isSelected: design.id !== undefined && state.selectedDesignIds.includes(design.id),
-        folderPath,
-        onTap: () => onDesignTap(design),
-      };
-      return isGridView ? <DesignGridCard {...props} /> : <DesignListCard {...props} />;
-    };
     return (
       <FlatList
         key={isGridView ? 'design-grid' : 'design-list'}
         data={shown}
         numColumns={isGridView ? 2 : 1}
-        keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
+        keyExtractor={designKey}
         columnWrapperStyle={isGridView ? styles.gap12 : undefined}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        renderItem={({ item }) => (isGridView ? <View style={styles.designTile}>{card(item)}</View> : card(item))}
+        renderItem={renderDesign}
       />
     );
   }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
@@ -18,6 +18,30 @@ export function filterItems<V>(items: readonly PickerItem<V>[], query: string): 
   return items.filter((item) => item.label.toLowerCase().includes(q));
 }
 
+type SearchItemProps = { id: string; item: PickerItem<unknown>; isChosen: boolean; onPick: (item: PickerItem<unknown>) => void };
+
+/** An item of the search; drawn again only when it, its mark or the handler changes. */
+const SearchItem = memo(function SearchItem({ id, item, isChosen, onPick }: SearchItemProps) {
+  const { sw, sh, sp } = useScreenScale();
+  const pick = useCallback(() => onPick(item), [onPick, item]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      onPress={pick}
+      style={[styles.item, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}
+      testID={`search-item-${id}-${String(item.value)}`}
+    >
+      <Text style={[openSans(sp(14), isChosen ? 700 : 400), styles.itemText, { color: isChosen ? AppColors.brandGreen : 'black' }]}>
+        {item.label}
+      </Text>
+      {isChosen ? <MaterialIcons name="check" size={sp(20)} color={AppColors.brandGreen} testID="search-item-chosen" /> : null}
+    </Pressable>
+  );
+});
+
+const itemKey = (item: PickerItem<unknown>) => String(item.value);
+
 function SearchModal<V>({
   id,
   items,
@@ -34,7 +58,20 @@ function SearchModal<V>({
   const { sw, sh, sp, sr } = useScreenScale();
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const shown = filterItems(items, query);
+  // The items follow the search box when there is time, so typing never waits for them.
+  const deferredQuery = useDeferredValue(query);
+  const shown = useMemo(() => filterItems(items, deferredQuery), [items, deferredQuery]);
+  const onPick = useCallback(
+    (item: PickerItem<unknown>) => {
+      onChoose(item as PickerItem<V>);
+      handle.close();
+    },
+    [onChoose, handle],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PickerItem<unknown> }) => <SearchItem id={id} item={item} isChosen={item.value === chosen} onPick={onPick} />,
+    [id, chosen, onPick],
+  );
   return (
     <View
       style={[styles.modal, { maxWidth: window.width * 0.9, maxHeight: window.height * 0.6, borderRadius: sr(16) }]}
@@ -63,29 +100,12 @@ function SearchModal<V>({
           <Text style={[openSans(sp(14)), styles.grey]}>No items found</Text>
         </View>
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {shown.map((item, i) => {
-            const isChosen = item.value === chosen;
-            return (
-              <Pressable
-                key={`${String(item.value)}-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isChosen }}
-                onPress={() => {
-                  onChoose(item);
-                  handle.close();
-                }}
-                style={[styles.item, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}
-                testID={`search-item-${id}-${String(item.value)}`}
-              >
-                <Text style={[openSans(sp(14), isChosen ? 700 : 400), styles.itemText, { color: isChosen ? AppColors.brandGreen : 'black' }]}>
-                  {item.label}
-                </Text>
-                {isChosen ? <MaterialIcons name="check" size={sp(20)} color={AppColors.brandGreen} testID="search-item-chosen" /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FlatList<PickerItem<unknown>>
+          data={shown}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+        />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,13 +79,13 @@ function CardEntrance({ index, children }: { index: number; children: React.Reac
   return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-function TicketCard({ ticket, members, services }: { ticket: TicketDetail; members: ClientTeamMemberViewModel; services: ServiceViewModel }) {
+type TicketCardProps = { ticket: TicketDetail; memberName: string | undefined; serviceName: string | undefined };
+
+/** A ticket; drawn again only when it, the names shown on it or the screen's size change. */
+const TicketCard = memo(function TicketCard({ ticket, memberName, serviceName }: TicketCardProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   const priority = PRIORITY_LOOKS[ticket.priority];
   const status = STATUS_LOOKS[ticket.status];
-  // Names are looked up at every draw, so they appear as soon as the lists arrive.
-  const member = members.getTeamMemberById(ticket.teamId);
-  const service = services.getServiceById(ticket.serviceId);
   const reviewed = ticket.review !== undefined;
   return (
     <View style={[styles.card, { borderRadius: sr(14), padding: sw(14) }]} testID={`ticket-card-${ticket.id}`}>
@@ -97,8 +97,8 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
       <DetailRow icon="calendar-today" label="Created" value={ticket.createdDate} />
       <DetailRow icon="description" label="Reason" value={ticket.description} />
       {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
-      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={member?.name ?? 'Not Assigned'} /> : null}
-      <DetailRow icon="miscellaneous-services" label="Service" value={service?.name ?? 'No Service Specified'} />
+      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={memberName ?? 'Not Assigned'} /> : null}
+      <DetailRow icon="miscellaneous-services" label="Service" value={serviceName ?? 'No Service Specified'} />
       <Pressable
         accessibilityRole="button"
         onPress={() => showConfirmationDialog(ticket.id, ticket.review)}
@@ -108,6 +108,21 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
         <MaterialIcons name={reviewed ? 'visibility' : 'check'} size={sp(18)} color="white" />
         <Text style={[openSans(sp(14), 600), styles.white]}>{reviewed ? 'View Review' : 'Submit Review'}</Text>
       </Pressable>
+    </View>
+  );
+});
+
+// The position is part of the key: the list keeps a cell per key, so with the id alone a card
+// kept from the last list would keep its old place in the drawn order (not on screen).
+const ticketKey = (ticket: TicketDetail, index: number) => `${ticket.id}:${index}`;
+
+function TicketRow({ index, ...card }: TicketCardProps & { index: number }) {
+  const { sh } = useScreenScale();
+  return (
+    <View style={{ paddingVertical: sh(6) }}>
+      <CardEntrance index={index}>
+        <TicketCard {...card} />
+      </CardEntrance>
     </View>
   );
 }
@@ -268,11 +283,25 @@ export function TicketScreen() {
     return () => cancelAnimationFrame(frame);
   }, [viewModel, members, services, isOpen]);
 
+  // The cards follow the search box when there is time, so typing never waits for them.
+  const query = useDeferredValue(searchText);
   const filteredTickets = useMemo(
-    () => filterTickets(allTickets, { query: searchText, priority: selectedPriority, status: selectedStatus }),
-    [allTickets, searchText, selectedPriority, selectedStatus],
+    () => filterTickets(allTickets, { query, priority: selectedPriority, status: selectedStatus }),
+    [allTickets, query, selectedPriority, selectedStatus],
   );
-  const filtering = searchText !== '' || selectedPriority !== undefined || selectedStatus !== undefined;
+  const filtering = query !== '' || selectedPriority !== undefined || selectedStatus !== undefined;
+  // Names are looked up at every draw of a row, so they appear as soon as the lists arrive.
+  const renderTicket = useCallback(
+    ({ item, index }: { item: TicketDetail; index: number }) => (
+      <TicketRow
+        ticket={item}
+        index={index}
+        memberName={members.getTeamMemberById(item.teamId)?.name}
+        serviceName={services.getServiceById(item.serviceId)?.name}
+      />
+    ),
+    [members, services],
+  );
 
   const _refreshData = () => {
     devLog.debug('Refreshing Data');
@@ -391,15 +420,9 @@ export function TicketScreen() {
         ) : (
           <FlashList
             data={filteredTickets}
-            keyExtractor={(t, i) => `${t.id}:${i}`}
+            keyExtractor={ticketKey}
             contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(96) }}
-            renderItem={({ item, index }) => (
-              <View style={{ paddingVertical: sh(6) }}>
-                <CardEntrance index={index}>
-                  <TicketCard ticket={item} members={members} services={services} />
-                </CardEntrance>
-              </View>
-            )}
+            renderItem={renderTicket}
             extraData={[members.version, services.version]}
           />
         )}
