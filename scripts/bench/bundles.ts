@@ -46,4 +46,4 @@ export function bundleSizes(webDir: string, androidDir: string): string[] {
   ];
 }
 
-if (require.main === module) console.log(bundleSizes(path.resolve('dist-web'), path.resolve('dist-android')).join('\n'));
+if (require.main === module) console.log(bundleSizes(path.resolve(process.argv[2] ?? 'dist-web'), path.resolve(process.argv[3] ?? 'dist-android')).join('\n'));

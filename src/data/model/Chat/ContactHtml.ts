@@ -1,5 +1,8 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 import type { DefaultTreeAdapterTypes } from 'parse5';
+
+// Taken with `require`, as the full parser takes it, so that the bundle holds one copy of the decoder.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeHTML, decodeHTMLAttribute } = require('entities/decode') as typeof import('entities/decode');
 
 /** An element of a conversation row's HTML. Names are lower case; the first of repeated attributes holds. */
 export type RowElement = {
