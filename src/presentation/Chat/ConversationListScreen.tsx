@@ -24,6 +24,7 @@ import { openSans } from '../../core/kit/typography';
 import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
+import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { devLog } from '../../data/network/devLog';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
@@ -32,6 +33,7 @@ import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
+import { connectChatUser } from '../../ViewModel/chat/chatConnection';
 import { type PusherAuthenticator, PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
 import { useChatPresenceReports } from './useChatPresenceReports';
@@ -80,7 +82,7 @@ export function log(message: string): void {
 
 const afterFrame = (action: () => void) => requestAnimationFrame(() => action());
 
-type CurrentUser = { userId: number | undefined; userName: string; channelName: string };
+type CurrentUser = { userId: number | undefined; userName: string };
 
 // ---------------------------------------------------------------------------
 // Drawing
@@ -292,8 +294,8 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const voice = useWatch(AgoraViewModel);
   const chat = registry.lookup(ChatifyAuthViewModel);
   const [search, setSearch] = useState('');
-  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
+  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
+  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
   const shown = useRef(true);
   const awaitingReturn = useRef(false);
   const leaving = useRef(false);
@@ -315,39 +317,42 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
     (withLine: boolean): PusherAuthenticator =>
       async (socketId, channelName) => {
         if (withLine) log(`Authorising ${channelName} for socket ${socketId}`);
+        let answer: PusherAuthResponse;
         try {
-          await chat.authenticatePusher(socketId, channelName);
+          answer = await chat.authenticatePusher(socketId, channelName);
         } catch (e) {
           if (side.kind === 'client') log(`Authorisation failed: ${failureText(e)}`);
           throw e;
         }
         if (side.kind === 'client') log('Authorisation succeeded');
-        return chat.pusherAuthResponse;
+        return answer;
       },
     [chat, side.kind],
   );
 
   const connect = useCallback(
     async (authenticator: PusherAuthenticator) => {
-      const { userId, userName, channelName } = user.current;
+      const { userId, userName } = user.current;
       if (userId === undefined) return;
       try {
-        await socket.reconnectIfAlreadyConnected(channelName, authenticator, handlePusherEvent, userId, userName);
+        await connectChatUser(
+          { socket, contacts, chat },
+          { id: userId, name: userName },
+          { onEvent: handlePusherEvent, authenticator },
+        );
       } catch (e) {
         log(`Connecting failed: ${failureText(e)}`);
       }
     },
-    [socket, handlePusherEvent],
+    [socket, contacts, chat, handlePusherEvent],
   );
 
   const initializePusher = useCallback(() => {
     afterFrame(() => {
       if (!shown.current || user.current.userId === undefined) return;
-      socket.contactsViewModel = registry.lookup(ContactsViewModel);
-      socket.chatViewModel = chat;
       void connect(authorizer(false));
     });
-  }, [socket, registry, chat, connect, authorizer]);
+  }, [connect, authorizer]);
 
   const getCurrentUserData = useCallback(async () => {
     try {
@@ -355,11 +360,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       const userId = await session.userId();
       const userName = await session.userName();
       if (!shown.current) return;
-      const next: CurrentUser = {
-        userId,
-        userName: userName ?? UNKNOWN_USER,
-        channelName: userId === undefined ? user.current.channelName : `private-chatify.${userId}`,
-      };
+      const next: CurrentUser = { userId, userName: userName ?? UNKNOWN_USER };
       user.current = next;
       setUser(next);
       if (userId !== undefined) initializePusher();
@@ -374,6 +375,8 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {
     shown.current = true;
+    // Its state changes come after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCurrentUserData();
     fetchContacts();
     if (side.kind === 'client') {
