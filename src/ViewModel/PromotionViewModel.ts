@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PromotionRepositery } from '../repositery/PromotionRepositery';
 

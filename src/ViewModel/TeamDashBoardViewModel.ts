@@ -3,7 +3,7 @@ import { failureText } from '../data/failureText';
 import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
 import type { WriteReply } from '../data/model/WriteReply';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';

@@ -25,7 +25,7 @@ import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';

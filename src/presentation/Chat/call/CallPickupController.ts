@@ -1,6 +1,6 @@
 import type { Clock } from '../../../core/kit/clock';
 import { failureText } from '../../../data/failureText';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import type { AcceptCallArgs } from './AcceptCallController';
