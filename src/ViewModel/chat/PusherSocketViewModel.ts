@@ -24,6 +24,8 @@ export type RealtimeEventCallback = (event: RealtimeEvent) => void;
 export const MAX_RETRIES = 3;
 export const MAX_RECENT_MESSAGES = 100;
 export const TYPING_EXPIRY_MS = 3000;
+/** How long an incoming call rings at most, whether or not a screen shows it. */
+export const RING_LIMIT_MS = 30_000;
 
 /** The authorisation answer was missing or had an empty "auth". */
 class InvalidAuthenticationResponse extends Error {
@@ -75,6 +77,9 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private _otherUserTyping = false;
   private _incomingCallPayload: ClientIncomingCallData | undefined;
   private _hasIncomingCall = false;
+  /** The channel id of the call that raised the flag, and the timer that lowers it. */
+  private ringingChannelId: string | undefined;
+  private ringTimer: unknown;
   /** Linked by the screens before they connect; receives unread counts and typing marks. */
   contactsViewModel: ContactsViewModel | undefined;
   private readonly typingMarks = new Map<string, boolean>();
@@ -142,12 +147,19 @@ export class PusherSocketViewModel extends ChangeNotifier {
   }
 
   /** A timer of this view model; `onCancel` runs instead when the view model is disposed first. */
-  private after(ms: number, action: () => void, onCancel?: () => void): void {
+  private after(ms: number, action: () => void, onCancel?: () => void): unknown {
     const handle = this.clock.setTimeout(() => {
       this.timers.delete(handle);
       action();
     }, ms);
     this.timers.set(handle, onCancel);
+    return handle;
+  }
+
+  private cancelTimer(handle: unknown): void {
+    if (handle === undefined || !this.timers.has(handle)) return;
+    this.timers.delete(handle);
+    this.clock.clearTimeout(handle);
   }
 
   /** Resolves after `ms`, or at once on dispose (every waiter checks what is still current). */
@@ -242,8 +254,16 @@ export class PusherSocketViewModel extends ChangeNotifier {
 
   /** Stops the ringing; the payload stays. */
   cahangeIncomingCallStatus(): void {
-    this._hasIncomingCall = false;
+    this.stopRinging();
     this.notifyListeners();
+  }
+
+  /** The flag goes down, and with it the ring limit of the call that raised it. */
+  private stopRinging(): void {
+    this._hasIncomingCall = false;
+    this.ringingChannelId = undefined;
+    this.cancelTimer(this.ringTimer);
+    this.ringTimer = undefined;
   }
 
   /** Forgets the events of the connection; the incoming-call flag and the current chat user stay. */
@@ -456,14 +476,32 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private onIncomingCall(payload: JsonMap): void {
     const data = ClientIncomingCallData.fromJson(payload);
     this._incomingCallPayload = data;
-    if (data.type === 'incoming_Call') this._hasIncomingCall = true;
+    if (data.type === 'incoming_Call') {
+      if (!this._hasIncomingCall) {
+        // Rings for at most 30 s, even when no screen shows the ringing view.
+        this.ringTimer = this.after(RING_LIMIT_MS, () => {
+          this.ringTimer = undefined;
+          this.stopRinging();
+          this.notifyListeners();
+        });
+      }
+      this._hasIncomingCall = true;
+      this.ringingChannelId = data.channelId;
+    } else if (
+      this._hasIncomingCall &&
+      (data.type === 'endCall' || data.type === 'declined') &&
+      data.channelId === this.ringingChannelId
+    ) {
+      // The caller gave up on the ringing call; an end signal of another call changes nothing.
+      this.stopRinging();
+    }
     this.notifyListeners();
   }
 
   private onCallTimeout(payload: JsonMap): void {
     ClientCallTimeoutData.fromJson(payload);
     this._incomingCallPayload = undefined;
-    this._hasIncomingCall = false;
+    this.stopRinging();
     this.notifyListeners();
   }
 
@@ -502,6 +540,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
     this._socketId = undefined;
     this._currentChatUser = undefined;
     this._hasIncomingCall = false;
+    this.ringingChannelId = undefined;
     // The linked view models are being disposed as well: leave them alone.
     this.contactsViewModel = undefined;
     this.chatViewModel = undefined;

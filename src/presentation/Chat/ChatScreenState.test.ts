@@ -11,6 +11,7 @@ import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel, type PusherAuthenticator } from '../../ViewModel/chat/PusherSocketViewModel';
 import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
+import { receiveSignal } from '../../../test/callFakes';
 import { FakeClock } from '../../../test/fakeClock';
 import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { useSession as storeSession } from '../../../test/session';
@@ -511,6 +512,15 @@ describe('placing a call', () => {
     void state.startAudioCall();
     await settle();
     expect(sent('client-call-dialing')).toHaveLength(2);
+  });
+
+  test('a signal left from an earlier call is gone before the new call screen opens', async () => {
+    const { state, socket, callScreens } = await setup();
+    receiveSignal(socket, 'declined', { from_id: '34', to_id: '12', channel_id: 'call_34_12_1699999990000' });
+    void state.startAudioCall();
+    await settle();
+    expect(callScreens).toHaveLength(1);
+    expect(socket.incomingCallPayload).toBeUndefined();
   });
 
   test.each([

@@ -508,6 +508,8 @@ export class _ChatScreenState extends ChangeNotifier {
       }
       const channelId = `call_${id}_${this.args.userId}_${this.clock.now()}`;
       const channel = `private-user-${this.args.userId}`;
+      // A signal left from an earlier call is not this call's.
+      this.socket.clearIncomingCallPayload();
       await this.chat.makeCall('audio', channel, channelId, String(id), name, this.args.userId, 'incoming_Call');
       if (this.shown) {
         await this.openCallScreen({
