@@ -198,6 +198,34 @@ describe('opening', () => {
     expect(earlier.errors).toEqual(['Failed to load messages: Server is down']);
   });
 
+  test.each([
+    ['after', ['34', '56']],
+    ['before', ['56', '34']],
+  ])('a late page of another partner that arrives %s this one\'s is dropped, never shown', async (_, order) => {
+    const held = new Map<string, () => void>();
+    const hold = (partner: string, messages: Record<string, unknown>[]) =>
+      new Promise((resolve) => held.set(partner, () => resolve(page(messages))));
+    const { state, chat } = await setup({
+      start: false,
+      routes: {
+        messages: (c) =>
+          c.url.includes('/56/') ? hold('56', [message('x', 56, 'for someone else')]) : hold('34', [message('b', 34, 'mine')]),
+      },
+    });
+    // The reload of the conversation opened before this one is still on its way.
+    const late = chat.fetchMessages(56);
+    state.initState();
+    await settle();
+    for (const partner of order) {
+      held.get(partner)?.();
+      await settle();
+    }
+    await late;
+    expect(state.messagesLook).toBe('list');
+    expect(state.messages.map((m) => m.body)).toEqual(['mine']);
+    expect(chat.chatMessagesResponse?.data.data.map((m) => m.body)).toEqual(['mine']);
+  });
+
   test('"Retry" shows the loading look, loads again and shows the page', async () => {
     let fail = true;
     const { state, sent } = await setup({
