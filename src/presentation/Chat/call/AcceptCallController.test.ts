@@ -25,7 +25,7 @@ beforeEach(() => {
   voice = new AgoraViewModel({
     service: new AgoraService({
       engines: () => engines,
-      permissions: () => ({ requestCallPermissions: async () => ({ microphone: 'granted', camera: 'granted' }) }),
+      permissions: () => ({ requestMicrophone: async () => 'granted' }),
       appId: () => 'app',
     }),
   });

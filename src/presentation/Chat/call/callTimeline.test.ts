@@ -39,7 +39,7 @@ function phone(id: string, name: string): Phone {
   const voice = new AgoraViewModel({
     service: new AgoraService({
       engines: () => engines,
-      permissions: () => ({ requestMicrophone: async () => 'granted', requestCallPermissions: async () => ({ microphone: 'granted', camera: 'granted' }) }) as never,
+      permissions: () => ({ requestMicrophone: async () => 'granted' }),
       appId: () => 'app',
     }),
   });
