@@ -92,6 +92,8 @@ export class PusherSocketViewModel extends ChangeNotifier {
   /** Grows with every connection and every disconnect; a retry of an earlier one does nothing. */
   private connectionId = 0;
   private registered: PusherServiceCallbacks | undefined;
+  /** The socket whose attempts ran out; nothing more is tried for it. */
+  private gaveUpOn: string | undefined;
   private readonly timers = new Map<unknown, (() => void) | undefined>();
 
   constructor(options: PusherSocketViewModelOptions = {}) {
@@ -296,6 +298,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
         if (socketId !== undefined && socketId !== '' && socketId !== 'null') {
           this._socketId = socketId;
           this._retryCount = 0;
+          this.gaveUpOn = undefined;
           this.notifyListeners();
           void this.authenticateAndSubscribe(connection, socketId);
         } else {
@@ -307,30 +310,32 @@ export class PusherSocketViewModel extends ChangeNotifier {
         this._isConnecting = false;
         this._errorMessage = undefined;
         this._retryCount = 0;
+        this.gaveUpOn = undefined;
         this.notifyListeners();
       },
       onSubscriptionError: (message) => {
-        if (!this.isCurrent(connection)) return;
+        const socketId = this._socketId;
+        if (!this.isCurrent(connection) || socketId === undefined || this.gaveUpOn === socketId) return;
+        // A refusal is one failed attempt, counted with the authorisation
+        // failures toward the one limit, which ends with the one final text.
+        if (this.countFailure(socketId)) return;
         this.fail(`Subscription failed: ${message}`);
-        // A refusal counts toward the limit as well, so a service that keeps
-        // refusing is not asked again every 2 s for ever.
-        if (this._retryCount < MAX_RETRIES) {
-          this._retryCount += 1;
-          this.after(2000, () => {
-            const socketId = this._socketId;
-            if (this.isCurrent(connection) && socketId !== undefined && this.authenticator) {
-              void this.authenticateAndSubscribe(connection, socketId);
-            }
-          });
-        }
+        this.after(2000, () => {
+          if (this.isCurrent(connection) && socketId === this._socketId && this.authenticator) {
+            void this.authenticateAndSubscribe(connection, socketId);
+          }
+        });
       },
       onEvent: (event) => {
         if (!this.isCurrent(connection)) return;
         this._handleSpecificEvents(event);
-        connection.onEvent(event);
+        // A screen's handler that throws stops here, not in the socket library.
+        try {
+          connection.onEvent(event);
+        } catch (e) {
+          devLog.debug(`Realtime event handler of ${event.eventName} failed: ${textOf(e)}`);
+        }
       },
-      authorise: (socketId, channelName) =>
-        this.callAuthenticator(socketId, channelName === privateName(connection.channelName) ? connection.channelName : channelName),
     };
     if (this.registered) this.service.clearCallbacks(this.registered);
     this.registered = callbacks;
@@ -355,21 +360,30 @@ export class PusherSocketViewModel extends ChangeNotifier {
       if (!answer || answer.auth === '') throw new InvalidAuthenticationResponse();
       await this.service.subscribeToPrivateChannel(answer.auth, answer.channel_data, channelName, socketId);
     } catch (e) {
-      if (!this.isCurrent(connection) || socketId !== this._socketId) return;
+      if (!this.isCurrent(connection) || socketId !== this._socketId || this.gaveUpOn === socketId) return;
       this.fail(`Authentication failed: ${textOf(e)}`);
       void this.handleAuthenticationError(connection, socketId);
     }
   }
 
-  private async handleAuthenticationError(connection: Connection, socketId: string): Promise<void> {
+  /**
+   * Counts a failed attempt of authorising and subscribing this socket; true
+   * once the limit is passed, with the final text set: nothing more is tried
+   * for this socket, and no later failure changes the text.
+   */
+  private countFailure(socketId: string): boolean {
     this._retryCount += 1;
-    if (this._retryCount > MAX_RETRIES) {
-      this.fail(`Authentication failed after ${MAX_RETRIES} attempts`);
-      return;
-    }
+    if (this._retryCount <= MAX_RETRIES) return false;
+    this.gaveUpOn = socketId;
+    this.fail(`Authentication failed after ${MAX_RETRIES} attempts`);
+    return true;
+  }
+
+  private async handleAuthenticationError(connection: Connection, socketId: string): Promise<void> {
+    if (this.countFailure(socketId)) return;
     await this.wait(this._retryCount * 1000);
     // A retry belongs to its connection and its socket: a newer one has its own.
-    if (!this.isCurrent(connection) || socketId !== this._socketId) return;
+    if (!this.isCurrent(connection) || socketId !== this._socketId || this.gaveUpOn === socketId) return;
     await this.authenticateAndSubscribe(connection, socketId);
   }
 
