@@ -3,6 +3,7 @@ import { failureText } from '../../../data/failureText';
 import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import { devLog } from '../../../data/network/devLog';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
+import { RING_LIMIT_MS } from '../../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './AcceptCallController';
 import {
   AUDIO_CALL,
@@ -14,7 +15,6 @@ import {
 } from './callSignals';
 import { type CallSocket, CallViewController } from './CallViewController';
 
-export const RING_LIMIT_MS = 30_000;
 export const UNKNOWN_CALLER = 'Unknown Caller';
 export const NOTICE_MS = 2000;
 
