@@ -29,7 +29,7 @@ export class SharedVoiceEngine implements VoiceEngineFactory {
   private starting: Promise<VoiceEngine> | undefined;
   private readonly users = new Set<VoiceEngineUse>();
   /** The use whose channel the engine is in. */
-  owner: VoiceEngineUse | undefined;
+  private owner: VoiceEngineUse | undefined;
   /** The use that left the channel last; the engine's leave report is still its own. */
   private leaving: VoiceEngineUse | undefined;
 
@@ -37,11 +37,6 @@ export class SharedVoiceEngine implements VoiceEngineFactory {
 
   createEngine(): VoiceEngine {
     return new VoiceEngineUse(this);
-  }
-
-  /** How many uses hold the engine now. */
-  get userCount(): number {
-    return this.users.size;
   }
 
   /** The engine, created and initialised once; a failed start is tried anew by the next use. */

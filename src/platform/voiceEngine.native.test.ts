@@ -14,11 +14,11 @@ const mockEngine = {
   emit(event: string, ...args: unknown[]) {
     for (const h of [...this.handlers]) h[event]?.(...args);
   },
-  op(name: string) {
+  op(name: string): number {
     this.calls.push(name);
     return this.released && name !== 'initialize' ? -7 : 0;
   },
-  initialize() {
+  initialize(): number {
     this.released = false;
     return this.op('initialize');
   },
@@ -139,4 +139,18 @@ test('only the use that is in the channel leaves it', async () => {
   await screen.joinCall('call_2');
   mockEngine.emit('onJoinChannelSuccess', { channelId: 'call_2', localUid: 5 }, 10);
   expect([screen.channelId, root.isInCall]).toEqual(['call_2', false]);
+});
+
+test('an engine that fails to start is started afresh by the next call', async () => {
+  const initialize = mockEngine.initialize;
+  mockEngine.initialize = function () {
+    this.calls.push('initialize');
+    return -1;
+  };
+  const voice = voiceViewModel();
+  await expect(voice.joinCall('call_1')).rejects.toThrow('initialize failed with code -1');
+  mockEngine.initialize = initialize;
+  await voice.joinCall('call_1');
+  mockEngine.emit('onJoinChannelSuccess', { channelId: 'call_1', localUid: 5 }, 10);
+  expect([count('initialize'), voice.isInCall]).toEqual([2, true]);
 });
