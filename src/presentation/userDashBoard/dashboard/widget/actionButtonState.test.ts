@@ -59,7 +59,7 @@ test('a button that is gone is left alone when its wait ends', () => {
   const { clock, looks, state, onTap } = setUp();
   state.tap(onTap);
   const before = looks.length;
-  state.dispose();
+  state.close();
   clock.advance(1000);
   expect(looks).toHaveLength(before);
   expect(clock.pending).toBe(0);

@@ -15,7 +15,7 @@ export type ActionButtonLook = { scale: number; showIcon: boolean };
 export class ActionButtonState {
   private look: ActionButtonLook = { scale: 1, showIcon: false };
   private readonly timers = new Set<unknown>();
-  private disposed = false;
+  private closed = false;
 
   constructor(
     private readonly onChange: (look: ActionButtonLook) => void,
@@ -27,7 +27,7 @@ export class ActionButtonState {
   }
 
   private set(next: Partial<ActionButtonLook>): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     this.look = { ...this.look, ...next };
     this.onChange(this.look);
   }
@@ -42,7 +42,7 @@ export class ActionButtonState {
   }
 
   tap(onTap: () => void): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     onTap();
     this.set({ scale: 1, showIcon: true });
     const timer = this.clock.setTimeout(() => {
@@ -52,8 +52,14 @@ export class ActionButtonState {
     this.timers.add(timer);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The button is on screen (again). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The button left the screen: its waits are dropped and nothing changes it any more. */
+  close(): void {
+    this.closed = true;
     for (const timer of this.timers) this.clock.clearTimeout(timer);
     this.timers.clear();
   }
