@@ -9,7 +9,7 @@ import { Promotions } from './Promotions';
 
 const THREE = { data: [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }], folderPath: 'https://site.test/promo/' };
 
-let fetchPromotion: jest.Mock<Promise<PromotionResponse>, [string]>;
+let fetchPromotion: jest.Mock<Promise<PromotionResponse>>;
 
 beforeEach(() => {
   jest.useFakeTimers();
