@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
@@ -34,7 +33,7 @@ export class PromotionViewModel extends ChangeNotifier {
   async getPromotionData(): Promise<void> {
     await this.promotions.load(async () => {
       try {
-        return await this.repository.fetchPromotion(`${ApiUrl.companyApiUrl}promotion`);
+        return await this.repository.fetchPromotion();
       } catch (e) {
         devLog.debug(`Promotions not loaded: ${e instanceof Error ? e.message : String(e)}`);
         throw e;
