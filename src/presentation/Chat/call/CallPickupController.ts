@@ -1,13 +1,13 @@
 import type { Clock } from '../../../core/kit/clock';
 import { failureText } from '../../../data/failureText';
 import { devLog } from '../../../data/network/devLog';
+import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import type { AcceptCallArgs } from './AcceptCallController';
 import {
   AUDIO_CALL,
   type CallChat,
   CallSignal,
-  type OwnUser,
   sendCalleeSignal,
   userChannel,
 } from './callSignals';
@@ -28,7 +28,7 @@ export type CallPickupDeps = {
   /** A short notice at the bottom of the screen. */
   showNotice: (text: string, durationMs: number) => void;
   clock?: Clock;
-  readOwn?: () => Promise<OwnUser>;
+  readOwn: () => Promise<OwnUser>;
 };
 
 /**

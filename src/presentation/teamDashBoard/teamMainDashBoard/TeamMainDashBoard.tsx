@@ -13,7 +13,6 @@ import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../data/network/devLog';
-import { UserPreferences } from '../../../data/UserPreferences';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
@@ -126,11 +125,12 @@ export function TeamMainDashBoard() {
 
   const _loadLastLoginTime = useCallback(async () => {
     if (!shown.current) return;
-    const loginTime = await UserPreferences.getFormattedLoginTime();
-    const userName = await UserPreferences.getUserName();
-    const userId = await UserPreferences.getUserId();
+    const session = registry.lookup(AuthViewModel);
+    const loginTime = await session.loginTime();
+    const userName = await session.userName();
+    const userId = await session.userId();
     if (shown.current) setSession({ loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) });
-  }, []);
+  }, [registry]);
 
   const _refreshTeamMembers = useCallback(async () => {
     try {
