@@ -1,0 +1,1 @@
+export function BillingScreen() { return null; }
