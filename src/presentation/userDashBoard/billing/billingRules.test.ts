@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { billingDate, isOverdue, showsDiscount, statusChip } from './billingRules';
+import { billingDate, invoicePriceRows, isOverdue, orderPriceRows, showsDiscount, statusChip } from './billingRules';
 
 const NOW = DateTime.local(2024, 6, 12, 10, 0);
 
@@ -51,4 +51,41 @@ test.each([
   ['500', true],
 ])('discount %p shows a row: %p', (text, shown) => {
   expect(showsDiscount(text)).toBe(shown);
+});
+
+describe('price boxes', () => {
+  const rows = (list: { label: string; value: string }[]) => list.map((r) => `${r.label}: ${r.value}`);
+
+  test.each([
+    [
+      'every row, the discounts unformatted',
+      { orderDollar: '2999', dollar_rate: '278.50', discount: '1500', extra_discount: '250', amount: '15,000' },
+      ['Order (USD): $2999', 'Dollar Rate: PKR 278.50', 'Discount: - PKR 1500', 'Extra Discount: - PKR 250', 'Total Amount: PKR 15,000.00'],
+    ],
+    ['zero discounts are left out', { discount: '0', extra_discount: '0', amount: '15000' }, ['Total Amount: PKR 15,000.00']],
+    ['no amount totals zero', {}, ['Total Amount: PKR 0.00']],
+    ['an amount that does not read shows as it came', { amount: 'on request' }, ['Total Amount: on request']],
+  ])('an order: %s', (_case, order, shown) => {
+    expect(rows(orderPriceRows(order))).toEqual(shown);
+  });
+
+  const invoice = { sub_total: '45000', discount: '', pay: null as unknown, amount: '44,500' };
+  test.each([
+    ['no discount, no payment', {}, ['Subtotal: PKR 45,000.00', 'Total Amount: PKR 44,500.00']],
+    ['a discount of "0" and a payment of 0', { discount: '0', pay: 0 }, ['Subtotal: PKR 45,000.00', 'Total Amount: PKR 44,500.00']],
+    ['a discount of 500', { discount: '500' }, ['Subtotal: PKR 45,000.00', 'Discount: - PKR 500.00', 'Total Amount: PKR 44,500.00']],
+    ['a payment as a text', { pay: '10000.5' }, ['Subtotal: PKR 45,000.00', 'Payment: PKR 10,000.50', 'Total Amount: PKR 44,500.00']],
+    ['a payment as a number', { pay: 12000 }, ['Subtotal: PKR 45,000.00', 'Payment: PKR 12,000.00', 'Total Amount: PKR 44,500.00']],
+  ])('an invoice: %s', (_case, fields, shown) => {
+    expect(rows(invoicePriceRows({ ...invoice, ...fields }))).toEqual(shown);
+  });
+
+  test('the totals are the last, bold row; discounts are marked', () => {
+    const list = invoicePriceRows({ ...invoice, discount: '500' });
+    expect(list.map((r) => [r.discount === true, r.total === true])).toEqual([
+      [false, false],
+      [true, false],
+      [false, true],
+    ]);
+  });
 });

@@ -1,4 +1,6 @@
 import { DateTime } from '../../../core/kit/DateTime';
+import { textOf } from '../../../core/kit/json';
+import { moneyText } from '../../../core/kit/money';
 
 const DAY_MS = 86_400_000;
 
@@ -43,3 +45,37 @@ export function billingDate(text: string | undefined): string {
 
 /** A discount row is left out when there is no discount or it is exactly "0". */
 export const showsDiscount = (text: string | undefined): text is string => text !== undefined && text !== '' && text !== '0';
+
+/** One row of a card's price box; the total is the last row. */
+export type PriceRow = { label: string; value: string; discount?: boolean; total?: boolean };
+
+type OrderAmounts = {
+  orderDollar?: string;
+  dollar_rate?: string;
+  discount?: string;
+  extra_discount?: string;
+  amount?: string;
+};
+
+/** The price box of an order: the rows that have a value, then the total (zero when there is no amount). */
+export function orderPriceRows(order: OrderAmounts): PriceRow[] {
+  const rows: PriceRow[] = [];
+  if (order.orderDollar !== undefined) rows.push({ label: 'Order (USD)', value: `$${order.orderDollar}` });
+  if (order.dollar_rate !== undefined) rows.push({ label: 'Dollar Rate', value: `PKR ${order.dollar_rate}` });
+  if (showsDiscount(order.discount)) rows.push({ label: 'Discount', value: `- PKR ${order.discount}`, discount: true });
+  if (showsDiscount(order.extra_discount)) rows.push({ label: 'Extra Discount', value: `- PKR ${order.extra_discount}`, discount: true });
+  rows.push({ label: 'Total Amount', value: moneyText(order.amount), total: true });
+  return rows;
+}
+
+type InvoiceAmounts = { sub_total: string; discount: string; pay: unknown; amount: string };
+
+/** The price box of an invoice; the total is "amount", never "grand_total". */
+export function invoicePriceRows(invoice: InvoiceAmounts): PriceRow[] {
+  const rows: PriceRow[] = [{ label: 'Subtotal', value: moneyText(invoice.sub_total) }];
+  if (showsDiscount(invoice.discount)) rows.push({ label: 'Discount', value: `- ${moneyText(invoice.discount)}`, discount: true });
+  const pay = textOf(invoice.pay);
+  if (pay !== undefined && pay !== '0') rows.push({ label: 'Payment', value: moneyText(pay) });
+  rows.push({ label: 'Total Amount', value: moneyText(invoice.amount), total: true });
+  return rows;
+}
