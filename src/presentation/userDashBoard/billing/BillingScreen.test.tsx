@@ -32,8 +32,8 @@ beforeEach(() => {
   clearLayers();
   jest.useFakeTimers({ now: new Date(2024, 5, 12, 10, 0, 0), doNotFake: ['queueMicrotask'] });
   companyId = '42';
-  fetchAliBabaInvoice = jest.fn(async () => OrderResponse.fromJson(ORDERS));
-  fetchInvoices = jest.fn(async () => InvoiceResponse.fromJson(INVOICES));
+  fetchAliBabaInvoice = jest.fn(async (_id: string) => OrderResponse.fromJson(ORDERS));
+  fetchInvoices = jest.fn(async (_id: string) => InvoiceResponse.fromJson(INVOICES));
 });
 afterEach(() => jest.useRealTimers());
 
