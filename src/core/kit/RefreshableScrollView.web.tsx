@@ -22,6 +22,8 @@ class PullGesture {
         this.onPull(0);
         if (g.dy * 0.5 >= PULL_DISTANCE && !this.refreshing) this.onRefresh();
       },
+      // The scroll below would otherwise take the drag over and cancel the pull.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.onPull(0),
     });
   }

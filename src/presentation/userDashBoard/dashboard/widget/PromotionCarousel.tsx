@@ -56,7 +56,7 @@ export function PromotionCarousel({ imageUrls, height, clock = systemClock }: Pr
               <Animated.View
                 key={`${i}:${url}`}
                 style={[styles.slide, { width, height, transform: [{ translateX }, { scale }] }]}
-                accessibilityState={{ selected: i === index }}
+                aria-selected={i === index}
                 accessibilityElementsHidden={i !== index}
                 testID={`promotion-slide-${i}`}
               >

@@ -32,7 +32,7 @@ async function show(prefetch = true) {
 }
 
 const front = (view: Awaited<ReturnType<typeof show>>['view']) =>
-  [0, 1, 2].filter((i) => view.getByTestId(`promotion-slide-${i}`, { includeHiddenElements: true }).props.accessibilityState?.selected);
+  [0, 1, 2].filter((i) => view.getByTestId(`promotion-slide-${i}`, { includeHiddenElements: true }).props['aria-selected']);
 
 test('three banners turn every 3 s, wrap to the first, and load from folder and file name', async () => {
   const { view } = await show();
