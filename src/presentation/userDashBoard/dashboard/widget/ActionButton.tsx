@@ -30,6 +30,10 @@ export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonP
   const [state] = useState(() => new ActionButtonState(setLook));
   const [scale] = useState(() => new Animated.Value(1));
   const [iconShare] = useState(() => new Animated.Value(0));
+  // A new colour blends in from the one shown before.
+  const [fill, setFill] = useState({ from: color, to: color });
+  const [blend] = useState(() => new Animated.Value(1));
+  if (fill.to !== color) setFill({ from: fill.to, to: color });
 
   useEffect(() => {
     state.open();
@@ -49,10 +53,31 @@ export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonP
     return () => run.stop();
   }, [iconShare, look.showIcon]);
 
+  useEffect(() => {
+    blend.setValue(0);
+    const run = Animated.timing(blend, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [blend, fill]);
+
   const labelScale = iconShare.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
+    <Animated.View
+      style={[
+        styles.pill,
+        {
+          width: sw(160),
+          height: sh(40),
+          borderRadius: sr(12),
+          backgroundColor: blend.interpolate({ inputRange: [0, 1], outputRange: [fill.from, fill.to] }),
+          shadowColor: withAlpha(color, 0.4),
+          shadowOffset: { width: 0, height: sh(4) },
+          shadowRadius: sr(8),
+          transform: [{ scale }],
+        },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -60,18 +85,7 @@ export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonP
         onPressIn={() => state.pressIn()}
         onPressOut={() => state.release()}
         onPress={() => state.tap(onTap)}
-        style={[
-          styles.pill,
-          {
-            width: sw(160),
-            height: sh(40),
-            borderRadius: sr(12),
-            backgroundColor: color,
-            shadowColor: withAlpha(color, 0.4),
-            shadowOffset: { width: 0, height: sh(4) },
-            shadowRadius: sr(8),
-          },
-        ]}
+        style={styles.press}
       >
         <Animated.View style={[styles.content, { transform: [{ scale: labelScale }] }]} testID={look.showIcon ? undefined : 'action-button-label'}>
           <Text style={[openSans(sp(14), 600), styles.white]} numberOfLines={1}>
@@ -87,7 +101,8 @@ export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonP
 }
 
 const styles = StyleSheet.create({
-  pill: { justifyContent: 'center', alignItems: 'center', shadowOpacity: 1, elevation: 4 },
+  pill: { shadowOpacity: 1, elevation: 4 },
+  press: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   white: { color: '#ffffff' },
 });
