@@ -99,7 +99,6 @@ export function callCardOf(body: string, isMine: boolean): CallCard {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const midnightOf = (local: DateTime) => DateTime.local(local.year, local.month, local.day);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A message's time as the bubble shows it: "Today at 09:05",
@@ -113,8 +112,7 @@ export function formatMessageTime(value: DateTime | string, now: DateTime = Date
   const today = midnightOf(now.toLocal()).millisecondsSinceEpoch;
   const yesterday = today - DAY_MS;
   const day = midnightOf(local).millisecondsSinceEpoch;
-  const time = `${two(local.hour)}:${two(local.minute)}`;
-  if (day === today) return `Today at ${time}`;
-  if (day === yesterday) return `Yesterday at ${time}`;
-  return `${local.day}/${local.month}/${local.year} ${time}`;
+  if (day === today) return local.format("'Today at' HH:mm");
+  if (day === yesterday) return local.format("'Yesterday at' HH:mm");
+  return local.format('d/M/yyyy HH:mm');
 }
