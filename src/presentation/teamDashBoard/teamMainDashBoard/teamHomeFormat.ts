@@ -1,4 +1,5 @@
 import { DateTime } from '../../../core/kit/DateTime';
+import { baseName } from '../../../core/kit/fileName';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -34,6 +35,5 @@ const PERIOD_OF_PICTURE: ReadonlyMap<string, number> = new Map([
 
 export function periodFromImagePath(imagePath: string | undefined): number | undefined {
   if (imagePath === undefined) return undefined;
-  const fileName = imagePath.slice(imagePath.lastIndexOf('/') + 1);
-  return PERIOD_OF_PICTURE.get(fileName);
+  return PERIOD_OF_PICTURE.get(baseName(imagePath));
 }
