@@ -21,6 +21,7 @@ import { useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
+import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
@@ -294,7 +295,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const [search, setSearch] = useState('');
   const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
   const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const shown = useRef(true);
+  const isOpen = useOpenFlag();
   const awaitingReturn = useRef(false);
   const leaving = useRef(false);
   const entrance = useEntrance();
@@ -303,13 +304,13 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const fetchContacts = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current) {
+      if (!isOpen()) {
         log('Contacts not fetched: the list has closed');
         return;
       }
       contacts.fetchContacts().catch((e: unknown) => log(`Fetching contacts failed: ${failureText(e)}`));
     });
-  }, [contacts]);
+  }, [contacts, isOpen]);
 
   const authorizer = useCallback(
     (withLine: boolean): PusherAuthenticator =>
@@ -342,18 +343,18 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const initializePusher = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current || user.current.userId === undefined) return;
+      if (!isOpen() || user.current.userId === undefined) return;
       socket.contactsViewModel = registry.lookup(ContactsViewModel);
       socket.chatViewModel = chat;
       void connect(authorizer(false));
     });
-  }, [socket, registry, chat, connect, authorizer]);
+  }, [socket, registry, chat, connect, authorizer, isOpen]);
 
   const getCurrentUserData = useCallback(async () => {
     try {
       const userId = await UserPreferences.getUserId();
       const userName = await UserPreferences.getUserName();
-      if (!shown.current) return;
+      if (!isOpen()) return;
       const next: CurrentUser = {
         userId,
         userName: userName ?? UNKNOWN_USER,
@@ -364,20 +365,19 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       if (userId !== undefined) initializePusher();
       else log('No stored user id: the socket is not connected');
     } catch (e) {
-      if (shown.current) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
+      if (isOpen()) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
     }
-  }, [initializePusher]);
+  }, [initializePusher, isOpen]);
 
   useChatPresenceReports(chat);
 
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {
-    shown.current = true;
     void getCurrentUserData();
     fetchContacts();
     if (side.kind === 'client') {
       afterFrame(() => {
-        if (!shown.current) return;
+        if (!isOpen()) return;
         registry
           .lookup(ActiveViewModel)
           .getActiveTeamMemberData()
@@ -385,7 +385,6 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       });
     }
     return () => {
-      shown.current = false;
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -405,14 +404,14 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const navigateToChat = useCallback(
     (userIdText: string, name: string) => {
-      if (!shown.current) return;
+      if (!isOpen()) return;
       const userId = parseDecimal(userIdText);
       socket.setCurrentChatUser(userId);
       contacts.resetUnreadCount(userId);
       awaitingReturn.current = true;
       AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: true });
     },
-    [socket, contacts],
+    [socket, contacts, isOpen],
   );
 
   const retryConnection = useCallback(() => void connect(authorizer(true)), [connect, authorizer]);

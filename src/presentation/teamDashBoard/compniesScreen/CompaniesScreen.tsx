@@ -11,6 +11,7 @@ import { parseDecimal } from '../../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import type { SalespersonCompany } from '../../../data/model/SalespersonCompaniesResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -160,7 +161,7 @@ export function CompaniesScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [shown, setShown] = useState<readonly SalespersonCompany[]>([]);
   const queryRef = useRef('');
-  const isShown = useRef(true);
+  const isOpen = useOpenFlag();
 
   const filter = useCallback((text: string) => setShown(filterCompanies(vm.companies, text)), [vm]);
 
@@ -179,7 +180,6 @@ export function CompaniesScreen() {
   }, [changeQuery]);
 
   useEffect(() => {
-    isShown.current = true;
     // Every completed load filters again under the current search text.
     const onChange = () => {
       if (!vm.isLoading) filter(queryRef.current);
@@ -187,7 +187,6 @@ export function CompaniesScreen() {
     vm.addListener(onChange);
     void vm.getSalespersonCompanies();
     return () => {
-      isShown.current = false;
       vm.removeListener(onChange);
     };
   }, [vm, filter]);
@@ -197,7 +196,7 @@ export function CompaniesScreen() {
     const name = company.cname ?? 'User';
     void handleChatPress({
       registry,
-      isShown: () => isShown.current,
+      isShown: isOpen,
       open: () => {
         const userId = parseDecimal(userIdText);
         registry.lookup(PusherSocketViewModel).setCurrentChatUser(userId);
