@@ -5,13 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  cancelAnimation,
   Easing,
   type SharedValue,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
-  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -19,6 +17,7 @@ import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
+import { ShimmerBox, ShimmerGradient, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import { useOpenFlag } from '../../core/kit/useOpenFlag';
@@ -43,12 +42,11 @@ import { ChatUserTile } from './widgets/ChatUserTile';
 import { ConnectionStatusBar } from './widgets/ConnectionStatusBar';
 import { CustomChatAppBar } from './widgets/CustomChatAppBar';
 import { EmptyConversationView } from './widgets/EmptyConversationView';
-import { ShimmerBox, ShimmerGradient } from './widgets/ShimmerBox';
 
 export const SEARCH_HINT = 'Search conversations...';
 export const UNKNOWN_USER = 'Unknown User';
 const ENTRANCE_MS = 500;
-const SWEEP_MS = 1500;
+const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease) };
 const SKELETON_ROWS = 8;
 const SKELETON_MEMBERS = 5;
 const ERROR_RED = '#E53935';
@@ -113,11 +111,7 @@ function EntranceBlock({ progress, style, children }: { progress: SharedValue<nu
 
 /** The sweep over the skeleton rows' circles: -1 to 1, 1.5 s, from the start each time. */
 function useSkeletonSweep(): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useShimmerLoop(SWEEP_PERIOD_MS, SWEEP_LOOP);
   return useDerivedValue(() => progress.value * 2 - 1);
 }
 

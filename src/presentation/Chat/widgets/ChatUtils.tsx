@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Shimmer, ShimmerSurface } from '../../../core/kit/shimmer';
 import { openSans } from '../../../core/kit/typography';
-import { Shimmer, ShimmerSurface } from './Shimmer';
 
 const GREY = '#9E9E9E';
 const RETRY_GREEN = '#4CAF50';
