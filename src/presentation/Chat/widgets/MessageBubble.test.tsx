@@ -179,7 +179,7 @@ describe('download', () => {
     expect(Dialogs.openCount()).toBe(0);
     // the name the file was actually saved under
     expect(Snackbars.current()?.text).toBe('File downloaded to: Report (1).pdf');
-    expect(Snackbars.current()?.kind).toBe('info');
+    expect(Snackbars.current()?.kind).toBe('plain');
     act(() => Snackbars.current()?.action?.onPress());
     await waitFor(() => expect(opened).toEqual(['content://downloads/Report.pdf']));
   });

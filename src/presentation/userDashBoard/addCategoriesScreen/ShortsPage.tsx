@@ -39,7 +39,7 @@ const CLOSE_AFTER_SUBMIT_MS = 1500;
 const DARK = '#212121';
 const GREY = '#757575';
 
-/** A floating notice by kind, with its icon: errors stay 4 s, the others 3 s. */
+/** A floating notice with its icon: red for errors (4 s), green for success (3 s), blue otherwise (3 s). */
 function showSnackBar(message: string, { isError = false, isSuccess = false }: { isError?: boolean; isSuccess?: boolean } = {}) {
   if (isError) Snackbars.error(message, { leading: 'error', durationMs: 4000 });
   else if (isSuccess) Snackbars.success(message, { leading: 'check', durationMs: 3000 });
