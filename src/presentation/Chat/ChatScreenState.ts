@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { parseDecimal } from '../../core/kit/decimal';
+import { extensionOf } from '../../core/kit/fileName';
 import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
 import type { UploadFile } from '../../data/model/UploadFile';
@@ -16,7 +17,6 @@ import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewM
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import type { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './call/AcceptCallController';
-import { fileExtension } from './widgets/messageContent';
 import { FocusNode, TextFieldController } from './widgets/TextFieldController';
 
 /** The page's params. */
@@ -447,7 +447,7 @@ export class _ChatScreenState extends ChangeNotifier {
       if (!document) return;
       const size = await picker.sizeOf(document);
       if (!this.validateFile(document.name, size)) return;
-      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(fileExtension(document.name).toLowerCase());
+      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(extensionOf(document.name).toLowerCase());
       await this.sendFileMessage({ name: document.name, uri: document.uri, type: document.mimeType, file: document.file }, isImage);
     } catch (e) {
       this.showErrorSnackBar(`Failed to pick file: ${failureText(e)}`);
@@ -459,7 +459,7 @@ export class _ChatScreenState extends ChangeNotifier {
       this.showErrorSnackBar('File size exceeds 100MB limit');
       return false;
     }
-    const extension = fileExtension(name).toLowerCase();
+    const extension = extensionOf(name).toLowerCase();
     if (!(DOCUMENT_EXTENSIONS as readonly string[]).includes(extension)) {
       this.showErrorSnackBar(`Unsupported file type: .${extension}`);
       return false;
