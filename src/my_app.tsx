@@ -1,7 +1,6 @@
 import * as OpenSansFonts from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync } from 'expo-font';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -9,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './core/constant/color';
 import { NavigationService, type RootStackParamList } from './core/constant/navigationServices';
+import { devLog } from './core/kit/devLog';
 import { DialogLayer } from './core/kit/dialogs';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
-import { devLog } from './data/network/devLog';
+import { loadFontFaces } from './platform/fontFaces';
 import { resolveRoute } from './utils/routes/AppNavigator';
 import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
 import { Routes } from './utils/routes/routes';
@@ -96,8 +96,7 @@ export function MyApp() {
   const firstFontsDone = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!firstFontsDone) return;
-    // Until a face arrives its text shows in the system font.
-    loadAsync(LATER_FACES).catch((e) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`));
+    loadFontFaces(LATER_FACES).catch((e) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`));
   }, [firstFontsDone]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;

@@ -55,7 +55,12 @@ export class ApiUrl {
   }
   /** A portfolio image of the company site, by the file name the server gave, joined as it is. */
   static portfolioImage(name: string): string {
-    return `${ApiUrl.portfolioImagesUrl}${name}`;
+    return ApiUrl.fileIn(ApiUrl.portfolioImagesUrl, name);
+  }
+
+  /** A file in a folder that a server reply named: folder and file name joined as they stand. */
+  static fileIn(folder: string, name: string): string {
+    return `${folder}${name}`;
   }
   /** Product-data base, in front of "product-wise-data/" and "api/complete_project_links/". */
   static get productDataBaseUrl(): string {
@@ -84,6 +89,17 @@ export class ApiUrl {
   static readonly portfolioCategories = 'portfolio-categories';
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
+
+  /** The client's announcements, joined to the support API base (spelled so by the server). */
+  static readonly announcements = 'client/annaouncements';
+  /** A company's invoices, joined to the company API base. */
+  static projectPayment(companyId: string): string {
+    return `project-payment/${encodeURIComponent(companyId)}`;
+  }
+  /** A company's Alibaba membership orders, joined to the company API base. */
+  static alibabaOrders(companyId: string): string {
+    return `gmupdatedata?com_id=${encodeURIComponent(companyId)}`;
+  }
 
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {

@@ -31,6 +31,8 @@ export const LATER_SCREENS = {
   ViewAllTicketsScreen: (): Screen => require('../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen').ViewAllTicketsScreen,
   TicketListScreen: (): Screen => require('../../presentation/adminDashBoard/ticketScreen/TicketListScreen').TicketListScreen,
   MiniSiteSelectingScreen: (): Screen => require('../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen').MiniSiteSelectingScreen,
+  DashBoardScreen: (): Screen => require('../../presentation/userDashBoard/dashboard/DashBoardScreen').DashBoardScreen,
+  BillingScreen: (): Screen => require('../../presentation/userDashBoard/billing/BillingScreen').BillingScreen,
 };
 
 export type LaterScreenName = keyof typeof LATER_SCREENS;

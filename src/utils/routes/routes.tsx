@@ -56,7 +56,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
   '/teamMainDashboard': later('TeamMainDashBoard'),
-  '/navBarScreen': NOT_BUILT,
+  '/navBarScreen': later('DashBoardScreen'),
 };
 
 // Pages that are opened directly, not by name.
@@ -77,6 +77,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen: later('TicketScreen'),
   ViewAllTicketsScreen: later('ViewAllTicketsScreen'),
   TicketListScreen: later('TicketListScreen'),
+  BillingScreen: later('BillingScreen'),
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

@@ -5,7 +5,7 @@ import { MicrophonePermissionAdapter } from '../../../platform/microphonePermiss
 import type { MicrophonePermission } from '../../../platform/microphonePermission.types';
 import { VoiceEngineAdapter } from '../../../platform/voiceEngine';
 import type { VoiceEngine, VoiceEngineFactory } from '../../../platform/voiceEngine.types';
-import { devLog } from '../devLog';
+import { devLog } from '../../../core/kit/devLog';
 
 export const ENGINE_NOT_INITIALIZED = 'Agora engine not initialized';
 
@@ -64,8 +64,8 @@ export class AgoraService {
   }
 
   private async start(): Promise<void> {
-    // The answer is not examined: without the permissions the engine still joins.
-    await this.permissions().requestCallPermissions();
+    // The answer is not examined: without the permission the engine still joins.
+    await this.permissions().requestMicrophone();
     const engine = this.engines().createEngine();
     this._engine = engine;
     await engine.initialize({ appId: this.appId(), channelProfile: 'communication' });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
@@ -10,7 +10,9 @@ import { tryParseDatePattern } from '../../../core/kit/datePattern';
 import { parseDecimal } from '../../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import type { SalespersonCompany } from '../../../data/model/SalespersonCompaniesResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -22,6 +24,7 @@ import { handleChatPress } from '../chatEntry';
 const DARK_GREEN = '#2E7D32';
 const ACTIVE_GREEN = AppColors.brandGreen;
 const INACTIVE_ORANGE = '#FF9800';
+const ERROR_RED = '#E53935';
 const EPOCH = DateTime.fromMillisecondsSinceEpoch(0);
 
 /**
@@ -141,25 +144,6 @@ const CompanyCard = memo(function CompanyCard({
   );
 });
 
-function Centered({ children }: { children: React.ReactNode }) {
-  const { sw, sh } = useScreenScale();
-  return <View style={[styles.centered, { padding: sw(24), gap: sh(10) }]}>{children}</View>;
-}
-
-function GreenButton({ label, icon, onPress }: { label: string; icon?: MenuIconName; onPress: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.greenButton, { paddingHorizontal: sw(20), height: sh(40), borderRadius: sr(10), gap: sw(6) }]}
-    >
-      {icon ? <MaterialIcons name={icon} size={sw(18)} color="#ffffff" /> : null}
-      <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The companies assigned to the signed-in team member, with a search, a refresh and a chat per company. */
 export function CompaniesScreen() {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -168,7 +152,7 @@ export function CompaniesScreen() {
   const vm = useWatch(SalespersonCompaniesViewModel);
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
-  const isShown = useRef(true);
+  const isOpen = useOpenFlag();
   // The list follows the search box when there is time, so typing never waits for it.
   const deferredQuery = useDeferredValue(query);
   const companies = vm.companies;
@@ -182,11 +166,7 @@ export function CompaniesScreen() {
   }, [changeQuery]);
 
   useEffect(() => {
-    isShown.current = true;
     void vm.getSalespersonCompanies();
-    return () => {
-      isShown.current = false;
-    };
   }, [vm]);
 
   const startChat = useCallback(
@@ -195,7 +175,7 @@ export function CompaniesScreen() {
       const name = company.cname ?? 'User';
       void handleChatPress({
         registry,
-        isShown: () => isShown.current,
+        isShown: isOpen,
         open: () => {
           const userId = parseDecimal(userIdText);
           registry.lookup(PusherSocketViewModel).setCurrentChatUser(userId);
@@ -204,7 +184,7 @@ export function CompaniesScreen() {
         },
       });
     },
-    [registry],
+    [registry, isOpen],
   );
   const renderCompany = useCallback(
     ({ item }: { item: SalespersonCompany }) => <CompanyCard company={item} onStartChat={startChat} />,
@@ -213,18 +193,9 @@ export function CompaniesScreen() {
 
   let body: React.ReactNode;
   if (vm.isLoading) {
-    body = (
-      <Centered>
-        <ActivityIndicator testID="companies-loading" size="large" color={AppColors.brandGreen} />
-      </Centered>
-    );
+    body = <LoadingView look={{ testID: 'companies-loading' }} />;
   } else if (vm.errorText !== undefined) {
-    body = (
-      <Centered>
-        <Text style={[openSans(sp(14)), styles.error]}>{`Error: ${vm.errorText}`}</Text>
-        <GreenButton label="Retry" onPress={() => void vm.getSalespersonCompanies()} />
-      </Centered>
-    );
+    body = <ErrorView look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getSalespersonCompanies() }} />;
   } else {
     const searching = deferredQuery.trim() !== '';
     body = (
@@ -239,18 +210,16 @@ export function CompaniesScreen() {
         </View>
         {shown.length === 0 ? (
           searching ? (
-            <Centered>
-              <MaterialIcons name="search-off" size={sw(56)} color="#9E9E9E" />
-              <Text style={[openSans(sp(16), 700), styles.dark]}>No Results Found</Text>
-              <Text style={[openSans(sp(13)), styles.grey]}>Try adjusting your search terms</Text>
-              <GreenButton label="Clear Search" icon="clear" onPress={clearSearch} />
-            </Centered>
+            <MessageView
+              look={{
+                icon: 'search-off',
+                title: 'No Results Found',
+                text: 'Try adjusting your search terms',
+                action: { label: 'Clear Search', icon: 'clear', onPress: clearSearch },
+              }}
+            />
           ) : (
-            <Centered>
-              <MaterialIcons name="business" size={sw(56)} color="#9E9E9E" />
-              <Text style={[openSans(sp(16), 700), styles.dark]}>No Companies Available</Text>
-              <Text style={[openSans(sp(13)), styles.grey]}>Companies will appear here when added</Text>
-            </Centered>
+            <MessageView look={{ icon: 'business', title: 'No Companies Available', text: 'Companies will appear here when added' }} />
           )
         ) : (
           <FlashList
@@ -302,7 +271,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.brandGreen },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchInput: { color: '#ffffff', alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, outlineWidth: 0, padding: 0 },
-  centered: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countChip: { backgroundColor: AppColors.green50 },
   card: { backgroundColor: '#ffffff', elevation: 2, overflow: 'hidden' },
@@ -317,10 +285,7 @@ const styles = StyleSheet.create({
   value: { color: '#212121', flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   chatButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: DARK_GREEN },
-  greenButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.brandGreen },
-  error: { color: '#E53935', textAlign: 'center' },
   dark: { color: '#212121' },
-  grey: { color: '#757575', textAlign: 'center' },
   darkGreen: { color: DARK_GREEN },
   white: { color: '#ffffff' },
 });

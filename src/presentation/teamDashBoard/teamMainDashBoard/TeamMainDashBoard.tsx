@@ -6,21 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import type { DialogHandle } from '../../../core/kit/dialogs';
-import { useRegistry } from '../../../core/kit/registry';
+import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
-import { devLog } from '../../../data/network/devLog';
-import { UserPreferences } from '../../../data/UserPreferences';
+import { devLog } from '../../../core/kit/devLog';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { type TeamHome, TeamDashBoardViewModel, type TeamWelcome } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FETCHING_DATA, showLoadingDialog } from '../../adminDashBoard/homeScreen/widget/LoadingDialog';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
+import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
 import { handleChatPress } from '../chatEntry';
 import { MenuSection } from './MenuSection';
 import { TeamHomeDrawer } from './TeamHomeDrawer';
@@ -36,42 +36,11 @@ export function showDataLoadingDialog(): DialogHandle {
   return showLoadingDialog(FETCHING_DATA);
 }
 
-type Session = { loginTime?: string; userName?: string; userIdText?: string };
-
 function open(target: PageTarget): void {
   AppNavigator.pushPage(target.page, target.params);
 }
 
-function RoundButton({
-  icon,
-  color,
-  background,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'power-settings-new' | 'menu';
-  color: string;
-  background: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { sw, sp } = useScreenScale();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.round, { width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background }]}
-    >
-      <MaterialIcons name={icon} size={sp(22)} color={color} />
-    </Pressable>
-  );
-}
-
-function WelcomeCard({ session, refreshing, onRefresh }: { session: Session; refreshing: boolean; onRefresh: () => void }) {
+function WelcomeCard({ session, refreshing, onRefresh }: { session: TeamWelcome; refreshing: boolean; onRefresh: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
     <View style={[styles.welcome, { borderRadius: sr(16), padding: sw(14), gap: sw(12) }]} testID="welcome-card">
@@ -113,60 +82,27 @@ export function TeamMainDashBoard() {
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScreenScale();
+  const dashboard = useWatch(TeamDashBoardViewModel);
   const shown = useRef(true);
-  const refreshingNow = useRef(false);
-  const lastUpdated = useRef<Date | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [session, setSession] = useState<Session>({});
-
-  const _loadApiData = useCallback(async () => {
-    if (shown.current) await registry.lookup(TeamDashBoardViewModel).getTeamDashBoardData();
-  }, [registry]);
-
-  const _loadLastLoginTime = useCallback(async () => {
-    if (!shown.current) return;
-    const loginTime = await UserPreferences.getFormattedLoginTime();
-    const userName = await UserPreferences.getUserName();
-    const userId = await UserPreferences.getUserId();
-    if (shown.current) setSession({ loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) });
-  }, []);
-
-  const _refreshTeamMembers = useCallback(async () => {
-    try {
-      await registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
-    } catch (e) {
-      devLog.debug(`Error refreshing team members: ${failureText(e)}`);
-    }
-  }, [registry]);
-
-  const _refreshServices = useCallback(async () => {
-    try {
-      await registry.lookup(ServiceViewModel).getServicesData();
-    } catch (e) {
-      devLog.debug(`Error refreshing services: ${failureText(e)}`);
-    }
-  }, [registry]);
+  const [home] = useState<TeamHome>(() => ({
+    teamMembers: registry.lookup(ClientTeamMemberViewModel),
+    services: registry.lookup(ServiceViewModel),
+    isShown: () => shown.current,
+  }));
+  const refreshing = dashboard.isRefreshing;
 
   // Refreshes run one at a time: a pull, a button or a "Retry" while one runs does nothing.
-  const _onRefresh = useCallback(async function refresh(): Promise<void> {
-    if (refreshingNow.current) return;
-    refreshingNow.current = true;
-    setRefreshing(true);
-    try {
-      const outcomes = await Promise.allSettled([_loadApiData(), _loadLastLoginTime(), _refreshTeamMembers(), _refreshServices()]);
-      const escaped = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-      if (escaped) devLog.debug(`Dashboard refresh failed: ${failureText(escaped.reason)}`);
-      const failed = escaped !== undefined || registry.lookup(TeamDashBoardViewModel).errorMessage !== undefined;
-      if (!failed) {
-        lastUpdated.current = new Date();
-        if (shown.current) {
-          Snackbars.success('Dashboard refreshed successfully', {
-            leading: 'check',
-            durationMs: 2000,
-          });
-        }
-      } else if (shown.current) {
+  const _onRefresh = useCallback(
+    async function refresh(): Promise<void> {
+      const outcome = await dashboard.refreshHome(home);
+      if (outcome === undefined || !shown.current) return;
+      if (outcome === 'refreshed') {
+        Snackbars.success('Dashboard refreshed successfully', {
+          leading: 'check',
+          durationMs: 2000,
+        });
+      } else {
         Snackbars.error('Please check your connection and try again', {
           title: 'Refresh Failed',
           leading: 'error',
@@ -174,11 +110,9 @@ export function TeamMainDashBoard() {
           action: { label: 'Retry', onPress: () => void refresh() },
         });
       }
-    } finally {
-      refreshingNow.current = false;
-      if (shown.current) setRefreshing(false);
-    }
-  }, [registry, _loadApiData, _loadLastLoginTime, _refreshTeamMembers, _refreshServices]);
+    },
+    [dashboard, home],
+  );
 
   // The buttons run the same refresh as a pull; the indicator shows itself while it runs.
   const _triggerManualRefresh = _onRefresh;
@@ -186,15 +120,11 @@ export function TeamMainDashBoard() {
   useEffect(() => {
     shown.current = true;
     // After the first frame: every start-up load at once, none awaited.
-    void _loadApiData();
-    _loadLastLoginTime().catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
-    void registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
-    void registry.lookup(ServiceViewModel).getServicesData();
-    lastUpdated.current = new Date();
+    dashboard.openHome(home);
     return () => {
       shown.current = false;
     };
-  }, [registry, _loadApiData, _loadLastLoginTime]);
+  }, [dashboard, home]);
 
   const _handleNavigation = (item: MenuItem) => {
     const vm = registry.lookup(TeamDashBoardViewModel);
@@ -238,7 +168,7 @@ export function TeamMainDashBoard() {
       renderDrawerContent={() => (
         <TeamHomeDrawer
           refreshing={refreshing}
-          lastUpdated={lastUpdated.current}
+          lastUpdated={dashboard.lastUpdated}
           onOpen={(target) => {
             setDrawerOpen(false);
             open(target);
@@ -251,7 +181,7 @@ export function TeamMainDashBoard() {
     >
       <View style={styles.page} testID="team-home">
         <View style={[styles.bar, { paddingTop: insets.top + sh(6), paddingBottom: sh(6), paddingHorizontal: sw(12) }]}>
-          <RoundButton
+          <RoundIconButton
             testID="logout-button"
             icon="power-settings-new"
             color={RED}
@@ -268,7 +198,7 @@ export function TeamMainDashBoard() {
           </View>
           <View style={[styles.brandRow, { gap: sw(8) }]}>
             {refreshing ? <ActivityIndicator testID="bar-refreshing" size="small" color={DARK_GREEN} /> : null}
-            <RoundButton
+            <RoundIconButton
               testID="menu-button"
               icon="menu"
               color={DARK_GREEN}
@@ -292,24 +222,13 @@ export function TeamMainDashBoard() {
             />
           }
         >
-          <WelcomeCard session={session} refreshing={refreshing} onRefresh={() => void _triggerManualRefresh()} />
+          <WelcomeCard session={dashboard.welcome} refreshing={refreshing} onRefresh={() => void _triggerManualRefresh()} />
           <MenuSection title="Tickets" items={ticketItems} onPress={_handleNavigation} />
           <MenuSection title="Daily Follow Up" items={dailyFollowUpItems} onPress={_handleNavigation} />
           <AllCompaniesWidget />
           <LateRepliesCardWidget />
         </ScrollView>
-        <Pressable
-          testID="chat-button"
-          accessibilityRole="button"
-          accessibilityLabel="Chat"
-          onPress={() => void _handleChatPress(false)}
-          style={[
-            styles.fab,
-            { right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(16) },
-          ]}
-        >
-          <MaterialIcons name="chat" size={sp(24)} color="#ffffff" />
-        </Pressable>
+        <HomeChatButton color={DARK_GREEN} radius={16} onPress={() => void _handleChatPress(false)} />
       </View>
     </Drawer>
   );
@@ -318,7 +237,6 @@ export function TeamMainDashBoard() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9F7' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
-  round: { justifyContent: 'center', alignItems: 'center' },
   brand: { alignItems: 'center', flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   scroll: { flexGrow: 1 },
@@ -329,15 +247,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   grey: { color: '#616161' },
-  fab: {
-    position: 'absolute',
-    backgroundColor: DARK_GREEN,
-    justifyContent: 'center',
-    alignItems: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });
