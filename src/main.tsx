@@ -6,7 +6,7 @@ import { buildRootRegistry } from './appRegistry';
 import { type Registry, RegistryProvider, setRootRegistry } from './core/kit/registry';
 import { devLog } from './core/kit/devLog';
 import { NetworkService } from './data/network/NetworkService';
-import { MyApp } from './my_app';
+import { loadFirstFaces, MyApp } from './my_app';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
 import { appAuthUi } from './services/appAuthUi';
@@ -29,8 +29,9 @@ export function _setupFirebaseMessagingAsync(): void {
   }, 0);
 }
 
-/** Start-up: push backend, push set-up in the background, the start-up service and the root registry. */
+/** Start-up: the first screens' fonts, push backend, push set-up in the background, the start-up service and the root registry. */
 export async function main(): Promise<Startup> {
+  loadFirstFaces();
   installAuthUi(appAuthUi);
   try {
     await PushStartupAdapter.get().initializeBackend();

@@ -61,6 +61,18 @@ const FIRST_FACES = faces(FIRST_WEIGHTS.map((w) => openSansFamily(w)));
 const LATER_FACES = faces(
   FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).filter((name) => !(name in FIRST_FACES)),
 );
+
+const fontFailure = (e: unknown) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`);
+
+/** Starts loading the first screens' faces; start-up calls it before anything is drawn, the shell waits for them. */
+export function loadFirstFaces(): void {
+  loadFontFaces(FIRST_FACES).catch(fontFailure);
+}
+
+function loadLaterFaces(): void {
+  loadFontFaces(LATER_FACES).catch(fontFailure);
+}
+
 const navigationRef = NavigationService.navigatorKey;
 
 const navigationTheme = {
@@ -92,12 +104,9 @@ export function MyApp() {
   // subscribed hear of it once this render is done.
   setScreenSize(width, height, { notify: false });
   useLayoutEffect(() => notifyScreenSize(), [width, height]);
+  // Joins the loading that start-up began.
   const [fontsLoaded, fontError] = OpenSansFonts.useFonts(FIRST_FACES);
   const firstFontsDone = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (!firstFontsDone) return;
-    loadFontFaces(LATER_FACES).catch((e) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`));
-  }, [firstFontsDone]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
@@ -113,6 +122,7 @@ export function MyApp() {
             theme={navigationTheme}
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={loadLaterFaces}
           >
             <Stack.Navigator
               initialRouteName={INITIAL_ROUTE}
