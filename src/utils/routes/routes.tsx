@@ -27,6 +27,9 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
+import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
+import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -52,9 +55,9 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/errorPage': ErrorPage,
   '/registerUserScreen': NOT_BUILT,
   '/registerTeamScreen': NOT_BUILT,
-  '/accountSettingScreen': NOT_BUILT,
-  '/bullingHistoryScreen': NOT_BUILT,
-  '/notificationScreen': NOT_BUILT,
+  '/accountSettingScreen': AccountSettingScreen,
+  '/bullingHistoryScreen': BillingHistoryScreen,
+  '/notificationScreen': NotificationScreen,
   '/informationCollectingScreen': InformationCollectingScreen,
   '/minisiteSelectingScreen': MiniSiteSelectingScreen,
   '/alreadyRegisteredTableScreen': ErrorPage,
