@@ -77,6 +77,15 @@ export class ApiUrl {
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
 
+  /** Admin console paths. The in-service lists are joined to the company API base, the rest to the support API base. */
+  static readonly inServiceThreeMonth = 'in-service-three-month';
+  static readonly inServiceSixMonth = 'in-service-six-month';
+  static readonly inServiceOneYear = 'in-service-one-year';
+  static readonly registeredUsers = 'admin/registered-users';
+  static readonly followUpAssignTask = 'admin/followup-assign-task';
+  static readonly completeTask = 'admin/complete-task';
+  static readonly followUpCompleteStatus = 'admin/followup/complete-status';
+
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;
