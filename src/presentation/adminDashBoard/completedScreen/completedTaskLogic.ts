@@ -1,4 +1,5 @@
 import type { DayRange } from '../../../core/kit/dayRange';
+import { anyFieldContains } from '../widgets/SearchPager';
 
 /** The two decisions the admin can send about a task. */
 export type TaskDecision = 'approve' | 'decline';
@@ -76,13 +77,10 @@ export function savedDecisions(tasks: readonly Pick<TaskKey, 'id' | 'adminstatus
  * its days, and a task whose date cannot be read is kept out while a range is set.
  */
 export function filterTasks<T extends TaskKey>(tasks: readonly T[], search: string, range: DayRange | undefined): T[] {
-  const s = search.toLowerCase();
-  return tasks.filter((t) => {
-    const found =
-      s === '' ||
-      [t.cname, t.team, t.task, t.comunicationtype].some((field) => field !== undefined && field.toLowerCase().includes(s));
-    return found && (range === undefined || range.containsText(t.date));
-  });
+  return tasks.filter(
+    (t) =>
+      anyFieldContains([t.cname, t.team, t.task, t.comunicationtype], search) && (range === undefined || range.containsText(t.date)),
+  );
 }
 
 /** "1 record", "0 records", "12 records". */
