@@ -27,6 +27,7 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
 import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
 import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
 import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
@@ -53,8 +54,8 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/addCategoriesScreen': AddCategoriesScreen,
   '/productCatalogScreen': ProductCatalogScreen,
   '/errorPage': ErrorPage,
-  '/registerUserScreen': NOT_BUILT,
-  '/registerTeamScreen': NOT_BUILT,
+  '/registerUserScreen': RegisterUserScreen,
+  '/registerTeamScreen': RegisterUserScreen,
   '/accountSettingScreen': AccountSettingScreen,
   '/bullingHistoryScreen': BillingHistoryScreen,
   '/notificationScreen': NotificationScreen,
