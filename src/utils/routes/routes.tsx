@@ -28,6 +28,8 @@ import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketSc
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
 import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
+import { CustomerHistoryDetailScreen } from '../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen';
+import { TaskAssignForm } from '../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm';
 import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
 import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
 import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
@@ -85,6 +87,8 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen,
   ViewAllTicketsScreen,
   TicketListScreen,
+  CustomerHistoryDetailScreen,
+  TaskAssignForm,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

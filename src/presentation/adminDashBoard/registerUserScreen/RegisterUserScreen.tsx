@@ -11,7 +11,7 @@ import { openSans } from '../../../core/kit/typography';
 import type { User } from '../../../data/model/registeredUserModel';
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { appBarIcon, GREEN, GREY, type IconName, ListHeading, listStyles, SearchField } from '../widgets/listParts';
+import { appBarIcon, GREEN, GREY, type IconName, ListHeading, listStyles, pageOnScroll, SearchField } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { activeText, CLIENT_PAGE_SIZE, clientCountText, createdAtText, matchesClient } from './registerUserLogic';
 
@@ -63,10 +63,7 @@ export function RegisterUserScreen() {
             keyExtractor={(user) => String(user.id)}
             renderItem={({ item }) => <ClientCard user={item} />}
             ItemSeparatorComponent={Gap}
-            onScroll={(e) => {
-              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-              pager.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-            }}
+            onScroll={pageOnScroll(pager)}
             scrollEventThrottle={16}
             contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(16) }}
             testID="client-list"

@@ -9,7 +9,7 @@ import { openSans } from '../../../core/kit/typography';
 
 type Props = {
   /** The centred title; nothing while it is absent. */
-  title?: string;
+  title?: string | React.ReactElement;
   /** Icon buttons at the end of the bar. */
   actions?: React.ReactNode;
   elevated?: boolean;
@@ -23,7 +23,11 @@ export function AdminAppBar({ title, actions, elevated = false }: Props) {
   return (
     <Appbar.Header statusBarHeight={insets.top} mode="center-aligned" elevated={elevated} style={styles.bar}>
       {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} testID="back-button" /> : null}
-      <Appbar.Content title={title ?? ''} titleStyle={openSans(sp(18), 600)} />
+      {typeof title === 'string' || title === undefined ? (
+        <Appbar.Content title={title ?? ''} titleStyle={openSans(sp(18), 600)} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {actions}
     </Appbar.Header>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -20,6 +20,14 @@ export const FADE_MS = 300;
 export function appBarIcon(name: IconName) {
   return function AppBarIcon({ size, color }: { size: number; color: string }) {
     return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+/** A list's scroll handler that tells the pager how far down the list is. */
+export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number): void }) {
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    pager.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
 }
 
