@@ -58,6 +58,9 @@ async function openForm(members: FakeAnswer, post: FakeAnswer = () => ({ success
   );
   fireEvent.press(await screen.findByText('Customers'));
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('TaskAssignForm'));
+  // The member list loads after the form's first frame.
+  await waitFor(() => expect(membersApi.calls).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('members-loading')).toBeNull());
   return { membersApi, postApi };
 }
 
@@ -174,6 +177,7 @@ test('a member without a name shows "?" in the list', async () => {
   await openForm(() => MEMBERS);
   fireEvent.press(await screen.findByTestId('member-dropdown'));
   expect(await screen.findByText('?')).toBeTruthy();
+
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('S')).toBeTruthy();
 });

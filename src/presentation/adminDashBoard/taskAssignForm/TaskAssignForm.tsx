@@ -3,11 +3,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayPicker } from '../../../core/kit/datePickers';
 import { Dialogs, type DialogHandle } from '../../../core/kit/dialogs';
+import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -220,7 +221,6 @@ function Field({ form, field, placeholder, icon, error, multiline = false, keybo
 
 function Assignee({ form, members }: { form: TaskAssignFormController; members: ActiveViewModel }) {
   const { sw, sh } = useScreenScale();
-  const [open, setOpen] = useState(false);
   const section = memberSection(members);
   if (section === 'loading') {
     return (
@@ -241,44 +241,34 @@ function Assignee({ form, members }: { form: TaskAssignFormController; members: 
   const error = form.fieldErrors.member;
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setOpen(true)}
-            style={[styles.field, fieldBox(sw, sh), { borderColor: error ? RED : '#BDBDBD' }]}
-            testID="member-dropdown"
-          >
+      <DropdownMenu
+        field={
+          <>
             <MaterialIcons name="person" size={20} color={GREY} />
             <Text style={[openSans(14), styles.grow, { color: form.memberName ? 'black' : '#9E9E9E' }]} numberOfLines={1}>
               {form.memberName ?? 'Select team member'}
             </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={GREY} />
-          </Pressable>
+          </>
         }
-      >
-        {list.map((member) => (
-          <Menu.Item
-            key={member.id}
-            onPress={() => {
-              setOpen(false);
-              form.chooseMember(member.id);
-            }}
-            leadingIcon={() => (
-              <View style={styles.avatar}>
-                <Text style={[openSans(14, 700), { color: GREEN }]}>{memberInitial(member.name)}</Text>
-              </View>
-            )}
-            title={member.name}
-            titleStyle={openSans(14)}
-            titleMaxFontSizeMultiplier={1}
-            testID={`member-${member.id}`}
-          />
-        ))}
-      </Menu>
+        fieldStyle={[styles.field, fieldBox(sw, sh), { borderColor: error ? RED : '#BDBDBD' }]}
+        fieldLabel="Select team member"
+        fieldTestID="member-dropdown"
+        options={list}
+        optionKey={(member) => String(member.id)}
+        optionTestID={(member) => `member-${member.id}`}
+        renderOption={(member) => (
+          <View style={[styles.row, { gap: sw(10), paddingVertical: sh(4) }]}>
+            <View style={styles.avatar}>
+              <Text style={[openSans(14, 700), { color: GREEN }]}>{memberInitial(member.name)}</Text>
+            </View>
+            <Text style={[openSans(14), styles.dark, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+              {member.name}
+            </Text>
+          </View>
+        )}
+        onChoose={(member) => form.chooseMember(member.id)}
+      />
       {error ? <Text style={[openSans(12), styles.error, { marginTop: sh(4) }]}>{error}</Text> : null}
     </View>
   );
@@ -294,41 +284,46 @@ function ChoiceCard({ caption, children }: { caption: string; children: React.Re
   );
 }
 
-function Chip({ selected, color, onPress, label, children }: { selected: boolean; color: string; onPress: () => void; label: string; children: React.ReactNode }) {
-  const { sw, sh } = useScreenScale();
+type ChoiceChipProps = { selected: boolean; color: string; onPress: () => void; label: string; icon: () => React.ReactNode };
+
+/** A choice chip: a 20 % tint of its colour and its label in that colour, bold, while chosen. */
+function ChoiceChip({ selected, color, onPress, label, icon }: ChoiceChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+    <Chip
+      mode="outlined"
+      selected={selected}
+      showSelectedOverlay={false}
       onPress={onPress}
-      style={[
-        styles.chip,
-        { paddingHorizontal: sw(12), paddingVertical: sh(6), gap: sw(6) },
-        selected ? { backgroundColor: `${color}33`, borderColor: color } : null,
-      ]}
+      icon={icon}
+      accessibilityLabel={label}
+      style={[styles.chip, selected ? { backgroundColor: `${color}33`, borderColor: color } : null]}
+      textStyle={[openSans(13, selected ? 700 : 400), { color: selected ? color : '#212121' }]}
+      testID={`chip-${label}`}
     >
-      {children}
-      <Text style={[openSans(13, selected ? 700 : 400), { color: selected ? color : '#212121' }]}>{label}</Text>
-    </Pressable>
+      {label}
+    </Chip>
   );
 }
 
 function PriorityChip({ level, selected, onPress }: { level: PriorityLevel; selected: boolean; onPress: () => void }) {
   const color = PRIORITY_COLORS[level];
-  return (
-    <Chip selected={selected} color={color} onPress={onPress} label={level}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
-    </Chip>
-  );
+  return <ChoiceChip selected={selected} color={color} onPress={onPress} label={level} icon={() => <View style={[styles.dot, { backgroundColor: color }]} />} />;
 }
 
 function MethodChip({ method, selected, onPress }: { method: CommunicationMethod; selected: boolean; onPress: () => void }) {
   return (
-    <Chip selected={selected} color={GREEN} onPress={onPress} label={method}>
-      {selected ? <MaterialIcons name="check" size={16} color={GREEN} /> : null}
-      <MaterialIcons name={METHOD_ICONS[method]} size={16} color={selected ? GREEN : GREY} />
-    </Chip>
+    <ChoiceChip
+      selected={selected}
+      color={GREEN}
+      onPress={onPress}
+      label={method}
+      icon={() => (
+        <View style={styles.row}>
+          {selected ? <MaterialIcons name="check" size={16} color={GREEN} /> : null}
+          <MaterialIcons name={METHOD_ICONS[method]} size={16} color={selected ? GREEN : GREY} />
+        </View>
+      )}
+    />
   );
 }
 
@@ -391,7 +386,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: 'black', paddingVertical: 8 },
   errorCard: { backgroundColor: '#FFEBEE' },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#C8E6C9', alignItems: 'center', justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: 'white' },
+  chip: { backgroundColor: 'white', borderColor: '#E0E0E0' },
+  shrink: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
