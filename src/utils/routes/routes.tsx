@@ -30,6 +30,7 @@ import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisi
 import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
 import { CustomerHistoryDetailScreen } from '../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen';
 import { TaskAssignForm } from '../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm';
+import { CompleteDetailScreen } from '../../presentation/adminDashBoard/completedScreen/CompleteDetailScreen';
 import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
 import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
 import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
@@ -89,6 +90,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketListScreen,
   CustomerHistoryDetailScreen,
   TaskAssignForm,
+  CompleteDetailScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
