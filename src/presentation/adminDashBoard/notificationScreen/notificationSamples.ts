@@ -8,7 +8,7 @@ export type SampleNotification = { time: string; type: string; title: string; da
 /** The four fixed sample notifications. */
 export function sampleNotifications(): SampleNotification[] {
   return [
-    { time: '10 sec ago', type: 'text', title: 'New Message', data: 'Hi, can we move our call to 4 PM today?', status: 'new' },
+    { time: '10 sec ago', type: 'text', title: 'New Message', data: 'Can we talk at 4 PM?', status: 'new' },
     { time: '2 hours ago', type: 'order', title: 'New Order Received', data: '1 headphone, 3 iPhone X', status: 'new' },
     { time: '10 hours ago', type: 'outOfStock', title: 'Product Out of Stock', data: 'Headphone E67, R98, XL90, Q77', status: 'old' },
     { time: '14 hours ago', type: 'server', title: 'Server Up!', data: 'Server rebooted successfully', status: 'old' },
