@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
+import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -16,7 +17,7 @@ import { openSans } from '../../../core/kit/typography';
 import type { TaskItem } from '../../../data/model/completedTaskModel';
 import { CompletedTaskViewModel } from '../../../ViewModel/CompletedTaskViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { appBarIcon, FadingTitle, GREEN, type IconName, ListHeading, listStyles, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
+import { GREEN, type IconName, ListHeading, listStyles, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { CompleteDetailController, type CompletedTaskNotices, initialRange, rangeBounds } from './CompleteDetailController';
 import { DECISIONS, recordCountText, taskLook } from './completedTaskLogic';
 

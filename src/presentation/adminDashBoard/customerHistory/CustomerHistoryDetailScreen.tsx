@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -15,19 +16,7 @@ import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';
 import { customerCountText } from '../../teamDashBoard/followUpDetailScreen/followUpListLogic';
 import type { TaskAssignFormParams } from '../taskAssignForm/TaskAssignForm';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import {
-  appBarIcon,
-  FadingTitle,
-  GREEN,
-  InfoLine,
-  ListHeading,
-  listStyles,
-  pageOnScroll,
-  LoadingMoreRow,
-  ORANGE,
-  SearchField,
-  SlidingPanel,
-} from '../widgets/listParts';
+import { GREEN, InfoLine, ListHeading, listStyles, pageOnScroll, LoadingMoreRow, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { CUSTOMER_PAGE_DELAY_MS, CUSTOMER_PAGE_SIZE, customerLines, matchesCustomer } from './customerHistoryLogic';
 

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -11,7 +12,7 @@ import { openSans } from '../../../core/kit/typography';
 import type { User } from '../../../data/model/registeredUserModel';
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { appBarIcon, GREEN, GREY, type IconName, ListHeading, listStyles, pageOnScroll, SearchField } from '../widgets/listParts';
+import { GREEN, GREY, type IconName, ListHeading, listStyles, pageOnScroll, SearchField } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { activeText, CLIENT_PAGE_SIZE, clientCountText, createdAtText, matchesClient } from './registerUserLogic';
 

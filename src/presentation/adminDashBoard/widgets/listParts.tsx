@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, type NativeScrollEvent, type NativeSynthet
 import { AppColors } from '../../../core/constant/color';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { TITLE_FADE_MS } from '../../../core/kit/appBar';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -14,14 +15,6 @@ export const RED = '#E53935';
 export const ORANGE = '#FF9800';
 /** The primary colour at 10 % opacity. */
 export const GREEN_TINT = '#37B34A1A';
-export const FADE_MS = 300;
-
-/** An icon for an app-bar action. */
-export function appBarIcon(name: IconName) {
-  return function AppBarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
 
 /** A list's scroll handler that tells the pager how far down the list is. */
 export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number): void }) {
@@ -31,25 +24,11 @@ export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number
   };
 }
 
-/** A title that fades in whenever it appears. */
-export function FadingTitle({ title }: { title: string }) {
-  const { sp } = useScreenScale();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-  return (
-    <Animated.Text style={[openSans(sp(18), 600), styles.dark, { opacity }]} numberOfLines={1}>
-      {title}
-    </Animated.Text>
-  );
-}
-
 /** A panel whose height slides between 0 (closed) and `height` (open). */
 export function SlidingPanel({ open, height, children, testID }: { open: boolean; height: number; children: React.ReactNode; testID?: string }) {
   const [value] = useState(() => new Animated.Value(open ? height : 0));
   useEffect(() => {
-    Animated.timing(value, { toValue: open ? height : 0, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(value, { toValue: open ? height : 0, duration: TITLE_FADE_MS, useNativeDriver: false }).start();
   }, [open, height, value]);
   return (
     <Animated.View style={[styles.clip, { height: value }]} testID={testID} pointerEvents={open ? 'auto' : 'none'}>
