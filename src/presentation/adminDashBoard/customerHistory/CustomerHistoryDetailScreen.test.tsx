@@ -157,6 +157,7 @@ test('a failed load is an error with Retry, not an empty list; Retry reloads onl
   });
   expect(screen.getByText('No Internet Connection')).toBeTruthy();
   expect(screen.queryByText(/No customers found/)).toBeNull();
+  expect(screen.queryByTestId('customer-count')).toBeNull();
   const before = api.calls.length;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   expect(cards()).toHaveLength(3);

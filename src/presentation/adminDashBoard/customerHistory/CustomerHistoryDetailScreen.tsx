@@ -97,7 +97,8 @@ export function CustomerHistoryDetailScreen() {
           />
         </View>
       </SlidingPanel>
-      <ListHeading title="Customers" count={customerCountText(pager.matchCount)} testID="customer-count" />
+      {/* A failed load has no count to give. */}
+      <ListHeading title="Customers" count={look === 'error' ? undefined : customerCountText(pager.matchCount)} testID="customer-count" />
       <ScreenState
         look={look}
         loading={{ testID: 'customers-loading' }}

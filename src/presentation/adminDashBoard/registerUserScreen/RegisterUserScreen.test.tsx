@@ -90,6 +90,7 @@ test('a failed load is an error with Retry, never an empty list; Retry loads aga
   await open(api);
   expect(screen.getByText('Error: No Internet Connection')).toBeTruthy();
   expect(screen.queryByText('No users registered yet')).toBeNull();
+  expect(screen.queryByTestId('client-count')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   expect(cards()).toHaveLength(3);
 });

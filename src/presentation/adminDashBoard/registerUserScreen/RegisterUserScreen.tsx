@@ -45,7 +45,8 @@ export function RegisterUserScreen() {
       <View style={{ paddingHorizontal: sw(16), paddingTop: sh(8) }}>
         <SearchField value={pager.query} onChange={(text) => pager.setQuery(text)} placeholder="Search users..." testID="client-search" />
       </View>
-      <ListHeading title="QRV Registered Clients" count={clientCountText(pager.matchCount)} testID="client-count" />
+      {/* A failed load has no count to give. */}
+      <ListHeading title="QRV Registered Clients" count={look === 'error' ? undefined : clientCountText(pager.matchCount)} testID="client-count" />
       <ScreenState
         look={look}
         loading={{ testID: 'clients-loading' }}

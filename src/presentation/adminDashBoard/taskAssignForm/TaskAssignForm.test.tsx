@@ -15,7 +15,7 @@ import { TaskRepository } from '../../../repositery/TaskRepository';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ActiveViewModel } from '../../../ViewModel/chat/ActiveViewModel';
 import { TaskAssignmentViewModel } from '../../../ViewModel/TaskAssignmentViewModel';
-import { type FakeAnswer, FakeApi, failWith } from '../../../../test/fakeApi';
+import { type FakeAnswer, FakeApi } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession } from '../../../../test/session';
 import { TaskAssignForm } from './TaskAssignForm';
@@ -104,14 +104,21 @@ test('the company, the period and the members load; an empty form is refused wit
   expect(postApi.calls).toHaveLength(0);
 });
 
-test('a member list that failed shows its error; the submission then stops at the member', async () => {
-  await openForm(failWith(new FetchDataException('No Internet Connection')));
+test('a member list that failed shows its error; the submission stops at the member; Retry loads the list', async () => {
+  let calls = 0;
+  await openForm(() => {
+    calls += 1;
+    if (calls === 1) throw new FetchDataException('No Internet Connection');
+    return MEMBERS;
+  });
   expect(await screen.findByText('Error: No Internet Connection')).toBeTruthy();
   type('taskName', 'Call back');
   type('details', 'About the renewal');
   await pickToday();
   await submit();
   expect(Snackbars.current()?.text).toBe('Please select a team member');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(await screen.findByTestId('member-dropdown')).toBeTruthy();
 });
 
 test('a filled form is sent once with its body; the success dialog\'s OK returns to the caller', async () => {

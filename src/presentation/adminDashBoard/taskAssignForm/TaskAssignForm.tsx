@@ -234,6 +234,9 @@ function Assignee({ form, members }: { form: TaskAssignFormController; members: 
       <View style={[styles.row, styles.errorCard, { borderRadius: 10, padding: sw(14), gap: sw(10) }]} testID="members-error">
         <MaterialIcons name="error" size={22} color={RED} />
         <Text style={[openSans(13), styles.error, styles.grow]}>{`Error: ${members.errorMessage ?? ''}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void members.getActiveTeamMemberData()} hitSlop={8}>
+          <Text style={[openSans(13, 700), { color: GREEN }]}>Retry</Text>
+        </Pressable>
       </View>
     );
   }

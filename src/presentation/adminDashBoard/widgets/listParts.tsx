@@ -70,17 +70,19 @@ export function SearchField({ value, onChange, placeholder, testID }: SearchFiel
   );
 }
 
-/** A bold heading on the left and a count chip on the right. */
-export function ListHeading({ title, count, testID }: { title: string; count: string; testID?: string }) {
+/** A bold heading on the left and a count chip on the right; no chip while there is no count to give. */
+export function ListHeading({ title, count, testID }: { title: string; count?: string; testID?: string }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <View style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(8) }]}>
+    <View style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(8), minHeight: sh(40) }]}>
       <Text style={[openSans(sp(16), 700), styles.dark, styles.grow]}>{title}</Text>
-      <View style={[styles.chip, { paddingHorizontal: sw(10), paddingVertical: sh(4), borderRadius: sr(12) }]}>
-        <Text style={[openSans(sp(12), 600), { color: GREEN }]} testID={testID}>
-          {count}
-        </Text>
-      </View>
+      {count !== undefined ? (
+        <View style={[styles.chip, { paddingHorizontal: sw(10), paddingVertical: sh(4), borderRadius: sr(12) }]}>
+          <Text style={[openSans(sp(12), 600), { color: GREEN }]} testID={testID}>
+            {count}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
