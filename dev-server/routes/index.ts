@@ -13,6 +13,8 @@ import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
 import { adminConsoleRoutes } from './adminConsole';
+import { announcementsRoutes } from './announcements';
+import { billingRoutes } from './billing';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -30,4 +32,6 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   chatscreenRoutes,
   minisiteRoutes,
   adminConsoleRoutes,
+  announcementsRoutes,
+  billingRoutes,
 ];

@@ -34,6 +34,8 @@ import { CompleteDetailScreen } from '../../presentation/adminDashBoard/complete
 import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
 import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
 import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
+import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
+import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -67,7 +69,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
   '/teamMainDashboard': TeamMainDashBoard,
-  '/navBarScreen': NOT_BUILT,
+  '/navBarScreen': DashBoardScreen,
 };
 
 // Pages that are opened directly, not by name.
@@ -91,6 +93,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   CustomerHistoryDetailScreen,
   TaskAssignForm,
   CompleteDetailScreen,
+  BillingScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

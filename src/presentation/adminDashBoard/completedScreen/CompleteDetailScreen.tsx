@@ -31,9 +31,10 @@ const DARK_GREY = '#616161';
 const BLUE = '#1E88E5';
 const RANGE_PATTERN = 'MMM d, y';
 
+// Both outcomes of a decision are plain notices on the toolkit's dark surface.
 const NOTICES: CompletedTaskNotices = {
-  success: (text) => Snackbars.info(text),
-  error: (text) => Snackbars.info(text),
+  success: (text) => Snackbars.show(text),
+  error: (text) => Snackbars.show(text),
 };
 
 /** One period's tasks, searched, filtered by date, with the admin's approve or decline on each completed one. */
