@@ -64,10 +64,15 @@ const card = (id: number) => within(screen.getByTestId(`task-${id}`));
 const count = () => screen.getByTestId('task-count');
 
 beforeEach(async () => {
+  // The title's fade and the list's layout run on timers; they move only inside act.
+  jest.useFakeTimers();
   await useSession('admin-token');
   clearLayers();
 });
-afterEach(() => clearLayers());
+afterEach(() => {
+  clearLayers();
+  jest.useRealTimers();
+});
 
 test.each<[string, Row, number]>([
   ['an empty answer', {}, 6],

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
@@ -9,6 +9,7 @@ import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
+import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -59,9 +60,6 @@ export function CompleteDetailScreen() {
   const nothing = screen.allItems.length === 0;
   const look = screenLook({ isLoading: vm.isLoading && nothing, error: nothing ? vm.errorMessage : undefined, isEmpty: false });
   const now = DateTime.now();
-  const refreshControl = (
-    <RefreshControl refreshing={vm.isLoading} onRefresh={() => void screen.refresh()} colors={[GREEN]} tintColor={GREEN} />
-  );
 
   return (
     <View style={listStyles.page}>
@@ -86,7 +84,13 @@ export function CompleteDetailScreen() {
         }}
       >
         {() => (
-          <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={{ paddingBottom: sh(24) }} testID="task-list">
+          <RefreshableScrollView
+            refreshing={vm.isLoading}
+            onRefresh={() => void screen.refresh()}
+            color={GREEN}
+            contentContainerStyle={{ paddingBottom: sh(24) }}
+            testID="task-list"
+          >
             <SlidingPanel open={screen.searchOpen} height={sh(140)} testID="task-search-panel">
               <View style={{ paddingHorizontal: sw(16), paddingTop: sh(12), gap: sh(10) }}>
                 <SearchField
@@ -117,7 +121,7 @@ export function CompleteDetailScreen() {
             ) : (
               <NoTasks screen={screen} />
             )}
-          </ScrollView>
+          </RefreshableScrollView>
         )}
       </ScreenState>
       <DayRangePicker

@@ -2,10 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import LottieView from 'lottie-react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
+import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -106,7 +107,13 @@ export function CustomerHistoryDetailScreen() {
       >
         {() =>
           look === 'empty' ? (
-            <EmptyCustomers months={months} searching={pager.query !== ''} onClear={clearAll} refreshControl={refreshControl} />
+            <EmptyCustomers
+              months={months}
+              searching={pager.query !== ''}
+              onClear={clearAll}
+              refreshing={period?.isLoading ?? false}
+              onRefresh={refresh}
+            />
           ) : (
             <FlashList
               data={pager.shown}
@@ -133,12 +140,12 @@ function Gap() {
   return <View style={{ height: sh(10) }} />;
 }
 
-type EmptyProps = { months: number; searching: boolean; onClear: () => void; refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>> };
+type EmptyProps = { months: number; searching: boolean; onClear: () => void; refreshing: boolean; onRefresh: () => void };
 
-function EmptyCustomers({ months, searching, onClear, refreshControl }: EmptyProps) {
+function EmptyCustomers({ months, searching, onClear, refreshing, onRefresh }: EmptyProps) {
   const { sh, sp } = useScreenScale();
   return (
-    <ScrollView refreshControl={refreshControl} alwaysBounceVertical testID="customers-empty">
+    <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} color={GREEN} testID="customers-empty">
       <View style={[styles.centre, { minHeight: screenSize().height * 0.6 }]}>
         <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={{ height: sh(250), width: sh(250) }} />
         {searching ? (
@@ -152,7 +159,7 @@ function EmptyCustomers({ months, searching, onClear, refreshControl }: EmptyPro
           <Text style={[openSans(sp(16), 600), styles.dark]}>{`No customers found for ${months} month follow up`}</Text>
         )}
       </View>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

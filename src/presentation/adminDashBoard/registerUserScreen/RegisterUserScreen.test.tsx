@@ -45,8 +45,14 @@ const search = (text: string) => fireEvent.changeText(screen.getByTestId('client
 const cards = () => screen.queryAllByTestId(/^client-\d+$/);
 
 beforeEach(async () => {
+  // The title's fade and the list's layout run on timers; they move only inside act.
+  jest.useFakeTimers();
   await useSession('admin-token');
   clearLayers();
+});
+afterEach(() => {
+  clearLayers();
+  jest.useRealTimers();
 });
 
 test('the cards show what was loaded; opening sends nothing more', async () => {
