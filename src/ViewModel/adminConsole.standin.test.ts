@@ -4,7 +4,7 @@ import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 import { FollowUpRepositery } from '../repositery/FollowUpRepositery';
 import { RegisteredUserRepositery } from '../repositery/RegisteredUserRepositery';
 import { TaskRepository } from '../repositery/TaskRepository';
-import { silentLogger } from '../data/network/devLog';
+import { silentLogger } from '../core/kit/devLog';
 import { useSession } from '../../test/session';
 import { standInForFile } from '../../test/standIn';
 import { CompletedTaskViewModel } from './CompletedTaskViewModel';

@@ -2,7 +2,7 @@ import { ApiUrl } from '../core/constant/apiurl';
 import { failureText, PlainException } from '../data/failureText';
 import type { TaskAssignmentRequest } from '../data/model/TaskAssignmentRequest';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { defaultDevLogger, type DevLogger } from '../data/network/devLog';
+import { defaultDevLogger, type DevLogger } from '../core/kit/devLog';
 import { ensureAccepted } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 

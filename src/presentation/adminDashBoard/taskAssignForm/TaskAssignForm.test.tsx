@@ -9,7 +9,7 @@ import { DateTime } from '../../../core/kit/DateTime';
 import { DayPicker } from '../../../core/kit/datePickers';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { FetchDataException } from '../../../data/app_exception';
-import { silentLogger } from '../../../data/network/devLog';
+import { silentLogger } from '../../../core/kit/devLog';
 import { ActiveTeamMemberRepositery } from '../../../repositery/chat/ActiveTeamMemberRepositery';
 import { TaskRepository } from '../../../repositery/TaskRepository';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
