@@ -33,6 +33,14 @@ export const LATER_SCREENS = {
   MiniSiteSelectingScreen: (): Screen => require('../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen').MiniSiteSelectingScreen,
   DashBoardScreen: (): Screen => require('../../presentation/userDashBoard/dashboard/DashBoardScreen').DashBoardScreen,
   BillingScreen: (): Screen => require('../../presentation/userDashBoard/billing/BillingScreen').BillingScreen,
+  RegisterUserScreen: (): Screen => require('../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen').RegisterUserScreen,
+  AccountSettingScreen: (): Screen => require('../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen').AccountSettingScreen,
+  BillingHistoryScreen: (): Screen => require('../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen').BillingHistoryScreen,
+  NotificationScreen: (): Screen => require('../../presentation/adminDashBoard/notificationScreen/NotificationScreen').NotificationScreen,
+  CustomerHistoryDetailScreen: (): Screen =>
+    require('../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen').CustomerHistoryDetailScreen,
+  TaskAssignForm: (): Screen => require('../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm').TaskAssignForm,
+  CompleteDetailScreen: (): Screen => require('../../presentation/adminDashBoard/completedScreen/CompleteDetailScreen').CompleteDetailScreen,
 };
 
 export type LaterScreenName = keyof typeof LATER_SCREENS;

@@ -35,6 +35,9 @@ export type RoutePage = {
 // Screens of features that are not part of this app yet open the error page.
 const NOT_BUILT = ErrorPage;
 
+// Both registration names open the one screen.
+const REGISTER_USER = later('RegisterUserScreen');
+
 const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/splash': Splashscreen,
   '/homeScreen2': NOT_BUILT,
@@ -46,11 +49,11 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/addCategoriesScreen': later('AddCategoriesScreen'),
   '/productCatalogScreen': later('ProductCatalogScreen'),
   '/errorPage': ErrorPage,
-  '/registerUserScreen': NOT_BUILT,
-  '/registerTeamScreen': NOT_BUILT,
-  '/accountSettingScreen': NOT_BUILT,
-  '/bullingHistoryScreen': NOT_BUILT,
-  '/notificationScreen': NOT_BUILT,
+  '/registerUserScreen': REGISTER_USER,
+  '/registerTeamScreen': REGISTER_USER,
+  '/accountSettingScreen': later('AccountSettingScreen'),
+  '/bullingHistoryScreen': later('BillingHistoryScreen'),
+  '/notificationScreen': later('NotificationScreen'),
   '/informationCollectingScreen': later('InformationCollectingScreen'),
   '/minisiteSelectingScreen': later('MiniSiteSelectingScreen'),
   '/alreadyRegisteredTableScreen': ErrorPage,
@@ -77,6 +80,9 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen: later('TicketScreen'),
   ViewAllTicketsScreen: later('ViewAllTicketsScreen'),
   TicketListScreen: later('TicketListScreen'),
+  CustomerHistoryDetailScreen: later('CustomerHistoryDetailScreen'),
+  TaskAssignForm: later('TaskAssignForm'),
+  CompleteDetailScreen: later('CompleteDetailScreen'),
   BillingScreen: later('BillingScreen'),
 };
 
