@@ -7,6 +7,7 @@ import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import type { UploadFile } from '../data/network/BaseApiService';
 import { NetworkService } from '../data/network/NetworkService';
+import { RejectedReplyException } from '../data/network/replyCheck';
 import { UserPreferences } from '../data/UserPreferences';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 
@@ -42,6 +43,8 @@ export class AddCategoryViewModel extends ChangeNotifier {
   categoryProductModel?: CategoryProductModel;
   categoryProductError?: string;
   subcategoryError?: string;
+  /** Whether the last tick or untick was refused by the server itself. */
+  subcategoryRefused = false;
   isEditingMainCategory = false;
   editMainCategoryResponse?: EditMainCategoryResponse;
   editMainCategoryError?: string;
@@ -105,8 +108,10 @@ export class AddCategoryViewModel extends ChangeNotifier {
       const path = edit ? ApiUrl.editSelectedCategory : ApiUrl.saveSelectedCategory;
       await this.repository.addSubcategories(body, token, `${ApiUrl.baseUrl}${path}`);
       this.subcategoryError = undefined;
+      this.subcategoryRefused = false;
     } catch (e) {
       this.subcategoryError = failureText(e);
+      this.subcategoryRefused = e instanceof RejectedReplyException;
     }
     this.notifyListeners();
   }

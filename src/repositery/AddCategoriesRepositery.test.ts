@@ -78,6 +78,7 @@ describe('refusals inside a 2xx answer', () => {
 
   test.each([
     ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({ catagory: 'Home' }, 'tok', `${API}x`), 'Post Add Categories Error: '],
+    ['addSubcategories', (r: AddCategoriesRepositery) => r.addSubcategories({ category_id: '1', selected: true }, 'tok', `${API}x`), 'Add Subcategories Error: '],
     ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', image, '', 'tok', `${API}x`), 'Upload Error: '],
     ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1, 'tok', `${API}x`), 'Delete Image Error: '],
     ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}, 'tok', `${API}x`), 'Update Design Product Error: '],
@@ -89,12 +90,10 @@ describe('refusals inside a 2xx answer', () => {
     expect(logs).toEqual([`${prefix}Category already exists`]);
   });
 
-  test.each([
-    ['a tick', (r: AddCategoriesRepositery) => r.addSubcategories({ category_id: '1', selected: true }, 'tok', `${API}x`)],
-    ['a rename', (r: AddCategoriesRepositery) => r.editMainCategory({ main_category_id: '1', catagory: 'A' }, 'tok', `${API}x`)],
-  ])('%s passes the refusal on to its caller as the reply', async (_, run) => {
+  test('a rename passes the refusal on to its caller as the reply, which reads it', async () => {
     server.reply(200, refused);
-    await expect(run(repository())).resolves.toEqual({ success: false, message: 'Category already exists' });
+    const rename = repository().editMainCategory({ main_category_id: '1', catagory: 'A' }, 'tok', `${API}x`);
+    await expect(rename).resolves.toEqual({ success: false, message: 'Category already exists' });
     expect(logs).toEqual([]);
   });
 });

@@ -35,12 +35,11 @@ export class AddCategoriesRepositery {
     );
   }
 
-  /**
-   * One tick or untick. The reply is passed on as it is: the caller judges
-   * the outcome by the count the next catalogue read gives.
-   */
+  /** One tick or untick; a reply that says it was refused is a failure. */
   addSubcategories(body: JsonMap, token: string | undefined, url: string): Promise<unknown> {
-    return this.logged('Add Subcategories Error: ', () => this.networkService.getPostResponse(url, body, token));
+    return this.logged('Add Subcategories Error: ', async () =>
+      ensureAccepted(await this.networkService.getPostResponse(url, body, token)),
+    );
   }
 
   /** The rename; its reply is read by the caller, refusals included. */
