@@ -5,7 +5,7 @@ import { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import { DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { ensureAccepted, replyMap } from '../data/network/replyCheck';
 import { UserPreferences } from '../data/UserPreferences';
 
 /** The mini-site portfolio lists of the company API and the submission of the client's choice. */
@@ -27,10 +27,10 @@ export class MiniSiteRepositery {
     return DesignResponseModel.fromJson(replyMap(reply, 'portfolio designs reply'));
   }
 
-  /** Posts {"detail", "images"}; the reply is read as a client-data reply and not consulted further. */
+  /** Posts {"detail", "images"}; a reply that refuses them is a failure, any other is read as a client-data reply. */
   async submitForm(body: JsonMap): Promise<ApiResponse> {
     const token = await UserPreferences.getToken();
     const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${ApiUrl.submitProductDesign}`, body, token);
-    return ApiResponse.fromJson(replyMap(reply, 'design submission reply'));
+    return ApiResponse.fromJson(replyMap(ensureAccepted(reply, 'The designs were not accepted'), 'design submission reply'));
   }
 }
