@@ -19,6 +19,8 @@ export class GetTicketViewModel extends ChangeNotifier {
   isLoading = false;
   /** Replaced as a whole by each load; empty after a failed one. */
   tickets: readonly TicketModel[] = [];
+  /** The text of the last failed load; none after a successful one. */
+  error?: string;
   /** The outcome of the last status change. */
   message?: string;
 
@@ -26,7 +28,7 @@ export class GetTicketViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Loads every ticket; any failure leaves an empty list and no error text. */
+  /** Loads every ticket; a failure leaves an empty list and its error text, so it is never read as "no tickets". */
   async getTicketData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
@@ -34,8 +36,10 @@ export class GetTicketViewModel extends ChangeNotifier {
       const token = await UserPreferences.getToken();
       const response = await this.repository.getTicketData(`${ApiUrl.baseUrl}admin/tickets`, token);
       this.tickets = response.data;
-    } catch {
+      this.error = undefined;
+    } catch (e) {
       this.tickets = [];
+      this.error = failureText(e);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -25,6 +25,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { MEMBERS_NOT_LOADED, RelatedName, SERVICES_NOT_LOADED } from './RelatedName';
 import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
@@ -43,14 +44,29 @@ const notices = {
 };
 
 /** A bold label and its value beside it, the value wrapping within the row. */
-function LabelledRow({ label, value, muted = false, lines }: { label: string; value: string; muted?: boolean; lines?: number }) {
+function LabelledRow({
+  label,
+  value,
+  muted = false,
+  lines,
+  children,
+}: {
+  label: string;
+  value?: string;
+  muted?: boolean;
+  lines?: number;
+  /** A value of its own in place of `value`. */
+  children?: React.ReactNode;
+}) {
   const { sw, sp } = useScreenScale();
   return (
     <View style={[styles.labelled, { gap: sw(6) }]}>
       <Text style={[openSans(sp(13), 700), styles.black]}>{label}</Text>
-      <Text style={[openSans(sp(13)), styles.value, { color: muted ? MATERIAL.grey : NEAR_BLACK }]} numberOfLines={lines} ellipsizeMode="tail">
-        {value}
-      </Text>
+      {children ?? (
+        <Text style={[openSans(sp(13)), styles.value, { color: muted ? MATERIAL.grey : NEAR_BLACK }]} numberOfLines={lines} ellipsizeMode="tail">
+          {value}
+        </Text>
+      )}
     </View>
   );
 }
@@ -66,8 +82,7 @@ type CardProps = {
 
 function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onChoose }: CardProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const member = aboutTeam ? members.getTeamMemberById(ticket.team_id) : undefined;
-  const service = aboutTeam ? undefined : services.getServiceById(ticket.service_id);
+  const valueStyle = [openSans(sp(13)), styles.value];
   return (
     <View style={[styles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(10) }]} testID={`ticket-${ticket.id}`}>
       <TicketHeadline ticket={ticket} />
@@ -78,9 +93,25 @@ function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onCho
       )}
       <LabelledRow label="Reasons:" value={ticket.description} lines={3} />
       {aboutTeam ? (
-        <LabelledRow label="Team Member:" value={member?.name ?? 'Not Assigned'} muted={member === undefined} />
+        <LabelledRow label="Team Member:">
+          <RelatedName
+            lookup={members.teamMemberLookup(ticket.team_id)}
+            missing="Not Assigned"
+            notLoaded={MEMBERS_NOT_LOADED}
+            onRetry={() => void members.getTeamMemberResponse()}
+            style={valueStyle}
+          />
+        </LabelledRow>
       ) : (
-        <LabelledRow label="Service:" value={service?.name ?? 'No Service Specified'} muted={service === undefined} />
+        <LabelledRow label="Service:">
+          <RelatedName
+            lookup={services.serviceLookup(ticket.service_id)}
+            missing="No Service Specified"
+            notLoaded={SERVICES_NOT_LOADED}
+            onRetry={() => void services.getServicesData()}
+            style={valueStyle}
+          />
+        </LabelledRow>
       )}
       <View style={[styles.row, { gap: sw(8) }]}>
         <Text style={[openSans(sp(13), 700), styles.black]}>Status:</Text>
@@ -175,14 +206,14 @@ export function TicketListScreen() {
           data={controller.shownTickets}
           keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
           contentContainerStyle={{ padding: sw(16), paddingBottom: sh(16) + insets.bottom }}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <AdminTicketCard
               ticket={item}
               aboutTeam={info.aboutTeam}
               members={members}
               services={services}
               selected={controller.selectedStatus(item)}
-              onChoose={(choice) => void controller.choose(item, index, choice)}
+              onChoose={(choice) => void controller.choose(item, choice)}
             />
           )}
           ItemSeparatorComponent={CardGap}

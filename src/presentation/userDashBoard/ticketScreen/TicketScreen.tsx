@@ -13,6 +13,7 @@ import { devLog } from '../../../data/network/devLog';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { MEMBERS_NOT_LOADED, RelatedName, SERVICES_NOT_LOADED } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { useOpenFlag } from '../onboarding/useOpenFlag';
@@ -53,14 +54,25 @@ function Chip({ label, color }: { label: string; color: string }) {
   );
 }
 
-function DetailRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; value: string }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  children,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  value?: string;
+  /** A value of its own in place of `value`. */
+  children?: React.ReactNode;
+}) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.detail, { gap: sw(8), marginTop: sh(6) }]}>
       <MaterialIcons name={icon} size={sp(16)} color={GREY600} />
       <Text style={[openSans(sp(13)), styles.flex]}>
         <Text style={[openSans(sp(13), 600), styles.dark]}>{`${label}: `}</Text>
-        <Text style={styles.dark}>{value}</Text>
+        {children ?? <Text style={styles.dark}>{value}</Text>}
       </Text>
     </View>
   );
@@ -84,8 +96,6 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
   const priority = PRIORITY_LOOKS[ticket.priority];
   const status = STATUS_LOOKS[ticket.status];
   // Names are looked up at every draw, so they appear as soon as the lists arrive.
-  const member = members.getTeamMemberById(ticket.teamId);
-  const service = services.getServiceById(ticket.serviceId);
   const reviewed = ticket.review !== undefined;
   return (
     <View style={[styles.card, { borderRadius: sr(14), padding: sw(14) }]} testID={`ticket-card-${ticket.id}`}>
@@ -97,8 +107,24 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
       <DetailRow icon="calendar-today" label="Created" value={ticket.createdDate} />
       <DetailRow icon="description" label="Reason" value={ticket.description} />
       {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
-      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={member?.name ?? 'Not Assigned'} /> : null}
-      <DetailRow icon="miscellaneous-services" label="Service" value={service?.name ?? 'No Service Specified'} />
+      {ticket.teamId !== undefined ? (
+        <DetailRow icon="person" label="Team Member">
+          <RelatedName
+            lookup={members.teamMemberLookup(ticket.teamId)}
+            missing="Not Assigned"
+            notLoaded={MEMBERS_NOT_LOADED}
+            onRetry={() => void members.getTeamMemberResponse()}
+          />
+        </DetailRow>
+      ) : null}
+      <DetailRow icon="miscellaneous-services" label="Service">
+        <RelatedName
+          lookup={services.serviceLookup(ticket.serviceId)}
+          missing="No Service Specified"
+          notLoaded={SERVICES_NOT_LOADED}
+          onRetry={() => void services.getServicesData()}
+        />
+      </DetailRow>
       <Pressable
         accessibilityRole="button"
         onPress={() => showConfirmationDialog(ticket.id, ticket.review)}
