@@ -1,11 +1,13 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import type { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import type { ListLookup } from '../../../ViewModel/ReplyListViewModel';
+import type { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 
-export const MEMBERS_NOT_LOADED = 'Team members not loaded';
-export const SERVICES_NOT_LOADED = 'Services not loaded';
+const MEMBERS_NOT_LOADED = 'Team members not loaded';
+const SERVICES_NOT_LOADED = 'Services not loaded';
 
 /** How a ticket shows the member or service it names: the name, a fallback, or that the list is not loaded. */
 export type RelatedNameLook = { readonly text: string; readonly tone: 'name' | 'muted' | 'failed' };
@@ -60,3 +62,31 @@ export function RelatedName({ lookup, missing, notLoaded, onRetry, style, number
 const styles = StyleSheet.create({
   retry: { color: MATERIAL.blue, fontWeight: '700', textDecorationLine: 'underline' },
 });
+
+type TextLook = { style?: StyleProp<TextStyle> };
+
+/** The ticket's team member: "Not Assigned" when the loaded list has none, "not loaded" with Retry when it failed. */
+export function TeamMemberName({ members, teamId, style }: TextLook & { members: ClientTeamMemberViewModel; teamId: number | undefined }) {
+  return (
+    <RelatedName
+      lookup={members.teamMemberLookup(teamId)}
+      missing="Not Assigned"
+      notLoaded={MEMBERS_NOT_LOADED}
+      onRetry={() => void members.getTeamMemberResponse()}
+      style={style}
+    />
+  );
+}
+
+/** The ticket's service: "No Service Specified" when the loaded list has none, "not loaded" with Retry when it failed. */
+export function ServiceName({ services, serviceId, style }: TextLook & { services: ServiceViewModel; serviceId: number | undefined }) {
+  return (
+    <RelatedName
+      lookup={services.serviceLookup(serviceId)}
+      missing="No Service Specified"
+      notLoaded={SERVICES_NOT_LOADED}
+      onRetry={() => void services.getServicesData()}
+      style={style}
+    />
+  );
+}

@@ -25,7 +25,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { MEMBERS_NOT_LOADED, RelatedName, SERVICES_NOT_LOADED } from './RelatedName';
+import { ServiceName, TeamMemberName } from './RelatedName';
 import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
@@ -94,23 +94,11 @@ function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onCho
       <LabelledRow label="Reasons:" value={ticket.description} lines={3} />
       {aboutTeam ? (
         <LabelledRow label="Team Member:">
-          <RelatedName
-            lookup={members.teamMemberLookup(ticket.team_id)}
-            missing="Not Assigned"
-            notLoaded={MEMBERS_NOT_LOADED}
-            onRetry={() => void members.getTeamMemberResponse()}
-            style={valueStyle}
-          />
+          <TeamMemberName members={members} teamId={ticket.team_id} style={valueStyle} />
         </LabelledRow>
       ) : (
         <LabelledRow label="Service:">
-          <RelatedName
-            lookup={services.serviceLookup(ticket.service_id)}
-            missing="No Service Specified"
-            notLoaded={SERVICES_NOT_LOADED}
-            onRetry={() => void services.getServicesData()}
-            style={valueStyle}
-          />
+          <ServiceName services={services} serviceId={ticket.service_id} style={valueStyle} />
         </LabelledRow>
       )}
       <View style={[styles.row, { gap: sw(8) }]}>

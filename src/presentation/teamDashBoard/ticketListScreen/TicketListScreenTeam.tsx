@@ -16,7 +16,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { MEMBERS_NOT_LOADED, RelatedName, SERVICES_NOT_LOADED } from '../../adminDashBoard/ticketScreen/RelatedName';
+import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
 import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
 import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
@@ -52,21 +52,11 @@ function TeamMemberAndServiceInfo({
     <View style={styles.block}>
       {ticket.team_id !== undefined ? (
         <LabelledLine label="Team Member:">
-          <RelatedName
-            lookup={members.teamMemberLookup(ticket.team_id)}
-            missing="Not Assigned"
-            notLoaded={MEMBERS_NOT_LOADED}
-            onRetry={() => void members.getTeamMemberResponse()}
-          />
+          <TeamMemberName members={members} teamId={ticket.team_id} />
         </LabelledLine>
       ) : null}
       <LabelledLine label="Service:">
-        <RelatedName
-          lookup={services.serviceLookup(ticket.service_id)}
-          missing="No Service Specified"
-          notLoaded={SERVICES_NOT_LOADED}
-          onRetry={() => void services.getServicesData()}
-        />
+        <ServiceName services={services} serviceId={ticket.service_id} />
       </LabelledLine>
     </View>
   );

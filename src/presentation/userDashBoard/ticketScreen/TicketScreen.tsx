@@ -13,7 +13,7 @@ import { devLog } from '../../../data/network/devLog';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { MEMBERS_NOT_LOADED, RelatedName, SERVICES_NOT_LOADED } from '../../adminDashBoard/ticketScreen/RelatedName';
+import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { useOpenFlag } from '../onboarding/useOpenFlag';
@@ -109,21 +109,11 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
       {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
       {ticket.teamId !== undefined ? (
         <DetailRow icon="person" label="Team Member">
-          <RelatedName
-            lookup={members.teamMemberLookup(ticket.teamId)}
-            missing="Not Assigned"
-            notLoaded={MEMBERS_NOT_LOADED}
-            onRetry={() => void members.getTeamMemberResponse()}
-          />
+          <TeamMemberName members={members} teamId={ticket.teamId} />
         </DetailRow>
       ) : null}
       <DetailRow icon="miscellaneous-services" label="Service">
-        <RelatedName
-          lookup={services.serviceLookup(ticket.serviceId)}
-          missing="No Service Specified"
-          notLoaded={SERVICES_NOT_LOADED}
-          onRetry={() => void services.getServicesData()}
-        />
+        <ServiceName services={services} serviceId={ticket.serviceId} />
       </DetailRow>
       <Pressable
         accessibilityRole="button"
