@@ -11,7 +11,6 @@ import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewMode
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { held, inTurn, requestsOf, ticketList, ticketRow, type TicketRoutes, ticketServer, ticketViewModels } from '../../../../test/clientTickets';
-import { failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import * as addTicket from './AddTicketDialog';
