@@ -19,7 +19,7 @@ import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewMode
 import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
 import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
-import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   changesStatus,
   normalizeStatus,

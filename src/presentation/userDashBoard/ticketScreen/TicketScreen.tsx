@@ -16,7 +16,7 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
-import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { showAddTicketDialog } from './AddTicketDialog';
 import {
   filterTickets,
