@@ -5,6 +5,7 @@ import React from 'react';
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { NotFoundException } from '../../../data/app_exception';
+import { PullToRefreshAdapter } from '../../../platform/pullToRefresh';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { GetTicketRepositery } from '../../../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
@@ -200,6 +201,36 @@ describe('loading and empty states', () => {
     });
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(total()).toHaveTextContent('Total: 25');
+  });
+
+  test('a failed load shows the error with Retry, not "No tickets available"; Retry brings the tickets', async () => {
+    const { state, api } = await openList('allTeam', [ticketRow(1)], {
+      server: {
+        tickets: () => {
+          throw new NotFoundException('Ticket service is down');
+        },
+      },
+    });
+    expect(screen.getByText('Tickets could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Ticket service is down')).toBeTruthy();
+    expect(screen.queryByText('No tickets available')).toBeNull();
+    state.tickets = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(shownIds()).toEqual([1]));
+    expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
+  });
+
+  test('without a pull gesture (the web build) a Refresh row reads the tickets again', async () => {
+    PullToRefreshAdapter.set({ available: false });
+    try {
+      const { state, api } = await openList('allTeam', [ticketRow(1)]);
+      state.list = ticketRows(2);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+      expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
+    } finally {
+      PullToRefreshAdapter.reset();
+    }
   });
 
   test('pulling down the empty state reads the tickets again and shows what came', async () => {

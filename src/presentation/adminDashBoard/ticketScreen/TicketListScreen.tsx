@@ -15,8 +15,10 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshRow } from '../../../core/kit/RefreshRow';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
@@ -29,7 +31,7 @@ import { ServiceName, TeamMemberName } from './RelatedName';
 import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
-import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, type TicketType } from './ticketType';
+import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
 
 /** What the overview hands over: the list's title and which list it is. */
 export type TicketListScreenParams = { title: string; ticketType: TicketType };
@@ -187,8 +189,14 @@ export function TicketListScreen() {
           {`Total: ${controller.total}`}
         </Text>
       </Appbar.Header>
+      <RefreshRow refreshing={controller.refreshing || tickets.isLoading} onRefresh={refresh} />
       {controller.shownTickets.length === 0 ? (
-        <EmptyState refreshControl={emptyRefresh} />
+        tickets.error !== undefined && !tickets.isLoading ? (
+          // A failed load is never "No tickets available".
+          <ErrorView look={{ title: TICKETS_NOT_LOADED, text: tickets.error, onRetry: refresh, testID: 'tickets-error' }} />
+        ) : (
+          <EmptyState refreshControl={emptyRefresh} />
+        )
       ) : (
         <FlashList
           data={controller.shownTickets}
