@@ -186,11 +186,13 @@ export function TeamMainDashBoard() {
   useEffect(() => {
     shown.current = true;
     // After the first frame: every start-up load at once, none awaited.
-    void _loadApiData();
+    // "Last updated" only moves once a dashboard load has succeeded.
+    void _loadApiData().then(() => {
+      if (registry.lookup(TeamDashBoardViewModel).errorMessage === undefined) lastUpdated.current = new Date();
+    });
     _loadLastLoginTime().catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
     void registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
     void registry.lookup(ServiceViewModel).getServicesData();
-    lastUpdated.current = new Date();
     return () => {
       shown.current = false;
     };
