@@ -188,15 +188,17 @@ export function CompanyProjectStepperForm() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [company, projects, isOpen]);
 
+  const loadProjectData = useCallback(async () => {
+    const id = await storedComId();
+    if (id === undefined) return;
+    await projects.getCompleteTaskData(id);
+    if (!isOpen()) return;
+    if (projects.response) setProjectOptions(projectOptionsOf(projects.response.data));
+    setProjectsLoaded(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [projects, isOpen]);
+
   useEffect(() => {
-    const loadProjectData = async () => {
-      const id = await storedComId();
-      if (id === undefined) return;
-      await projects.getCompleteTaskData(id);
-      if (!isOpen()) return;
-      if (projects.response) setProjectOptions(projectOptionsOf(projects.response.data));
-      setProjectsLoaded(true);
-    };
     // Every state change of the two tasks comes after their first wait.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadCompanyData();
@@ -205,12 +207,14 @@ export function CompanyProjectStepperForm() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The prefill, once per opening, from this opening's load, with the project options it found.
+  // The prefill, once per opening, from this opening's load, with the project options it found
+  // (after a failed project list, with those of the retry).
   useEffect(() => {
-    if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response) return;
+    const projectsFailed = projects.errorText !== undefined;
+    if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response || projectsFailed) return;
     fieldsPopulated.current = true;
     setForm((f) => prefill(f, company.response!.data, projectOptions));
-  }, [companyLoaded, projectsLoaded, projectOptions, company.response]);
+  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.errorText]);
 
   const projectDropdownShown = !projects.isLoading && projects.errorText === undefined;
   const current: FormState = { ...form, projectDropdownShown };
@@ -267,7 +271,12 @@ export function CompanyProjectStepperForm() {
   const projectPlace = projects.isLoading ? (
     <ActivityIndicator color={AppColors.brandGreen} />
   ) : projects.errorText !== undefined ? (
-    <Text style={[openSans(sp(13)), styles.red]}>{`Failed to load projects: ${projects.errorText}`}</Text>
+    <View style={styles.projectError}>
+      <Text style={[openSans(sp(13)), styles.red, styles.grow]}>{`Failed to load projects: ${projects.errorText}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void loadProjectData()} style={[styles.button, styles.filled]}>
+        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
   ) : (
     dropdown('project', PROJECT_LABEL, 'briefcase-outline', projectOptions)
   );
@@ -323,6 +332,9 @@ export function CompanyProjectStepperForm() {
     );
   } else if (company.loadError !== undefined) {
     body = errorPage(company.loadError, () => void loadCompanyData());
+  } else if (projects.errorText !== undefined && projectOptions.length === 0) {
+    // A failed project list is not "No Projects Found".
+    body = errorPage(`Failed to load projects: ${projects.errorText}`, () => void loadProjectData());
   } else if (projectOptions.length === 0) {
     body = (
       <Centered>
@@ -375,6 +387,8 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 6 },
   centered: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 10 },
   animation: { width: 160, height: 160 },
+  projectError: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   noProjects: { alignSelf: 'stretch', alignItems: 'center', gap: 8, borderRadius: 12, backgroundColor: '#FAFAFA', padding: 24, borderWidth: 1, borderColor: '#EEEEEE' },
   fill: { alignSelf: 'stretch', marginTop: 8 },
   step: { gap: 8 },
