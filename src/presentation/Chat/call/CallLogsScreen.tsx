@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, Text, 
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -138,6 +139,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 /** The details of one call, in a sheet from the bottom. */
 function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: () => void }) {
+  useBackLayer(log !== undefined, onClose);
   return (
     <Modal visible={log !== undefined} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetBackdrop}>

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { sp } from '../../../core/kit/scale';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { openSans } from '../../../core/kit/typography';
 
 const OPTION_HEIGHT = 44;
@@ -35,6 +36,7 @@ export function StatusDropdown({ ticketId, options, selected, onChoose }: Props)
     });
   };
   const close = () => setPlace(undefined);
+  useBackLayer(place !== undefined, close);
 
   return (
     <>

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import type { DialogHandle } from '../../../core/kit/dialogs';
 import { useRegistry } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -118,6 +119,7 @@ export function TeamMainDashBoard() {
   const lastUpdated = useRef<Date | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [session, setSession] = useState<Session>({});
 
   const _loadApiData = useCallback(async () => {

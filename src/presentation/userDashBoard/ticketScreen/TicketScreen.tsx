@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -134,6 +135,7 @@ type SheetRow<T> = { value: T; label: string; color: string; icon: keyof typeof 
 function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; rows: readonly SheetRow<T>[]; onChoose: (value: T) => void; onClose: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
+  useBackLayer(true, onClose);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <Pressable accessibilityLabel="Close sheet" style={styles.sheetBarrier} onPress={onClose} />
