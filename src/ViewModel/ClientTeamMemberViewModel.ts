@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import type { TeamMember, TeamMembersResponse } from '../data/model/allTeamMemberModel';
 import { NetworkService } from '../data/network/NetworkService';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
@@ -11,7 +10,7 @@ export class ClientTeamMemberViewModel extends ReplyListViewModel<TeamMembersRes
   }
 
   getTeamMemberResponse(): Promise<void> {
-    return this.load((token) => this.repository.getClientTeamMember(`${ApiUrl.baseUrl}client/all-team-members`, token));
+    return this.load(() => this.repository.getClientTeamMember());
   }
 
   /** The ticket's team member, or why there is none to show: no such member, or no list loaded. */

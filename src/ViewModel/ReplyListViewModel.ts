@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
-import { UserPreferences } from '../data/UserPreferences';
 
 /**
  * What a look-up in a list gives: the item; none in a list that is loaded;
@@ -39,11 +38,11 @@ export abstract class ReplyListViewModel<T> extends ChangeNotifier {
     return { state: 'loading' };
   }
 
-  protected async load(fetch: (token: string | undefined) => Promise<T>): Promise<void> {
+  protected async load(fetch: () => Promise<T>): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.response = await fetch(await UserPreferences.getToken());
+      this.response = await fetch();
       this.error = undefined;
     } catch (e) {
       this.error = failureText(e);

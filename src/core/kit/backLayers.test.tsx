@@ -34,8 +34,8 @@ function Page({ name }: { name: string }) {
   );
 }
 
-function App() {
-  return (
+function renderApp() {
+  return render(
     <>
       <NavigationContainer ref={NavigationService.navigatorKey} onStateChange={backLayerNavigatorProps.onStateChange}>
         <Stack.Navigator screenListeners={backLayerNavigatorProps.screenListeners}>
@@ -44,7 +44,7 @@ function App() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogLayer />
-    </>
+    </>,
   );
 }
 
@@ -53,7 +53,7 @@ const browserBack = () => act(() => NavigationService.navigatorKey.goBack());
 const front = () => NavigationService.navigatorKey.getCurrentRoute()?.name;
 
 async function onPageB() {
-  render(<App />);
+  renderApp();
   await act(async () => {});
   fireEvent.press(screen.getByText('Open B'));
   await act(async () => {});

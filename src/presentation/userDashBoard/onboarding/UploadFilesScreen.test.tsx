@@ -129,11 +129,9 @@ describe('the required-files screen', () => {
   });
 
   test('a failed read keeps the files read before, says so, and Retry reads them again', async () => {
-    const api = new FakeApi().answer(
-      () => LISTING,
-      failWith(new NotFoundException('Invalid response format: the server did not answer with JSON')),
-      () => LISTED_AFTER,
-    );
+    const api = new FakeApi()
+      .answer(() => LISTING, failWith(new NotFoundException('Invalid response format: the server did not answer with JSON')))
+      .always(() => LISTED_AFTER);
     setup(UploadFilesScreen, api);
     await waitFor(() => expect(screen.getByTestId('file-name-logo')).toHaveTextContent('indus_logo.png'));
     fireEvent.press(screen.getByLabelText('Refresh Files'));
