@@ -81,7 +81,7 @@ function WelcomeCard({ session, refreshing, onRefresh }: { session: Session; ref
         style={{ width: sw(56), height: sw(56), borderRadius: sw(28) }}
       />
       <View style={styles.grow}>
-        <Text style={[openSans(sp(16), 700), { color: DARK_GREEN }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[openSans(sp(16), 700), { color: DARK_GREEN }]} numberOfLines={3} ellipsizeMode="tail" testID="welcome-line">
           {session.userName !== undefined ? `Welcome, ${session.userName}!` : 'Welcome!'}
         </Text>
         <Text style={[openSans(sp(12)), styles.grey, { marginTop: sh(2) }]}>{`User ID: ${session.userIdText ?? '-'}`}</Text>

@@ -83,7 +83,11 @@ async function setup(repo = new FakeRepository()) {
   return { repo, vm };
 }
 
-const summaryText = () => screen.getByTestId('selection-summary').props.value as string;
+/** The summary as the detail of a submission holds it: the box shows it without its closing line break. */
+const summaryText = () => {
+  const box = screen.queryByTestId('selection-summary');
+  return box ? `${box.props.children as string}\n` : '';
+};
 
 async function openDesigns(category = 'Textiles', sub = 'Towels') {
   fireEvent.press(screen.getByText(category === 'Textiles' ? 'textiles' : category));
@@ -99,7 +103,7 @@ test('steps: a category opens its subcategories, a subcategory its designs, Back
   const { repo } = await setup();
   expect(screen.getByText('T')).toBeTruthy(); // the badge shows the initial in upper case
   expect(screen.getByText('ID: C-7')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
 
   fireEvent.press(screen.getByText('textiles'));
   expect(await screen.findByText('textiles Subcategories')).toBeTruthy();
@@ -179,7 +183,7 @@ test('a successful submission sends the summary and the chosen designs, then sta
   expect(body.images).toEqual([expect.objectContaining({ design_id: 'd2', design_name: 'Red Wave', sub_category_id: '71' })]);
   expect(success).toHaveBeenCalledWith('Successfully submitted 1 designs!');
   expect(screen.getByText('Choose a Category')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
   // the list choice stays
   await openDesigns();
   expect(screen.getByText('ID: d1')).toBeTruthy();
@@ -379,7 +383,7 @@ test('the category step hides the summary while only designs are ticked', async 
   expect(summaryText()).toBe('\nSelected Designs: 1\n');
   fireEvent.press(screen.getByTestId('wizard-back'));
   expect(screen.getByText('Choose a Category')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
 });
 
 test('a lone last design keeps the size of a grid cell: an empty cell fills its row', async () => {
