@@ -19,7 +19,18 @@ export async function resetStandIn(page: Page): Promise<void> {
 /** Forces an answer (status, body, delay or a dropped connection) on a route of the stand-in. */
 export async function forceRoute(
   page: Page,
-  override: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
+  override: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    /** A raw body, sent as it is with `contentType` (an HTML page, say). */
+    text?: string;
+    contentType?: string;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  },
 ): Promise<void> {
   const res = await page.request.post('/__stub/config', { data: override });
   expect(res.ok()).toBeTruthy();
