@@ -7,7 +7,7 @@ import { DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
 import { NavigationService } from '../constant/navigationServices';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { backLayerNavigatorProps, BackLayers, useBackLayer } from './backLayers';
-import { DialogLayer, Dialogs } from './dialogs';
+import { type DialogHandle, DialogLayer, Dialogs } from './dialogs';
 
 const Stack = createNativeStackNavigator();
 
@@ -93,9 +93,16 @@ describe.each([
   });
 });
 
-test('a dialog that Back may not close takes the Back and stays', async () => {
+test('a dialog of work in progress takes the Back and stays; a confirmation that only its buttons close does not', async () => {
   await onPageB();
-  act(() => void Dialogs.show(() => <Text>Please wait</Text>, { dismissible: false }));
+  let confirm!: DialogHandle;
+  act(() => {
+    confirm = Dialogs.show(() => <Text>Are you sure?</Text>, { dismissible: false });
+  });
+  await browserBack();
+  expect(confirm.isOpen).toBe(false);
+  expect(front()).toBe('B');
+  act(() => void Dialogs.show(() => <Text>Please wait</Text>, { dismissible: false, backCloses: false }));
   await browserBack();
   expect(screen.getByText('Please wait')).toBeTruthy();
   expect(front()).toBe('B');

@@ -42,7 +42,14 @@ function closeDialog(id: number) {
 export const Dialogs = {
   show(
     render: (handle: DialogHandle) => React.ReactNode,
-    options: { dismissible?: boolean; onClose?: () => void; barrierColor?: string } = {},
+    options: {
+      /** Whether a tap outside closes it. */
+      dismissible?: boolean;
+      /** Whether Back closes it; false only for a dialog of work in progress, which Back leaves alone. */
+      backCloses?: boolean;
+      onClose?: () => void;
+      barrierColor?: string;
+    } = {},
   ): DialogHandle {
     const id = nextId++;
     const handle: DialogHandle = {
@@ -62,7 +69,7 @@ export const Dialogs = {
         onClose: options.onClose,
         barrierColor: options.barrierColor,
         handle,
-        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible }),
+        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true }),
       },
     ];
     emit();

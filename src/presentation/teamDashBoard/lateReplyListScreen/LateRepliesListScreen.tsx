@@ -152,7 +152,7 @@ function showUpdatingDialog() {
         <Text style={openSans(sp(14))}>Updating reason...</Text>
       </View>
     ),
-    { dismissible: false },
+    { dismissible: false, backCloses: false },
   );
 }
 

@@ -56,7 +56,7 @@ function showLoadingDialog() {
         <Text style={[openSans(sp(13)), styles.grey, styles.centreText]}>Please wait while we process your items...</Text>
       </View>
     ),
-    { dismissible: false },
+    { dismissible: false, backCloses: false },
   );
 }
 
