@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '../../../core/kit/backLayers';
+import { RefreshRow } from '../../../core/kit/RefreshRow';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -68,6 +69,7 @@ export function CallLogsScreen() {
         <Appbar.BackAction onPress={() => AppNavigator.pop()} color={DARK_TEXT} />
         <Appbar.Content title="Call Logs" titleStyle={[openSans(sp(18), 600), { color: DARK_TEXT }]} />
       </Appbar.Header>
+      {logs.length > 0 ? <RefreshRow refreshing={loading} onRefresh={reload} /> : null}
       {loading ? (
         <View style={styles.centred}>
           <ActivityIndicator testID="call-logs-loading" color="#37B34A" size="large" />
