@@ -1,6 +1,7 @@
 import type { SnackbarKind } from '../core/kit/snackbar';
 import { entry, Registry, setRootRegistry } from '../core/kit/registry';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PrefKeys, UserPreferences } from '../data/UserPreferences';
 import { CallLog } from '../data/model/CallLog';
@@ -259,6 +260,33 @@ describe('sign-out', () => {
     await expectSignedOut(signedIn, dummy);
   });
 
+  test.each([
+    ['the user record', 'prefs', PrefKeys.userData],
+    ['the token', 'secure', PrefKeys.token],
+    ['the call log', 'prefs', 'call_logs'],
+  ] as const)('a store that cannot remove %s: every other item goes, the registry is reset, the sign-in screen opens', async (_case, store, key) => {
+    const failing = store === 'prefs' ? prefs : secure;
+    const removeItem = failing.removeItem.bind(failing);
+    failing.removeItem = async (k: string) => {
+      if (k === key) throw new Error('storage is locked');
+      await removeItem(k);
+    };
+    const lines: string[] = [];
+    jest.spyOn(devLog, 'warning').mockImplementation((line: string) => void lines.push(line));
+    const dummy = registry.lookup(Dummy);
+    const password = await secure.getItem(PrefKeys.userPassword);
+    try {
+      await signedIn.logout();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(ui.events[ui.events.length - 1]).toBe('signIn');
+    expect([...prefs.data.keys(), ...secure.data.keys()]).toEqual([key]);
+    expect([signedIn.loginResponse, signedIn.isLoading, dummy.isDisposed]).toEqual([undefined, false, true]);
+    expect(lines).toEqual([expect.stringContaining(key)]);
+    expect(lines.join('\n')).not.toContain(password as string);
+  });
+
   test('signing out and in again starts with an empty call log', async () => {
     await signedIn.logout();
     const next = makeViewModel();
@@ -321,5 +349,27 @@ describe('leave-app report', () => {
   test('without a session nothing is sent', async () => {
     await makeViewModel().leaveApp();
     expect(requests('/kelvadesk/api/user-leaving')).toHaveLength(0);
+  });
+});
+
+describe('the signed-in user', () => {
+  test.each<[string, string | undefined, string | undefined, { signedIn: boolean; role: string | undefined }]>([
+    ['a token and a role', 'tok', 'team', { signedIn: true, role: 'team' }],
+    ['an empty token', '', 'user', { signedIn: true, role: 'user' }],
+    ['no token', undefined, 'admin', { signedIn: false, role: 'admin' }],
+    ['a token without a role', 'tok', undefined, { signedIn: true, role: undefined }],
+  ])('the stored session with %s', async (_, token, role, expected) => {
+    if (token !== undefined) await secure.setItem(PrefKeys.token, token);
+    if (role !== undefined) await prefs.setItem(PrefKeys.userRole, role);
+    await expect(makeViewModel().storedSession()).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['both stored', { user_id: '34', user_name: 'Sales Team' }, { id: '34', name: 'Sales Team' }],
+    ['an id that is not an integer', { user_id: '3.5', user_name: 'Sales Team' }, { id: undefined, name: 'Sales Team' }],
+    ['nothing stored', {}, { id: undefined, name: undefined }],
+  ])('the own user with %s: what cannot be read stays unknown', async (_, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) await prefs.setItem(key, value);
+    await expect(makeViewModel().ownUser()).resolves.toEqual(expected);
   });
 });

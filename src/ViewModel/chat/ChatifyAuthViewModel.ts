@@ -8,10 +8,11 @@ import type { ChatMessagesResponse } from '../../data/model/Chat/ChatMessagesRes
 import { LoginRequest } from '../../data/model/Chat/LoginRequest';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest';
+import { PlainException } from '../../data/failureText';
 import type { UploadFile } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
 import { UserPreferences } from '../../data/UserPreferences';
-import { ChatifyAuthRepository, ChatTokenMissingError } from '../../repositery/chat/ChatifyAuthRepository';
+import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 
 export const NO_CREDENTIALS = 'User credentials not available';
 
@@ -36,6 +37,9 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private _chatifyAuthResponse: ChatifyAuthResponse | undefined;
   private _pusherAuthResponse: PusherAuthResponse | undefined;
   private _chatMessagesResponse: ChatMessagesResponse | undefined;
+  /** Whose conversation the held page is, and whose page was asked for last. */
+  private _messagesPartner: number | undefined;
+  private pageAskedFor: number | undefined;
   private _activityStatus: ActivityStatusModel | undefined;
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
@@ -55,6 +59,10 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   /** The message page of the conversation fetched last. */
   get chatMessagesResponse(): ChatMessagesResponse | undefined {
     return this._chatMessagesResponse;
+  }
+  /** The held message page when it is the conversation with this partner; none otherwise. */
+  messagePageOf(userId: number): ChatMessagesResponse | undefined {
+    return this._messagesPartner === userId ? this._chatMessagesResponse : undefined;
   }
   get activityStatus(): ActivityStatusModel | undefined {
     return this._activityStatus;
@@ -95,13 +103,14 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
 
   /**
    * The chat entry of the homes: signs in with the stored e-mail and the
-   * password of the credential store; fails with "User credentials not
-   * available" without a request when either is missing.
+   * password of the credential store, read afresh and kept nowhere; fails
+   * with "User credentials not available" (its text form starts with
+   * "Exception: ") without a request when either is missing.
    */
   async chatLoginWithStoredCredentials(): Promise<void> {
     const email = await UserPreferences.getUserEmail();
     const password = await UserPreferences.getUserPassword();
-    if (email === undefined || password === undefined) throw new ChatTokenMissingError(NO_CREDENTIALS);
+    if (email === undefined || password === undefined) throw new PlainException(NO_CREDENTIALS);
     await this.chatLogin(email, password);
   }
 
@@ -119,10 +128,15 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   async fetchMessages(userId: number): Promise<void> {
+    this.pageAskedFor = userId;
     await this.run(
       () => this.repository.getMessages(userId),
       (page) => {
+        // A late page of another partner (a reload asked for before the
+        // latest conversation was) is dropped.
+        if (userId !== this.pageAskedFor) return;
         this._chatMessagesResponse = page;
+        this._messagesPartner = userId;
       },
     );
   }
@@ -225,6 +239,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     this._chatifyAuthResponse = undefined;
     this._pusherAuthResponse = undefined;
     this._chatMessagesResponse = undefined;
+    this._messagesPartner = undefined;
+    this.pageAskedFor = undefined;
     this._activityStatus = undefined;
     super.dispose();
   }
