@@ -8,6 +8,15 @@ import { TICKET_TYPE_INFO, type TicketType } from './ticketType';
 
 type Row = Record<string, unknown>;
 const DATES = { created_at: '2025-03-05T14:20:00Z', updated_at: '2025-03-05T14:20:00Z' };
+/** A promise the test lets through by hand. */
+function gate(): { held: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 const row = (id: number, status = 'pending', category = 'about team member'): Row => ({ id, category, status, team_id: 3, ...DATES });
 const rows = (count: number, status = 'pending', from = 1) => Array.from({ length: count }, (_, i) => row(from + i, status));
 
@@ -187,10 +196,7 @@ describe('status changes', () => {
   });
 
   test('a change that ends after the screen closed shows nothing and touches nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const { controller, notices } = await setup([row(3, 'open')], 'allTeam', () => held.then(() => ({ success: true })));
     controller.loadInitialData();
     const change = controller.choose(controller.shownTickets[0], 'Resolved');
@@ -202,10 +208,7 @@ describe('status changes', () => {
   });
 
   test('a change replaces the ticket with its id, wherever a refresh has put it, and no other', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const { controller, state, vm } = await setup(rows(3, 'open'), 'allTeam', () => held.then(() => ({ success: true })));
     controller.loadInitialData();
     const change = controller.choose(controller.shownTickets[2], 'Resolved');
@@ -223,10 +226,7 @@ describe('status changes', () => {
   });
 
   test('a change whose ticket is gone after a refresh replaces nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const { controller, state, vm } = await setup(rows(3, 'open'), 'allTeam', () => held.then(() => ({ success: true })));
     controller.loadInitialData();
     const change = controller.choose(controller.shownTickets[2], 'Resolved');
@@ -254,10 +254,7 @@ describe('the dropdown selection', () => {
   });
 
   test('while a change is on its way the dropdown shows the choice, then the saved status', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const { controller } = await setup([row(1, 'open')], 'allTeam', () => held.then(() => ({ success: false, message: 'Locked' })));
     controller.loadInitialData();
     const change = controller.choose(controller.shownTickets[0], 'Closed');
