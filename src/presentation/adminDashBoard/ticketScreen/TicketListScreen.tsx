@@ -173,7 +173,8 @@ export function TicketListScreen() {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     controller.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
-  const refresh = () => void controller.refresh();
+  // The promise lets a caller wait for the whole refresh (tests do).
+  const refresh = () => controller.refresh();
   const listRefresh = <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />;
   // An empty list may only be waiting for the first load of the tickets.
   const emptyRefresh = (
