@@ -12,6 +12,7 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
+import { adminConsoleRoutes } from './adminConsole';
 import { announcementsRoutes } from './announcements';
 import { billingRoutes } from './billing';
 
@@ -30,6 +31,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
+  adminConsoleRoutes,
   announcementsRoutes,
   billingRoutes,
 ];

@@ -50,6 +50,9 @@ export const DIRECT_PAGES = [
   'TicketScreen',
   'ViewAllTicketsScreen',
   'TicketListScreen',
+  'CustomerHistoryDetailScreen',
+  'TaskAssignForm',
+  'CompleteDetailScreen',
   'BillingScreen',
 ] as const;
 
