@@ -62,10 +62,21 @@ const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('tickets-list'), {
     nativeEvent: { contentOffset: { y: 5000 }, contentSize: { height: 5600 }, layoutMeasurement: { height: 600 } },
   });
-const pull = (testID: string) =>
-  act(async () => {
+/** The list's own first frame after it appears (a zero-delay timer under test), inside act. */
+const afterFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Presses and waits for the whole reload the press starts, then for the list's frame. */
+async function pressAndReload(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    await fireEvent.press(element);
+  });
+  await afterFrame();
+}
+const pull = async (testID: string) => {
+  await act(async () => {
     await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
   });
+  await afterFrame();
+};
 
 beforeEach(() => clearLayers());
 afterEach(() => {
@@ -218,8 +229,8 @@ describe('loading and empty states', () => {
     expect(screen.getByText('Ticket service is down')).toBeTruthy();
     expect(screen.queryByText('No tickets available')).toBeNull();
     state.tickets = undefined;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    await waitFor(() => expect(shownIds()).toEqual([1]));
+    await pressAndReload(screen.getByRole('button', { name: 'Retry' }));
+    expect(shownIds()).toEqual([1]);
     expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
   });
 
@@ -228,8 +239,8 @@ describe('loading and empty states', () => {
     try {
       const { state, api } = await openList('allTeam', [ticketRow(1)]);
       state.list = ticketRows(2);
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
-      await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+      await pressAndReload(screen.getByRole('button', { name: 'Refresh' }));
+      expect(shownIds()).toEqual([1, 2]);
       expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
     } finally {
       PullToRefreshAdapter.reset();
