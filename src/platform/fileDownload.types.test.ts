@@ -1,4 +1,4 @@
-import { freeFileName } from './fileDownload.types';
+import { freeFileName, progressPercent } from './fileDownload.types';
 
 describe('a download never overwrites a file', () => {
   test.each([
@@ -10,5 +10,18 @@ describe('a download never overwrites a file', () => {
     ['.env', ['.env'], '.env (1)'],
   ])('%s among %j is saved as %s', (name, taken, saved) => {
     expect(freeFileName(name, (n) => taken.includes(n))).toBe(saved);
+  });
+});
+
+describe('the share of a download received', () => {
+  test.each([
+    [0, 1000, 0],
+    [378, 1000, 37.8],
+    [1000, 1000, 100],
+    [1200, 1000, 100],
+    [500, -1, 0],
+    [500, 0, 0],
+  ])('%d of %d bytes is %d %%', (received, total, percent) => {
+    expect(progressPercent(received, total)).toBeCloseTo(percent);
   });
 });

@@ -55,6 +55,9 @@ class FakeDownloader implements FileDownloader {
     if (this.failure) throw this.failure;
     return { name: name.replace('.pdf', ' (1).pdf'), uri: `content://downloads/${name}`, mimeType: 'application/pdf' };
   }
+  async stat() {
+    return { exists: true, size: 1 };
+  }
   release() {
     this.finish?.();
   }
@@ -73,6 +76,7 @@ beforeEach(() => {
       opened.push(uri);
       return true;
     },
+    openFile: async () => ({ kind: 'done' }),
   });
 });
 afterEach(() => {
