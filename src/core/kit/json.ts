@@ -2,6 +2,8 @@
  * Typed readers for decoded JSON. A missing key, a null and a value of the
  * wrong kind are decided here, and every error names the key it is about.
  */
+import { tryParseDecimal } from './decimal';
+
 export type JsonMap = Record<string, unknown>;
 
 export class JsonFormatError extends Error {
@@ -118,19 +120,53 @@ export const map = (m: JsonMap, k: string): JsonMap => optMap(m, k) ?? {};
 export const list = <T>(m: JsonMap, k: string, read: (item: unknown, index: number) => T): T[] =>
   optList(m, k, read) ?? [];
 
-/** The text form of a text or number value (`String(n)` for numbers). */
-export function optTextForm(m: JsonMap, k: string): string | undefined {
-  const value = m[k];
+/**
+ * The text form of any JSON value: a text as it is, a number or a flag by
+ * `String`, an object or a list as its JSON text. Nothing for a missing key or null.
+ */
+export function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new JsonFormatError(k, 'a text or a number', value);
+  return JSON.stringify(value);
 }
-export const textForm = (m: JsonMap, k: string, def = '') => optTextForm(m, k) ?? def;
+
+/** Any value under the key in its text form (see `textOf`); missing or null gives undefined. */
+export const optAnyText = (m: JsonMap, k: string): string | undefined => textOf(m[k]);
+/** Any value under the key in its text form; missing or null gives the default. */
+export const anyText = (m: JsonMap, k: string, def = ''): string => textOf(m[k]) ?? def;
+
+/**
+ * A JSON integer as it is, or a text that reads as a decimal integer (white
+ * space around and a sign allowed); anything else is undefined.
+ */
+export function integerOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string') return tryParseDecimal(value);
+  return undefined;
+}
+
+/** An integer or a decimal integer text under the key; anything else gives undefined. */
+export const optLenientInt = (m: JsonMap, k: string): number | undefined => integerOf(m[k]);
+/** An integer or a decimal integer text under the key; anything else gives the default. */
+export const lenientInt = (m: JsonMap, k: string, def = 0): number => integerOf(m[k]) ?? def;
+
+/** The value exactly as the server sent it; a missing key gives null. */
+export const anyValue = (m: JsonMap, k: string): unknown => m[k] ?? null;
 
 /** Reads a list item as an object, naming its place in the list on failure. */
 export function itemMap(key: string) {
   return (item: unknown, index: number): JsonMap => asMap(item, `${key}[${index}]`);
+}
+
+/** A list of objects read as records; missing or null gives undefined, an item that is not an object fails naming its place. */
+export function optRecords<R>(m: JsonMap, k: string, read: (item: JsonMap) => R): R[] | undefined {
+  return optList(m, k, (item, index) => read(itemMap(k)(item, index)));
+}
+
+/** As `optRecords`, with an empty list for a missing key or null. */
+export function records<R>(m: JsonMap, k: string, read: (item: JsonMap) => R): R[] {
+  return optRecords(m, k, read) ?? [];
 }
 
 /** Drops undefined values, so a writer's output keeps its key order only for present keys. */

@@ -84,3 +84,17 @@ test('a notice without a title keeps its one text, not cut, and no title line', 
   expect(Snackbars.current()).toMatchObject({ kind: 'error', durationMs: 4000 });
   expect(surfaceStyle().borderRadius).not.toBe(12);
 });
+
+test.each([
+  ['success', Snackbars.success],
+  ['error', Snackbars.error],
+  ['info', Snackbars.info],
+  ['warning', Snackbars.warning],
+] as const)('a %s notice is drawn in its kind\'s colour and keeps its other options', (kind, show) => {
+  renderHost();
+  act(() => {
+    show('Saved', { durationMs: 1500, leading: 'check' });
+  });
+  expect(Snackbars.current()).toMatchObject({ kind, durationMs: 1500, leading: 'check' });
+  expect(surfaceStyle().backgroundColor).toBe(SNACKBAR_COLORS[kind]);
+});

@@ -12,8 +12,6 @@ export type SnackbarMessage = {
   kind: SnackbarKind;
   durationMs: number;
   action?: { label: string; onPress: () => void };
-  /** A colour other than the kind's own. */
-  color?: string;
   /** A small white spinner or icon before the text; the warning sign sits in a translucent box. */
   leading?: 'spinner' | 'check' | 'error' | 'warning';
   /** A bold line above the text; the text under it then takes at most two lines. */
@@ -24,6 +22,8 @@ export type SnackbarMessage = {
 };
 
 type ShowOptions = Partial<Omit<SnackbarMessage, 'id' | 'text'>>;
+/** What a notice of a given kind may set besides its text; the kind alone decides its colour. */
+export type NoticeOptions = Omit<ShowOptions, 'kind'>;
 
 export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
   error: '#F44336',
@@ -39,10 +39,7 @@ const emit = () => listeners.forEach((l) => l());
 
 /** The app's one snackbar queue; the host above the navigator shows it. */
 export const Snackbars = {
-  show(
-    text: string,
-    options: ShowOptions = {},
-  ): number {
+  show(text: string, options: ShowOptions = {}): number {
     const message: SnackbarMessage = {
       ...options,
       id: nextId++,
@@ -54,9 +51,10 @@ export const Snackbars = {
     emit();
     return message.id;
   },
-  error: (text: string, durationMs?: number) => Snackbars.show(text, { kind: 'error', durationMs }),
-  success: (text: string, durationMs?: number) => Snackbars.show(text, { kind: 'success', durationMs }),
-  warning: (text: string, durationMs?: number) => Snackbars.show(text, { kind: 'warning', durationMs }),
+  error: (text: string, options: NoticeOptions = {}) => Snackbars.show(text, { ...options, kind: 'error' }),
+  success: (text: string, options: NoticeOptions = {}) => Snackbars.show(text, { ...options, kind: 'success' }),
+  info: (text: string, options: NoticeOptions = {}) => Snackbars.show(text, { ...options, kind: 'info' }),
+  warning: (text: string, options: NoticeOptions = {}) => Snackbars.show(text, { ...options, kind: 'warning' }),
   dismiss(id?: number): void {
     const before = queue.length;
     queue = id === undefined ? queue.slice(1) : queue.filter((m) => m.id !== id);
@@ -90,7 +88,7 @@ export function SnackbarHost() {
         // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
         duration={Number.POSITIVE_INFINITY}
         style={{
-          backgroundColor: current?.color ?? SNACKBAR_COLORS[current?.kind ?? 'info'],
+          backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'info'],
           ...(current?.radius !== undefined ? { borderRadius: current.radius } : null),
           ...(current?.margin !== undefined ? { margin: current.margin } : null),
         }}

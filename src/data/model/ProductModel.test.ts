@@ -53,6 +53,12 @@ describe('CategoryProductModel reading', () => {
     expect([r.requested_category_id, r.total_main_images, r.total_products]).toEqual([want, want, want]);
   });
 
+  it('an id sent as an object or a list keeps its JSON text', () => {
+    const r = CategoryProductModel.fromJson({ data: { id: [3], main_images: [{ ...image, products: [{ id: { v: 1 } }] }] } });
+    expect(r.data?.id).toBe('[3]');
+    expect(r.data?.main_images?.[0].products?.[0].id).toBe('{"v":1}');
+  });
+
   it('missing keys stay absent, lists included', () => {
     const r = CategoryProductModel.fromJson({ data: {} });
     expect(r.status).toBe(false);
@@ -68,7 +74,6 @@ describe('CategoryProductModel reading', () => {
     ['a main image that is not an object', { data: { main_images: [image, 'b.png'] } }, 'main_images[1]'],
     ['a picture name sent as a number', { data: { main_images: [{ ...image, img: 5 }] } }, 'img'],
     ['a variant that is not an object', { data: { main_images: [{ ...image, products: [7] }] } }, 'products[0]'],
-    ['a variant id sent as an object', { data: { main_images: [{ ...image, products: [{ id: { v: 1 } }] }] } }, 'id'],
     ['the folder sent as a list', { folderPath: ['a'] }, 'folderPath'],
     ['data sent as text', { data: 'none' }, 'data'],
   ])('%s fails the reply, naming the key', (_, json, key) => {

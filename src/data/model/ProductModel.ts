@@ -1,5 +1,5 @@
 import { tryParseDecimal } from '../../core/kit/decimal';
-import { itemMap, type JsonMap, optList, optMap, optString, optTextForm } from '../../core/kit/json';
+import { itemMap, type JsonMap, optList, optMap, optString, optAnyText } from '../../core/kit/json';
 import { recordClass, writeFields } from '../../core/kit/jsonRecord';
 
 /*
@@ -76,8 +76,8 @@ const CATEGORY_KEYS = ['id', 'root_id', 'name', 'main_images'] as const satisfie
 export class Category extends recordClass<CategoryFields>() {
   static fromJson(json: JsonMap): Category {
     return new Category({
-      id: optTextForm(json, 'id'),
-      root_id: optTextForm(json, 'root_id'),
+      id: optAnyText(json, 'id'),
+      root_id: optAnyText(json, 'root_id'),
       name: optString(json, 'name'),
       main_images: optRecords(json, 'main_images', MainImage.fromJson),
     });
@@ -104,9 +104,9 @@ const MAIN_IMAGE_KEYS = ['id', 'img', 'cat', 'products'] as const satisfies read
 export class MainImage extends recordClass<MainImageFields>() {
   static fromJson(json: JsonMap): MainImage {
     return new MainImage({
-      id: optTextForm(json, 'id'),
+      id: optAnyText(json, 'id'),
       img: optString(json, 'img'),
-      cat: optTextForm(json, 'cat'),
+      cat: optAnyText(json, 'cat'),
       products: optRecords(json, 'products', Product.fromJson),
     });
   }
@@ -130,10 +130,10 @@ const PRODUCT_KEYS = ['id', 'categories', 'images', 'mimg_id'] as const satisfie
 export class Product extends recordClass<ProductFields>() {
   static fromJson(json: JsonMap): Product {
     return new Product({
-      id: optTextForm(json, 'id'),
-      categories: optTextForm(json, 'categories'),
+      id: optAnyText(json, 'id'),
+      categories: optAnyText(json, 'categories'),
       images: optString(json, 'images'),
-      mimg_id: optTextForm(json, 'mimg_id'),
+      mimg_id: optAnyText(json, 'mimg_id'),
     });
   }
 

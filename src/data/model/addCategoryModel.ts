@@ -1,5 +1,5 @@
 import { tryParseDecimal } from '../../core/kit/decimal';
-import { itemMap, type JsonMap, list, textForm } from '../../core/kit/json';
+import { itemMap, type JsonMap, list, anyText } from '../../core/kit/json';
 
 /** One category of the company's pool. */
 export class ProductCategory {
@@ -10,7 +10,7 @@ export class ProductCategory {
   ) {}
 
   static fromJson(json: JsonMap): ProductCategory {
-    return new ProductCategory(textForm(json, 'id'), textForm(json, 'root_id'), textForm(json, 'name'));
+    return new ProductCategory(anyText(json, 'id'), anyText(json, 'root_id'), anyText(json, 'name'));
   }
 
   /** The id as a decimal integer, or -1 when it is not one. */
@@ -33,9 +33,9 @@ export class ProductCategoryResponse {
 
   static fromJson(json: JsonMap): ProductCategoryResponse {
     return new ProductCategoryResponse(
-      textForm(json, 'status'),
+      anyText(json, 'status'),
       list(json, 'data', (item, i) => ProductCategory.fromJson(itemMap('data')(item, i))),
-      textForm(json, 'result'),
+      anyText(json, 'result'),
     );
   }
 

@@ -1,6 +1,6 @@
 import { DateTime, formatDateTime as formatPattern } from '../../core/kit/DateTime';
-import { bool, int, itemMap, type JsonMap, list, map, optString, str } from '../../core/kit/json';
-import { writeFields } from '../../core/kit/jsonRecord';
+import { optString } from '../../core/kit/json';
+import { type Kind, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 /**
  * A date-time text of the client-data reply in the form "yyyy-MM-dd hh:mm a",
@@ -14,67 +14,11 @@ export function formatDateTime(value: string | null | undefined): string {
   return parsed ? formatPattern(parsed, 'yyyy-MM-dd hh:mm a') : value;
 }
 
-/** How one key of a record is read; a missing key or null gives the kind's default. */
-type Kind<T> = (json: JsonMap, key: string) => T;
-
-const integer: Kind<number> = int;
-const flag: Kind<boolean> = bool;
-const text: Kind<string> = str;
+const { integer, flag, text, anyText: idText, anyValue: asSent } = kinds;
 /** Text passed through `formatDateTime`. */
 const date: Kind<string> = (json, key) => formatDateTime(optString(json, key));
-/** Any JSON value in its text form (the integer 1037 gives "1037"). */
-const idText: Kind<string> = (json, key) => {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-};
-/** Any JSON value, kept as the server sent it; null when missing. */
-const asSent: Kind<unknown> = (json, key) => json[key] ?? null;
-
-function listOf<R>(read: (json: JsonMap) => R): Kind<R[]> {
-  return (json, key) => list(json, key, (item, index) => read(itemMap(key)(item, index)));
-}
-
-function objectOf<R>(read: (json: JsonMap) => R): Kind<R> {
-  return (json, key) => read(map(json, key));
-}
-
-type Schema = Record<string, Kind<unknown>>;
-type FieldsOf<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> };
-
-/** Reads every key of the schema in its order; the first bad value fails the whole record. */
-function readSchema<S extends Schema>(schema: S, json: JsonMap): FieldsOf<S> {
-  const fields: Record<string, unknown> = {};
-  for (const key of Object.keys(schema)) fields[key] = schema[key](json, key);
-  return fields as FieldsOf<S>;
-}
-
-/**
- * The base of a record class read and written by its schema: the fields are
- * the schema's keys, `fromJson` reads them in order and `toJson` writes them
- * back in the same order.
- */
-function schemaRecord<S extends Schema>(schema: S) {
-  class SchemaRecord {
-    constructor(fields: FieldsOf<S>) {
-      Object.assign(this, fields);
-    }
-
-    static fromJson<R>(this: new (fields: FieldsOf<S>) => R, json: JsonMap): R {
-      return new this(readSchema(schema, json));
-    }
-
-    toJson(): JsonMap {
-      return writeFields(this as Record<string, unknown>, Object.keys(schema));
-    }
-  }
-  return SchemaRecord as unknown as {
-    new (fields: FieldsOf<S>): Readonly<FieldsOf<S>> & { toJson(): JsonMap };
-    fromJson<R>(this: new (fields: FieldsOf<S>) => R, json: JsonMap): R;
-  };
-}
+const listOf = kinds.records;
+const objectOf = kinds.record;
 
 const PRODUCT_DESIGN = {
   id: integer,

@@ -132,7 +132,7 @@ test.each([
   await waitFor(() => expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Connection Failed'));
   expect(screen.getByTestId('snackbar-text')).toHaveTextContent(text);
   expect(screen.getByText('Retry')).toBeTruthy();
-  expect(Snackbars.current()).toMatchObject({ color: '#E53E3E', leading: 'error', radius: 12, margin: 16, durationMs: 4000 });
+  expect(Snackbars.current()).toMatchObject({ kind: 'error', leading: 'error', radius: 12, margin: 16, durationMs: 4000 });
   expect(api.calls).toHaveLength(requests);
   expect(Dialogs.openCount()).toBe(0);
   expect(AppNavigator.currentRouteName()).toBe('/teamMainDashboard');

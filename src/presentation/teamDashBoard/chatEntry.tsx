@@ -11,7 +11,6 @@ import { failureText, PlainException } from '../../data/failureText';
 import { UserPreferences } from '../../data/UserPreferences';
 import { ChatifyAuthViewModel, NO_CREDENTIALS } from '../../ViewModel/chat/ChatifyAuthViewModel';
 
-const ERROR_RED = '#E53E3E';
 
 function ConnectingToChatDialog() {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -39,9 +38,8 @@ export function showConnectingToChatDialog(): DialogHandle {
 
 /** "Connection Failed" with the failure's text and a "Retry" that runs `retry`. */
 export function showChatErrorSnackBar(error: unknown, retry: () => void): void {
-  Snackbars.show(failureText(error), {
+  Snackbars.error(failureText(error), {
     title: 'Connection Failed',
-    color: ERROR_RED,
     leading: 'error',
     radius: 12,
     margin: 16,

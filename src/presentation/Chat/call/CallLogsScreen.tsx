@@ -14,7 +14,7 @@ import { failureText } from '../../../data/failureText';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
-import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { useChatPresenceReports } from '../useChatPresenceReports';
 import { callDateTimeText, callDurationText, callLogLook, callTimeText, lightOf } from './callLogFormat';
 

@@ -47,8 +47,8 @@ const FADE_MS = 300;
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const NOTICES: FollowUpNotices = {
-  success: (text, durationMs) => Snackbars.success(text, durationMs),
-  error: (text, durationMs) => Snackbars.error(text, durationMs),
+  success: (text, durationMs) => Snackbars.success(text, { durationMs }),
+  error: (text, durationMs) => Snackbars.error(text, { durationMs }),
 };
 
 function appBarIcon(name: IconName) {

@@ -26,7 +26,7 @@ import { failureText } from '../../../data/failureText';
 import type { LateMessage } from '../../../data/model/teamDashBoardModel';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   isAtScrollEnd,
   LATE_REPLY_BATCH,

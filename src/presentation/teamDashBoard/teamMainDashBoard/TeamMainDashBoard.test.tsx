@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import type { JsonMap } from '../../../core/kit/json';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -263,7 +262,7 @@ describe('refresh', () => {
     await act(async () => dashboard.settle({ reply: BOARD }));
     await waitFor(() => expect(snackbarText()).toBe('Dashboard refreshed successfully'));
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(Snackbars.current()).toMatchObject({ color: AppColors.brandGreen, leading: 'check', durationMs: 2000 });
+    expect(Snackbars.current()).toMatchObject({ kind: 'success', leading: 'check', durationMs: 2000 });
     expect(teamMembers.calls).toHaveBeenCalledTimes(2);
     expect(services.calls).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('bar-refreshing')).toBeNull();
@@ -281,7 +280,8 @@ describe('refresh', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     const [text, options] = shown.mock.calls[0];
     expect(text).toBe('Please check your connection and try again');
-    expect(options).toMatchObject({ title: 'Refresh Failed', color: '#E53935', leading: 'error', durationMs: 4000 });
+    expect(options).toMatchObject({ title: 'Refresh Failed', leading: 'error', durationMs: 4000 });
+    expect(Snackbars.current()?.kind).toBe('error');
     expect(within(screen.getByTestId('drawer-refresh')).getByText('Last updated: 30m ago')).toBeTruthy();
 
     // "Retry" runs the refresh again; its success moves "Last updated".

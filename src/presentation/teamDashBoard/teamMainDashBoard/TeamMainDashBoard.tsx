@@ -161,18 +161,14 @@ export function TeamMainDashBoard() {
       if (!failed) {
         lastUpdated.current = new Date();
         if (shown.current) {
-          Snackbars.show('Dashboard refreshed successfully', {
-            kind: 'success',
-            color: AppColors.brandGreen,
+          Snackbars.success('Dashboard refreshed successfully', {
             leading: 'check',
             durationMs: 2000,
           });
         }
       } else if (shown.current) {
-        Snackbars.show('Please check your connection and try again', {
-          kind: 'error',
+        Snackbars.error('Please check your connection and try again', {
           title: 'Refresh Failed',
-          color: RED,
           leading: 'error',
           durationMs: 4000,
           action: { label: 'Retry', onPress: () => void refresh() },
@@ -203,7 +199,7 @@ export function TeamMainDashBoard() {
   const _handleNavigation = (item: MenuItem) => {
     const vm = registry.lookup(TeamDashBoardViewModel);
     if (vm.errorMessage !== undefined) {
-      Snackbars.show('Please refresh the data and try again', { kind: 'error', color: RED });
+      Snackbars.error('Please refresh the data and try again');
     } else if (vm.isLoading) {
       showDataLoadingDialog();
     } else {

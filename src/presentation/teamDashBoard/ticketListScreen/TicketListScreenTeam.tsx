@@ -18,7 +18,7 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
 import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
-import { useOpenFlag } from '../../userDashBoard/onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   changesStatus,
   MATERIAL,

@@ -15,7 +15,7 @@ import { openSans } from '../../../core/kit/typography';
 import type { SelectedSubCategory } from '../../../data/model/submittedCategorieModel';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
-import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { pickAndUploadProductImage } from './imageSourceDialog';
 import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';

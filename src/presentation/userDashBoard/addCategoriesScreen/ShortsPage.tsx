@@ -17,7 +17,7 @@ import { failureText } from '../../../data/failureText';
 import type { MainImage } from '../../../data/model/ProductModel';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { CatalogueLoadingView, CatalogueMessageView } from './CatalogueStateView';
-import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   allSelected,
   categoryIdNumber,
@@ -35,15 +35,14 @@ export type ShortsPageParams = { categoryId: string; categoryName: string; mainC
 
 const FAB_ANIMATION_MS = 300;
 const CLOSE_AFTER_SUBMIT_MS = 1500;
-const GREEN = '#4CAF50';
 const DARK = '#212121';
 const GREY = '#757575';
 
-/** A floating notice with its icon: red for errors (4 s), green for success (3 s), blue otherwise (3 s). */
+/** A floating notice by kind, with its icon: errors stay 4 s, the others 3 s. */
 function showSnackBar(message: string, { isError = false, isSuccess = false }: { isError?: boolean; isSuccess?: boolean } = {}) {
-  if (isError) Snackbars.show(message, { kind: 'error', leading: 'error', durationMs: 4000 });
-  else if (isSuccess) Snackbars.show(message, { kind: 'success', color: GREEN, leading: 'check', durationMs: 3000 });
-  else Snackbars.show(message, { kind: 'info', color: '#2196F3', durationMs: 3000 });
+  if (isError) Snackbars.error(message, { leading: 'error', durationMs: 4000 });
+  else if (isSuccess) Snackbars.success(message, { leading: 'check', durationMs: 3000 });
+  else Snackbars.info(message, { durationMs: 3000 });
 }
 
 function showLoadingDialog() {

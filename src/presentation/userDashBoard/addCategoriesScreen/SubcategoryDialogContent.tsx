@@ -20,13 +20,12 @@ import {
 } from './subcategorySelection';
 
 const RED = '#F44336';
-const DARK_RED = '#C62828';
 
 /** The notices of a dialog, shown by the app's snackbar host. */
 function dialogUi(handle: DialogHandle): SubcategoryDialogUi {
   return {
     showMaxLimit: () =>
-      Snackbars.show('Maximum 15 categories can be selected.', { color: DARK_RED, leading: 'warning', radius: 10, durationMs: 3000 }),
+      Snackbars.error('Maximum 15 categories can be selected.', { leading: 'warning', radius: 10, durationMs: 3000 }),
     showTickFailure: () =>
       Snackbars.show('Failed to update category. Please try again.', { kind: 'error', leading: 'error', durationMs: 4000 }),
     showRenameOutcome: (isError, message) =>

@@ -7,7 +7,7 @@ import { FileUploadViewModel } from '../../../ViewModel/FileUploadViewModel';
 import { OnboardingUploadView, withRefreshSnackbars } from './OnboardingUploadView';
 import { showInvalidFileDialog, showUploadSuccessDialog } from './uploadDialogs';
 import { BV_DOCUMENTS, type DocumentRow, pickDocument } from './uploadDocuments';
-import { useOpenFlag } from './useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 
 /** The six business-verification documents. */
 export function BVDetailsUploadScreen() {

@@ -32,7 +32,7 @@ import {
   type TextField,
   validateAll,
 } from './companyFormLogic';
-import { useOpenFlag } from './useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 
 const DARK_GREEN = '#1B5E20';
 const RED = '#F44336';

@@ -44,9 +44,9 @@ export type OnboardingUploadProps = {
   onRefresh: () => void;
 };
 
-/** The refresh snackbars: blue while it runs, then green, or red with the failure. */
+/** The refresh snackbars: an info notice while it runs, then a success, or an error with the failure. */
 export async function withRefreshSnackbars(work: () => Promise<void>, isOpen: () => boolean): Promise<boolean> {
-  const progress = Snackbars.show('Refreshing data...', { color: BLUE, leading: 'spinner', durationMs: 2000 });
+  const progress = Snackbars.info('Refreshing data...', { leading: 'spinner', durationMs: 2000 });
   try {
     await work();
     if (!isOpen()) return false;

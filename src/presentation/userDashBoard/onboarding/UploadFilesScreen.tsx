@@ -6,7 +6,7 @@ import { FileUploadViewModel } from '../../../ViewModel/FileUploadViewModel';
 import { OnboardingUploadView, withRefreshSnackbars } from './OnboardingUploadView';
 import { showInvalidFileDialog, showUploadSuccessDialog } from './uploadDialogs';
 import { type DocumentRow, pickDocument, REQUIRED_DOCUMENTS } from './uploadDocuments';
-import { useOpenFlag } from './useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 
 /** The six required company files. */
 export function UploadFilesScreen() {

@@ -15,7 +15,7 @@ import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewMode
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
-import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { showAddTicketDialog } from './AddTicketDialog';
 import {
   filterTickets,

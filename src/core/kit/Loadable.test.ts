@@ -1,0 +1,91 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { Loadable } from './Loadable';
+
+/** A request whose reply the test hands over when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class ListModel extends ChangeNotifier {
+  readonly items = new Loadable<string[]>(this, { errorText: (e) => `Failed: ${String(e)}` });
+}
+
+function watch(model: ListModel) {
+  const seen: string[] = [];
+  model.addListener(() => {
+    const { isLoading, result, error } = model.items;
+    seen.push(`${isLoading ? 'loading' : 'idle'}|${result?.join(',') ?? '-'}|${error ?? '-'}`);
+  });
+  return seen;
+}
+
+describe('Loadable', () => {
+  it('notifies the start and the end of a load, and keeps the reply', async () => {
+    const model = new ListModel();
+    const seen = watch(model);
+    await expect(model.items.load(async () => ['a', 'b'])).resolves.toBe(true);
+    expect(seen).toEqual(['loading|-|-', 'idle|a,b|-']);
+    expect(model.items.hasResult).toBe(true);
+  });
+
+  it('a failure keeps the last result beside its text; the next load clears the text', async () => {
+    const model = new ListModel();
+    await model.items.load(async () => ['a']);
+    const seen = watch(model);
+    await expect(model.items.load(() => Promise.reject('offline'))).resolves.toBe(false);
+    await model.items.load(async () => ['b']);
+    expect(seen).toEqual(['loading|a|-', 'idle|a|Failed: offline', 'loading|a|-', 'idle|b|-']);
+  });
+
+  it('the message of an Error is its text when the owner gives no other', async () => {
+    const items = new Loadable<number>({ notifyListeners: () => {} });
+    await items.load(() => Promise.reject(new Error('Request timed out')));
+    expect(items.error).toBe('Request timed out');
+  });
+
+  it.each(['success', 'failure'] as const)('a %s of an older request is dropped once a newer one started', async (outcome) => {
+    const model = new ListModel();
+    const first = deferred<string[]>();
+    const second = deferred<string[]>();
+    const older = model.items.load(() => first.promise);
+    const newer = model.items.load(() => second.promise);
+    const seen = watch(model);
+    second.resolve(['new']);
+    await expect(newer).resolves.toBe(true);
+    if (outcome === 'success') first.resolve(['old']);
+    else first.reject('late failure');
+    await expect(older).resolves.toBe(false);
+    expect(seen).toEqual(['idle|new|-']);
+    expect(model.items.result).toEqual(['new']);
+  });
+
+  it('the loading flag stays up while the newest request runs, even when an older one ends', async () => {
+    const model = new ListModel();
+    const first = deferred<string[]>();
+    const older = model.items.load(() => first.promise);
+    void model.items.load(() => new Promise(() => {}));
+    first.resolve(['old']);
+    await older;
+    expect(model.items.isLoading).toBe(true);
+  });
+
+  it.each([
+    ['reset', (l: Loadable<string[]>) => l.reset(), undefined],
+    ['set', (l: Loadable<string[]>) => l.set(['local']), ['local']],
+  ] as const)('%s drops the reply still on its way', async (_, act, result) => {
+    const model = new ListModel();
+    const pending = deferred<string[]>();
+    const load = model.items.load(() => pending.promise);
+    act(model.items);
+    pending.resolve(['late']);
+    await expect(load).resolves.toBe(false);
+    expect(model.items.result).toEqual(result);
+    expect(model.items.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { type ScreenLook, screenLook, ScreenState } from './ScreenState';
+import { useOpenFlag } from './useOpenFlag';
+
+test.each([
+  [{ isLoading: true, error: 'x', isEmpty: true }, 'loading'],
+  [{ isLoading: false, error: 'Server error', isEmpty: true }, 'error'],
+  [{ isLoading: false, error: '', isEmpty: false }, 'error'],
+  [{ isLoading: false, isEmpty: true }, 'empty'],
+  [{ isLoading: false, error: undefined, isEmpty: false }, 'content'],
+] as const)('the look of %j is %s', (state, look) => {
+  expect(screenLook(state)).toBe(look);
+});
+
+function renderLook(look: ScreenLook, onRetry = jest.fn()) {
+  const content = jest.fn(() => <Text>Row 1</Text>);
+  render(
+    <ScreenState
+      look={look}
+      loading={{ text: 'Loading tickets...', testID: 'loading' }}
+      error={{ title: 'Could not load', text: 'Error: Server error', onRetry, testID: 'error' }}
+      empty={{ title: 'No tickets', text: 'New tickets will appear here', icon: 'inbox', testID: 'empty' }}
+    >
+      {content}
+    </ScreenState>,
+  );
+  return { content, onRetry };
+}
+
+test.each([
+  ['loading', ['Loading tickets...'], ['Row 1', 'Retry', 'No tickets']],
+  ['error', ['Could not load', 'Error: Server error', 'Retry'], ['Row 1', 'No tickets', 'Loading tickets...']],
+  ['empty', ['No tickets', 'New tickets will appear here'], ['Row 1', 'Retry']],
+  ['content', ['Row 1'], ['Retry', 'No tickets', 'Loading tickets...']],
+] as const)('the %s look shows only its own texts', (look, shown, hidden) => {
+  const { content } = renderLook(look);
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  // The content is built only when it shows.
+  expect(content).toHaveBeenCalledTimes(look === 'content' ? 1 : 0);
+});
+
+test('"Retry" runs the screen\'s retry, as a button', () => {
+  const { onRetry } = renderLook('error');
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+test('a failure is never shown as content, even without an error look', () => {
+  render(<ScreenState look="error">{<Text>Row 1</Text>}</ScreenState>);
+  expect(screen.queryByText('Row 1')).toBeNull();
+});
+
+test('the open flag is up while the component is mounted and down after', () => {
+  const { result, unmount } = renderHook(() => useOpenFlag());
+  const isOpen = result.current;
+  expect(isOpen()).toBe(true);
+  unmount();
+  expect(isOpen()).toBe(false);
+});
