@@ -263,7 +263,7 @@ describe('preview', () => {
     ['README', 'Preview Not Available', ['OK', 'Download']],
   ])('%s shows "%s" with %j', (name, title, labels) => {
     actions.preview(name);
-    const shown = ui.shown[0] as { info: string; actions: DialogAction[] };
+    const shown = ui.shown[0] as { info: string; actions: readonly DialogAction[] };
     expect(shown.info).toBe(title);
     expect(shown.actions.map((a) => a.label)).toEqual(labels);
     shown.actions[0].onPress?.();

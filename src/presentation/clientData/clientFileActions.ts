@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { failureText } from '../../data/failureText';
 import { FileDownloadAdapter, type FileDownloader } from '../../platform/fileDownload';
 import { FileOpenerAdapter, type FileOpener } from '../../platform/fileOpener';
-import { savedFileName } from '../Chat/widgets/attachmentDownload';
 
 const KB = 1024;
 const MB = KB * 1024;
@@ -24,6 +23,12 @@ export function formatFileSize(bytes: number): string {
 export function fileExtension(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase();
+}
+
+/** A server's file name cut to its last path segment, so a download never reaches outside its folder. */
+function baseName(fileName: string): string {
+  const name = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
+  return name === '' || name === '.' || name === '..' ? 'download' : name;
 }
 
 /** The address of a client's stored file in the support server's public files folder. */
@@ -104,7 +109,7 @@ export class ClientFileActions extends ChangeNotifier {
       await downloader.requestStoragePermission();
       const folder = await downloader.downloadFolder();
       if (!folder) throw new Error('Could not access download directory');
-      const saved = await downloader.download(url, folder, savedFileName(fileName), (percent) => {
+      const saved = await downloader.download(url, folder, baseName(fileName), (percent) => {
         if (this.closed || this.downloading !== fileName) return;
         this.progress = percent;
         this.notifyListeners();
