@@ -77,6 +77,15 @@ export class ApiUrl {
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
 
+  /** Client dashboard paths, joined to the company API base. */
+  static readonly customerTraining = 'customer-training';
+  static readonly completeProjectTaskStatus = 'complete_project_task_status';
+
+  /** A project's product links, joined to `productDataBaseUrl`; the project id is percent-encoded. */
+  static completeProjectLinks(projectId: string): string {
+    return `api/complete_project_links/${encodeURIComponent(projectId)}`;
+  }
+
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;
