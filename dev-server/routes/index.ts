@@ -12,6 +12,8 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
+import { trainingRoutes } from './training';
+import { productLinksRoutes } from './productLinks';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -28,4 +30,6 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
+  trainingRoutes,
+  productLinksRoutes,
 ];
