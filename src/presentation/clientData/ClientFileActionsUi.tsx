@@ -55,14 +55,14 @@ function ZoomablePicture({ url, onFailed }: { url: string; onFailed: () => void 
       Gesture.Simultaneous(
         Gesture.Pinch()
           .onUpdate((e) => {
-            scale.value = Math.min(5, Math.max(1, saved.value * e.scale));
+            scale.set(Math.min(5, Math.max(1, saved.get() * e.scale)));
           })
           .onEnd(() => {
-            saved.value = scale.value;
+            saved.set(scale.get());
           }),
         Gesture.Pan().onUpdate((e) => {
-          x.value = e.translationX;
-          y.value = e.translationY;
+          x.set(e.translationX);
+          y.set(e.translationY);
         }),
       ),
     [scale, saved, x, y],

@@ -50,6 +50,8 @@ export const DIRECT_PAGES = [
   'TicketScreen',
   'ViewAllTicketsScreen',
   'TicketListScreen',
+  'TrainingScreen',
+  'VideoPlayerScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

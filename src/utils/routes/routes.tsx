@@ -27,6 +27,8 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { TrainingScreen } from '../../presentation/userDashBoard/trainingScreen/TrainingScreen';
+import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScreen/VideoPlayerScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -81,6 +83,8 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen,
   ViewAllTicketsScreen,
   TicketListScreen,
+  TrainingScreen,
+  VideoPlayerScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
