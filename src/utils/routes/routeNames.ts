@@ -52,6 +52,7 @@ export const DIRECT_PAGES = [
   'TicketListScreen',
   'TrainingScreen',
   'VideoPlayerScreen',
+  'ClientDataDetail',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

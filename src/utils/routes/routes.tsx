@@ -29,6 +29,7 @@ import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
 import { TrainingScreen } from '../../presentation/userDashBoard/trainingScreen/TrainingScreen';
 import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScreen/VideoPlayerScreen';
+import { ClientDataDetail } from '../../presentation/userDashBoard/clientData/ClientDataDetail';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -85,6 +86,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketListScreen,
   TrainingScreen,
   VideoPlayerScreen,
+  ClientDataDetail,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

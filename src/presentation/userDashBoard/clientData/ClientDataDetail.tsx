@@ -1,0 +1,103 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppColors } from '../../../core/constant/color';
+import { useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { openSans } from '../../../core/kit/typography';
+import type { ProjectForm } from '../../../data/model/clientDataModel';
+import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
+import { ClientDataErrorView, ClientDataTabs, CategoriesTab, EmptyTab, ExpandableCard, FilesTab, InfoCard, MiniSiteTab } from '../../clientData/ClientDataViews';
+import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
+import { DATA_FETCHING, NO_DATA } from '../dashboard/dashboardLooks';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+
+function ProjectFormCard({ form }: { form: ProjectForm }) {
+  return (
+    <ExpandableCard icon="business" title={form.cname} subtitle={form.project}>
+      <InfoCard
+        icon="business"
+        title="Company Information"
+        rows={[
+          ['Company Name', form.cname],
+          ['Contact Person', form.cpname],
+          ['Partner', form.ppname],
+          ['Category', form.catagory],
+        ]}
+      />
+      <InfoCard
+        icon="contact-mail"
+        title="Contact Details"
+        rows={[
+          ['Email', form.email],
+          ['Phone', form.phone],
+          ['Mobile', form.mobile],
+          ['Address', form.address],
+        ]}
+      />
+      <InfoCard
+        icon="description"
+        title="Legal & References"
+        rows={[
+          ['NIC', form.nic],
+          ['NTN', form.ntn],
+          ['Website', form.web],
+          ['Created', form.created_at],
+          ['Updated', form.updated_at],
+        ]}
+      />
+    </ExpandableCard>
+  );
+}
+
+function ProjectFormsTab({ forms }: { forms: readonly ProjectForm[] }) {
+  const { sw, sh } = useScreenScale();
+  if (forms.length === 0) return <EmptyTab text="No projects found" />;
+  return (
+    <FlatList
+      data={forms}
+      keyExtractor={(f, i) => `${f.id}-${i}`}
+      renderItem={({ item }) => <ProjectFormCard form={item} />}
+      contentContainerStyle={{ padding: sw(14), gap: sh(12) }}
+    />
+  );
+}
+
+/** Everything the signed-in client has submitted, in four tabs; the files can be previewed and downloaded. */
+export function ClientDataDetail() {
+  const { sp } = useScreenScale();
+  const vm = useWatch(ClientUserViewModel);
+  const actions = useClientFileActions();
+  const user = vm.response?.user;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
+        <Appbar.BackAction onPress={() => AppNavigator.pop()} />
+        <Appbar.Content title="Client Project Details" titleStyle={openSans(sp(18), 600)} />
+      </Appbar.Header>
+      {vm.isLoading ? (
+        <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />
+      ) : vm.errorText !== undefined ? (
+        <ClientDataErrorView message={vm.errorText} />
+      ) : !user ? (
+        <MessageView look={{ animation: NO_DATA, title: 'No client data available' }} />
+      ) : (
+        <ClientDataTabs
+          tabs={[
+            { icon: 'assignment', label: `Projects (${user.projectforms.length})`, render: () => <ProjectFormsTab forms={user.projectforms} /> },
+            { icon: 'category', label: `Categories (${user.categories.length})`, render: () => <CategoriesTab categories={user.categories} /> },
+            { icon: 'folder', label: `Files (${user.files.length})`, render: () => <FilesTab files={user.files} actions={actions} /> },
+            { icon: 'web', label: `Mini Site (${user.storedesigns.length})`, render: () => <MiniSiteTab designs={user.storedesigns} /> },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.greyShades100 },
+  bar: { backgroundColor: AppColors.greyShades100 },
+});
