@@ -8,7 +8,7 @@ import { ClientDataRepositery } from '../../../repositery/ClientDataRepositery';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
 import { FakeApi, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
-import { useSession } from '../../../../test/session';
+import { useSession as storeSession } from '../../../../test/session';
 import { ClientDataDetail } from './ClientDataDetail';
 
 const USER = {
@@ -23,7 +23,7 @@ const USER = {
 };
 
 async function open(answer: (() => unknown) | ReturnType<typeof failWith>, before?: () => unknown) {
-  await useSession('tok');
+  await storeSession('tok');
   const api = new FakeApi();
   if (before) api.answer(before);
   api.always(answer);

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '../../../core/constant/color';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { ProjectForm } from '../../../data/model/clientDataModel';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
@@ -14,40 +14,23 @@ import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
 import { DATA_FETCHING, NO_DATA } from '../dashboard/dashboardLooks';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 
+/** The three cards of a form, each a title with its rows. */
+const FORM_CARDS: { icon: IconName; title: string; rows: (f: ProjectForm) => [string, string][] }[] = [
+  { icon: 'business', title: 'Company Information', rows: (f) => [['Company Name', f.cname], ['Contact Person', f.cpname], ['Partner', f.ppname], ['Category', f.catagory]] },
+  { icon: 'contact-mail', title: 'Contact Details', rows: (f) => [['Email', f.email], ['Phone', f.phone], ['Mobile', f.mobile], ['Address', f.address]] },
+  {
+    icon: 'description',
+    title: 'Legal & References',
+    rows: (f) => [['NIC', f.nic], ['NTN', f.ntn], ['Website', f.web], ['Created', f.created_at], ['Updated', f.updated_at]],
+  },
+];
+
 function ProjectFormCard({ form }: { form: ProjectForm }) {
   return (
     <ExpandableCard icon="business" title={form.cname} subtitle={form.project}>
-      <InfoCard
-        icon="business"
-        title="Company Information"
-        rows={[
-          ['Company Name', form.cname],
-          ['Contact Person', form.cpname],
-          ['Partner', form.ppname],
-          ['Category', form.catagory],
-        ]}
-      />
-      <InfoCard
-        icon="contact-mail"
-        title="Contact Details"
-        rows={[
-          ['Email', form.email],
-          ['Phone', form.phone],
-          ['Mobile', form.mobile],
-          ['Address', form.address],
-        ]}
-      />
-      <InfoCard
-        icon="description"
-        title="Legal & References"
-        rows={[
-          ['NIC', form.nic],
-          ['NTN', form.ntn],
-          ['Website', form.web],
-          ['Created', form.created_at],
-          ['Updated', form.updated_at],
-        ]}
-      />
+      {FORM_CARDS.map((card) => (
+        <InfoCard key={card.title} icon={card.icon} title={card.title} rows={card.rows(form)} />
+      ))}
     </ExpandableCard>
   );
 }
