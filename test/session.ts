@@ -1,3 +1,4 @@
+import type { TokenSource } from '../src/data/TokenSource';
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore.types';
 import { CredentialStoreAdapter } from '../src/platform/credentialStore';
 import { KeyValueStoreAdapter } from '../src/platform/keyValueStore';
@@ -10,4 +11,9 @@ export async function useSession(token: string | undefined, prefs: Record<string
   for (const [k, v] of Object.entries(prefs)) await store.setItem(k, v);
   CredentialStoreAdapter.set(secure);
   KeyValueStoreAdapter.set(store);
+}
+
+/** A token source that always gives this session token (none when undefined). */
+export function tokenSourceOf(token: string | undefined): TokenSource {
+  return { sessionToken: async () => token };
 }

@@ -1,26 +1,13 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { bool, isJsonMap, type JsonMap, str } from '../core/kit/json';
+import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { ProductCategoryResponse } from '../data/model/addCategoryModel';
+import type { EditMainCategoryResponse } from '../data/model/EditMainCategoryResponse';
 import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import type { UploadFile } from '../data/network/BaseApiService';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
-
-/** The reply of "client/update-main-category". */
-export class EditMainCategoryResponse {
-  constructor(
-    readonly success = false,
-    readonly message = '',
-  ) {}
-
-  static fromJson(json: JsonMap): EditMainCategoryResponse {
-    return new EditMainCategoryResponse(bool(json, 'success'), str(json, 'message'));
-  }
-}
 
 /**
  * The product catalogue: the company's pool of categories, the client's own
@@ -57,8 +44,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isLoadingProductCategories = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.productCategoryResponse = await this.repository.fetchAddCategory(`${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`, token);
+      this.productCategoryResponse = await this.repository.fetchAddCategory();
     } catch {
       this.productCategoryResponse = undefined;
     }
@@ -87,8 +73,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isAddingCategory = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      await this.repository.postAddCategories({ catagory: name.trim() }, token, `${ApiUrl.baseUrl}${ApiUrl.catagoryStore}`);
+      await this.repository.postAddCategories({ catagory: name.trim() });
       this.addCategoryError = undefined;
     } catch (e) {
       this.addCategoryError = failureText(e);
@@ -101,9 +86,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
   async postSubcategoryData(body: JsonMap, edit: boolean): Promise<void> {
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const path = edit ? ApiUrl.editSelectedCategory : ApiUrl.saveSelectedCategory;
-      await this.repository.addSubcategories(body, token, `${ApiUrl.baseUrl}${path}`);
+      await this.repository.addSubcategories(body, edit);
       this.subcategoryError = undefined;
     } catch (e) {
       this.subcategoryError = failureText(e);
@@ -116,13 +99,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isEditingMainCategory = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const reply = await this.repository.editMainCategory(
-        { main_category_id: id, catagory: name.trim() },
-        token,
-        `${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`,
-      );
-      this.editMainCategoryResponse = isJsonMap(reply) ? EditMainCategoryResponse.fromJson(reply) : undefined;
+      this.editMainCategoryResponse = await this.repository.editMainCategory({ main_category_id: id, catagory: name.trim() });
       this.editMainCategoryError = undefined;
     } catch (e) {
       this.editMainCategoryError = failureText(e);
@@ -141,8 +118,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isUploadingImage = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      await this.repository.uploadProductImage(categoryId, file, mainCategoryId, token, `${ApiUrl.baseUrl}${ApiUrl.uploadProductImage}`);
+      await this.repository.uploadProductImage(categoryId, mainCategoryId, file);
       void this.refreshData();
       this.uploadImageError = undefined;
     } catch (e) {
@@ -156,8 +132,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isDeletingImage = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      await this.repository.deleteProductImage(designId, token, `${ApiUrl.baseUrl}${ApiUrl.productDelete}`);
+      await this.repository.deleteProductImage(designId);
       this.deleteImageError = undefined;
     } catch (e) {
       this.deleteImageError = failureText(e);
@@ -170,8 +145,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
   async updateDesignProductData(body: JsonMap): Promise<void> {
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      await this.repository.updateDesignProduct(body, token, `${ApiUrl.baseUrl}${ApiUrl.productDesignStore}`);
+      await this.repository.updateDesignProduct(body);
     } finally {
       this.notifyListeners();
     }
@@ -182,11 +156,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
     this.isLoadingCategoryProducts = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.categoryProductModel = await this.repository.fetchCategoryProduct(
-        `${ApiUrl.productDataBaseUrl}${ApiUrl.getAllCategories(id)}`,
-        token,
-      );
+      this.categoryProductModel = await this.repository.fetchCategoryProduct(id);
       this.categoryProductError = undefined;
     } catch (e) {
       this.categoryProductError = failureText(e);
@@ -198,8 +168,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
 
   private async loadSubmitted(): Promise<void> {
     try {
-      const token = await UserPreferences.getToken();
-      this.submittedCategoryResponse = await this.repository.fetchSubmitCategory(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, token);
+      this.submittedCategoryResponse = await this.repository.fetchSubmitCategory();
       this.submittedError = undefined;
     } catch (e) {
       this.submittedError = failureText(e);

@@ -124,8 +124,7 @@ export class AuthViewModel extends ChangeNotifier {
     this._setLoading(true);
     try {
       try {
-        const token = await UserPreferences.getToken();
-        if (token !== undefined) await this.repository.logout(token);
+        await this.repository.logout();
       } catch (e) {
         devLog.debug(`Logout API error: ${failureText(e)}`);
         this.ui.notice('Logout completed, but server sync failed', 'warning');
@@ -144,11 +143,8 @@ export class AuthViewModel extends ChangeNotifier {
     this._setLoading(true);
     try {
       try {
-        const token = await UserPreferences.getToken();
-        if (token !== undefined) {
-          await this.repository.logoutFromAllDevices(token);
-          this.ui.notice('Successfully logged out from all devices', 'success');
-        }
+        const answer = await this.repository.logoutFromAllDevices();
+        if (answer !== undefined) this.ui.notice('Successfully logged out from all devices', 'success');
       } catch (e) {
         devLog.debug(`Logout from all devices API error: ${failureText(e)}`);
         this.ui.notice(`Failed to logout from all devices: ${failureText(e)}`, 'error');
@@ -204,8 +200,7 @@ export class AuthViewModel extends ChangeNotifier {
   async leaveApp(): Promise<void> {
     this._setLoading(true);
     try {
-      const token = await UserPreferences.getToken();
-      if (token !== undefined) await this.repository.userLeaveApp(token);
+      await this.repository.userLeaveApp();
     } catch (e) {
       devLog.debug(`Leave app API error: ${failureText(e)}`);
       this.ui.notice('Failed to notify server about app exit', 'warning');

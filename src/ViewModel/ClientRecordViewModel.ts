@@ -23,7 +23,7 @@ export abstract class ClientRecordViewModel extends ChangeNotifier {
     this.errorText = undefined;
     this.notifyListeners();
     try {
-      this.response = await this.repository.getClient({ email });
+      this.response = await this.repository.getClient(email);
       this.errorText = undefined;
       this.loaded(this.response);
     } catch (e) {

@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import type { TeamMember, TeamMembersResponse } from '../data/model/allTeamMemberModel';
 import { NetworkService } from '../data/network/NetworkService';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
@@ -11,7 +10,7 @@ export class ClientTeamMemberViewModel extends ReplyListViewModel<TeamMembersRes
   }
 
   getTeamMemberResponse(): Promise<void> {
-    return this.load((token) => this.repository.getClientTeamMember(`${ApiUrl.baseUrl}client/all-team-members`, token));
+    return this.load(() => this.repository.getClientTeamMember());
   }
 
   /** The first member whose id is the ticket's team id; none without a team id or a list. */

@@ -1,9 +1,7 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
 
 /** The seventeen values of a submission, from "com_id" to "ywebsite". */
@@ -53,8 +51,7 @@ export class CompanyViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.response = await this.repository.getCompany(`${ApiUrl.baseUrl}client/compnay-details-form-data`, token);
+      this.response = await this.repository.getCompany();
       this.loadError = undefined;
     } catch (e) {
       this.loadError = failureText(e);
@@ -71,12 +68,7 @@ export class CompanyViewModel extends ChangeNotifier {
     this.submitError = undefined;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const reply = await this.repository.submitCompanyData(
-        `${ApiUrl.baseUrl}client/project-form-store`,
-        submissionBody(values),
-        token,
-      );
+      const reply = await this.repository.submitCompanyData(submissionBody(values));
       this.submitError = undefined;
       return reply.success;
     } catch (e) {

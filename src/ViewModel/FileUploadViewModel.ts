@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { failureText, PlainException } from '../data/failureText';
+import { failureText } from '../data/failureText';
 import {
   BV_DOCUMENT_PARTS,
   type BVDetailUploadState,
@@ -19,7 +19,6 @@ import {
 } from '../data/model/FileUploadModel';
 import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
 
 /** BV document keys (and "bill") → member of the BV request. */
@@ -75,9 +74,7 @@ export class FileUploadViewModel extends ChangeNotifier {
   async loadExistingFiles(): Promise<void> {
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      if (!token) throw new PlainException('Authentication token not found');
-      const response = await this.repository.getFiles(token);
+      const response = await this.repository.getFiles();
       const names = new Map<string, string>();
       for (const [key, part] of Object.entries(BV_DOCUMENT_PARTS)) {
         const stored = response.filedata.get(part);
@@ -100,7 +97,7 @@ export class FileUploadViewModel extends ChangeNotifier {
       chosen: this.hasFiles,
       nothingChosen: 'Please select at least one file to upload',
       starting: 'Uploading files...',
-      send: (token) => this.repository.uploadFiles(token, files),
+      send: () => this.repository.uploadFiles(files),
       done: 'Files uploaded successfully',
       doneProgress: 0,
     });
@@ -114,7 +111,7 @@ export class FileUploadViewModel extends ChangeNotifier {
       nothingChosen: 'Please select at least one BV file to upload',
       starting: 'Uploading BV files...',
       preparing: true,
-      send: (token) => this.repository.uploadBVFiles(token, files),
+      send: () => this.repository.uploadBVFiles(files),
       done: 'BV Details uploaded successfully',
       doneProgress: 1,
     });
@@ -127,7 +124,7 @@ export class FileUploadViewModel extends ChangeNotifier {
     nothingChosen: string;
     starting: string;
     preparing?: boolean;
-    send: (token: string) => Promise<R>;
+    send: () => Promise<R>;
     done: string;
     doneProgress: number;
   }): Promise<void> {
@@ -143,18 +140,11 @@ export class FileUploadViewModel extends ChangeNotifier {
         return;
       }
       if (steps.preparing) steps.set({ status: UploadStatus.uploading, message: 'Preparing files...', progress: 0.3 });
-      const token = await this.requireToken();
-      const response = await steps.send(token);
+      const response = await steps.send();
       steps.set({ status: UploadStatus.success, message: steps.done, progress: steps.doneProgress, response });
     } catch (e) {
       fail(uploadFailedText(e));
     }
-  }
-
-  private async requireToken(): Promise<string> {
-    const token = await UserPreferences.getToken();
-    if (!token) throw new PlainException('Authentication token not found');
-    return token;
   }
 
   // Required files, by member.

@@ -1,9 +1,7 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { TicketModel } from '../data/model/getTicketModel';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 
 /** The text `message` holds after a status change went through; callers compare with it. */
@@ -31,8 +29,7 @@ export class GetTicketViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const response = await this.repository.getTicketData(`${ApiUrl.baseUrl}admin/tickets`, token);
+      const response = await this.repository.getTicketData();
       this.tickets = response.data;
     } catch {
       this.tickets = [];
@@ -46,7 +43,7 @@ export class GetTicketViewModel extends ChangeNotifier {
     this.message = undefined;
     this.notifyListeners();
     try {
-      await this.repository.updateTicketStatus(status, id);
+      await this.repository.updateTicketStatus(id, status);
       this.message = STATUS_UPDATED;
     } catch (e) {
       this.message = failureText(e);

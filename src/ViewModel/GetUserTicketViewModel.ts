@@ -1,10 +1,8 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { GetTicketUserRepositery } from '../repositery/GetTicketUserRepositery';
 
 /** The ticket types the add-ticket form offers. */
@@ -78,8 +76,7 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.tickets = await this.repository.getTicketData(`${ApiUrl.baseUrl}client/tickets`, token);
+      this.tickets = await this.repository.getTicketData();
       this.error = undefined;
     } catch (e) {
       this.error = failureText(e);

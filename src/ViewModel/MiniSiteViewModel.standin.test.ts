@@ -60,7 +60,7 @@ test('a submission shows in the client data read next, each design with its addr
   expect(await vm.submitSelectedDesigns('A calm page for our mill', images)).toBe(true);
   expect(vm.submissionError).toBeUndefined();
 
-  const data = await new ClientDataRepositery(network()).getClient({ email: CLIENT });
+  const data = await new ClientDataRepositery(network()).getClient(CLIENT);
   const submitted = data.user.storedesigns.filter((d) => d.detail === 'A calm page for our mill');
   expect(submitted.map((d) => [d.design_id, d.design_name, d.category_id, d.sub_category_id, d.sliders, d.main_sliders, d.status])).toEqual([
     [101, 'Runway', 1, 11, 3, 'runway-slider.png', 'active'],

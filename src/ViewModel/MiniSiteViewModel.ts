@@ -5,7 +5,6 @@ import type { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryMod
 import type { DesignData, DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { MiniSiteRepositery } from '../repositery/MiniSiteRepositery';
 
 /** One chosen design as it is submitted; only "design_name" can be null. */
@@ -46,8 +45,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
     this.isLoadingCategories = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.categoryResponse = await this.repository.fetchMainCategory(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioCategories}`, token);
+      this.categoryResponse = await this.repository.fetchMainCategory();
       this.categoryError = undefined;
     } catch (e) {
       this.categoryError = failureText(e);
@@ -62,8 +60,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
     this.isLoadingSubCategories = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const reply = await this.repository.fetchSubCategory(`${ApiUrl.companyApiUrl}${ApiUrl.getMiniSiteSubCategory(categoryId)}`, token);
+      const reply = await this.repository.fetchSubCategory(categoryId);
       if (reply.data === undefined || reply.data.length === 0) {
         this.subCategoryResponse = new SubCategoryCategoryResponse(reply.status, [], reply.result);
         this.subCategoryError = NO_SUBCATEGORIES;
@@ -84,8 +81,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
     this.isLoadingDesigns = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.designResponse = await this.repository.fetchImages(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioDesign}`, token);
+      this.designResponse = await this.repository.fetchImages();
       this.designError = undefined;
     } catch (e) {
       this.designError = failureText(e);
@@ -103,7 +99,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
       .filter((design) => design.id !== undefined && selected.has(design.id))
       .map((design) => ({
         design_name: design.design_name ?? null,
-        imgPath: `${ApiUrl.portfolioImagesUrl}${textOf(design.main_img)}`,
+        imgPath: ApiUrl.portfolioImage(textOf(design.main_img)),
         design_id: textOf(design.id),
         qrv_user_id: textOf(design.user_id),
         category_id: textOf(design.category),

@@ -1,9 +1,7 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { failureText, PlainException } from '../data/failureText';
+import { failureText } from '../data/failureText';
 import type { DataStatusResponse } from '../data/model/DataStatusResponse';
 import { isConnectionFailure, NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
 /** The client's missing-data state, shared by the checklist and the client home. */
@@ -21,9 +19,7 @@ export class MissingFileViewModel extends ChangeNotifier {
     this.errorText = undefined;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      if (!token) throw new PlainException('Authentication token not found');
-      this.response = await this.repository.getMissingFileMessage(`${ApiUrl.baseUrl}client/missing-data`, token);
+      this.response = await this.repository.getMissingFileMessage();
     } catch (e) {
       this.errorText = isConnectionFailure(e) ? 'Network error. Please check your internet connection.' : failureText(e);
       this.response = undefined;

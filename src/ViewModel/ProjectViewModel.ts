@@ -1,10 +1,8 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { ProjectResponse } from '../data/model/ProjectResponse';
 import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
-import { UserPreferences } from '../data/UserPreferences';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
 
 /** The client company's projects, offered by the form and listed by the projects page. */
@@ -22,8 +20,7 @@ export class ProjectViewModel extends ChangeNotifier {
     this.errorText = undefined;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      this.response = await this.repository.fetchProjectData(`${ApiUrl.companyApiUrl}${ApiUrl.getUserProject(companyId)}`, token);
+      this.response = await this.repository.fetchProjectData(companyId);
       this.errorText = undefined;
       if (this.response.isNoDataFound) devLog.debug(`No projects found for user ID: ${companyId}`);
     } catch (e) {

@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
 import { devLog } from '../data/network/devLog';
@@ -24,7 +23,7 @@ export class PromotionViewModel extends ChangeNotifier {
   async getPromotionData(): Promise<void> {
     this.notifyListeners();
     try {
-      this._promotionResponse = await this.repository.fetchPromotion(`${ApiUrl.companyApiUrl}promotion`);
+      this._promotionResponse = await this.repository.fetchPromotion();
     } catch (e) {
       devLog.debug(`Promotions not loaded: ${e instanceof Error ? e.message : String(e)}`);
       this._promotionResponse = undefined;

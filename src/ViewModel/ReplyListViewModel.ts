@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
-import { UserPreferences } from '../data/UserPreferences';
 
 /**
  * A list that screens look names up in: the last answer that could be read,
@@ -11,11 +10,11 @@ export abstract class ReplyListViewModel<T> extends ChangeNotifier {
   response?: T;
   error?: string;
 
-  protected async load(fetch: (token: string | undefined) => Promise<T>): Promise<void> {
+  protected async load(fetch: () => Promise<T>): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.response = await fetch(await UserPreferences.getToken());
+      this.response = await fetch();
       this.error = undefined;
     } catch (e) {
       this.error = failureText(e);

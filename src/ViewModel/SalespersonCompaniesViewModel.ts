@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { SalespersonCompaniesResponse, SalespersonCompany } from '../data/model/SalespersonCompaniesResponse';
@@ -35,14 +34,12 @@ export class SalespersonCompaniesViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
       const email = await UserPreferences.getUserEmail();
       if (email === undefined || email === '') {
         this.errorText = NO_USER_EMAIL;
         return;
       }
-      const url = `${ApiUrl.salespersonCompaniesBase}${ApiUrl.salespersonCompanies(email)}`;
-      this.response = await this.repository.getSalespersonCompanies(url, token);
+      this.response = await this.repository.getSalespersonCompanies(email);
       this.errorText = undefined;
     } catch (e) {
       this.errorText = failureText(e);

@@ -1,4 +1,3 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import type { ServiceItem, ServiceListResponse } from '../data/model/servicesModelClass';
 import { NetworkService } from '../data/network/NetworkService';
 import { ServicesRepositery } from '../repositery/ServicesRepositery';
@@ -10,9 +9,8 @@ export class ServiceViewModel extends ReplyListViewModel<ServiceListResponse> {
     super();
   }
 
-  /** Loads the list; the company API is itself ".../api/", so the path is ".../api/api/service". */
   getServicesData(): Promise<void> {
-    return this.load((token) => this.repository.getServices(`${ApiUrl.companyApiUrl}api/service`, token));
+    return this.load(() => this.repository.getServices());
   }
 
   /** The first service whose id text is the ticket's service id in decimal; none without a list. */

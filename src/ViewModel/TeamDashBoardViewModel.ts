@@ -1,8 +1,8 @@
-import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
+import type { WriteReply } from '../data/model/WriteReply';
 import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
@@ -30,17 +30,12 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
     super();
   }
 
-  private get dashboardUrl(): string {
-    return `${ApiUrl.baseUrl}${ApiUrl.teamDashboard}`;
-  }
-
   async getTeamDashBoardData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
       this.currentUserId = await UserPreferences.getUserId();
-      this.dashboardData = await this.repository.fetchTeamDashBoardData(this.dashboardUrl, token);
+      this.dashboardData = await this.repository.fetchTeamDashBoardData();
       this.errorMessage = undefined;
       devLog.debug(`Total tickets: ${this.dashboardData.data.tickets.length}`);
       devLog.debug(`Pending tickets: ${this.pendingTickets.length}`);
@@ -76,7 +71,7 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   updateFollowUpStatus(period: number, followUpId: number): Promise<boolean> {
     return this.sendUpdate(
       'followUpMessage',
-      () => this.repository.updateStatus(period, followUpId),
+      () => this.repository.updateStatus(followUpId, period),
       { sent: 'Follow-up status update response: ', done: 'Follow-up status updated successfully', failed: 'Error updating follow-up status: ' },
     );
   }
@@ -92,12 +87,12 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
 
   private async sendUpdate(
     field: MessageField,
-    send: () => Promise<unknown>,
+    send: () => Promise<WriteReply>,
     texts: { sent: string; done: string; failed: string },
   ): Promise<boolean> {
     this[field] = undefined;
     this.notifyListeners();
-    let response: unknown;
+    let response: WriteReply;
     try {
       response = await send();
     } catch (e) {
@@ -106,7 +101,7 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-    devLog.debug(`${texts.sent}${JSON.stringify(response)}`);
+    devLog.debug(`${texts.sent}${response.toString()}`);
     this[field] = texts.done;
     await this.refreshDashboardData();
     this.notifyListeners();
@@ -116,8 +111,7 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   /** Re-reads the record after an update, quietly: a failure keeps the record on screen. */
   private async refreshDashboardData(): Promise<void> {
     try {
-      const token = await UserPreferences.getToken();
-      this.dashboardData = await this.repository.fetchTeamDashBoardData(this.dashboardUrl, token);
+      this.dashboardData = await this.repository.fetchTeamDashBoardData();
       devLog.debug('Dashboard data refreshed after reason update');
     } catch (e) {
       devLog.debug(`Error refreshing dashboard data: ${failureText(e)}`);

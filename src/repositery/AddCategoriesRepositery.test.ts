@@ -3,6 +3,7 @@ import { InternalServerException } from '../data/app_exception';
 import { devLog } from '../data/network/devLog';
 import { RejectedReplyException } from '../data/network/replyCheck';
 import { LocalServer, networkServiceOn } from '../../test/localServer';
+import { tokenSourceOf } from '../../test/session';
 import { AddCategoriesRepositery } from './AddCategoriesRepositery';
 
 const server = new LocalServer();
@@ -10,8 +11,8 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const API = 'http://localhost:8080/kelvadesk/api/';
-const repository = () => new AddCategoriesRepositery(networkServiceOn(server));
+const repository = () => new AddCategoriesRepositery(networkServiceOn(server), tokenSourceOf('tok'));
+const signedOut = () => new AddCategoriesRepositery(networkServiceOn(server), tokenSourceOf(undefined));
 const failureOf = (p: Promise<unknown>) => p.then(() => new Error('no failure'), (e: Error) => e);
 const image = { name: 'towel photo.png', file: new Blob(['PNG'], { type: 'image/png' }) };
 
@@ -25,34 +26,41 @@ afterEach(() => jest.restoreAllMocks());
 type Write = [string, (r: AddCategoriesRepositery) => Promise<unknown>, string, string, string];
 
 const WRITES: Write[] = [
-  ['postAddCategories', (r) => r.postAddCategories({ catagory: 'Home' }, 'tok', `${API}client/catagory-store`), 'POST', '/kelvadesk/api/client/catagory-store', '{"catagory":"Home"}'],
+  ['postAddCategories', (r) => r.postAddCategories({ catagory: 'Home' }), 'POST', '/kelvadesk/api/client/catagory-store', '{"catagory":"Home"}'],
   [
     'addSubcategories',
-    (r) => r.addSubcategories({ category_id: '12', name: 'Towels', root_id: '1', selected: true }, 'tok', `${API}client/save-selected-category`),
+    (r) => r.addSubcategories({ category_id: '12', name: 'Towels', root_id: '1', selected: true }, false),
     'POST',
     '/kelvadesk/api/client/save-selected-category',
     '{"category_id":"12","name":"Towels","root_id":"1","selected":true}',
   ],
   [
+    'addSubcategories to edit',
+    (r) => r.addSubcategories({ category_id: '12', selected: false }, true),
+    'POST',
+    '/kelvadesk/api/client/edit-selected-category',
+    '{"category_id":"12","selected":false}',
+  ],
+  [
     'editMainCategory',
-    (r) => r.editMainCategory({ main_category_id: '3', catagory: 'Bedding' }, 'tok', `${API}client/update-main-category`),
+    (r) => r.editMainCategory({ main_category_id: '3', catagory: 'Bedding' }),
     'PUT',
     '/kelvadesk/api/client/update-main-category',
     '{"main_category_id":"3","catagory":"Bedding"}',
   ],
-  ['deleteProductImage', (r) => r.deleteProductImage(31, 'tok', `${API}client/product-delete`), 'POST', '/kelvadesk/api/client/product-delete', '{"designId":31}'],
+  ['deleteProductImage', (r) => r.deleteProductImage(31), 'POST', '/kelvadesk/api/client/product-delete', '{"designId":31}'],
   [
     'updateDesignProduct',
-    (r) => r.updateDesignProduct({ designs: ['101'], selectedDesignData: [], mainCategory_id: '' }, 'tok', `${API}client/product-design-store`),
+    (r) => r.updateDesignProduct({ designs: ['101'], selectedDesignData: [], mainCategory_id: '' }),
     'POST',
     '/kelvadesk/api/client/product-design-store',
     '{"designs":["101"],"selectedDesignData":[],"mainCategory_id":""}',
   ],
 ];
 
-test.each(WRITES)('%s sends its JSON body with the bearer and JSON headers, and gives the decoded reply', async (_, run, method, path, body) => {
+test.each(WRITES)('%s sends its JSON body to its own address with the bearer and JSON headers', async (_, run, method, path, body) => {
   server.reply(200, '{"success":true,"message":"Done"}');
-  await expect(run(repository())).resolves.toEqual({ success: true, message: 'Done' });
+  await run(repository());
   const [sent] = server.requests;
   expect([sent.method, sent.url, sent.body.toString()]).toEqual([method, path, body]);
   expect(sent.headers).toMatchObject({ authorization: 'Bearer tok', 'content-type': 'application/json', accept: 'application/json' });
@@ -60,7 +68,7 @@ test.each(WRITES)('%s sends its JSON body with the bearer and JSON headers, and 
 
 test('the image upload sends its two fields in order, then the picture under its own name, with Accept JSON', async () => {
   server.reply(200, '{"success":true,"path":"p.png"}');
-  await expect(repository().uploadProductImage('12', image, '', 'tok', `${API}client/upload-product-image`)).resolves.toEqual({ success: true, path: 'p.png' });
+  await expect(repository().uploadProductImage('12', '', image).then(String)).resolves.toBe('{"success":true,"path":"p.png"}');
   const [sent] = server.requests;
   expect([sent.method, sent.url]).toEqual(['POST', '/kelvadesk/api/client/upload-product-image']);
   expect(sent.headers).toMatchObject({ authorization: 'Bearer tok', accept: 'application/json' });
@@ -77,10 +85,10 @@ describe('refusals inside a 2xx answer', () => {
   const refused = '{"success":false,"message":"Category already exists"}';
 
   test.each([
-    ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({ catagory: 'Home' }, 'tok', `${API}x`), 'Post Add Categories Error: '],
-    ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', image, '', 'tok', `${API}x`), 'Upload Error: '],
-    ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1, 'tok', `${API}x`), 'Delete Image Error: '],
-    ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}, 'tok', `${API}x`), 'Update Design Product Error: '],
+    ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({ catagory: 'Home' }), 'Post Add Categories Error: '],
+    ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', '', image), 'Upload Error: '],
+    ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1), 'Delete Image Error: '],
+    ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}), 'Update Design Product Error: '],
   ])('%s fails with the reply\'s message', async (_, run, prefix) => {
     server.reply(200, refused);
     const failure = await failureOf(run(repository()));
@@ -89,29 +97,40 @@ describe('refusals inside a 2xx answer', () => {
     expect(logs).toEqual([`${prefix}Category already exists`]);
   });
 
-  test.each([
-    ['a tick', (r: AddCategoriesRepositery) => r.addSubcategories({ category_id: '1', selected: true }, 'tok', `${API}x`)],
-    ['a rename', (r: AddCategoriesRepositery) => r.editMainCategory({ main_category_id: '1', catagory: 'A' }, 'tok', `${API}x`)],
-  ])('%s passes the refusal on to its caller as the reply', async (_, run) => {
+  test('a tick passes the refusal on to its caller as the reply', async () => {
     server.reply(200, refused);
-    await expect(run(repository())).resolves.toEqual({ success: false, message: 'Category already exists' });
+    await expect(repository().addSubcategories({ category_id: '1', selected: true }, false).then(String)).resolves.toBe(refused);
     expect(logs).toEqual([]);
+  });
+
+  test('a rename passes the refusal on to its caller as the reply it reads', async () => {
+    server.reply(200, refused);
+    await expect(repository().editMainCategory({ main_category_id: '1', catagory: 'A' })).resolves.toEqual({
+      success: false,
+      message: 'Category already exists',
+    });
+    expect(logs).toEqual([]);
+  });
+
+  test('a rename answered by something other than an object gives no reply', async () => {
+    server.reply(200, '"done"');
+    await expect(repository().editMainCategory({ main_category_id: '1', catagory: 'A' })).resolves.toBeUndefined();
   });
 });
 
 test.each([
-  ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({}, undefined, `${API}x`), 'Post Add Categories Error: '],
-  ['addSubcategories', (r: AddCategoriesRepositery) => r.addSubcategories({}, undefined, `${API}x`), 'Add Subcategories Error: '],
-  ['editMainCategory', (r: AddCategoriesRepositery) => r.editMainCategory({}, undefined, `${API}x`), 'Edit Main Category Error: '],
-  ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', image, '2', undefined, `${API}x`), 'Upload Error: '],
-  ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1, undefined, `${API}x`), 'Delete Image Error: '],
-  ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}, undefined, `${API}x`), 'Update Design Product Error: '],
-  ['fetchAddCategory', (r: AddCategoriesRepositery) => r.fetchAddCategory(`${API}x`, undefined), ''],
-  ['fetchSubmitCategory', (r: AddCategoriesRepositery) => r.fetchSubmitCategory(`${API}x`, undefined), ''],
-  ['fetchCategoryProduct', (r: AddCategoriesRepositery) => r.fetchCategoryProduct(`${API}x`, undefined), ''],
+  ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({}), 'Post Add Categories Error: '],
+  ['addSubcategories', (r: AddCategoriesRepositery) => r.addSubcategories({}, false), 'Add Subcategories Error: '],
+  ['editMainCategory', (r: AddCategoriesRepositery) => r.editMainCategory({}), 'Edit Main Category Error: '],
+  ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', '2', image), 'Upload Error: '],
+  ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1), 'Delete Image Error: '],
+  ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}), 'Update Design Product Error: '],
+  ['fetchAddCategory', (r: AddCategoriesRepositery) => r.fetchAddCategory(), ''],
+  ['fetchSubmitCategory', (r: AddCategoriesRepositery) => r.fetchSubmitCategory(), ''],
+  ['fetchCategoryProduct', (r: AddCategoriesRepositery) => r.fetchCategoryProduct(3), ''],
 ])('%s logs one line and passes the same failure on; no token means no bearer header', async (_, run, prefix) => {
   server.reply(500, '{"message":"Database down"}');
-  const failure = await failureOf(run(repository()));
+  const failure = await failureOf(run(signedOut()));
   expect(failure).toBeInstanceOf(InternalServerException);
   expect(failure.message).toBe('Database down');
   expect(logs).toEqual([`${prefix}Database down`]);
@@ -119,17 +138,20 @@ test.each([
 });
 
 describe('reads', () => {
-  test('each GET reads its record with the bearer token', async () => {
+  test('each GET reads its record from its own server with the bearer token', async () => {
     server.reply(200, JSON.stringify({ success: true, data: { sub_category_count: 2, submitted_categories: [{ id: 3, name: 'Home' }] } }));
-    const catalogue = await repository().fetchSubmitCategory(`${API}client/catagory`, 'tok');
+    const catalogue = await repository().fetchSubmitCategory();
     expect(catalogue.data?.sub_category_count).toBe(2);
     expect(catalogue.data?.submitted_categories[0].name).toBe('Home');
     server.reply(200, JSON.stringify({ status: true, data: { id: 3, main_images: [{ id: 101, img: 'a.png' }] } }));
-    const products = await repository().fetchCategoryProduct('http://localhost:8080/site/api/product-wise-data/3', 'tok');
+    const products = await repository().fetchCategoryProduct(3);
     expect(products.data?.main_images?.[0].id).toBe('101');
+    server.reply(200, JSON.stringify({ success: true, data: [] }));
+    await repository().fetchAddCategory();
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/kelvadesk/api/client/catagory', 'Bearer tok'],
       ['GET', '/site/api/product-wise-data/3', 'Bearer tok'],
+      ['GET', '/site/api/products-categories', 'Bearer tok'],
     ]);
   });
 
@@ -138,7 +160,7 @@ describe('reads', () => {
     ['a record that does not read', '{"data":{"sub_category_count":"2"}}', 'sub_category_count'],
   ])('an answer that is %s fails the read and logs its text', async (_, body, key) => {
     server.reply(200, body);
-    const failure = await repository().fetchSubmitCategory(`${API}client/catagory`, 'tok').catch((e) => e);
+    const failure = await repository().fetchSubmitCategory().catch((e) => e);
     expect(failure).toBeInstanceOf(JsonFormatError);
     expect(failure.message).toContain(`"${key}"`);
     expect(logs).toEqual([failure.message]);

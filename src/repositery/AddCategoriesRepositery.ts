@@ -1,89 +1,108 @@
-import { type JsonMap } from '../core/kit/json';
+import { ApiUrl } from '../core/constant/apiurl';
+import { isJsonMap, type JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import { ProductCategoryResponse } from '../data/model/addCategoryModel';
+import { EditMainCategoryResponse } from '../data/model/EditMainCategoryResponse';
 import { CategoryProductModel } from '../data/model/ProductModel';
 import { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
+import { WriteReply } from '../data/model/WriteReply';
 import type { BaseApiService, UploadFile } from '../data/network/BaseApiService';
 import { devLog } from '../data/network/devLog';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 
 /**
- * The catalogue's requests, one method per endpoint. The caller hands in the
- * full URL. Every failure is logged once and passed on unchanged.
+ * The catalogue's requests, one method per endpoint. The company's pool of
+ * categories comes from the company API, the product images from the
+ * product-data base, the client's own catalogue from the support API.
+ * Every failure is logged once and passed on unchanged.
  */
 export class AddCategoriesRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  fetchAddCategory(url: string, token: string | undefined): Promise<ProductCategoryResponse> {
-    return this.read(url, token, 'product categories reply', ProductCategoryResponse.fromJson);
+  fetchAddCategory(): Promise<ProductCategoryResponse> {
+    return this.read(`${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`, 'product categories reply', ProductCategoryResponse.fromJson);
   }
 
-  fetchSubmitCategory(url: string, token: string | undefined): Promise<SubmittedCategoryResponse> {
-    return this.read(url, token, 'catalogue reply', SubmittedCategoryResponse.fromJson);
+  fetchSubmitCategory(): Promise<SubmittedCategoryResponse> {
+    return this.read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, 'catalogue reply', SubmittedCategoryResponse.fromJson);
   }
 
-  fetchCategoryProduct(url: string, token: string | undefined): Promise<CategoryProductModel> {
-    return this.read(url, token, 'product-wise data reply', CategoryProductModel.fromJson);
+  /** The main images of one category of the pool. */
+  async fetchCategoryProduct(categoryId: number): Promise<CategoryProductModel> {
+    return this.read(
+      `${ApiUrl.productDataBaseUrl}${ApiUrl.getAllCategories(categoryId)}`,
+      'product-wise data reply',
+      CategoryProductModel.fromJson,
+    );
   }
 
   /** A new main category; a reply that says it was refused is a failure. */
-  postAddCategories(body: JsonMap, token: string | undefined, url: string): Promise<unknown> {
+  postAddCategories(body: JsonMap): Promise<WriteReply> {
     return this.logged('Post Add Categories Error: ', async () =>
-      ensureAccepted(await this.networkService.getPostResponse(url, body, token)),
+      WriteReply.of(ensureAccepted(await this.post(ApiUrl.catagoryStore, body))),
     );
   }
 
   /**
-   * One tick or untick. The reply is passed on as it is: the caller judges
-   * the outcome by the count the next catalogue read gives.
+   * One tick or untick, to the edit path when `edit` is set, else to the
+   * save path. A refusal is not judged here: the caller judges the outcome
+   * by the count the next catalogue read gives.
    */
-  addSubcategories(body: JsonMap, token: string | undefined, url: string): Promise<unknown> {
-    return this.logged('Add Subcategories Error: ', () => this.networkService.getPostResponse(url, body, token));
+  addSubcategories(body: JsonMap, edit: boolean): Promise<WriteReply> {
+    const path = edit ? ApiUrl.editSelectedCategory : ApiUrl.saveSelectedCategory;
+    return this.logged('Add Subcategories Error: ', async () => WriteReply.of(await this.post(path, body)));
   }
 
-  /** The rename; its reply is read by the caller, refusals included. */
-  editMainCategory(body: JsonMap, token: string | undefined, url: string): Promise<unknown> {
-    return this.logged('Edit Main Category Error: ', () => this.networkService.getPutResponse(url, body, token));
+  /** The rename; a refusal is not judged here. The reply is read when it is an object, else there is none. */
+  async editMainCategory(body: JsonMap): Promise<EditMainCategoryResponse | undefined> {
+    const reply = await this.logged('Edit Main Category Error: ', async () =>
+      this.networkService.getPutResponse(`${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`, body, await this.tokens.sessionToken()),
+    );
+    return isJsonMap(reply) ? EditMainCategoryResponse.fromJson(reply) : undefined;
   }
 
   /** One product image for a subcategory; the form fields go in the order "category_id", "main_category_id". */
-  uploadProductImage(
-    categoryId: string,
-    file: UploadFile,
-    mainCategoryId: string,
-    token: string | undefined,
-    url: string,
-  ): Promise<unknown> {
-    return this.logged('Upload Error: ', async () =>
-      ensureAccepted(
-        await this.networkService.getMultipartResponse(
-          { category_id: categoryId, main_category_id: mainCategoryId },
-          file,
-          'product_image',
-          ACCEPT_JSON,
-          token,
-          url,
-        ),
-      ),
-    );
+  uploadProductImage(categoryId: string, mainCategoryId: string, file: UploadFile): Promise<WriteReply> {
+    return this.logged('Upload Error: ', async () => {
+      const reply = await this.networkService.getMultipartResponse(
+        { category_id: categoryId, main_category_id: mainCategoryId },
+        file,
+        'product_image',
+        ACCEPT_JSON,
+        await this.tokens.sessionToken(),
+        `${ApiUrl.baseUrl}${ApiUrl.uploadProductImage}`,
+      );
+      return WriteReply.of(ensureAccepted(reply));
+    });
   }
 
-  deleteProductImage(designId: number, token: string | undefined, url: string): Promise<unknown> {
+  deleteProductImage(designId: number): Promise<WriteReply> {
     return this.logged('Delete Image Error: ', async () =>
-      ensureAccepted(await this.networkService.getPostResponse(url, { designId }, token)),
+      WriteReply.of(ensureAccepted(await this.post(ApiUrl.productDelete, { designId }))),
     );
   }
 
-  updateDesignProduct(body: JsonMap, token: string | undefined, url: string): Promise<unknown> {
+  updateDesignProduct(body: JsonMap): Promise<WriteReply> {
     return this.logged('Update Design Product Error: ', async () =>
-      ensureAccepted(await this.networkService.getPostResponse(url, body, token)),
+      WriteReply.of(ensureAccepted(await this.post(ApiUrl.productDesignStore, body))),
     );
   }
 
-  private read<T>(url: string, token: string | undefined, what: string, reader: (json: JsonMap) => T): Promise<T> {
-    return this.logged('', async () => reader(replyMap(await this.networkService.getGetResponse(url, token), what)));
+  private async post(path: string, body: JsonMap): Promise<unknown> {
+    return this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, await this.tokens.sessionToken());
+  }
+
+  private read<T>(url: string, what: string, reader: (json: JsonMap) => T): Promise<T> {
+    return this.logged('', async () => {
+      const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
+      return reader(replyMap(reply, what));
+    });
   }
 
   private async logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {

@@ -2,6 +2,7 @@ import { ApiUrl } from '../core/constant/apiurl';
 import { LoginResponse } from '../data/model/LoginResponse';
 import type { NetworkService } from '../data/network/NetworkService';
 import { ensureAccepted } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The sign-in body, keys in the order the server expects. */
 export type LoginBody = {
@@ -14,9 +15,16 @@ export type LoginBody = {
   app_url: string;
 };
 
-/** The sign-in, sign-out, password-reset and leave-app requests. */
+/**
+ * The sign-in, sign-out, password-reset and leave-app requests. The three
+ * that need the session send nothing when there is none, and answer
+ * undefined (or false) instead.
+ */
 export class AuthRepository {
-  constructor(readonly networkService: NetworkService) {}
+  constructor(
+    readonly networkService: NetworkService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
   /** One attempt only: a sign-in is never sent twice. */
   async login(body: LoginBody): Promise<LoginResponse> {
@@ -24,13 +32,18 @@ export class AuthRepository {
     return LoginResponse.fromJson(answer);
   }
 
-  async logout(token: string): Promise<LoginResponse> {
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}logout`, {}, token);
-    return LoginResponse.fromJson(ensureAccepted(answer));
+  logout(): Promise<LoginResponse | undefined> {
+    return this.signOut('logout');
   }
 
-  async logoutFromAllDevices(token: string): Promise<LoginResponse> {
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}logout-all`, {}, token);
+  logoutFromAllDevices(): Promise<LoginResponse | undefined> {
+    return this.signOut('logout-all');
+  }
+
+  private async signOut(path: string): Promise<LoginResponse | undefined> {
+    const token = await this.tokens.sessionToken();
+    if (token === undefined) return undefined;
+    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, {}, token);
     return LoginResponse.fromJson(ensureAccepted(answer));
   }
 
@@ -39,8 +52,12 @@ export class AuthRepository {
     ensureAccepted(answer);
   }
 
-  async userLeaveApp(token: string): Promise<void> {
+  /** False when there was no session to report for. */
+  async userLeaveApp(): Promise<boolean> {
+    const token = await this.tokens.sessionToken();
+    if (token === undefined) return false;
     const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}user-leaving`, {}, token);
     ensureAccepted(answer);
+    return true;
   }
 }

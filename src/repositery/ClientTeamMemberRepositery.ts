@@ -1,13 +1,18 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { TeamMembersResponse } from '../data/model/allTeamMemberModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { replyMap } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The list of all team members. */
 export class ClientTeamMemberRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async getClientTeamMember(url: string, token: string | undefined): Promise<TeamMembersResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async getClientTeamMember(): Promise<TeamMembersResponse> {
+    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/all-team-members`, await this.tokens.sessionToken());
     return TeamMembersResponse.fromJson(replyMap(reply, 'team-member list'));
   }
 }

@@ -1,19 +1,26 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { CompanyResponse } from '../data/model/CompanyResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The company and project form: the stored form and its submission. */
 export class CompanyDataRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async getCompany(url: string, token: string | undefined): Promise<CompanyResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async getCompany(): Promise<CompanyResponse> {
+    const url = `${ApiUrl.baseUrl}client/compnay-details-form-data`;
+    const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
     return CompanyResponse.fromJson(replyMap(reply, 'company form reply'));
   }
 
   /** A reply that says "success": false fails with its message. */
-  async submitCompanyData(url: string, payload: Record<string, string>, token: string | undefined): Promise<CompanyResponse> {
-    const reply = await this.networkService.getPostResponse(url, payload, token);
+  async submitCompanyData(payload: Record<string, string>): Promise<CompanyResponse> {
+    const url = `${ApiUrl.baseUrl}client/project-form-store`;
+    const reply = await this.networkService.getPostResponse(url, payload, await this.tokens.sessionToken());
     return CompanyResponse.fromJson(replyMap(ensureAccepted(reply, '', ['error', 'message']), 'form submission reply'));
   }
 }

@@ -12,28 +12,36 @@ import {
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkService } from '../data/network/NetworkService';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 
-/** The onboarding files: the list the server holds, and one multipart request per chosen file. */
+/**
+ * The onboarding files: the list the server holds, and one multipart request
+ * per chosen file. Nothing is sent without a session token.
+ */
 export class FileUploadRepository {
   constructor(
     private readonly networkService: BaseApiService,
     /** The file list goes through a service of its own. */
     private readonly listService: BaseApiService = new NetworkService({ retryDelay: 2000 }),
+    private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 
-  async getFiles(token: string): Promise<FilesResponse> {
+  async getFiles(): Promise<FilesResponse> {
+    const token = await requiredSessionToken(this.tokens);
     const reply = await this.listService.getGetResponse(`${ApiUrl.baseUrl}client/file`, token);
     return FilesResponse.fromJson(replyMap(reply, 'file list reply'));
   }
 
-  async uploadFiles(token: string, request: FileUploadRequest): Promise<FileUploadResponse> {
+  async uploadFiles(request: FileUploadRequest): Promise<FileUploadResponse> {
+    const token = await requiredSessionToken(this.tokens);
     await this.sendEach(token, request.selectedFiles, 'client/file-upload', 'Upload failed: ');
     return new FileUploadResponse('Files uploaded successfully');
   }
 
-  async uploadBVFiles(token: string, request: BvDetailsUploadRequest): Promise<BvDetailsUploadResponse> {
+  async uploadBVFiles(request: BvDetailsUploadRequest): Promise<BvDetailsUploadResponse> {
+    const token = await requiredSessionToken(this.tokens);
     await this.sendEach(token, request.selectedFiles, 'client/bv-details-upload', 'BV Upload failed: ');
     return new BvDetailsUploadResponse('BV Details uploaded successfully');
   }

@@ -1,32 +1,35 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import type { JsonMap } from '../core/kit/json';
 import { TicketResponse } from '../data/model/ticketForUserModel';
+import { WriteReply } from '../data/model/WriteReply';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
-import { UserPreferences } from '../data/UserPreferences';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The signed-in client's tickets: the list, a new ticket and a review. */
 export class GetTicketUserRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async getTicketData(url: string, token: string | undefined): Promise<TicketResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async getTicketData(): Promise<TicketResponse> {
+    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/tickets`, await this.tokens.sessionToken());
     return TicketResponse.fromJson(replyMap(reply, 'ticket list'));
   }
 
   /** An answer that says it refused the ticket is a failure. */
-  createTicket(body: JsonMap): Promise<unknown> {
+  createTicket(body: JsonMap): Promise<WriteReply> {
     return this.post('client/create-ticket', body, 'The ticket was not created');
   }
 
   /** An answer that says it refused the review is a failure. */
-  saveReview(body: JsonMap): Promise<unknown> {
+  saveReview(body: JsonMap): Promise<WriteReply> {
     return this.post('client/reviews-store', body, 'The review was not saved');
   }
 
-  private async post(path: string, body: JsonMap, refused: string): Promise<unknown> {
-    const token = await UserPreferences.getToken();
-    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, token);
-    return ensureAccepted(reply, refused);
+  private async post(path: string, body: JsonMap, refused: string): Promise<WriteReply> {
+    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, await this.tokens.sessionToken());
+    return WriteReply.of(ensureAccepted(reply, refused));
   }
 }

@@ -6,31 +6,38 @@ import { DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { replyMap } from '../data/network/replyCheck';
-import { UserPreferences } from '../data/UserPreferences';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
-/** The mini-site portfolio lists of the company API and the submission of the client's choice. */
+/** The mini-site portfolio lists of the company API and the submission of the client's choice to the support API. */
 export class MiniSiteRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async fetchMainCategory(url: string, token: string | undefined): Promise<MiniSiteCategoryResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async fetchMainCategory(): Promise<MiniSiteCategoryResponse> {
+    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioCategories}`);
     return MiniSiteCategoryResponse.fromJson(replyMap(reply, 'portfolio categories reply'));
   }
 
-  async fetchSubCategory(url: string, token: string | undefined): Promise<SubCategoryCategoryResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async fetchSubCategory(categoryId: number): Promise<SubCategoryCategoryResponse> {
+    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.getMiniSiteSubCategory(categoryId)}`);
     return SubCategoryCategoryResponse.fromJson(replyMap(reply, 'portfolio subcategories reply'));
   }
 
-  async fetchImages(url: string, token: string | undefined): Promise<DesignResponseModel> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async fetchImages(): Promise<DesignResponseModel> {
+    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioDesign}`);
     return DesignResponseModel.fromJson(replyMap(reply, 'portfolio designs reply'));
   }
 
   /** Posts {"detail", "images"}; the reply is read as a client-data reply and not consulted further. */
   async submitForm(body: JsonMap): Promise<ApiResponse> {
-    const token = await UserPreferences.getToken();
-    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${ApiUrl.submitProductDesign}`, body, token);
+    const url = `${ApiUrl.baseUrl}${ApiUrl.submitProductDesign}`;
+    const reply = await this.networkService.getPostResponse(url, body, await this.tokens.sessionToken());
     return ApiResponse.fromJson(replyMap(reply, 'design submission reply'));
+  }
+
+  private async get(url: string): Promise<unknown> {
+    return this.networkService.getGetResponse(url, await this.tokens.sessionToken());
   }
 }

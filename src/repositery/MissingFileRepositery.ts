@@ -1,13 +1,19 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { DataStatusResponse } from '../data/model/DataStatusResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { replyMap } from '../data/network/replyCheck';
+import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
-/** The client's missing-data state. */
+/** The client's missing-data state; never asked for without a session token. */
 export class MissingFileRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async getMissingFileMessage(url: string, token: string): Promise<DataStatusResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async getMissingFileMessage(): Promise<DataStatusResponse> {
+    const token = await requiredSessionToken(this.tokens);
+    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/missing-data`, token);
     return DataStatusResponse.fromJson(replyMap(reply, 'missing-data reply'));
   }
 }

@@ -1,3 +1,4 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { isJsonMap, JsonFormatError } from '../core/kit/json';
 import { PromotionResponse } from '../data/model/PromotionResponse';
 import type { NetworkService } from '../data/network/NetworkService';
@@ -6,9 +7,9 @@ import type { NetworkService } from '../data/network/NetworkService';
 export class PromotionRepositery {
   constructor(readonly networkService: NetworkService) {}
 
-  /** The token is the empty text, so the request carries "Authorization: Bearer ". */
-  async fetchPromotion(url: string): Promise<PromotionResponse> {
-    const answer = await this.networkService.getGetResponse(url, '');
+  /** Sent with no session token: the token is the empty text, so the request carries "Authorization: Bearer ". */
+  async fetchPromotion(): Promise<PromotionResponse> {
+    const answer = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}promotion`, '');
     if (!isJsonMap(answer)) throw new JsonFormatError('response', 'an object', answer);
     return PromotionResponse.fromJson(answer);
   }

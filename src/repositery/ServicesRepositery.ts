@@ -1,13 +1,19 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ServiceListResponse } from '../data/model/servicesModelClass';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { replyMap } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The company's list of services. */
 export class ServicesRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async getServices(url: string, token: string | undefined): Promise<ServiceListResponse> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  /** The company API is itself ".../api/", so the path is ".../api/api/service". */
+  async getServices(): Promise<ServiceListResponse> {
+    const reply = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}api/service`, await this.tokens.sessionToken());
     return ServiceListResponse.fromJson(replyMap(reply, 'service list'));
   }
 }

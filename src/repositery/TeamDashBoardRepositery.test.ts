@@ -15,8 +15,8 @@ const sent = () => server.requests.map((r) => [r.method, r.url, r.headers.author
 test('the follow-up and reason updates go out as PUT with these exact bodies and the stored token', async () => {
   await useSession('tok-3');
   server.reply(200, '{"success":true}');
-  await expect(repository().updateStatus(6, 41)).resolves.toEqual({ success: true });
-  await expect(repository().updateReason(301, 'Stuck in traffic "again"')).resolves.toEqual({ success: true });
+  await expect(repository().updateStatus(41, 6).then(String)).resolves.toBe('{"success":true}');
+  await expect(repository().updateReason(301, 'Stuck in traffic "again"').then(String)).resolves.toBe('{"success":true}');
   expect(sent()).toEqual([
     ['PUT', '/kelvadesk/api/team/update-followup-status', 'Bearer tok-3', '{"id":41,"followup_type":6}'],
     ['PUT', '/kelvadesk/api/team/late-messages/301/reason', 'Bearer tok-3', '{"reason":"Stuck in traffic \\"again\\""}'],
@@ -31,13 +31,14 @@ test('without a stored session the updates carry no bearer header', async () => 
 });
 
 test('the dashboard read keeps the server order; a status code reaches the caller as its exception', async () => {
+  await useSession('tok');
   server.reply(200, JSON.stringify({ status: 'success', data: { followup_9: [{ id: 9 }, { id: 3 }] } }));
-  const record = await repository().fetchTeamDashBoardData('http://localhost:8080/kelvadesk/api/team/team-dashboard', 'tok');
+  const record = await repository().fetchTeamDashBoardData();
   expect(record.data.followup_9.map((f) => f.id)).toEqual([9, 3]);
   expect(sent()[0].slice(0, 3)).toEqual(['GET', '/kelvadesk/api/team/team-dashboard', 'Bearer tok']);
 
   server.reply(404, '{"message":"No dashboard"}');
-  const failure = await repository().fetchTeamDashBoardData('http://localhost:8080/kelvadesk/api/team/team-dashboard', 'tok').catch((e) => e);
+  const failure = await repository().fetchTeamDashBoardData().catch((e) => e);
   expect(failure).toBeInstanceOf(NotFoundException);
   expect(failure.message).toBe('No dashboard');
 });

@@ -1,28 +1,34 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { MainResponseModel } from '../data/model/teamDashBoardModel';
+import { WriteReply } from '../data/model/WriteReply';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
-import { UserPreferences } from '../data/UserPreferences';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The team endpoints: the dashboard record and the two updates a member sends. */
 export class TeamDashBoardRepositery {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  async fetchTeamDashBoardData(url: string, token: string | undefined): Promise<MainResponseModel> {
-    const reply = await this.networkService.getGetResponse(url, token);
+  async fetchTeamDashBoardData(): Promise<MainResponseModel> {
+    const url = `${ApiUrl.baseUrl}${ApiUrl.teamDashboard}`;
+    const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
     return MainResponseModel.fromJson(replyMap(reply, 'team dashboard reply'));
   }
 
   /** Marks the follow-up of this period (3, 6 or 9) complete. */
-  async updateStatus(period: number, id: number): Promise<unknown> {
-    const token = await UserPreferences.getToken();
+  async updateStatus(id: number, period: number): Promise<WriteReply> {
     const body = { id, followup_type: period };
-    return ensureAccepted(await this.networkService.getPutResponse(`${ApiUrl.baseUrl}${ApiUrl.updateFollowUpStatus}`, body, token));
+    return this.put(`${ApiUrl.baseUrl}${ApiUrl.updateFollowUpStatus}`, body);
   }
 
-  async updateReason(id: number, reason: string): Promise<unknown> {
-    const token = await UserPreferences.getToken();
-    const url = `${ApiUrl.baseUrl}${ApiUrl.updateLateRepliesReason(id)}`;
-    return ensureAccepted(await this.networkService.getPutResponse(url, { reason }, token));
+  async updateReason(id: number, reason: string): Promise<WriteReply> {
+    return this.put(`${ApiUrl.baseUrl}${ApiUrl.updateLateRepliesReason(id)}`, { reason });
+  }
+
+  private async put(url: string, body: Record<string, unknown>): Promise<WriteReply> {
+    return WriteReply.of(ensureAccepted(await this.networkService.getPutResponse(url, body, await this.tokens.sessionToken())));
   }
 }

@@ -2,8 +2,8 @@ import { type ChatStandIn, startChatStandIn } from '../../../test/chatStandIn';
 import { NetworkService } from '../../data/network/NetworkService';
 import { PrefKeys } from '../../data/UserPreferences';
 import { CredentialStoreAdapter } from '../../platform/credentialStore';
-import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
-import { ACTIVE_NO_TOKEN, ActiveViewModel } from './ActiveViewModel';
+import { ACTIVE_NO_TOKEN, ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
+import { ActiveViewModel } from './ActiveViewModel';
 
 let standIn: ChatStandIn;
 beforeAll(async () => {

@@ -1,10 +1,7 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import type { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
 import { NetworkService } from '../../data/network/NetworkService';
-import { UserPreferences } from '../../data/UserPreferences';
 import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
-
-export const ACTIVE_NO_TOKEN = 'Not signed in';
 
 /** The team members active at the moment. */
 export class ActiveViewModel extends ChangeNotifier {
@@ -32,19 +29,10 @@ export class ActiveViewModel extends ChangeNotifier {
 
   /** Never fails: every failure ends in the error text. */
   async getActiveTeamMemberData(): Promise<void> {
-    let token: string | undefined;
-    let failure: unknown;
-    try {
-      token = await UserPreferences.getToken();
-    } catch (e) {
-      failure = e;
-    }
     this._isLoading = true;
     this.notifyListeners();
     try {
-      if (failure !== undefined) throw failure;
-      if (token === undefined) throw new Error(ACTIVE_NO_TOKEN);
-      const answer = await this.repository.getActiveTeam(ActiveTeamMemberRepositery.address, token);
+      const answer = await this.repository.getActiveTeam();
       if (!this.isDisposed) {
         this._response = answer;
         this._errorMessage = undefined;

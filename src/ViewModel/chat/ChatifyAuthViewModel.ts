@@ -11,22 +11,8 @@ import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest
 import type { UploadFile } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
 import { UserPreferences } from '../../data/UserPreferences';
-import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
+import { ChatifyAuthRepository, ChatTokenMissingError } from '../../repositery/chat/ChatifyAuthRepository';
 
-/** An operation found no chat sign-in, or no stored app token, and sent nothing. */
-export class ChatTokenMissingError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ChatTokenMissingError';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-export const NO_CHAT_SIGN_IN = 'Not signed in to chat';
-export const NO_APP_TOKEN = 'Not signed in';
 export const NO_CREDENTIALS = 'User credentials not available';
 
 /** Gives the channel authorisation for a socket id and a channel name. */
@@ -38,10 +24,11 @@ export type ChatifyAuthViewModelOptions = {
 };
 
 /**
- * The one client of the chat API. It keeps the chat token in memory only
- * (never in the session store, never in a log) and the last answer of each
- * reading operation. It has no loading flag and no error text: every
- * operation passes its failure on to the caller.
+ * The one client of the chat API. It keeps the chat sign-in (its repository
+ * holds the chat token, in memory only) and the last answer of each reading
+ * operation. It has no loading flag and no error text: every operation
+ * passes its failure on to the caller; one that finds no token it needs
+ * fails with a `ChatTokenMissingError` and sends nothing.
  */
 export class ChatifyAuthViewModel extends ChangeNotifier {
   private readonly repository: ChatifyAuthRepository;
@@ -74,20 +61,14 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   /**
-   * The frame of every operation: notify that it started, take its token,
-   * run the request, notify once more whatever the outcome, and pass a
-   * failure on unchanged.
+   * The frame of every operation: notify that it started, run the request,
+   * notify once more whatever the outcome, and pass a failure on unchanged.
    */
-  private async run<T>(token: 'chat' | 'app', work: (token: string) => Promise<T>, keep?: (answer: T) => void): Promise<T> {
-    const appToken = token === 'app' ? await UserPreferences.getToken() : undefined;
+  private async run<T>(work: () => Promise<T>, keep?: (answer: T) => void): Promise<T> {
     this.notifyListeners();
     let answer: T;
     try {
-      const value = token === 'chat' ? this._chatifyAuthResponse?.token : appToken;
-      if (value === undefined) {
-        throw new ChatTokenMissingError(token === 'chat' ? NO_CHAT_SIGN_IN : NO_APP_TOKEN);
-      }
-      answer = await work(value);
+      answer = await work();
     } catch (e) {
       this.notifyListeners();
       throw e;
@@ -126,21 +107,20 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
 
   /** Chat sign-out; the chat sign-in stays held. */
   async logout(): Promise<void> {
-    await this.run('chat', (token) => this.repository.logout(token));
+    await this.run(() => this.repository.logout());
   }
 
   async userBack(): Promise<void> {
-    await this.run('chat', (token) => this.repository.comBackToApp(token));
+    await this.run(() => this.repository.comBackToApp());
   }
 
   async leaveChat(): Promise<void> {
-    await this.run('chat', (token) => this.repository.leaveChatScreen(token));
+    await this.run(() => this.repository.leaveChatScreen());
   }
 
   async fetchMessages(userId: number): Promise<void> {
     await this.run(
-      'chat',
-      (token) => this.repository.getMessages(userId, token),
+      () => this.repository.getMessages(userId),
       (page) => {
         this._chatMessagesResponse = page;
       },
@@ -148,8 +128,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   async makeMessageSeen(userId: number): Promise<void> {
-    await this.run('app', async (token) => {
-      await this.repository.makeMessageSeen(userId, token);
+    await this.run(async () => {
+      await this.repository.makeMessageSeen(userId);
       await this.updateContent(userId);
     });
   }
@@ -157,28 +137,28 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   /** Refreshes one contact row on the server; a failure is swallowed. */
   async updateContent(userId: number): Promise<void> {
     try {
-      await this.run('app', (token) => this.repository.updateContent(new UpdateContentRequest(userId), token));
+      await this.run(() => this.repository.updateContent(new UpdateContentRequest(userId)));
     } catch {
       // A failed refresh never fails the operation that asked for it.
     }
   }
 
   async sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
-    await this.run('app', async (token) => {
-      await this.repository.sendTextMessage(receiverId, message, messageType, token);
+    await this.run(async () => {
+      await this.repository.sendTextMessage(receiverId, message, messageType);
       await this.updateContent(parseDecimal(receiverId));
     });
   }
 
   async sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
-    await this.run('app', async (token) => {
-      await this.repository.sendMessageWithFile(file, receiverId, message, token, type);
+    await this.run(async () => {
+      await this.repository.sendMessageWithFile(receiverId, message, type, file);
       await this.updateContent(parseDecimal(receiverId));
     });
   }
 
   async sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
-    await this.run('app', (token) => this.repository.typing(senderId, receiverId, typing, token));
+    await this.run(() => this.repository.typing(senderId, receiverId, typing));
   }
 
   /** Sends one call signal; the other phone receives it as "client-incoming-call". */
@@ -191,7 +171,7 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     receiverId: string,
     signalType: string,
   ): Promise<void> {
-    await this.run('app', (token) =>
+    await this.run(() =>
       this.repository.makeCall(
         {
           name: 'client-incoming-call',
@@ -203,16 +183,13 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
           call_type: callType,
           timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
           channel_id: channelId,
-        },
-        token,
-      ),
+        }),
     );
   }
 
   async fetchUserActivityStatus(userId: number): Promise<void> {
     await this.run(
-      'app',
-      (token) => this.repository.fetchUserActivityStatus(userId, token),
+      () => this.repository.fetchUserActivityStatus(userId),
       (status) => {
         this._activityStatus = status;
       },
@@ -226,8 +203,7 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
    */
   async authenticatePusher(socketId: string, channelName: string): Promise<PusherAuthResponse> {
     return this.run(
-      'chat',
-      (token) => this.repository.authData(socketId, channelName, token),
+      () => this.repository.authData(socketId, channelName),
       (answer) => {
         this._pusherAuthResponse = answer;
       },
@@ -240,11 +216,12 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
 
   /** Reports the user inactive (status 0). */
   async setUserActive(userId: number): Promise<void> {
-    await this.run('app', (token) => this.repository.setUserActive(userId, token));
+    await this.run(() => this.repository.setUserActive(userId));
   }
 
   /** Sign-out: the chat token and every held answer are forgotten. */
   override dispose(): void {
+    this.repository.forgetChatSignIn();
     this._chatifyAuthResponse = undefined;
     this._pusherAuthResponse = undefined;
     this._chatMessagesResponse = undefined;

@@ -4,7 +4,6 @@ import { AppException } from '../../data/app_exception';
 import type { Contact } from '../../data/model/Chat/Contact';
 import { devLog } from '../../data/network/devLog';
 import { NetworkService } from '../../data/network/NetworkService';
-import { UserPreferences } from '../../data/UserPreferences';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
 
 export const CONTACTS_FAILED = 'Failed to load contacts';
@@ -44,8 +43,7 @@ export class ContactsViewModel extends ChangeNotifier {
     this._errorMessage = '';
     this.notifyListeners();
     try {
-      const token = await UserPreferences.getToken();
-      const rows = await this.repository.fetchContacts(token);
+      const rows = await this.repository.fetchContacts();
       if (!this.isDisposed) this._contacts = rows;
     } catch (e) {
       this._errorMessage = e instanceof AppException ? e.message : CONTACTS_FAILED;

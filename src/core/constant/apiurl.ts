@@ -33,6 +33,10 @@ export class ApiUrl {
   static get chatAttachmentsUrl(): string {
     return `${ApiUrl.supportServerRoot}chat/storage/app/public/attachments/`;
   }
+  /** One chat attachment, by its stored name, percent-encoded. */
+  static chatAttachment(storedName: string): string {
+    return `${ApiUrl.chatAttachmentsUrl}${encodeURIComponent(storedName)}`;
+  }
   /** The company web-site root, ending with "/". */
   static get companySiteRoot(): string {
     return Settings.companySiteRoot;
@@ -48,6 +52,10 @@ export class ApiUrl {
   /** Portfolio image folder of the company site (two slashes at the end). */
   static get portfolioImagesUrl(): string {
     return `${ApiUrl.companySiteRoot}qrv/assets/images/portfolio//`;
+  }
+  /** A portfolio image of the company site, by the file name the server gave, joined as it is. */
+  static portfolioImage(name: string): string {
+    return `${ApiUrl.portfolioImagesUrl}${name}`;
   }
   /** Product-data base, in front of "product-wise-data/" and "api/complete_project_links/". */
   static get productDataBaseUrl(): string {

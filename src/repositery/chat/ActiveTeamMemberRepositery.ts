@@ -5,18 +5,23 @@ import type { BaseApiService } from '../../data/network/BaseApiService';
 import { devLog } from '../../data/network/devLog';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../../data/TokenSource';
+
+export const ACTIVE_NO_TOKEN = 'Not signed in';
 
 /** The support API's list of the team members active at the moment. */
 export class ActiveTeamMemberRepositery {
-  static get address(): string {
-    return `${ApiUrl.baseUrl}admin/active-team-members`;
-  }
+  constructor(
+    readonly network: BaseApiService = new NetworkService({ retryDelay: 2000 }),
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  constructor(readonly network: BaseApiService = new NetworkService({ retryDelay: 2000 })) {}
-
-  async getActiveTeam(address: string, token: string): Promise<ActiveUsersResponse> {
+  /** Without a session token nothing is sent: it fails with "Not signed in". */
+  async getActiveTeam(): Promise<ActiveUsersResponse> {
+    const token = await this.tokens.sessionToken();
+    if (token === undefined) throw new Error(ACTIVE_NO_TOKEN);
     try {
-      const answer = ensureAccepted(await this.network.getGetResponse(address, token));
+      const answer = ensureAccepted(await this.network.getGetResponse(`${ApiUrl.baseUrl}admin/active-team-members`, token));
       return ActiveUsersResponse.fromJson(asMap(answer, 'response'));
     } catch (e) {
       devLog.debug(`Active team members failed: ${String(e)}`);

@@ -5,13 +5,18 @@ import { Contact } from '../../data/model/Chat/Contact';
 import type { BaseApiService } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../../data/TokenSource';
 
 /** The signed-in user's conversation rows. */
 export class ContactsRepository {
-  constructor(readonly network: BaseApiService = new NetworkService()) {}
+  constructor(
+    readonly network: BaseApiService = new NetworkService(),
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
-  /** Without a token the request goes without an `Authorization` header. */
-  async fetchContacts(token?: string): Promise<Contact[]> {
+  /** Without a session token the request goes without an `Authorization` header. */
+  async fetchContacts(): Promise<Contact[]> {
+    const token = await this.tokens.sessionToken();
     const answer = ensureAccepted(await this.network.getGetResponse(`${ApiUrl.chatifyUrl}/getContacts`, token));
     // An empty list is how such servers write an empty object.
     const body = Array.isArray(answer) && answer.length === 0 ? {} : answer;

@@ -41,7 +41,7 @@ export function fileIconOf(name: string): IconName {
 
 /** Where the server keeps an attachment's file. */
 export function attachmentUrl(attachment: Attachment): string {
-  return `${ApiUrl.chatAttachmentsUrl}${encodeURIComponent(attachment.newName)}`;
+  return ApiUrl.chatAttachment(attachment.newName);
 }
 
 export function isCallMessage(message: Pick<MessageModel, 'messageType'>): boolean {

@@ -37,7 +37,7 @@ const DESIGNS: Row = {
 
 /** Answers each list from a queue per operation; the last answer repeats. */
 class FakeRepository {
-  calls: { op: string; url?: string; body?: unknown }[] = [];
+  calls: { op: string; categoryId?: number; body?: unknown }[] = [];
   answers: Record<string, Answer[]> = { categories: [CATEGORIES], subs: [SUBS], designs: [DESIGNS], submit: [{ success: true }] };
 
   private async answer(op: string): Promise<Row> {
@@ -47,16 +47,16 @@ class FakeRepository {
     if (typeof next === 'function') return next();
     return next;
   }
-  async fetchMainCategory(url: string) {
-    this.calls.push({ op: 'categories', url });
+  async fetchMainCategory() {
+    this.calls.push({ op: 'categories' });
     return MiniSiteCategoryResponse.fromJson(await this.answer('categories'));
   }
-  async fetchSubCategory(url: string) {
-    this.calls.push({ op: 'subs', url });
+  async fetchSubCategory(categoryId: number) {
+    this.calls.push({ op: 'subs', categoryId });
     return SubCategoryCategoryResponse.fromJson(await this.answer('subs'));
   }
-  async fetchImages(url: string) {
-    this.calls.push({ op: 'designs', url });
+  async fetchImages() {
+    this.calls.push({ op: 'designs' });
     return DesignResponseModel.fromJson(await this.answer('designs'));
   }
   async submitForm(body: unknown) {
@@ -103,7 +103,7 @@ test('steps: a category opens its subcategories, a subcategory its designs, Back
 
   fireEvent.press(screen.getByText('textiles'));
   expect(await screen.findByText('textiles Subcategories')).toBeTruthy();
-  expect(repo.calls[1].url).toMatch(/portfolio-categories-sub\/7$/);
+  expect(repo.calls[1].categoryId).toBe(7);
   expect(summaryText()).toBe('Selected Categories:\n1. textiles\n');
 
   fireEvent.press(screen.getByText('Towels'));
@@ -129,7 +129,7 @@ test('tapping a ticked category unticks it and still opens its subcategories', a
   fireEvent.press(screen.getByText('Leather'));
   await screen.findByText('Leather Subcategories');
   expect(summaryText()).toBe('');
-  expect(repo.calls.filter((c) => c.op === 'subs').map((c) => c.url?.split('/').pop())).toEqual(['8', '8']);
+  expect(repo.calls.filter((c) => c.op === 'subs').map((c) => c.categoryId)).toEqual([8, 8]);
 });
 
 test('design ticks from several subcategories add up in the count, the submit button and the dialog', async () => {
@@ -270,7 +270,7 @@ test('loading shows the animation, then each step shows its error with a Retry t
   expect(await screen.findByText('No Internet Connection')).toBeTruthy();
   fireEvent.press(screen.getByText('Retry'));
   await screen.findByText('Towels');
-  expect(repo.calls.filter((c) => c.op === 'subs').map((c) => c.url?.split('/').pop())).toEqual(['8', '8']);
+  expect(repo.calls.filter((c) => c.op === 'subs').map((c) => c.categoryId)).toEqual([8, 8]);
 
   fireEvent.press(screen.getByText('Towels'));
   expect(await screen.findByText('No Internet Connection')).toBeTruthy();
