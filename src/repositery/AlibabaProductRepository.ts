@@ -5,7 +5,7 @@ import { AlibabaProductResponse } from '../data/model/AlibabaProductResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { devLog } from '../data/network/devLog';
 import { ensureAccepted, RejectedReplyException, replyMap } from '../data/network/replyCheck';
-import { UserPreferences } from '../data/UserPreferences';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 export type Verdict = 'Yes' | 'No';
 
@@ -19,11 +19,14 @@ export function verdictTime(time: DateTime): string {
 
 /** A project's product links and the client's verdicts on them. */
 export class AlibabaProductRepository {
-  constructor(private readonly networkService: BaseApiService) {}
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
 
   async getAlibabaProductLinks(projectId: string): Promise<AlibabaProductResponse> {
     try {
-      const token = await UserPreferences.getToken();
+      const token = await this.tokens.sessionToken();
       const url = `${ApiUrl.productDataBaseUrl}${ApiUrl.completeProjectLinks(projectId)}`;
       const reply = await this.networkService.getGetResponse(url, token);
       return AlibabaProductResponse.fromJson(replyMap(reply, 'product links reply'));
@@ -44,7 +47,7 @@ export class AlibabaProductRepository {
   ): Promise<VerdictOutcome> {
     const body = { id: linkId, pro_id: projectId, task_id: taskId, detail: note.trim(), verify: verdict, verify_date: time };
     try {
-      const token = await UserPreferences.getToken();
+      const token = await this.tokens.sessionToken();
       const reply = await this.networkService.getPostResponse(`${ApiUrl.companyApiUrl}${ApiUrl.completeProjectTaskStatus}`, body, token);
       ensureAccepted(reply);
       devLog.debug(`Task Completion Response: ${JSON.stringify(reply)}`);
