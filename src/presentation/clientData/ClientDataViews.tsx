@@ -17,8 +17,8 @@ const PRIMARY = AppColors.brandGreen;
 const DARK = '#212121';
 const DARK_GREY = '#616161';
 
-/** The error look of the client data pages: the animation, the heading and the message in a light red box. */
-export function ClientDataErrorView({ message }: { message: string }) {
+/** The error look of the client data pages: the animation, the heading, the message in a light red box, and "Try Again" when given. */
+export function ClientDataErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
     <View style={[styles.centred, { padding: sw(24), gap: sh(12) }]} testID="client-data-error">
@@ -28,6 +28,12 @@ export function ClientDataErrorView({ message }: { message: string }) {
         <MaterialIcons name="info-outline" size={sp(18)} color={AppColors.redShades700} />
         <Text style={[openSans(sp(14)), styles.centredText, styles.fill, { color: '#B71C1C', lineHeight: sp(21) }]}>{message}</Text>
       </View>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={[styles.row, styles.retry, { borderRadius: sr(8), paddingHorizontal: sw(20), paddingVertical: sh(10), gap: sw(6) }]}>
+          <MaterialIcons name="refresh" size={sp(18)} color="white" />
+          <Text style={[openSans(sp(14), 600), { color: 'white' }]}>Try Again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -273,6 +279,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
+  retry: { backgroundColor: PRIMARY },
   errorBox: { backgroundColor: '#FFEBEE', borderWidth: 1, borderColor: '#EF9A9A' },
   card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },

@@ -53,6 +53,8 @@ export const DIRECT_PAGES = [
   'TrainingScreen',
   'VideoPlayerScreen',
   'ClientDataDetail',
+  'ProjectPage',
+  'AlibabaProductScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

@@ -30,6 +30,8 @@ import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisi
 import { TrainingScreen } from '../../presentation/userDashBoard/trainingScreen/TrainingScreen';
 import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScreen/VideoPlayerScreen';
 import { ClientDataDetail } from '../../presentation/userDashBoard/clientData/ClientDataDetail';
+import { ProjectPage } from '../../presentation/userDashBoard/projectScreen/ProjectPage';
+import { AlibabaProductScreen } from '../../presentation/userDashBoard/projectScreen/AlibabaProductScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -87,6 +89,8 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TrainingScreen,
   VideoPlayerScreen,
   ClientDataDetail,
+  ProjectPage,
+  AlibabaProductScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

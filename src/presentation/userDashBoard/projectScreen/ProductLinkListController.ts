@@ -42,17 +42,15 @@ export class ProductLinkListController extends ChangeNotifier {
   }
 
   /**
-   * Follows the view model's list. A new load starts both tabs at their
-   * first rows; the same list with a verdict applied keeps the rows shown.
+   * Follows the view model's list. A load clears the list first, so a list
+   * that follows none starts both tabs at their first rows; one that
+   * replaces another (a verdict applied) keeps the rows shown.
    */
-  follow(response: AlibabaProductResponse | undefined, kind: 'load' | 'edit'): void {
+  follow(response: AlibabaProductResponse | undefined): void {
     if (response === this.applied) return;
+    const edited = this.applied !== undefined && response !== undefined;
     this.applied = response;
-    if (response === undefined) {
-      this.refilter('reset', []);
-      return;
-    }
-    this.refilter(kind === 'load' ? 'reset' : 'keep', response.data);
+    this.refilter(edited ? 'keep' : 'reset', response?.data ?? []);
   }
 
   setFrom(day: Day | undefined): void {

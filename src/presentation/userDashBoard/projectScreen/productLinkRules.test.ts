@@ -74,7 +74,7 @@ describe('rows ten at a time', () => {
 
   test('25 rows show 10, then 20, then 25, each 500 ms after the end comes near', () => {
     const list = new ProductLinkListController();
-    list.follow(reply(links(25)), 'load');
+    list.follow(reply(links(25)));
     const seen: [number, number, boolean][] = [];
     const look = () => seen.push([list.displayed('unapproved').length, list.filteredCount('unapproved'), list.isLoadingMore('unapproved')]);
     look();
@@ -99,7 +99,7 @@ describe('rows ten at a time', () => {
 
   test('picking a day starts the tab again at its first 10 rows', () => {
     const list = new ProductLinkListController();
-    list.follow(reply(links(25)), 'load');
+    list.follow(reply(links(25)));
     list.nearEnd('unapproved');
     jest.advanceTimersByTime(500);
     expect(list.displayed('unapproved')).toHaveLength(20);
@@ -113,18 +113,20 @@ describe('rows ten at a time', () => {
 
   test('a verdict keeps the rows shown while the link moves to its tab; a new load starts again', () => {
     const list = new ProductLinkListController();
-    list.follow(reply(links(25)), 'load');
+    list.follow(reply(links(25)));
     list.nearEnd('unapproved');
     jest.advanceTimersByTime(500);
-    list.follow(reply([...links(24), { id: '25', verify: 'Yes' }]), 'edit');
+    list.follow(reply([...links(24), { id: '25', verify: 'Yes' }]));
     expect([list.displayed('unapproved').length, list.filteredCount('unapproved'), list.filteredCount('approved')]).toEqual([20, 24, 1]);
-    list.follow(reply(links(25)), 'load');
+    list.follow(undefined);
+    expect(list.displayed('unapproved')).toHaveLength(0);
+    list.follow(reply(links(25)));
     expect(list.displayed('unapproved')).toHaveLength(10);
   });
 
   test('a wait that ends after the page closed adds nothing', () => {
     const list = new ProductLinkListController();
-    list.follow(reply(links(25)), 'load');
+    list.follow(reply(links(25)));
     list.nearEnd('unapproved');
     list.close();
     jest.advanceTimersByTime(500);
