@@ -84,6 +84,7 @@ function VerdictDialog({ look, handle, onDone }: { look: VerdictLook; handle: Di
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={look.button}
+          testID="verdict-confirm"
           onPress={() => {
             onDone(note);
             handle.close();
