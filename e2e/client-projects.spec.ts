@@ -36,14 +36,14 @@ test.beforeEach(async ({ page }) => {
 test('training: a video plays in the stand-in player and closes; a card without a video says so', async ({ page }) => {
   await openClientHome(page);
   await openQuickAction(page, 'Training');
-  await expect(page.getByText('Training Videos')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Training Videos' })).toBeVisible();
   await page.getByRole('button', { name: 'Welcome to your back office' }).click();
   await expect(page.getByText('Playing M7lc1UVf-VE at 1x')).toBeVisible();
   await expect(page.getByText('Video ID: M7lc1UVf-VE')).toBeVisible();
   await page.getByLabel('Playback Speed').click();
   await page.getByRole('radio', { name: '1.5x' }).click();
   await expect(page.getByText('Playing M7lc1UVf-VE at 1.5x')).toBeVisible();
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('video-player')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Talking to the team' }).click();
@@ -56,7 +56,7 @@ test('training: a video plays in the stand-in player and closes; a card without 
 test("projects: search, the client's data in four tabs, a download and a picture preview", async ({ page }) => {
   await openClientHome(page);
   await openQuickAction(page, 'Projects');
-  await expect(page.getByText('Running Project')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Running Project' })).toBeVisible();
   await expect(page.getByTestId('project-count')).toHaveText('2 projects');
   await page.getByTestId('project-search').fill('pend');
   await expect(page.getByTestId('project-count')).toHaveText('1 project');
@@ -64,7 +64,7 @@ test("projects: search, the client's data in four tabs, a download and a picture
   await page.getByTestId('project-search').fill('');
 
   await page.getByRole('button', { name: 'View Client Data' }).click();
-  await expect(page.getByText('Client Project Details')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Client Project Details' })).toBeVisible();
   await expect(page.getByText('No projects found')).toBeVisible();
   await page.getByRole('tab', { name: 'Categories (2)' }).click();
   await page.getByRole('button', { name: 'Home Textiles' }).click();
@@ -94,8 +94,8 @@ test('product links: a date filter, paging through 25, an approval and a decline
   await page.clock.install({ time: new Date('2025-09-30T10:00:00') });
   await openClientHome(page);
   await openQuickAction(page, 'Projects');
-  await page.getByRole('button', { name: 'View' }).first().click();
-  await expect(page.getByText('Product Links')).toBeVisible();
+  await page.getByRole('button', { name: 'View', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Product Links' })).toBeVisible();
   const summary = page.getByTestId('links-summary');
   await expect(summary).toHaveText('Showing 10 of 25 items');
   for (const shown of [20, 25]) {
@@ -130,7 +130,7 @@ test('product links: a date filter, paging through 25, an approval and a decline
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(summary).toHaveText('Showing 10 of 24 items');
   await expect(page.getByTestId('link-1002').getByText('Declined')).toBeVisible();
-  await page.getByRole('tab', { name: 'Approved' }).click();
+  await page.getByRole('tab', { name: 'Approved', exact: true }).click();
   await expect(page.getByTestId('link-1001').getByText('Approved')).toBeVisible();
 
   const verdicts = (await journal(page)).filter((r) => r.method === 'POST' && r.path === '/site/api/complete_project_task_status');
