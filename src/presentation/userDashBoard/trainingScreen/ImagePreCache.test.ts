@@ -1,6 +1,9 @@
 import { ImageCacheAdapter } from '../../../platform/imageCache';
 import { ImagePreCache } from './ImagePreCache';
 
+// The real cache is replaced below; its library has no side to load in these tests (jest hoists this).
+jest.mock('expo-image', () => ({ Image: {} }));
+
 afterEach(() => ImageCacheAdapter.reset());
 
 test('thumbnails load one at a time, in order, and a failure does not stop the rest', async () => {
