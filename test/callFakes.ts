@@ -17,6 +17,21 @@ export function signalPayload(type: string, fields: Record<string, unknown> = {}
   };
 }
 
+/** A call signal as the chat server hands it on to the recipient's channel. */
+export function payloadOf(s: CallSignalFields): Record<string, unknown> {
+  return {
+    channel: s.channel,
+    name: 'client-incoming-call',
+    type: s.type,
+    from_id: s.fromId,
+    to_id: s.toId,
+    from_name: s.fromName,
+    call_type: s.callType,
+    timestamp: '2024-05-01T10:00:00.000Z',
+    channel_id: s.channelId,
+  };
+}
+
 /** A call signal reaching this phone's socket, as the realtime client delivers it. */
 export function receiveSignal(socket: PusherSocketViewModel, type: string, fields: Record<string, unknown> = {}): void {
   socket._handleSpecificEvents({
@@ -39,6 +54,8 @@ export class RecordingCallChat implements CallChat {
   readonly started: string[] = [];
   signalOutcome: Outcome = 'ok';
   messageOutcome: Outcome = 'ok';
+  /** Hands every signal on, as the chat server does to the other phone. */
+  relay: ((signal: CallSignalFields) => void) | undefined;
   /** Resolves the requests that hang, in order. */
   private readonly hanging: (() => void)[] = [];
 
@@ -57,8 +74,10 @@ export class RecordingCallChat implements CallChat {
     toId: string,
     type: string,
   ): Promise<void> {
-    this.signals.push({ type, channel, channelId, fromId, fromName, toId, callType });
+    const signal = { type, channel, channelId, fromId, fromName, toId, callType };
+    this.signals.push(signal);
     this.started.push(`signal ${type}`);
+    this.relay?.(signal);
     return this.answer(this.signalOutcome);
   }
 

@@ -140,9 +140,9 @@ export function installFakeVoiceEngines(answer: PermissionAnswer = 'granted'): {
   let requests = 0;
   VoiceEngineAdapter.set(engines);
   MicrophonePermissionAdapter.set({
-    async requestCallPermissions() {
+    async requestMicrophone() {
       requests += 1;
-      return { microphone: answer, camera: answer };
+      return answer;
     },
   });
   return { engines, permissionRequests: () => requests };

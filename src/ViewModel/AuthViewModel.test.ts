@@ -1,6 +1,7 @@
 import type { SnackbarKind } from '../core/kit/snackbar';
 import { entry, Registry, setRootRegistry } from '../core/kit/registry';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PrefKeys, UserPreferences } from '../data/UserPreferences';
 import { CallLog } from '../data/model/CallLog';
@@ -257,6 +258,33 @@ describe('sign-out', () => {
     const dummy = registry.lookup(Dummy);
     await expect(signedIn.logout()).rejects.toThrow('screen gone');
     await expectSignedOut(signedIn, dummy);
+  });
+
+  test.each([
+    ['the user record', 'prefs', PrefKeys.userData],
+    ['the token', 'secure', PrefKeys.token],
+    ['the call log', 'prefs', 'call_logs'],
+  ] as const)('a store that cannot remove %s: every other item goes, the registry is reset, the sign-in screen opens', async (_case, store, key) => {
+    const failing = store === 'prefs' ? prefs : secure;
+    const removeItem = failing.removeItem.bind(failing);
+    failing.removeItem = async (k: string) => {
+      if (k === key) throw new Error('storage is locked');
+      await removeItem(k);
+    };
+    const lines: string[] = [];
+    jest.spyOn(devLog, 'warning').mockImplementation((line: string) => void lines.push(line));
+    const dummy = registry.lookup(Dummy);
+    const password = await secure.getItem(PrefKeys.userPassword);
+    try {
+      await signedIn.logout();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(ui.events[ui.events.length - 1]).toBe('signIn');
+    expect([...prefs.data.keys(), ...secure.data.keys()]).toEqual([key]);
+    expect([signedIn.loginResponse, signedIn.isLoading, dummy.isDisposed]).toEqual([undefined, false, true]);
+    expect(lines).toEqual([expect.stringContaining(key)]);
+    expect(lines.join('\n')).not.toContain(password as string);
   });
 
   test('signing out and in again starts with an empty call log', async () => {

@@ -162,6 +162,7 @@ export class AuthViewModel extends ChangeNotifier {
    * Everything of the user leaves the device and the app: the session, the
    * kept answer, the call log and every view model; then only the sign-in
    * screen is left. Notices shown before stay: their host sits above the pages.
+   * A stored item that cannot be removed is logged and stops nothing.
    */
   private async _performLocalLogout(): Promise<void> {
     await UserPreferences.clearUserData();

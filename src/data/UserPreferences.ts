@@ -1,6 +1,8 @@
 import { DateTime } from '../core/kit/DateTime';
 import { CredentialStoreAdapter } from '../platform/credentialStore';
-import { KeyValueStoreAdapter } from '../platform/keyValueStore';
+import { type KeyValueStore, KeyValueStoreAdapter } from '../platform/keyValueStore';
+import { failureText } from './failureText';
+import { devLog } from './network/devLog';
 import type { LoginResponse } from './model/LoginResponse';
 
 export const PrefKeys = {
@@ -45,18 +47,29 @@ export class UserPreferences {
     await prefs().setItem(PrefKeys.loginTime, DateTime.now().toIsoString());
   }
 
-  /** Removes the ten session keys; the call log stays. */
-  static async clearUserData(): Promise<void> {
-    await prefs().removeItem(PrefKeys.userData);
-    await secure().removeItem(PrefKeys.token);
-    await prefs().removeItem(PrefKeys.userId);
-    await prefs().removeItem(PrefKeys.userName);
-    await secure().removeItem(PrefKeys.userPassword);
-    await prefs().removeItem(PrefKeys.userRole);
-    await prefs().removeItem(PrefKeys.loginTime);
-    await prefs().removeItem(PrefKeys.userComId);
-    await prefs().removeItem(PrefKeys.userCompany);
-    await prefs().removeItem(PrefKeys.userEmail);
+  /**
+   * Removes the ten session keys; the call log stays. Every removal is
+   * tried: one that fails is logged (by its key) and does not keep the
+   * others; the keys that could not be removed are given back.
+   */
+  static async clearUserData(): Promise<string[]> {
+    const keys: [() => KeyValueStore, string][] = [
+      [prefs, PrefKeys.userData],
+      [secure, PrefKeys.token],
+      [prefs, PrefKeys.userId],
+      [prefs, PrefKeys.userName],
+      [secure, PrefKeys.userPassword],
+      [prefs, PrefKeys.userRole],
+      [prefs, PrefKeys.loginTime],
+      [prefs, PrefKeys.userComId],
+      [prefs, PrefKeys.userCompany],
+      [prefs, PrefKeys.userEmail],
+    ];
+    const kept: string[] = [];
+    for (const [store, key] of keys) {
+      if (!(await removeLogged(store(), key))) kept.push(key);
+    }
+    return kept;
   }
 
   static async getToken(): Promise<string | undefined> {
@@ -104,6 +117,17 @@ export class UserPreferences {
     const time = DateTime.tryParse(text);
     if (!time) return undefined;
     return formatLoginTime(time.toLocal());
+  }
+}
+
+/** Removes one stored item; a failure is logged by the item's key, never its value. */
+export async function removeLogged(store: KeyValueStore, key: string): Promise<boolean> {
+  try {
+    await store.removeItem(key);
+    return true;
+  } catch (e) {
+    devLog.warning(`Could not remove "${key}" from the device: ${failureText(e)}`);
+    return false;
   }
 }
 

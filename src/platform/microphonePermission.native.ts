@@ -18,12 +18,9 @@ function answerOf(result: string | undefined): PermissionAnswer {
   }
 }
 
-/** Android's runtime permission dialog, one request for both permissions. */
+/** Android's runtime permission dialog for the microphone; the calls carry no video. */
 export const MicrophonePermissionAdapter = createAdapter<MicrophonePermission>(() => ({
-  async requestCallPermissions() {
-    const microphone = PermissionsAndroid.PERMISSIONS.RECORD_AUDIO as Permission;
-    const camera = PermissionsAndroid.PERMISSIONS.CAMERA as Permission;
-    const results = await PermissionsAndroid.requestMultiple([microphone, camera]);
-    return { microphone: answerOf(results[microphone]), camera: answerOf(results[camera]) };
+  async requestMicrophone() {
+    return answerOf(await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO as Permission));
   },
 }));

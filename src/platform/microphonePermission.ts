@@ -8,7 +8,7 @@ export type * from './microphonePermission.types';
  * the browser for.
  */
 export const MicrophonePermissionAdapter = createAdapter<MicrophonePermission>(() => ({
-  async requestCallPermissions() {
-    return { microphone: 'unavailable', camera: 'unavailable' };
+  async requestMicrophone() {
+    return 'unavailable';
   },
 }));

@@ -1,7 +1,6 @@
 export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
-/** The runtime permissions a voice call asks for. */
+/** The runtime permission a voice call asks for: the microphone, nothing else. */
 export interface MicrophonePermission {
-  /** Asks for the microphone and the camera together; the answer per permission. */
-  requestCallPermissions(): Promise<{ microphone: PermissionAnswer; camera: PermissionAnswer }>;
+  requestMicrophone(): Promise<PermissionAnswer>;
 }

@@ -60,12 +60,19 @@ export function makePusherClient(load: () => PusherClass): RealtimeClient {
             callback(new Error('The connection was closed'), null);
             return;
           }
+          // An answer for a socket that has gone (the client reconnected
+          // meanwhile) is dropped: sent on the new socket it would be refused.
+          // The client has asked again for the new socket id already.
+          const stale = () => pusher === instance && instance.connection.socket_id !== params.socketId;
           cb.onAuthorizer(params.channelName, params.socketId, params).then(
             (answer) => {
+              if (stale()) return;
               if (answer) callback(null, answer);
               else callback(new Error(`No authorisation for ${params.channelName}`), null);
             },
-            (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), null),
+            (e: unknown) => {
+              if (!stale()) callback(e instanceof Error ? e : new Error(String(e)), null);
+            },
           );
         },
       },
@@ -120,6 +127,12 @@ export function makePusherClient(load: () => PusherClass): RealtimeClient {
       const cb = callbacks;
       if (!instance || !cb) throw new Error('The realtime client is not connected');
       const channel = instance.subscribe(channelName);
+      // Already subscribed on this socket: pusher-js sends nothing and answers
+      // nothing, so say so here (a failure text of an earlier try then clears).
+      if (channel.subscribed) {
+        cb.onSubscriptionSucceeded(channelName, {});
+        return;
+      }
       if (bound.has(channel)) return;
       bound.add(channel);
       channel.bind('pusher:subscription_succeeded', (data: unknown) => {

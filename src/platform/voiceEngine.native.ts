@@ -1,6 +1,7 @@
 import type * as AgoraModule from 'react-native-agora';
 
 import { createAdapter } from './adapter';
+import { SharedVoiceEngine } from './sharedVoiceEngine';
 import {
   type VoiceChannelOptions,
   type VoiceEngine,
@@ -24,7 +25,7 @@ function check(result: unknown, operation: string): void {
   if (typeof result === 'number' && result < 0) throw new VoiceEngineError(result, operation);
 }
 
-/** One use of the platform's voice engine; its event handler is its own. */
+/** The platform's voice engine, of which the library keeps one per process. */
 class NativeVoiceEngine implements VoiceEngine {
   private readonly lib = agora();
   private readonly engine = this.lib.createAgoraRtcEngine();
@@ -87,7 +88,8 @@ class NativeVoiceEngine implements VoiceEngine {
   }
 }
 
-/** The platform's voice engine. */
-export const VoiceEngineAdapter = createAdapter<VoiceEngineFactory>(() => ({
-  createEngine: () => new NativeVoiceEngine(),
-}));
+/**
+ * The platform's voice engine: every service gets a use of the one engine,
+ * with its own events, and the engine is released with its last use.
+ */
+export const VoiceEngineAdapter = createAdapter<VoiceEngineFactory>(() => new SharedVoiceEngine(() => new NativeVoiceEngine()));

@@ -36,6 +36,9 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private _chatifyAuthResponse: ChatifyAuthResponse | undefined;
   private _pusherAuthResponse: PusherAuthResponse | undefined;
   private _chatMessagesResponse: ChatMessagesResponse | undefined;
+  /** Whose conversation the held page is, and whose page was asked for last. */
+  private _messagesPartner: number | undefined;
+  private pageAskedFor: number | undefined;
   private _activityStatus: ActivityStatusModel | undefined;
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
@@ -55,6 +58,10 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   /** The message page of the conversation fetched last. */
   get chatMessagesResponse(): ChatMessagesResponse | undefined {
     return this._chatMessagesResponse;
+  }
+  /** The held message page when it is the conversation with this partner; none otherwise. */
+  messagePageOf(userId: number): ChatMessagesResponse | undefined {
+    return this._messagesPartner === userId ? this._chatMessagesResponse : undefined;
   }
   get activityStatus(): ActivityStatusModel | undefined {
     return this._activityStatus;
@@ -119,10 +126,15 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   async fetchMessages(userId: number): Promise<void> {
+    this.pageAskedFor = userId;
     await this.run(
       () => this.repository.getMessages(userId),
       (page) => {
+        // A late page of another partner (a reload asked for before the
+        // latest conversation was) is dropped.
+        if (userId !== this.pageAskedFor) return;
         this._chatMessagesResponse = page;
+        this._messagesPartner = userId;
       },
     );
   }
@@ -225,6 +237,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     this._chatifyAuthResponse = undefined;
     this._pusherAuthResponse = undefined;
     this._chatMessagesResponse = undefined;
+    this._messagesPartner = undefined;
+    this.pageAskedFor = undefined;
     this._activityStatus = undefined;
     super.dispose();
   }

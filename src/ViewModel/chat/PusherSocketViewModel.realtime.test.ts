@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../../../dev-server/seed';
 import { type ChatStandIn, startChatStandIn } from '../../../test/chatStandIn';
+import { FakeClock } from '../../../test/fakeClock';
 import { NetworkService } from '../../data/network/NetworkService';
 import { PusherChatService } from '../../data/socketNetwork/PusherChatService';
 import { RealtimeClientAdapter } from '../../platform/realtimeClient';
@@ -23,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.stop());
 
-const network = () => new NetworkService({ retryDelay: 0, probe: async () => true });
+const network = (fetchImpl?: typeof fetch) => new NetworkService({ retryDelay: 0, probe: async () => true, fetch: fetchImpl });
 
 /** Resolves once the condition holds, checked on every notification and every 10 ms. */
 function until(vm: PusherSocketViewModel | ContactsViewModel | ChatifyAuthViewModel, condition: () => boolean, what: string, ms = 4000): Promise<void> {
@@ -157,4 +158,161 @@ test('connects, authorises, subscribes, turns every event into state, and re-sub
   expect(chat.chatifyAuthResponse).toBeUndefined();
   const next = new PusherSocketViewModel({ service });
   expect([next.isConnected, next.isConnecting, next.socketId, next.errorMessage]).toEqual([false, false, undefined, undefined]);
+});
+
+const AUTH_PATH = '/kelvadesk/chat/api/chatify/auth';
+
+/**
+ * Waits for the condition on the real event loop (the sockets), moving the
+ * view model's fake clock on by 100 ms at each look, so its waits take no
+ * real time.
+ */
+function advancingUntil(clock: FakeClock, condition: () => boolean, what: string, looks = 600): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let left = looks;
+    const look = () => {
+      if (condition()) return resolve();
+      if (--left <= 0) return reject(new Error(`Timed out waiting for ${what}`));
+      clock.advance(100);
+      setTimeout(look, 10);
+    };
+    look();
+  });
+}
+
+/** The team member 3 signed in to chat, with a socket view model on a fake clock; nothing connected yet. */
+async function signedIn(fetchImpl?: typeof fetch) {
+  standIn.server.stub.reset();
+  standIn.server.hub.reset();
+  await standIn.signInAs(ME);
+  partnerToken = standIn.tokenFor(PARTNER);
+  const clock = new FakeClock();
+  const service = PusherChatService.create(RealtimeClientAdapter.get(), { settings: () => standIn.realtime, clock });
+  const socket = new PusherSocketViewModel({ service, clock });
+  const chat = new ChatifyAuthViewModel({ repository: new ChatifyAuthRepository(network(fetchImpl)) });
+  await chat.chatLogin('team@kelvadesk.test', DEMO_PASSWORD);
+  const events: RealtimeEvent[] = [];
+  const errors = new Set<string>();
+  socket.addListener(() => {
+    if (socket.errorMessage !== undefined) errors.add(socket.errorMessage);
+  });
+  const done = () => {
+    socket.dispose();
+    chat.dispose();
+  };
+  return { clock, service, socket, chat, events, errors, done };
+}
+
+/** The socket the stand-in has for the view model's socket id, and its channels. */
+const subscribedNow = (socketId: string | undefined) =>
+  standIn.server.hub.sockets().some((s) => s.socketId === socketId && s.channels.includes(CHANNEL));
+
+test('20 drops in a row, one while the authorisation is slowed: each time subscribed for the current socket, events arrive, no error text', async () => {
+  // The slowed authorisation: the stand-in answers it 1.5 s late, and its
+  // answer comes back only once the socket after it has subscribed.
+  let slowed = false;
+  let newSocketSubscribed: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (newSocketSubscribed = resolve));
+  const slowFetch: typeof fetch = async (input, init) => {
+    const held = slowed && String(input).endsWith('/chatify/auth');
+    if (held) slowed = false;
+    const answer = await fetch(input, init);
+    if (held) await gate;
+    return answer;
+  };
+  const { clock, socket, chat, events, errors, done } = await signedIn(slowFetch);
+  const answered: string[] = [];
+  const authenticator = async (socketId: string, channelName: string) => {
+    try {
+      return await chat.channelAuthenticator(socketId, channelName);
+    } finally {
+      answered.push(socketId);
+    }
+  };
+  const asked = () => authRequests().map((r) => (r.body as { socket_id: string }).socket_id);
+  try {
+    await socket.initPusher(CHANNEL, authenticator, (e) => events.push(e), ME, 'Tariq Team');
+    await advancingUntil(clock, () => subscribedNow(socket.socketId) && socket.errorMessage === undefined && !socket.isConnecting, 'the first subscription');
+    for (let drop = 1; drop <= 20; drop++) {
+      const before = socket.socketId;
+      standIn.server.stub.journal = [];
+      let slowSocket: string | undefined;
+      if (drop === 8) {
+        slowed = true;
+        standIn.server.stub.add({ method: 'POST', path: AUTH_PATH, delayMs: 1500, times: 1 });
+      }
+      expect(standIn.server.hub.drop({ channel: CHANNEL, code: 4200 })).toBe(1);
+      if (drop === 8) {
+        // The slowed authorisation has been asked for the new socket: drop that one too.
+        await advancingUntil(clock, () => asked().length > 0, 'the slowed authorisation');
+        slowSocket = asked()[0];
+        expect(slowSocket).not.toBe(before);
+        expect(standIn.server.hub.drop({ socketId: slowSocket, code: 4200 })).toBe(1);
+        drop += 1;
+      }
+      await advancingUntil(
+        clock,
+        () => socket.socketId !== undefined && socket.socketId !== before && socket.socketId !== slowSocket && subscribedNow(socket.socketId),
+        `the subscription after drop ${drop}`,
+      );
+      if (slowSocket !== undefined) {
+        // The old socket's answer arrives now, while the new socket is subscribed.
+        newSocketSubscribed();
+        await advancingUntil(clock, () => answered.includes(slowSocket as string), 'the slowed answer', 400);
+      }
+      // Authorised for the socket in use, the last request included.
+      expect(asked()[asked().length - 1]).toBe(socket.socketId);
+      const text = `after drop ${drop}`;
+      await asPartner('/sendMessage', { id: String(ME), type: 'text', message: text, message_type: 'text' });
+      await advancingUntil(clock, () => socket.recentMessages.some((m) => m.message === text), `the event ${text}`);
+      expect([socket.isConnected, socket.errorMessage]).toEqual([true, undefined]);
+    }
+    // Nothing was refused along the way: the old answer never went out on a new socket.
+    expect([...errors]).toEqual([]);
+    expect(events.filter((e) => e.eventName === 'pusher:subscription_error')).toEqual([]);
+  } finally {
+    done();
+  }
+}, 30_000);
+
+test.each([
+  ['the chat server refuses every authorisation', () => standIn.server.stub.add({ method: 'POST', path: AUTH_PATH, status: 403, body: { message: 'Forbidden' } })],
+  ['the realtime service refuses every subscription', () => standIn.server.hub.failSubscriptions(1000)],
+])('%s: four attempts in all, and "Authentication failed after 3 attempts" stays', async (_case, refuse) => {
+  const { clock, socket, chat, events, errors, done } = await signedIn();
+  try {
+    refuse();
+    await socket.initPusher(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
+    await advancingUntil(clock, () => socket.errorMessage === 'Authentication failed after 3 attempts', 'the final text');
+    // Long after, nothing more was asked and the text is still the final one.
+    for (let i = 0; i < 30; i++) {
+      clock.advance(1000);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(authRequests()).toHaveLength(4);
+    expect([socket.errorMessage, socket.isConnecting, socket.isConnected]).toEqual(['Authentication failed after 3 attempts', false, true]);
+    expect(errors.has('Authentication failed after 3 attempts')).toBe(true);
+  } finally {
+    done();
+    standIn.server.hub.reset();
+  }
+}, 15_000);
+
+test('a refusal that reaches a subscribed channel is tried again, and the subscription clears its text', async () => {
+  const { clock, socket, chat, events, done } = await signedIn();
+  try {
+    await socket.initPusher(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
+    await advancingUntil(clock, () => subscribedNow(socket.socketId) && !socket.isConnecting, 'the subscription');
+    const control = await fetch(`${standIn.url}/__stub/realtime/trigger`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ channel: CHANNEL, event: 'pusher:subscription_error', data: { type: 'AuthError', error: 'Refused', status: 401 } }),
+    });
+    expect(await control.json()).toEqual({ ok: true, delivered: 1 });
+    await advancingUntil(clock, () => socket.errorMessage === 'Subscription failed: Refused', 'the refusal', 100);
+    await advancingUntil(clock, () => socket.errorMessage === undefined, 'the text to clear');
+    expect([socket.isConnected, socket.isConnecting, socket.retryCount]).toEqual([true, false, 0]);
+  } finally {
+    done();
+  }
 });

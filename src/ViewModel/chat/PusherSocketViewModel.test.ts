@@ -1,5 +1,6 @@
 import { FakeClock } from '../../../test/fakeClock';
 import { Contact } from '../../data/model/Chat/Contact';
+import { devLog } from '../../data/network/devLog';
 import { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { PusherChatService } from '../../data/socketNetwork/PusherChatService';
 import type {
@@ -84,7 +85,10 @@ beforeEach(() => {
   events = [];
   answer = () => new PusherAuthResponse('k:sig', '{}');
 });
-afterEach(() => vm.dispose());
+afterEach(() => {
+  vm.dispose();
+  jest.restoreAllMocks();
+});
 
 const state = () => ({ connected: vm.isConnected, connecting: vm.isConnecting, error: vm.errorMessage, retry: vm.retryCount });
 
@@ -202,16 +206,29 @@ describe('retries', () => {
     expect(client.count('subscribe private-chatify.3')).toBe(2);
   });
 
-  test('refusals count toward the limit: after three retries the last text stays', async () => {
+  test('refusals count toward the one limit and end with the one final text, which stays', async () => {
     await connected();
     for (let refusal = 1; refusal <= 4; refusal++) {
       client.callbacks?.onSubscriptionError('Refused', {}, 'private-chatify.3');
       await pass(2000);
     }
     expect(asked).toHaveLength(4);
-    expect(state()).toMatchObject({ connecting: false, error: 'Subscription failed: Refused', retry: 3 });
+    expect(state()).toMatchObject({ connecting: false, error: 'Authentication failed after 3 attempts' });
+    client.callbacks?.onSubscriptionError('Refused again', {}, 'private-chatify.3');
     await pass(10_000);
     expect(asked).toHaveLength(4);
+    expect(vm.errorMessage).toBe('Authentication failed after 3 attempts');
+  });
+
+  test('refusals and failed authorisations share the limit: four attempts in all', async () => {
+    await connected();
+    client.callbacks?.onSubscriptionError('Refused', {}, 'private-chatify.3');
+    answer = () => new PusherAuthResponse('', '');
+    await pass(2000 + 2000 + 3000);
+    expect(asked).toHaveLength(4);
+    expect(vm.errorMessage).toBe('Authentication failed after 3 attempts');
+    await pass(10_000);
+    expect([asked.length, vm.errorMessage]).toEqual([4, 'Authentication failed after 3 attempts']);
   });
 
   test('retries of an earlier connection never act on a later one', async () => {
@@ -366,6 +383,19 @@ describe('events', () => {
     expect(notified).toBe(0);
     expect(vm.hasIncomingCall).toBe(false);
     expect(events).toEqual([name]);
+  });
+
+  test('a screen handler that throws is caught and logged; the socket library never sees it', async () => {
+    const lines: string[] = [];
+    jest.spyOn(devLog, 'debug').mockImplementation((line: string) => void lines.push(line));
+    await vm.initPusher('private-chatify.3', authenticator, () => {
+      throw new Error('screen is gone');
+    }, 3, 'Tariq');
+    vm.setCurrentChatUser(7);
+    expect(() => client.event('messaging', { from_id: 7, to_id: 3, message: 'a' })).not.toThrow();
+    await flush();
+    expect(fetched).toEqual([7]);
+    expect(lines.some((line) => line.includes('messaging') && line.includes('screen is gone'))).toBe(true);
   });
 
   test('clearing the event state clears the typing mark of every row', () => {

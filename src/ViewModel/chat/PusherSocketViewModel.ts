@@ -24,6 +24,8 @@ export type RealtimeEventCallback = (event: RealtimeEvent) => void;
 export const MAX_RETRIES = 3;
 export const MAX_RECENT_MESSAGES = 100;
 export const TYPING_EXPIRY_MS = 3000;
+/** How long an incoming call rings at most, whether or not a screen shows it. */
+export const RING_LIMIT_MS = 30_000;
 
 /** The authorisation answer was missing or had an empty "auth". */
 class InvalidAuthenticationResponse extends Error {
@@ -75,6 +77,9 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private _otherUserTyping = false;
   private _incomingCallPayload: ClientIncomingCallData | undefined;
   private _hasIncomingCall = false;
+  /** The channel id of the call that raised the flag, and the timer that lowers it. */
+  private ringingChannelId: string | undefined;
+  private ringTimer: unknown;
   /** Linked by the screens before they connect; receives unread counts and typing marks. */
   contactsViewModel: ContactsViewModel | undefined;
   private readonly typingMarks = new Map<string, boolean>();
@@ -87,6 +92,8 @@ export class PusherSocketViewModel extends ChangeNotifier {
   /** Grows with every connection and every disconnect; a retry of an earlier one does nothing. */
   private connectionId = 0;
   private registered: PusherServiceCallbacks | undefined;
+  /** The socket whose attempts ran out; nothing more is tried for it. */
+  private gaveUpOn: string | undefined;
   private readonly timers = new Map<unknown, (() => void) | undefined>();
 
   constructor(options: PusherSocketViewModelOptions = {}) {
@@ -142,12 +149,19 @@ export class PusherSocketViewModel extends ChangeNotifier {
   }
 
   /** A timer of this view model; `onCancel` runs instead when the view model is disposed first. */
-  private after(ms: number, action: () => void, onCancel?: () => void): void {
+  private after(ms: number, action: () => void, onCancel?: () => void): unknown {
     const handle = this.clock.setTimeout(() => {
       this.timers.delete(handle);
       action();
     }, ms);
     this.timers.set(handle, onCancel);
+    return handle;
+  }
+
+  private cancelTimer(handle: unknown): void {
+    if (handle === undefined || !this.timers.has(handle)) return;
+    this.timers.delete(handle);
+    this.clock.clearTimeout(handle);
   }
 
   /** Resolves after `ms`, or at once on dispose (every waiter checks what is still current). */
@@ -242,8 +256,16 @@ export class PusherSocketViewModel extends ChangeNotifier {
 
   /** Stops the ringing; the payload stays. */
   cahangeIncomingCallStatus(): void {
-    this._hasIncomingCall = false;
+    this.stopRinging();
     this.notifyListeners();
+  }
+
+  /** The flag goes down, and with it the ring limit of the call that raised it. */
+  private stopRinging(): void {
+    this._hasIncomingCall = false;
+    this.ringingChannelId = undefined;
+    this.cancelTimer(this.ringTimer);
+    this.ringTimer = undefined;
   }
 
   /** Forgets the events of the connection; the incoming-call flag and the current chat user stay. */
@@ -276,6 +298,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
         if (socketId !== undefined && socketId !== '' && socketId !== 'null') {
           this._socketId = socketId;
           this._retryCount = 0;
+          this.gaveUpOn = undefined;
           this.notifyListeners();
           void this.authenticateAndSubscribe(connection, socketId);
         } else {
@@ -287,30 +310,32 @@ export class PusherSocketViewModel extends ChangeNotifier {
         this._isConnecting = false;
         this._errorMessage = undefined;
         this._retryCount = 0;
+        this.gaveUpOn = undefined;
         this.notifyListeners();
       },
       onSubscriptionError: (message) => {
-        if (!this.isCurrent(connection)) return;
+        const socketId = this._socketId;
+        if (!this.isCurrent(connection) || socketId === undefined || this.gaveUpOn === socketId) return;
+        // A refusal is one failed attempt, counted with the authorisation
+        // failures toward the one limit, which ends with the one final text.
+        if (this.countFailure(socketId)) return;
         this.fail(`Subscription failed: ${message}`);
-        // A refusal counts toward the limit as well, so a service that keeps
-        // refusing is not asked again every 2 s for ever.
-        if (this._retryCount < MAX_RETRIES) {
-          this._retryCount += 1;
-          this.after(2000, () => {
-            const socketId = this._socketId;
-            if (this.isCurrent(connection) && socketId !== undefined && this.authenticator) {
-              void this.authenticateAndSubscribe(connection, socketId);
-            }
-          });
-        }
+        this.after(2000, () => {
+          if (this.isCurrent(connection) && socketId === this._socketId && this.authenticator) {
+            void this.authenticateAndSubscribe(connection, socketId);
+          }
+        });
       },
       onEvent: (event) => {
         if (!this.isCurrent(connection)) return;
         this._handleSpecificEvents(event);
-        connection.onEvent(event);
+        // A screen's handler that throws stops here, not in the socket library.
+        try {
+          connection.onEvent(event);
+        } catch (e) {
+          devLog.debug(`Realtime event handler of ${event.eventName} failed: ${textOf(e)}`);
+        }
       },
-      authorise: (socketId, channelName) =>
-        this.callAuthenticator(socketId, channelName === privateName(connection.channelName) ? connection.channelName : channelName),
     };
     if (this.registered) this.service.clearCallbacks(this.registered);
     this.registered = callbacks;
@@ -335,21 +360,30 @@ export class PusherSocketViewModel extends ChangeNotifier {
       if (!answer || answer.auth === '') throw new InvalidAuthenticationResponse();
       await this.service.subscribeToPrivateChannel(answer.auth, answer.channel_data, channelName, socketId);
     } catch (e) {
-      if (!this.isCurrent(connection) || socketId !== this._socketId) return;
+      if (!this.isCurrent(connection) || socketId !== this._socketId || this.gaveUpOn === socketId) return;
       this.fail(`Authentication failed: ${textOf(e)}`);
       void this.handleAuthenticationError(connection, socketId);
     }
   }
 
-  private async handleAuthenticationError(connection: Connection, socketId: string): Promise<void> {
+  /**
+   * Counts a failed attempt of authorising and subscribing this socket; true
+   * once the limit is passed, with the final text set: nothing more is tried
+   * for this socket, and no later failure changes the text.
+   */
+  private countFailure(socketId: string): boolean {
     this._retryCount += 1;
-    if (this._retryCount > MAX_RETRIES) {
-      this.fail(`Authentication failed after ${MAX_RETRIES} attempts`);
-      return;
-    }
+    if (this._retryCount <= MAX_RETRIES) return false;
+    this.gaveUpOn = socketId;
+    this.fail(`Authentication failed after ${MAX_RETRIES} attempts`);
+    return true;
+  }
+
+  private async handleAuthenticationError(connection: Connection, socketId: string): Promise<void> {
+    if (this.countFailure(socketId)) return;
     await this.wait(this._retryCount * 1000);
     // A retry belongs to its connection and its socket: a newer one has its own.
-    if (!this.isCurrent(connection) || socketId !== this._socketId) return;
+    if (!this.isCurrent(connection) || socketId !== this._socketId || this.gaveUpOn === socketId) return;
     await this.authenticateAndSubscribe(connection, socketId);
   }
 
@@ -456,14 +490,32 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private onIncomingCall(payload: JsonMap): void {
     const data = ClientIncomingCallData.fromJson(payload);
     this._incomingCallPayload = data;
-    if (data.type === 'incoming_Call') this._hasIncomingCall = true;
+    if (data.type === 'incoming_Call') {
+      if (!this._hasIncomingCall) {
+        // Rings for at most 30 s, even when no screen shows the ringing view.
+        this.ringTimer = this.after(RING_LIMIT_MS, () => {
+          this.ringTimer = undefined;
+          this.stopRinging();
+          this.notifyListeners();
+        });
+      }
+      this._hasIncomingCall = true;
+      this.ringingChannelId = data.channelId;
+    } else if (
+      this._hasIncomingCall &&
+      (data.type === 'endCall' || data.type === 'declined') &&
+      data.channelId === this.ringingChannelId
+    ) {
+      // The caller gave up on the ringing call; an end signal of another call changes nothing.
+      this.stopRinging();
+    }
     this.notifyListeners();
   }
 
   private onCallTimeout(payload: JsonMap): void {
     ClientCallTimeoutData.fromJson(payload);
     this._incomingCallPayload = undefined;
-    this._hasIncomingCall = false;
+    this.stopRinging();
     this.notifyListeners();
   }
 
@@ -502,6 +554,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
     this._socketId = undefined;
     this._currentChatUser = undefined;
     this._hasIncomingCall = false;
+    this.ringingChannelId = undefined;
     // The linked view models are being disposed as well: leave them alone.
     this.contactsViewModel = undefined;
     this.chatViewModel = undefined;

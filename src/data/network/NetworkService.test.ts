@@ -211,6 +211,72 @@ describe('headers and bodies', () => {
   });
 });
 
+describe('redirects', () => {
+  /** "/loop" sends every request back to itself; "/moved" to "/target", which answers 200. */
+  const redirecting = (status: number) =>
+    server.handle((req, res) => {
+      if (req.url === '/target') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ reached: req.method }));
+        return;
+      }
+      res.writeHead(status, { Location: req.url === '/loop' ? '/loop' : '/target', 'Content-Type': 'application/json' });
+      res.end(status === 307 ? '{"message":"Temporary Redirect"}' : '');
+    });
+
+  const post = (net: NetworkService, path: string) => net.getPostResponse(`${server.url}${path}`, { a: 1 }, 'tok');
+  const put = (net: NetworkService, path: string) => net.getPutResponse(`${server.url}${path}`, { a: 1 }, 'tok');
+  const upload = (net: NetworkService, path: string) =>
+    net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 'tok', `${server.url}${path}`);
+
+  it('a GET follows a 302 to its target', async () => {
+    redirecting(302);
+    await expect(service().net.getGetResponse(`${server.url}/moved`, 'tok')).resolves.toEqual({ reached: 'GET' });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /moved', 'GET /target']);
+  });
+
+  it.each([
+    ['a POST answered 307', post, 307, '/moved', 'HTTP 307 - Temporary Redirect'],
+    ['a POST answered 302', post, 302, '/moved', 'HTTP 302 - Unknown Error'],
+    ['a POST in a redirect loop', post, 302, '/loop', 'HTTP 302 - Unknown Error'],
+    ['a PUT answered 308', put, 308, '/moved', 'HTTP 308 - Unknown Error'],
+    ['an upload in a redirect loop', upload, 301, '/loop', 'HTTP 301 - Unknown Error'],
+  ])('%s is not followed: sent once, and fails with its status', async (_case, send, status, path, message) => {
+    redirecting(status);
+    const error = await failureOf(send(service().net, path));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error.message).toBe(message);
+    expect(server.requests.map((r) => r.url)).toEqual([path]);
+  });
+
+  it('a GET in a redirect loop is not "No Internet Connection" and is not tried again', async () => {
+    redirecting(302);
+    // The fake clock stands still: no time limit runs out and no retry wait ends by itself.
+    const error = await failureOf(service().net.getGetResponse(`${server.url}/loop`));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(error.message).toMatch(/^HTTP Error: .*redirect/i);
+    // One attempt: the client's own redirect limit, not three times that.
+    expect(server.requests.length).toBeLessThanOrEqual(21);
+  });
+
+  it('a write answered by a redirect that the platform keeps hidden fails without a retry', async () => {
+    const inits: RequestInit[] = [];
+    const hidden = { type: 'opaqueredirect', status: 0, redirected: false, headers: new Headers(), arrayBuffer: async () => new ArrayBuffer(0) };
+    const net = new NetworkService({
+      probe: async () => true,
+      clock: new FakeClock(),
+      logger: recordingLogger().logger,
+      fetch: (async (_url: unknown, init: RequestInit) => {
+        inits.push(init);
+        return hidden;
+      }) as unknown as typeof fetch,
+    });
+    const error = await failureOf(net.getPostResponse('http://127.0.0.1:1/x', {}));
+    expect(error.message).toBe('HTTP 3xx - Unknown Error');
+    expect(inits.map((i) => i.redirect)).toEqual(['manual']);
+  });
+});
+
 describe('retries and connectivity', () => {
   const dropEvery = () =>
     server.handle((req) => {

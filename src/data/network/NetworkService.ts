@@ -39,6 +39,11 @@ class SocketFailure extends Error {}
 class HttpProtocolFailure extends Error {}
 class FormatFailure extends Error {}
 class ClientFailure extends Error {}
+/** The HTTP client gave up following redirects: a fault of the server, not of the network. */
+class RedirectLoopFailure extends Error {}
+
+/** A write answered by a redirect whose status the platform keeps hidden. */
+export const HIDDEN_REDIRECT_MESSAGE = 'HTTP 3xx - Unknown Error';
 
 const SOCKET_CODES = new Set([
   'ECONNREFUSED',
@@ -80,6 +85,9 @@ function describe(error: unknown): string {
 function classifyTransportError(error: unknown): Error {
   if (error instanceof TimeoutException || error instanceof AppException) return error;
   if (error instanceof BodyFormatError) return new FormatFailure(describe(error));
+  if (/redirect count exceeded|too many redirects|too many follow-up requests/i.test(describe(error))) {
+    return new RedirectLoopFailure(describe(error));
+  }
   const code = causeCode(error);
   if (code && SOCKET_CODES.has(code)) return new SocketFailure(describe(error));
   if (code && code.startsWith('HPE_')) return new HttpProtocolFailure(describe(error));
@@ -205,12 +213,16 @@ export class NetworkService implements BaseApiService {
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     const limit = TIME_LIMITS[method];
     const doFetch = this.fetchImpl();
+    // A write never follows a redirect: the platform would send it again, or
+    // turn it into a GET. Its 3xx answer is mapped like any other status.
+    const write = method !== 'GET';
     const attempt = async () => {
       const response = await doFetch(url, {
         method: method === 'MULTIPART POST' ? 'POST' : method,
         headers,
         body,
         signal: controller?.signal,
+        ...(write ? { redirect: 'manual' as const } : {}),
       });
       if (method === 'MULTIPART POST') return { response, bytes: undefined };
       return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
@@ -233,6 +245,11 @@ export class NetworkService implements BaseApiService {
       decodeError = e as BodyFormatError;
     }
     this._logResponse(response.status, elapsed, responseHeaders, text ?? `<${bytes.length} bytes>`);
+    // A browser answers a redirect it did not follow with an opaque answer
+    // that hides the status; a platform that followed one anyway says so.
+    if (write && (response.type === 'opaqueredirect' || response.redirected)) {
+      throw new FetchDataException(HIDDEN_REDIRECT_MESSAGE);
+    }
     if (decodeError) throw decodeError;
     return this.returnResponse(response.status, text as string);
   }
@@ -283,6 +300,10 @@ export class NetworkService implements BaseApiService {
     }
     if (error instanceof FormatFailure) {
       return { exception: new FetchDataException(`Invalid response format: ${error.message}`), retry: false };
+    }
+    if (error instanceof RedirectLoopFailure) {
+      // Trying again would only run the same loop again.
+      return { exception: new FetchDataException(`HTTP Error: ${error.message}`), retry: false };
     }
     if (error instanceof ClientFailure) {
       if (logIt) this.logger.warning(`ClientException: ${error.message}`);

@@ -17,11 +17,10 @@ export type PusherServiceCallbacks = {
   onSocketId(socketId: string | undefined): void;
   onSubscriptionSucceeded(channelName: string, data: unknown): void;
   onSubscriptionError(message: string, error: unknown): void;
-  /** Fetches an authorisation when the client asks for one that is not held (a new socket id). */
-  authorise?(socketId: string, channelName: string): Promise<ChannelAuthorisation | undefined>;
 };
 
-type HeldAuthorisation = ChannelAuthorisation & { socketId: string };
+/** An authorisation, the socket it was made for, and the order in which it was asked for. */
+type HeldAuthorisation = ChannelAuthorisation & { socketId: string; asked: number };
 
 export type PusherChatServiceOptions = {
   clock?: Clock;
@@ -36,7 +35,10 @@ const usable = (socketId: string | undefined): socketId is string =>
  * connects, reads the socket id, subscribes private channels with
  * authorisations the app supplies, and hands every callback on to whoever
  * registered last. An authorisation belongs to the socket id it was made
- * for and is never handed out for another one.
+ * for and is never handed out for another one. The client's own authorizer
+ * is answered from memory: when the client asks for a socket whose
+ * authorisation is not held yet (it re-subscribes by itself after a
+ * reconnect), it waits for the one the view model fetches for that socket.
  */
 export class PusherChatService {
   private static _instance: PusherChatService | undefined;
@@ -60,6 +62,10 @@ export class PusherChatService {
   private _socketId: string | undefined;
   private readonly authorisations = new Map<string, HeldAuthorisation>();
   private readonly pending = new Map<string, Promise<ChannelAuthorisation | undefined>>();
+  /** The client's own requests for an authorisation that is not held yet, by channel. */
+  private readonly waiting = new Map<string, { socketId: string; answer: (a: ChannelAuthorisation | undefined) => void }[]>();
+  /** Counts the authorisation requests, so that an earlier one's late answer never replaces a later one's. */
+  private asked = 0;
   private callbacks: PusherServiceCallbacks | undefined;
   /** Grows on every state report and on disconnect: a socket-id read of an earlier state stops. */
   private stateEpoch = 0;
@@ -114,8 +120,14 @@ export class PusherChatService {
     await this.pusher.subscribe(channelName);
   }
 
-  setAuthData(auth: string, channelData: string, channelName: string, socketId: string): void {
-    this.authorisations.set(channelName, { auth, channel_data: channelData, socketId });
+  setAuthData(auth: string, channelData: string, channelName: string, socketId: string, asked = ++this.asked): void {
+    const held = this.authorisations.get(channelName);
+    if (held && held.asked > asked) return;
+    this.authorisations.set(channelName, { auth, channel_data: channelData, socketId, asked });
+    // The client's requests for this socket get it now; those for other sockets are of no use any more.
+    const waiters = this.waiting.get(channelName) ?? [];
+    this.waiting.delete(channelName);
+    for (const waiter of waiters) waiter.answer(waiter.socketId === socketId ? { auth, channel_data: channelData } : undefined);
   }
 
   /** The authorisation held for the channel, when it was made for this socket id. */
@@ -141,9 +153,10 @@ export class PusherChatService {
     const running = this.pending.get(key);
     if (running) return running;
     const session = this.session;
+    const asked = ++this.asked;
     const request: Promise<ChannelAuthorisation | undefined> = Promise.resolve().then(fetch).then((answer) => {
       if (answer && answer.auth !== '' && session === this.session) {
-        this.setAuthData(answer.auth, answer.channel_data, channelName, socketId);
+        this.setAuthData(answer.auth, answer.channel_data, channelName, socketId, asked);
       }
       return answer;
     });
@@ -159,6 +172,9 @@ export class PusherChatService {
   async disconnect(): Promise<void> {
     this.authorisations.clear();
     this.pending.clear();
+    const waiters = Array.from(this.waiting.values()).flat();
+    this.waiting.clear();
+    for (const waiter of waiters) waiter.answer(undefined);
     this._socketId = undefined;
     this._initialised = false;
     this.stateEpoch += 1;
@@ -166,14 +182,17 @@ export class PusherChatService {
     await this.pusher.disconnect();
   }
 
-  private async _onAuthorizer(channelName: string, socketId: string, _options: unknown): Promise<ChannelAuthorisation | undefined> {
+  private _onAuthorizer(channelName: string, socketId: string, _options: unknown): Promise<ChannelAuthorisation | undefined> {
     const held = this.heldAuthorisation(channelName, socketId);
-    if (held) return held;
+    if (held) return Promise.resolve(held);
     // The client reconnected by itself with a new socket id: the old
-    // authorisation is no good for it, so fetch one for this socket.
-    const source = this.callbacks?.authorise;
-    if (!source) return undefined;
-    return this.authorisation(socketId, channelName, () => source(socketId, channelName));
+    // authorisation is no good for it. The view model fetches one for this
+    // socket (and counts its failures); the client waits for that one.
+    return new Promise((answer) => {
+      const waiters = this.waiting.get(channelName) ?? [];
+      waiters.push({ socketId, answer });
+      this.waiting.set(channelName, waiters);
+    });
   }
 
   private _onConnectionStateChange(current: string, _previous: string): void {

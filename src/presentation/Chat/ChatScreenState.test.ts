@@ -11,6 +11,7 @@ import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel, type PusherAuthenticator } from '../../ViewModel/chat/PusherSocketViewModel';
 import { chatMessage as message, chatPage as page } from '../../../test/chatPages';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
+import { receiveSignal } from '../../../test/callFakes';
 import { FakeClock } from '../../../test/fakeClock';
 import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { useSession as storeSession } from '../../../test/session';
@@ -195,6 +196,34 @@ describe('opening', () => {
     expect(earlier.chat.chatMessagesResponse).toBeDefined();
     expect(state.messagesLook).toBe('error');
     expect(earlier.errors).toEqual(['Failed to load messages: Server is down']);
+  });
+
+  test.each([
+    ['after', ['34', '56']],
+    ['before', ['56', '34']],
+  ])('a late page of another partner that arrives %s this one\'s is dropped, never shown', async (_, order) => {
+    const held = new Map<string, () => void>();
+    const hold = (partner: string, messages: Record<string, unknown>[]) =>
+      new Promise((resolve) => held.set(partner, () => resolve(page(messages))));
+    const { state, chat } = await setup({
+      start: false,
+      routes: {
+        messages: (c) =>
+          c.url.includes('/56/') ? hold('56', [message('x', 56, 'for someone else')]) : hold('34', [message('b', 34, 'mine')]),
+      },
+    });
+    // The reload of the conversation opened before this one is still on its way.
+    const late = chat.fetchMessages(56);
+    state.initState();
+    await settle();
+    for (const partner of order) {
+      held.get(partner)?.();
+      await settle();
+    }
+    await late;
+    expect(state.messagesLook).toBe('list');
+    expect(state.messages.map((m) => m.body)).toEqual(['mine']);
+    expect(chat.chatMessagesResponse?.data.data.map((m) => m.body)).toEqual(['mine']);
   });
 
   test('"Retry" shows the loading look, loads again and shows the page', async () => {
@@ -511,6 +540,15 @@ describe('placing a call', () => {
     void state.startAudioCall();
     await settle();
     expect(sent('client-call-dialing')).toHaveLength(2);
+  });
+
+  test('a signal left from an earlier call is gone before the new call screen opens', async () => {
+    const { state, socket, callScreens } = await setup();
+    receiveSignal(socket, 'declined', { from_id: '34', to_id: '12', channel_id: 'call_34_12_1699999990000' });
+    void state.startAudioCall();
+    await settle();
+    expect(callScreens).toHaveLength(1);
+    expect(socket.incomingCallPayload).toBeUndefined();
   });
 
   test.each([

@@ -273,17 +273,17 @@ export class _ChatScreenState extends ChangeNotifier {
   // ---------------------------------------------------------------------------
   // The message area
 
-  /** The page shown: never one left from another conversation before this screen's own load succeeded. */
+  /** The page shown: only this partner's, and never before this screen's own load succeeded. */
   get messagesLook(): MessagesLook {
     if (this.isLoading) return 'loading';
-    const page = this.chat.chatMessagesResponse;
+    const page = this.chat.messagePageOf(this.partnerId);
     if (this.lastLoadFailed || !page) return 'error';
     return page.data.data.length === 0 ? 'empty' : 'list';
   }
 
   /** The rows top to bottom: the page's first message last. */
   get messages(): MessageModel[] {
-    return [...(this.chat.chatMessagesResponse?.data.data ?? [])].reverse();
+    return [...(this.chat.messagePageOf(this.partnerId)?.data.data ?? [])].reverse();
   }
 
   isMine(message: MessageModel): boolean {
@@ -508,6 +508,8 @@ export class _ChatScreenState extends ChangeNotifier {
       }
       const channelId = `call_${id}_${this.args.userId}_${this.clock.now()}`;
       const channel = `private-user-${this.args.userId}`;
+      // A signal left from an earlier call is not this call's.
+      this.socket.clearIncomingCallPayload();
       await this.chat.makeCall('audio', channel, channelId, String(id), name, this.args.userId, 'incoming_Call');
       if (this.shown) {
         await this.openCallScreen({

@@ -1,5 +1,6 @@
 import { JsonFormatError } from '../../core/kit/json';
 import { CallLog } from '../../data/model/CallLog';
+import { removeLogged } from '../../data/UserPreferences';
 import { KeyValueStoreAdapter } from '../../platform/keyValueStore';
 
 export const CALL_LOGS_KEY = 'call_logs';
@@ -35,7 +36,8 @@ export class CallLogStorageService {
     });
   }
 
-  static clearLogs(): Promise<void> {
-    return serialized(() => KeyValueStoreAdapter.get().removeItem(CALL_LOGS_KEY));
+  /** Removes the whole log; false (and logged) when the store could not. */
+  static clearLogs(): Promise<boolean> {
+    return serialized(() => removeLogged(KeyValueStoreAdapter.get(), CALL_LOGS_KEY));
   }
 }

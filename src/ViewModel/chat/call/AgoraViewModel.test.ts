@@ -7,7 +7,7 @@ function makeViewModel() {
   const engines = new FakeVoiceEngines();
   const service = new AgoraService({
     engines: () => engines,
-    permissions: () => ({ requestCallPermissions: async () => ({ microphone: 'granted', camera: 'granted' }) }),
+    permissions: () => ({ requestMicrophone: async () => 'granted' }),
     appId: () => 'app',
   });
   const vm = new AgoraViewModel({ service });

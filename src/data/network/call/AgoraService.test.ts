@@ -11,9 +11,9 @@ function makeService(order: string[] = []) {
   const service = new AgoraService({
     engines: () => engines,
     permissions: () => ({
-      async requestCallPermissions() {
+      async requestMicrophone() {
         order.push('permissions');
-        return { microphone: 'denied', camera: 'denied' };
+        return 'denied';
       },
     }),
     appId: () => APP_ID,

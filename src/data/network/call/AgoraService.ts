@@ -64,8 +64,8 @@ export class AgoraService {
   }
 
   private async start(): Promise<void> {
-    // The answer is not examined: without the permissions the engine still joins.
-    await this.permissions().requestCallPermissions();
+    // The answer is not examined: without the permission the engine still joins.
+    await this.permissions().requestMicrophone();
     const engine = this.engines().createEngine();
     this._engine = engine;
     await engine.initialize({ appId: this.appId(), channelProfile: 'communication' });

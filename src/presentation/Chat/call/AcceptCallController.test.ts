@@ -25,7 +25,7 @@ beforeEach(() => {
   voice = new AgoraViewModel({
     service: new AgoraService({
       engines: () => engines,
-      permissions: () => ({ requestCallPermissions: async () => ({ microphone: 'granted', camera: 'granted' }) }),
+      permissions: () => ({ requestMicrophone: async () => 'granted' }),
       appId: () => 'app',
     }),
   });
@@ -199,6 +199,22 @@ describe('the caller', () => {
     expect(closes).toBe(1);
     expect(logs.map(logOf)).toEqual([['missed', '0']]);
   });
+
+  it.each(['ringing', 'joining', 'reject', 'endCall', 'declined'])(
+    'is not moved by a "%s" of another call, and still sees the signals of its own',
+    async (type) => {
+      const c = await open('caller');
+      receiveSignal(socket, 'ringing', { from_id: '34', to_id: '12' });
+      await seconds(1);
+      receiveSignal(socket, type, { from_id: '34', to_id: '12', channel_id: 'call_34_12_1699999990000' });
+      await seconds(3);
+      expect([closes, logs.length, c.joinRequested, engines.engines.length]).toEqual([0, 0, false, 0]);
+      expect(CALL_STATUS_TEXT[c.status]).toBe('Ringing..');
+      receiveSignal(socket, 'joining', { from_id: '34', to_id: '12' });
+      await seconds(1);
+      expect(c.joinRequested).toBe(true);
+    },
+  );
 
   it('keeps counting when the other side leaves the channel without a signal, and shows "No answer"', async () => {
     const c = await connectedCaller();

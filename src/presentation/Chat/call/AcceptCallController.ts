@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/kit/clock';
 import { DateTime } from '../../../core/kit/DateTime';
 import { CallLog } from '../../../data/model/CallLog';
+import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import { failureText } from '../../../data/failureText';
 import { devLog } from '../../../data/network/devLog';
 import type { CallLogProvider } from '../../../services/services/CallLogProvider';
@@ -96,6 +97,11 @@ export class AcceptCallController extends CallViewController {
     this.scheduleTick();
   }
 
+  /** Only signals of this call's channel. */
+  protected isOwnCall(signal: ClientIncomingCallData): boolean {
+    return signal.channelId === this.args.channelId;
+  }
+
   /** Closing the screen stops the clock; the call itself is left by the end paths. */
   protected stopTimers(): void {
     this.stopTick();
@@ -104,7 +110,7 @@ export class AcceptCallController extends CallViewController {
   get status(): CallStatus {
     const remote = this.voice.remoteUsers.length;
     if (remote > 0 && this.connected) return 'inProgress';
-    if (this.socket.incomingCallPayload?.type === CallSignal.ringing) return 'ringing';
+    if (this.callSignal?.type === CallSignal.ringing) return 'ringing';
     if (this.args.outgoing && remote === 0 && this.countdown >= 1 && this.countdown <= 29) return 'calling';
     if (this.args.outgoing && remote === 0 && this.countdown === 0) return 'noAnswer';
     if (!this.voice.isInCall) return 'initializing';
@@ -146,7 +152,7 @@ export class AcceptCallController extends CallViewController {
 
   private signalCheck(): void {
     if (this.cleanupStarted) return;
-    const type = this.socket.incomingCallPayload?.type;
+    const type = this.callSignal?.type;
     if (type === CallSignal.joining) {
       if (!this.joinRequested) {
         this.joinRequested = true;

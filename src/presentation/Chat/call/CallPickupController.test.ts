@@ -88,13 +88,24 @@ describe('showing', () => {
   it.each([
     ['declined', 'the close'],
     ['endCall', 'the ring limit'],
-  ])('goes after the redraw when the caller sends "%s" (%s)', async (type) => {
+  ])('goes when the caller sends "%s" (%s), and clears the payload after the redraw', async (type) => {
     await ringing();
     receiveSignal(socket, type);
-    expect(hostShowsContent()).toBe(false);
+    // The socket lowers the flag itself, so the host shows its content at once.
+    expect(hostShowsContent()).toBe(true);
     clock.advance(0);
     expect([hostShowsContent(), socket.incomingCallPayload]).toEqual([true, undefined]);
     expect(chat.types()).toEqual(['ringing']);
+  });
+
+  it.each(['declined', 'endCall'])('stays when a late "%s" of an earlier call arrives, with the caller\'s name', async (type) => {
+    const c = await ringing();
+    receiveSignal(socket, type, { channel_id: 'call_15_34_1699999990000', from_name: 'Dev Team' });
+    clock.advance(0);
+    expect([hostShowsContent(), c.active, c.callerName]).toEqual([false, true, 'Sales Team']);
+    clock.advance(10_000);
+    await c.answer();
+    expect(opened.map((a) => a.channelId)).toEqual([CHANNEL]);
   });
 
   it('follows a second incoming call: its name, and answering joins its channel', async () => {
@@ -222,6 +233,7 @@ describe('closing', () => {
     c.dispose();
     receiveSignal(socket, 'declined');
     clock.advance(30_000);
-    expect(socket.hasIncomingCall).toBe(true);
+    // Neither its close nor its ring limit ran: both would have cleared the payload.
+    expect(socket.incomingCallPayload?.type).toBe('declined');
   });
 });

@@ -1,7 +1,9 @@
 import type { Clock } from '../../../core/kit/clock';
 import { failureText } from '../../../data/failureText';
+import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import { devLog } from '../../../data/network/devLog';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
+import { RING_LIMIT_MS } from '../../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './AcceptCallController';
 import {
   AUDIO_CALL,
@@ -13,7 +15,6 @@ import {
 } from './callSignals';
 import { type CallSocket, CallViewController } from './CallViewController';
 
-export const RING_LIMIT_MS = 30_000;
 export const UNKNOWN_CALLER = 'Unknown Caller';
 export const NOTICE_MS = 2000;
 
@@ -49,9 +50,17 @@ export class CallPickupController extends CallViewController {
     super(deps.socket, deps.clock, deps.readOwn);
   }
 
-  /** The caller's name, from the latest signal. */
+  /**
+   * The ringing call: the latest incoming call (a second one replaces the
+   * first) and the signals of its channel. Without a known call, every signal.
+   */
+  protected isOwnCall(signal: ClientIncomingCallData, lastOwn: ClientIncomingCallData | undefined): boolean {
+    return !lastOwn || signal.type === CallSignal.incomingCall || signal.channelId === lastOwn.channelId;
+  }
+
+  /** The caller's name, from the latest signal of the ringing call. */
   get callerName(): string {
-    return this.socket.incomingCallPayload?.fromName ?? UNKNOWN_CALLER;
+    return this.callSignal?.fromName ?? UNKNOWN_CALLER;
   }
 
   show(): void {
@@ -80,7 +89,7 @@ export class CallPickupController extends CallViewController {
   }
 
   private sendRinging(): void {
-    const payload = this.socket.incomingCallPayload;
+    const payload = this.callSignal;
     const host = this.deps.hostUserId;
     const signal = payload
       ? {
@@ -131,7 +140,7 @@ export class CallPickupController extends CallViewController {
   async answer(): Promise<void> {
     if (!this.active || this.processing) return;
     this.startProcessing();
-    const payload = this.socket.incomingCallPayload;
+    const payload = this.callSignal;
     if (!payload) {
       this.deps.showNotice('Call is no longer available', NOTICE_MS);
       this.close();
@@ -171,7 +180,7 @@ export class CallPickupController extends CallViewController {
   decline(): void {
     if (!this.active || this.processing) return;
     this.startProcessing();
-    const payload = this.socket.incomingCallPayload;
+    const payload = this.callSignal;
     const ownId = this.ownId ?? '';
     const ownName = this.ownName ?? '';
     const host = this.deps.hostUserId;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../../core/kit/clock';
+import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import type { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { type OwnUser, readOwnUser } from './callSignals';
 
@@ -11,7 +12,13 @@ export type CallSocket = Pick<
 /**
  * What both call views share: the signed-in user read in the background,
  * a redraw on every notification of the socket with a look at the latest
- * signal right after it, and the release of all that when the view goes.
+ * signal of the view's own call right after it, and the release of all
+ * that when the view goes.
+ *
+ * The socket keeps only the latest signal that reached the phone, which may
+ * be a late one of an earlier call. A view acts only on signals of its own
+ * call (by channel id): while the socket holds another call's signal, the
+ * view goes on with the last signal of its own call that it saw.
  */
 export abstract class CallViewController extends ChangeNotifier {
   protected readonly clock: Clock;
@@ -20,6 +27,7 @@ export abstract class CallViewController extends ChangeNotifier {
   ownId: string | undefined;
   ownName: string | undefined;
   private afterRedraw: unknown;
+  private lastOwnSignal: ClientIncomingCallData | undefined;
 
   constructor(
     protected readonly socket: CallSocket,
@@ -38,7 +46,23 @@ export abstract class CallViewController extends ChangeNotifier {
         this.ownName = own.name;
       })
       .catch(() => {});
+    this.noteSignal();
     this.socket.addListener(this.onSocketChange);
+  }
+
+  /** Whether a signal belongs to the call this view is about. */
+  protected abstract isOwnCall(signal: ClientIncomingCallData, lastOwn: ClientIncomingCallData | undefined): boolean;
+
+  /** The latest signal of this view's call: none when the socket holds none. */
+  protected get callSignal(): ClientIncomingCallData | undefined {
+    const payload = this.socket.incomingCallPayload;
+    if (!payload || this.isOwnCall(payload, this.lastOwnSignal)) return payload;
+    return this.lastOwnSignal;
+  }
+
+  private noteSignal(): void {
+    const payload = this.socket.incomingCallPayload;
+    if (payload && this.isOwnCall(payload, this.lastOwnSignal)) this.lastOwnSignal = payload;
   }
 
   /** The latest signal's type, looked at right after a redraw that the socket caused. */
@@ -49,11 +73,12 @@ export abstract class CallViewController extends ChangeNotifier {
 
   private readonly onSocketChange = (): void => {
     if (this.gone) return;
+    this.noteSignal();
     this.notifyListeners();
     if (this.afterRedraw !== undefined) this.clock.clearTimeout(this.afterRedraw);
     this.afterRedraw = this.clock.setTimeout(() => {
       this.afterRedraw = undefined;
-      if (!this.gone) this.afterSocketRedraw(this.socket.incomingCallPayload?.type);
+      if (!this.gone) this.afterSocketRedraw(this.callSignal?.type);
     }, 0);
   };
 
