@@ -130,7 +130,6 @@ function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListCont
       keyExtractor={(link, i) => `${link.id}-${i}`}
       renderItem={({ item }) => <LinkCard link={item} vm={vm} />}
       onScroll={onScroll}
-      onEndReached={() => rows.nearEnd(tab)}
       scrollEventThrottle={100}
       contentContainerStyle={{ padding: sw(14), gap: sh(12) }}
       testID={`${tab}-list`}
