@@ -14,6 +14,8 @@ import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
 import { trainingRoutes } from './training';
 import { productLinksRoutes } from './productLinks';
+import { announcementsRoutes } from './announcements';
+import { billingRoutes } from './billing';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -32,4 +34,6 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   minisiteRoutes,
   trainingRoutes,
   productLinksRoutes,
+  announcementsRoutes,
+  billingRoutes,
 ];

@@ -1,10 +1,9 @@
+import { extensionOf } from '../core/kit/fileName';
 import { createAdapter } from './adapter';
 import { mimeOfExtension } from './documentPicker.types';
 import { type DownloadProgress, type FileDownloader, type FileStat, progressPercent } from './fileDownload.types';
 
 export * from './fileDownload.types';
-
-const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '');
 
 /** Reads a reply body to its end, telling the share received while the length is known. */
 async function readBody(response: Response, onProgress?: DownloadProgress): Promise<Blob> {

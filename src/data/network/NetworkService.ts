@@ -1,5 +1,5 @@
 import { type Clock, systemClock, TimeoutException, withTimeout } from '../../core/kit/clock';
-import { isJsonMap } from '../../core/kit/json';
+import { isJsonMap, textOf } from '../../core/kit/json';
 import { DateTime } from '../../core/kit/DateTime';
 import { makeConnectivityProbe, type ConnectivityProbe } from '../../services/connectivity';
 import {
@@ -370,7 +370,7 @@ export class NetworkService implements BaseApiService {
       }
       return fallback;
     }
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    return textOf(value) ?? fallback;
   }
 
   /** The text of a 422 answer: one line per field, or its message. */
@@ -382,7 +382,7 @@ export class NetworkService implements BaseApiService {
       const lines: string[] = [];
       for (const [field, messages] of Object.entries(errors as Record<string, unknown>)) {
         if (!Array.isArray(messages)) return fallback;
-        lines.push(`${field}: ${messages.map((m) => (typeof m === 'string' ? m : JSON.stringify(m))).join(', ')}`);
+        lines.push(`${field}: ${messages.map((m) => textOf(m) ?? 'null').join(', ')}`);
       }
       return lines.join('\n');
     }

@@ -1,21 +1,21 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { parseDecimal } from '../../core/kit/decimal';
+import { extensionOf } from '../../core/kit/fileName';
 import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
 import type { UploadFile } from '../../data/network/BaseApiService';
 import { devLog } from '../../data/network/devLog';
-import { UserPreferences } from '../../data/UserPreferences';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { type ImageSource, ImagePickerAdapter } from '../../platform/imagePicker';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
+import type { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import type { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './call/AcceptCallController';
-import { fileExtension } from './widgets/messageContent';
 import { FocusNode, TextFieldController } from './widgets/TextFieldController';
 
 /** The page's params. */
@@ -37,6 +37,8 @@ export type ScrollPort = {
 };
 
 export type ChatScreenDeps = {
+  /** Who is signed in. */
+  session: Pick<AuthViewModel, 'userId' | 'userName'>;
   chat: ChatifyAuthViewModel;
   socket: PusherSocketViewModel;
   contacts: ContactsViewModel;
@@ -99,6 +101,7 @@ export class _ChatScreenState extends ChangeNotifier {
   lastLoadFailed = false;
   attachmentSheetShown = false;
 
+  private readonly session: ChatScreenDeps['session'];
   private readonly chat: ChatifyAuthViewModel;
   private readonly socket: PusherSocketViewModel;
   private readonly contacts: ContactsViewModel;
@@ -115,6 +118,7 @@ export class _ChatScreenState extends ChangeNotifier {
     deps: ChatScreenDeps,
   ) {
     super();
+    this.session = deps.session;
     this.chat = deps.chat;
     this.socket = deps.socket;
     this.contacts = deps.contacts;
@@ -184,8 +188,8 @@ export class _ChatScreenState extends ChangeNotifier {
   }
 
   private async loadUserInfo(): Promise<void> {
-    const id = await UserPreferences.getUserId();
-    const name = await UserPreferences.getUserName();
+    const id = await this.session.userId();
+    const name = await this.session.userName();
     if (id === undefined || name === undefined) throw new PlainException('Unable to get user information');
     this.ownId = String(id);
     this.ownName = name;
@@ -449,7 +453,7 @@ export class _ChatScreenState extends ChangeNotifier {
       if (!document) return;
       const size = await picker.sizeOf(document);
       if (!this.validateFile(document.name, size)) return;
-      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(fileExtension(document.name).toLowerCase());
+      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(extensionOf(document.name).toLowerCase());
       await this.sendFileMessage({ name: document.name, uri: document.uri, type: document.mimeType, file: document.file }, isImage);
     } catch (e) {
       this.showErrorSnackBar(`Failed to pick file: ${failureText(e)}`);
@@ -461,7 +465,7 @@ export class _ChatScreenState extends ChangeNotifier {
       this.showErrorSnackBar('File size exceeds 100MB limit');
       return false;
     }
-    const extension = fileExtension(name).toLowerCase();
+    const extension = extensionOf(name).toLowerCase();
     if (!(DOCUMENT_EXTENSIONS as readonly string[]).includes(extension)) {
       this.showErrorSnackBar(`Unsupported file type: .${extension}`);
       return false;
@@ -494,8 +498,8 @@ export class _ChatScreenState extends ChangeNotifier {
     this.redraw();
     try {
       this.fetchContacts();
-      const id = await UserPreferences.getUserId();
-      const name = await UserPreferences.getUserName();
+      const id = await this.session.userId();
+      const name = await this.session.userName();
       if (id === undefined || name === undefined) {
         this.showErrorSnackBar('Unable to get user information');
         return;

@@ -29,6 +29,7 @@ const ROWS = [
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   clearLayers();
   await useSession('app-token', { [PrefKeys.userId]: '3', [PrefKeys.userName]: 'Tariq Team' });
   appStateListener = undefined;
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function openMemberList(): Promise<ListHarness> {
@@ -196,7 +198,7 @@ describe('realtime', () => {
     await withRows(h);
     act(() => h.socket.show(false, false, 'Failed to initialize Pusher: x'));
     fireEvent.press(screen.getByLabelText('Retry connection'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(h.socket.connects).toHaveLength(0);
   });
 
@@ -258,7 +260,7 @@ describe('leaving', () => {
     const h = await openMemberList();
     act(() => h.socket.event('client-incoming-call', incomingCall()));
     act(() => AppNavigator.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(AppNavigator.currentRouteName()).toBe('TeamMemberListScreen');
     expect(h.chat.calls.filter((c) => c.startsWith('setActiveStatus'))).toEqual([]);
   });

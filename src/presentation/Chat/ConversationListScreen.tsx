@@ -5,13 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  cancelAnimation,
   Easing,
   type SharedValue,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
-  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -19,15 +17,17 @@ import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
+import { ShimmerBox, ShimmerGradient, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
+import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
 import { devLog } from '../../data/network/devLog';
-import { UserPreferences } from '../../data/UserPreferences';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
@@ -42,12 +42,11 @@ import { ChatUserTile } from './widgets/ChatUserTile';
 import { ConnectionStatusBar } from './widgets/ConnectionStatusBar';
 import { CustomChatAppBar } from './widgets/CustomChatAppBar';
 import { EmptyConversationView } from './widgets/EmptyConversationView';
-import { ShimmerBox, ShimmerGradient } from './widgets/ShimmerBox';
 
 export const SEARCH_HINT = 'Search conversations...';
 export const UNKNOWN_USER = 'Unknown User';
 const ENTRANCE_MS = 500;
-const SWEEP_MS = 1500;
+const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease) };
 const SKELETON_ROWS = 8;
 const SKELETON_MEMBERS = 5;
 const ERROR_RED = '#E53935';
@@ -112,11 +111,7 @@ function EntranceBlock({ progress, style, children }: { progress: SharedValue<nu
 
 /** The sweep over the skeleton rows' circles: -1 to 1, 1.5 s, from the start each time. */
 function useSkeletonSweep(): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useShimmerLoop(SWEEP_PERIOD_MS, SWEEP_LOOP);
   return useDerivedValue(() => progress.value * 2 - 1);
 }
 
@@ -294,7 +289,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const [search, setSearch] = useState('');
   const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
   const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const shown = useRef(true);
+  const isOpen = useOpenFlag();
   const awaitingReturn = useRef(false);
   const leaving = useRef(false);
   const entrance = useEntrance();
@@ -303,13 +298,13 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const fetchContacts = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current) {
+      if (!isOpen()) {
         log('Contacts not fetched: the list has closed');
         return;
       }
       contacts.fetchContacts().catch((e: unknown) => log(`Fetching contacts failed: ${failureText(e)}`));
     });
-  }, [contacts]);
+  }, [contacts, isOpen]);
 
   const authorizer = useCallback(
     (withLine: boolean): PusherAuthenticator =>
@@ -342,18 +337,19 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const initializePusher = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current || user.current.userId === undefined) return;
+      if (!isOpen() || user.current.userId === undefined) return;
       socket.contactsViewModel = registry.lookup(ContactsViewModel);
       socket.chatViewModel = chat;
       void connect(authorizer(false));
     });
-  }, [socket, registry, chat, connect, authorizer]);
+  }, [socket, registry, chat, connect, authorizer, isOpen]);
 
   const getCurrentUserData = useCallback(async () => {
     try {
-      const userId = await UserPreferences.getUserId();
-      const userName = await UserPreferences.getUserName();
-      if (!shown.current) return;
+      const session = registry.lookup(AuthViewModel);
+      const userId = await session.userId();
+      const userName = await session.userName();
+      if (!isOpen()) return;
       const next: CurrentUser = {
         userId,
         userName: userName ?? UNKNOWN_USER,
@@ -364,20 +360,19 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       if (userId !== undefined) initializePusher();
       else log('No stored user id: the socket is not connected');
     } catch (e) {
-      if (shown.current) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
+      if (isOpen()) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
     }
-  }, [initializePusher]);
+  }, [registry, initializePusher, isOpen]);
 
   useChatPresenceReports(chat);
 
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {
-    shown.current = true;
     void getCurrentUserData();
     fetchContacts();
     if (side.kind === 'client') {
       afterFrame(() => {
-        if (!shown.current) return;
+        if (!isOpen()) return;
         registry
           .lookup(ActiveViewModel)
           .getActiveTeamMemberData()
@@ -385,7 +380,6 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       });
     }
     return () => {
-      shown.current = false;
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -405,14 +399,14 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const navigateToChat = useCallback(
     (userIdText: string, name: string) => {
-      if (!shown.current) return;
+      if (!isOpen()) return;
       const userId = parseDecimal(userIdText);
       socket.setCurrentChatUser(userId);
       contacts.resetUnreadCount(userId);
       awaitingReturn.current = true;
       AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: true });
     },
-    [socket, contacts],
+    [socket, contacts, isOpen],
   );
 
   const retryConnection = useCallback(() => void connect(authorizer(true)), [connect, authorizer]);

@@ -1,5 +1,6 @@
 import { ApiUrl } from '../../core/constant/apiurl';
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import { extensionOf, safeSaveName } from '../../core/kit/fileName';
 import { failureText } from '../../data/failureText';
 import { FileDownloadAdapter, type FileDownloader } from '../../platform/fileDownload';
 import { FileOpenerAdapter, type FileOpener } from '../../platform/fileOpener';
@@ -21,14 +22,7 @@ export function formatFileSize(bytes: number): string {
 
 /** The part of a file name after its last ".", lower-cased; a name without a dot is its own extension. */
 export function fileExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase();
-}
-
-/** A server's file name cut to its last path segment, so a download never reaches outside its folder. */
-function baseName(fileName: string): string {
-  const name = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
-  return name === '' || name === '.' || name === '..' ? 'download' : name;
+  return extensionOf(fileName).toLowerCase();
 }
 
 /** The address of a client's stored file in the support server's public files folder. */
@@ -109,7 +103,7 @@ export class ClientFileActions extends ChangeNotifier {
       await downloader.requestStoragePermission();
       const folder = await downloader.downloadFolder();
       if (!folder) throw new Error('Could not access download directory');
-      const saved = await downloader.download(url, folder, baseName(fileName), (percent) => {
+      const saved = await downloader.download(url, folder, safeSaveName(fileName), (percent) => {
         if (this.closed || this.downloading !== fileName) return;
         this.progress = percent;
         this.notifyListeners();

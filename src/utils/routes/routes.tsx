@@ -32,6 +32,8 @@ import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScre
 import { ClientDataDetail } from '../../presentation/userDashBoard/clientData/ClientDataDetail';
 import { ProjectPage } from '../../presentation/userDashBoard/projectScreen/ProjectPage';
 import { AlibabaProductScreen } from '../../presentation/userDashBoard/projectScreen/AlibabaProductScreen';
+import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
+import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -65,7 +67,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
   '/teamMainDashboard': TeamMainDashBoard,
-  '/navBarScreen': NOT_BUILT,
+  '/navBarScreen': DashBoardScreen,
 };
 
 // Pages that are opened directly, not by name.
@@ -91,6 +93,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   ClientDataDetail,
   ProjectPage,
   AlibabaProductScreen,
+  BillingScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

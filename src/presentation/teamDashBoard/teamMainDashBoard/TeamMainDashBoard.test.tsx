@@ -74,8 +74,8 @@ const BOARD: JsonMap = {
 let dashboard: ScriptedDashboard;
 let teamMembers: QuietTeamMembers;
 let services: QuietServices;
-let auth: { logout: jest.Mock; logoutFromAllDevices: jest.Mock };
-let chat: { chatLogin: jest.Mock };
+let auth: AuthViewModel;
+let chat: ChatifyAuthViewModel;
 let pushPage: jest.SpyInstance;
 
 async function showHome(prefs: Record<string, string> = {}) {
@@ -91,8 +91,8 @@ async function showHome(prefs: Record<string, string> = {}) {
     instance(ClientTeamMemberViewModel, teamMembers),
     instance(ServiceViewModel, services),
     instance(SalespersonCompaniesViewModel, new QuietCompanies()),
-    instance(AuthViewModel, auth as unknown as AuthViewModel),
-    instance(ChatifyAuthViewModel, chat as unknown as ChatifyAuthViewModel),
+    instance(AuthViewModel, auth),
+    instance(ChatifyAuthViewModel, chat),
   ]);
   await waitFor(() => expect(screen.getByText('Welcome, Sana Team!')).toBeTruthy());
   return view;
@@ -105,12 +105,16 @@ const snackbarText = () => Snackbars.current()?.text;
 const pull = () => act(() => screen.getByTestId('team-home-scroll').props.refreshControl.props.onRefresh());
 
 beforeEach(() => {
+  jest.useFakeTimers();
   clearLayers();
   dashboard = new ScriptedDashboard();
   teamMembers = new QuietTeamMembers();
   services = new QuietServices();
-  auth = { logout: jest.fn(async () => {}), logoutFromAllDevices: jest.fn(async () => {}) };
-  chat = { chatLogin: jest.fn(async () => {}) };
+  auth = new AuthViewModel({} as never);
+  jest.spyOn(auth, 'logout').mockResolvedValue();
+  jest.spyOn(auth, 'logoutFromAllDevices').mockResolvedValue();
+  chat = new ChatifyAuthViewModel();
+  jest.spyOn(chat, 'chatLogin').mockResolvedValue();
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -200,7 +204,7 @@ test('after a failed load every card shows the error, a tap opens nothing, and t
   expect(screen.getAllByTestId('badge-error')).toHaveLength(6);
   expect(within(card('Received Ticket')).getByText('Received Ticket')).toHaveStyle({ color: '#E53935' });
   for (const title of ['Complete Ticket', '9 Month']) {
-    Snackbars.clear();
+    act(() => Snackbars.clear());
     fireEvent.press(card(title));
     expect(snackbarText()).toBe('Please refresh the data and try again');
   }
@@ -325,6 +329,7 @@ describe('refresh', () => {
     await waitFor(() => expect(screen.queryByTestId('bar-refreshing')).toBeNull());
     fireEvent.press(screen.getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(3);
+    await act(async () => dashboard.settle({ reply: BOARD }));
   });
 
   test('a refresh that ends after the home has closed shows nothing', async () => {
