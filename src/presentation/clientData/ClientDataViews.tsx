@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import LottieView from 'lottie-react-native';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constant/color';
 import { useListen } from '../../core/kit/registry';
@@ -96,17 +96,16 @@ export function ExpandableCard({ icon, title, subtitle, children }: { icon: Icon
   );
 }
 
-/** The list of one tab, or its empty look. */
-function TabList<T>({ items, empty, render, keyOf }: { items: readonly T[]; empty: string; render: (item: T) => React.ReactElement; keyOf: (item: T, index: number) => string }) {
+/** The list of one tab (a client's own few dozen at most), or its empty look. */
+export function TabList<T>({ items, empty, render, keyOf }: { items: readonly T[]; empty: string; render: (item: T) => React.ReactElement; keyOf: (item: T, index: number) => string }) {
   const { sw, sh } = useScreenScale();
   if (items.length === 0) return <EmptyTab text={empty} />;
   return (
-    <FlatList
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => render(item)}
-      contentContainerStyle={{ padding: sw(14), gap: sh(12) }}
-    />
+    <ScrollView contentContainerStyle={{ padding: sw(14), gap: sh(12) }}>
+      {items.map((item, index) => (
+        <React.Fragment key={keyOf(item, index)}>{render(item)}</React.Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

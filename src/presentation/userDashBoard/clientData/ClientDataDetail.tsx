@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
@@ -9,7 +9,7 @@ import { type IconName, LoadingView, MessageView } from '../../../core/kit/Scree
 import { openSans } from '../../../core/kit/typography';
 import type { ProjectForm } from '../../../data/model/clientDataModel';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
-import { ClientDataErrorView, ClientDataTabs, CategoriesTab, EmptyTab, ExpandableCard, FilesTab, InfoCard, MiniSiteTab } from '../../clientData/ClientDataViews';
+import { ClientDataErrorView, ClientDataTabs, CategoriesTab, ExpandableCard, FilesTab, InfoCard, MiniSiteTab, TabList } from '../../clientData/ClientDataViews';
 import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
 import { DATA_FETCHING, NO_DATA } from '../dashboard/dashboardLooks';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -36,16 +36,7 @@ function ProjectFormCard({ form }: { form: ProjectForm }) {
 }
 
 function ProjectFormsTab({ forms }: { forms: readonly ProjectForm[] }) {
-  const { sw, sh } = useScreenScale();
-  if (forms.length === 0) return <EmptyTab text="No projects found" />;
-  return (
-    <FlatList
-      data={forms}
-      keyExtractor={(f, i) => `${f.id}-${i}`}
-      renderItem={({ item }) => <ProjectFormCard form={item} />}
-      contentContainerStyle={{ padding: sw(14), gap: sh(12) }}
-    />
-  );
+  return <TabList items={forms} empty="No projects found" keyOf={(f, i) => `${f.id}-${i}`} render={(form) => <ProjectFormCard form={form} />} />;
 }
 
 /** Everything the signed-in client has submitted, in four tabs; the files can be previewed and downloaded. */

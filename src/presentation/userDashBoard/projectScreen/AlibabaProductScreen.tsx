@@ -129,6 +129,8 @@ function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListCont
       data={shown}
       keyExtractor={(link, i) => `${link.id}-${i}`}
       renderItem={({ item }) => <LinkCard link={item} vm={vm} />}
+      // The rows come ten at a time already; each batch is drawn whole.
+      initialNumToRender={shown.length}
       onScroll={onScroll}
       scrollEventThrottle={100}
       contentContainerStyle={{ padding: sw(14), gap: sh(12) }}

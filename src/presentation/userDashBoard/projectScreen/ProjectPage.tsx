@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../../core/constant/color';
@@ -129,51 +129,47 @@ export function ProjectPage() {
     const hidden = (all?.length ?? 0) > 0;
     body = (
       <Animated.View style={[styles.fill, fade]} testID="projects-content">
-        <FlatList
-          data={projects}
-          keyExtractor={(p, i) => `${p.id}-${i}`}
-          renderItem={({ item }) => <ProjectCard project={item} />}
-          ItemSeparatorComponent={() => <View style={{ height: sh(16) }} />}
+        <ScrollView
           contentContainerStyle={{ padding: sw(16), flexGrow: 1 }}
+          keyboardShouldPersistTaps="handled"
           refreshControl={projects.length > 0 ? <RefreshControl refreshing={false} onRefresh={load} colors={[GREEN]} /> : undefined}
-          ListHeaderComponent={
-            <View style={{ gap: sh(14), marginBottom: sh(14) }}>
-              <View style={[styles.row, styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
-                <MaterialIcons name="search" size={sp(22)} color={GREEN} />
-                <TextInput
-                  value={search}
-                  onChangeText={setSearch}
-                  placeholder="Search projects, dates, or status..."
-                  placeholderTextColor={AppColors.grey600}
-                  style={[openSans(sp(14)), styles.fill, { paddingVertical: sh(10), color: DARK }]}
-                  testID="project-search"
-                />
-                {search !== '' ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearSearch}>
-                    <MaterialIcons name="clear" size={sp(20)} color={AppColors.grey600} />
-                  </Pressable>
-                ) : null}
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="View Client Data"
-                onPress={() => AppNavigator.pushPage('ClientDataDetail')}
-                style={[styles.wide, { backgroundColor: GREEN, borderRadius: sr(12), height: sh(46), gap: sw(8) }]}
-              >
-                <MaterialIcons name="dataset" size={sp(20)} color="white" />
-                <Text style={[openSans(sp(15), 600), { color: 'white' }]}>View Client Data</Text>
-              </Pressable>
-              <View style={[styles.row, { justifyContent: 'space-between' }]}>
-                <Text style={[openSans(sp(17), 700), { color: DARK }]}>Available Projects</Text>
-                <View style={[styles.countChip, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
-                  <Text style={[openSans(sp(12), 600), { color: GREEN }]} testID="project-count">
-                    {projectCount(projects.length)}
-                  </Text>
-                </View>
+        >
+          <View style={{ gap: sh(14), marginBottom: sh(14) }}>
+            <View style={[styles.row, styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
+              <MaterialIcons name="search" size={sp(22)} color={GREEN} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search projects, dates, or status..."
+                placeholderTextColor={AppColors.grey600}
+                style={[openSans(sp(14)), styles.fill, { paddingVertical: sh(10), color: DARK }]}
+                testID="project-search"
+              />
+              {search !== '' ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearSearch}>
+                  <MaterialIcons name="clear" size={sp(20)} color={AppColors.grey600} />
+                </Pressable>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="View Client Data"
+              onPress={() => AppNavigator.pushPage('ClientDataDetail')}
+              style={[styles.wide, { backgroundColor: GREEN, borderRadius: sr(12), height: sh(46), gap: sw(8) }]}
+            >
+              <MaterialIcons name="dataset" size={sp(20)} color="white" />
+              <Text style={[openSans(sp(15), 600), { color: 'white' }]}>View Client Data</Text>
+            </Pressable>
+            <View style={[styles.row, { justifyContent: 'space-between' }]}>
+              <Text style={[openSans(sp(17), 700), { color: DARK }]}>Available Projects</Text>
+              <View style={[styles.countChip, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
+                <Text style={[openSans(sp(12), 600), { color: GREEN }]} testID="project-count">
+                  {projectCount(projects.length)}
+                </Text>
               </View>
             </View>
-          }
-          ListEmptyComponent={
+          </View>
+          {projects.length === 0 ? (
             <MessageView
               look={{
                 icon: hidden ? 'search-off' : 'folder-off',
@@ -182,8 +178,14 @@ export function ProjectPage() {
                 action: search !== '' ? { label: 'Clear Search', icon: 'clear', onPress: clearSearch } : undefined,
               }}
             />
-          }
-        />
+          ) : (
+            <View style={{ gap: sh(16) }}>
+              {projects.map((p, i) => (
+                <ProjectCard key={`${p.id}-${i}`} project={p} />
+              ))}
+            </View>
+          )}
+        </ScrollView>
       </Animated.View>
     );
   }

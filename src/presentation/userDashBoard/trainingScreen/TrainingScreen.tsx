@@ -39,6 +39,7 @@ export function TrainingScreen() {
               data={videos}
               keyExtractor={(video, index) => `${video.id}-${index}`}
               renderItem={({ item }) => <VideoCard video={item} />}
+              initialNumToRender={videos.length}
               ItemSeparatorComponent={() => <View style={{ height: sh(16) }} />}
               contentContainerStyle={{ padding: sw(16) }}
               refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.getTrainingVideoData()} colors={[AppColors.brandGreen]} />}
