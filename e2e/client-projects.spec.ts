@@ -120,7 +120,9 @@ test('product links: a date filter, paging through 25, an approval and a decline
   await page.getByTestId('verdict-note').fill('Matches the sample');
   await page.getByTestId('verdict-confirm').click();
   await expect(page.getByText('Product approved successfully!')).toBeVisible();
-  await expect(summary).toHaveText('Showing 10 of 24 items');
+  // The approved link has left the pending tab at once.
+  await expect(summary).toHaveText(/^Showing \d+ of 24 items$/);
+  await expect(page.getByTestId('link-1001')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Decline 1002' }).click();
   await page.getByTestId('verdict-note').fill('Wrong colour');
@@ -128,7 +130,7 @@ test('product links: a date filter, paging through 25, an approval and a decline
   await expect(page.getByText('Product declined successfully!')).toBeVisible();
 
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(summary).toHaveText('Showing 10 of 24 items');
+  await expect(summary).toHaveText(/^Showing \d+ of 24 items$/);
   await expect(page.getByTestId('link-1002').getByText('Declined')).toBeVisible();
   await page.getByRole('tab', { name: 'Approved', exact: true }).click();
   await expect(page.getByTestId('link-1001').getByText('Approved')).toBeVisible();

@@ -122,7 +122,8 @@ function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListCont
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END) rows.nearEnd(tab);
+    // A list that has just been laid out reports a scroll at its top before its rows are measured.
+    if (contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END) rows.nearEnd(tab);
   };
   return (
     <FlatList
