@@ -14,6 +14,7 @@ import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
 import { trainingRoutes } from './training';
 import { productLinksRoutes } from './productLinks';
+import { adminConsoleRoutes } from './adminConsole';
 import { announcementsRoutes } from './announcements';
 import { billingRoutes } from './billing';
 
@@ -34,6 +35,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   minisiteRoutes,
   trainingRoutes,
   productLinksRoutes,
+  adminConsoleRoutes,
   announcementsRoutes,
   billingRoutes,
 ];

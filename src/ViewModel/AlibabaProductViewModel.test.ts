@@ -1,7 +1,8 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { DateTime } from '../core/kit/DateTime';
 import { InternalServerException } from '../data/app_exception';
-import { AlibabaProductRepository, verdictTime } from '../repositery/AlibabaProductRepository';
+import { verdictTime } from '../data/model/AlibabaProductResponse';
+import { AlibabaProductRepository } from '../repositery/AlibabaProductRepository';
 import { FakeApi, failWith } from '../../test/fakeApi';
 import { useSession } from '../../test/session';
 import { AlibabaProductViewModel, type VerdictRequest } from './AlibabaProductViewModel';

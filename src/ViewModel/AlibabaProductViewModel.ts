@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
-import { AlibabaProductResponse } from '../data/model/AlibabaProductResponse';
+import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
 import { NetworkService } from '../data/network/NetworkService';
-import { AlibabaProductRepository, type Verdict, type VerdictOutcome } from '../repositery/AlibabaProductRepository';
+import { AlibabaProductRepository, type VerdictOutcome } from '../repositery/AlibabaProductRepository';
 
 export type VerdictRequest = {
   note: string;

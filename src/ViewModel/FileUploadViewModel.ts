@@ -18,7 +18,7 @@ import {
   type UploadState,
   UploadStatus,
 } from '../data/model/FileUploadModel';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
 

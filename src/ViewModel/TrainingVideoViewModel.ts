@@ -1,7 +1,8 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
-import { thumbnailUrl, type TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
+import type { TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
 import { NetworkService } from '../data/network/NetworkService';
 import { TrainingVideoRepositery } from '../repositery/TrainingVideoRepositery';
 
@@ -32,6 +33,6 @@ export class TrainingVideoViewModel extends ChangeNotifier {
 
   /** One small thumbnail address per video of the last reply, in its order. */
   get thumbnailUrls(): string[] {
-    return (this.response?.data ?? []).map((video) => thumbnailUrl(video.videoId, '0.jpg'));
+    return (this.response?.data ?? []).map((video) => ApiUrl.videoThumbnail(video.videoId, '0.jpg'));
   }
 }

@@ -2,7 +2,7 @@ import { DateTime } from '../core/kit/DateTime';
 import { CredentialStoreAdapter } from '../platform/credentialStore';
 import { type KeyValueStore, KeyValueStoreAdapter } from '../platform/keyValueStore';
 import { failureText } from './failureText';
-import { devLog } from './network/devLog';
+import { devLog } from '../core/kit/devLog';
 import type { LoginResponse } from './model/LoginResponse';
 
 export const PrefKeys = {

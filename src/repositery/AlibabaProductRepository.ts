@@ -1,21 +1,13 @@
 import { ApiUrl } from '../core/constant/apiurl';
-import type { DateTime } from '../core/kit/DateTime';
 import { failureText } from '../data/failureText';
-import { AlibabaProductResponse } from '../data/model/AlibabaProductResponse';
+import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { ensureAccepted, RejectedReplyException, replyMap } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
-export type Verdict = 'Yes' | 'No';
-
 /** How a verdict went: refused verdicts carry the server's message when it sent one. */
 export type VerdictOutcome = { sent: true } | { sent: false; message?: string };
-
-/** The verdict's local time in ISO 8601 without a zone, to the millisecond: 2024-05-01T14:03:07.123. */
-export function verdictTime(time: DateTime): string {
-  return time.toLocal().toIsoString();
-}
 
 /** A project's product links and the client's verdicts on them. */
 export class AlibabaProductRepository {

@@ -55,7 +55,21 @@ export class ApiUrl {
   }
   /** A portfolio image of the company site, by the file name the server gave, joined as it is. */
   static portfolioImage(name: string): string {
-    return `${ApiUrl.portfolioImagesUrl}${name}`;
+    return ApiUrl.fileIn(ApiUrl.portfolioImagesUrl, name);
+  }
+
+  /** A client's stored file in the support server's public files folder; the name is percent-encoded. */
+  static clientFile(name: string): string {
+    return `${ApiUrl.filesBaseUrl}${encodeURIComponent(name)}`;
+  }
+  /** A training video's thumbnail on the video host's image service, e.g. "0.jpg" or "maxresdefault.jpg". */
+  static videoThumbnail(videoId: string, image: string): string {
+    return `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/${image}`;
+  }
+
+  /** A file in a folder that a server reply named: folder and file name joined as they stand. */
+  static fileIn(folder: string, name: string): string {
+    return `${folder}${name}`;
   }
   /** Product-data base, in front of "product-wise-data/" and "api/complete_project_links/". */
   static get productDataBaseUrl(): string {
@@ -94,6 +108,14 @@ export class ApiUrl {
     return `api/complete_project_links/${encodeURIComponent(projectId)}`;
   }
 
+  /** Admin console paths. The in-service lists are joined to the company API base, the rest to the support API base. */
+  static readonly inServiceThreeMonth = 'in-service-three-month';
+  static readonly inServiceSixMonth = 'in-service-six-month';
+  static readonly inServiceOneYear = 'in-service-one-year';
+  static readonly registeredUsers = 'admin/registered-users';
+  static readonly followUpAssignTask = 'admin/followup-assign-task';
+  static readonly completeTask = 'admin/complete-task';
+  static readonly followUpCompleteStatus = 'admin/followup/complete-status';
   /** The client's announcements, joined to the support API base (spelled so by the server). */
   static readonly announcements = 'client/annaouncements';
   /** A company's invoices, joined to the company API base. */

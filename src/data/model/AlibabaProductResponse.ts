@@ -1,3 +1,4 @@
+import type { DateTime } from '../../core/kit/DateTime';
 import { optString } from '../../core/kit/json';
 import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
@@ -31,3 +32,11 @@ const ALIBABA_PRODUCT_RESPONSE = {
 
 /** A project's product links, in the server's order. */
 export class AlibabaProductResponse extends schemaRecord(ALIBABA_PRODUCT_RESPONSE) {}
+
+/** The client's verdict on a link: "Yes" approves it, "No" declines it. */
+export type Verdict = 'Yes' | 'No';
+
+/** The verdict's local time in ISO 8601 without a zone, to the millisecond: 2024-05-01T14:03:07.123. */
+export function verdictTime(time: DateTime): string {
+  return time.toLocal().toIsoString();
+}

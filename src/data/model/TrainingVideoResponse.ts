@@ -6,13 +6,6 @@ import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
  */
 const ID_IN_LINK = /(?:v=|\/videos\/|embed\/|youtu\.be\/|\/v\/|watch\?v=|\/watch\?[^#]*v=|^)([a-zA-Z0-9_-]{11})/;
 
-const THUMBNAILS = 'https://img.youtube.com/vi/';
-
-/** The address of a video's thumbnail image, e.g. "0.jpg" or "maxresdefault.jpg". */
-export function thumbnailUrl(videoId: string, image: string): string {
-  return `${THUMBNAILS}${videoId}/${image}`;
-}
-
 const TRAINING_VIDEO = {
   /** The video's id on the server, as text. */
   id: kinds.text,

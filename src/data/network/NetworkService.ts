@@ -11,9 +11,10 @@ import {
   TooManyRequestsException,
   UnauthorizedException,
 } from '../app_exception';
-import type { BaseApiService, UploadFile } from './BaseApiService';
+import type { BaseApiService } from './BaseApiService';
+import type { UploadFile } from '../model/UploadFile';
 import { BodyFormatError, charsetOf, decodeBody } from './decodeBody';
-import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from './devLog';
+import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from '../../core/kit/devLog';
 
 export const RETRY_COUNT = 3;
 export const TIME_LIMITS = {

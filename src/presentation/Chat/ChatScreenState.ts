@@ -4,14 +4,15 @@ import { parseDecimal } from '../../core/kit/decimal';
 import { extensionOf } from '../../core/kit/fileName';
 import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
-import type { UploadFile } from '../../data/network/BaseApiService';
-import { devLog } from '../../data/network/devLog';
+import type { UploadFile } from '../../data/model/UploadFile';
+import { devLog } from '../../core/kit/devLog';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { type ImageSource, ImagePickerAdapter } from '../../platform/imagePicker';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import type { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
+import { chatChannelOf, connectChatUser } from '../../ViewModel/chat/chatConnection';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import type { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
@@ -203,8 +204,13 @@ export class _ChatScreenState extends ChangeNotifier {
       if (this.ownId === undefined || this.ownName === undefined) {
         throw new PlainException('User information not available for Pusher initialization');
       }
-      this.channelName = `private-chatify.${this.ownId}`;
-      await this.setupPusherConnection(parseDecimal(this.ownId), this.ownName);
+      const ownId = parseDecimal(this.ownId);
+      this.channelName = chatChannelOf(ownId);
+      await connectChatUser(
+        { socket: this.socket, contacts: this.contacts, chat: this.chat },
+        { id: ownId, name: this.ownName },
+        { onEvent: this.handlePusherEvent },
+      );
       this.pusherInitialized = true;
     } catch (e) {
       this.showErrorSnackBar(`Failed to initialize connection: ${failureText(e)}`);
@@ -213,18 +219,6 @@ export class _ChatScreenState extends ChangeNotifier {
     } finally {
       this.pusherInitializing = false;
     }
-  }
-
-  private async setupPusherConnection(ownId: number, ownName: string): Promise<void> {
-    this.socket.contactsViewModel = this.contacts;
-    this.socket.chatViewModel = this.chat;
-    await this.socket.reconnectIfAlreadyConnected(
-      this.channelName,
-      this.chat.channelAuthenticator,
-      this.handlePusherEvent,
-      ownId,
-      ownName,
-    );
   }
 
   private readonly handlePusherEvent = (event: RealtimeEvent) => {

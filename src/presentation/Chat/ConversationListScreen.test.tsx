@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Snackbars } from '../../core/kit/snackbar';
 import { Contact } from '../../data/model/Chat/Contact';
+import { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { PrefKeys } from '../../data/UserPreferences';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { contactRow, incomingCall, type ListHarness, rowsOf, showOverHome } from '../../../test/chatLists';
@@ -145,6 +146,19 @@ describe('realtime', () => {
     const answer = await c.authenticator('123.456', 'private-chatify.3');
     expect(h.chat.calls).toContain('auth 123.456 private-chatify.3');
     expect(answer?.auth).toBe('key:signature');
+  });
+
+  test('two authorisations that overlap each hand on the answer to their own request', async () => {
+    const h = await openMemberList();
+    await waitFor(() => expect(h.socket.connects).toHaveLength(1));
+    const answers = new Map<string, (a: PusherAuthResponse) => void>();
+    jest.spyOn(h.chat, 'authenticatePusher').mockImplementation((socketId) => new Promise((r) => answers.set(socketId, r)));
+    const authorise = h.socket.connects[0].authenticator;
+    const first = authorise('1.1', 'private-chatify.3');
+    const second = authorise('2.2', 'private-chatify.3');
+    answers.get('2.2')!(new PusherAuthResponse('key:for-2.2', '{}'));
+    answers.get('1.1')!(new PusherAuthResponse('key:for-1.1', '{}'));
+    expect([(await first)?.auth, (await second)?.auth]).toEqual(['key:for-1.1', 'key:for-2.2']);
   });
 
   test('a message from another user raises that row\'s unread count; a typing mark shows for 3 s', async () => {

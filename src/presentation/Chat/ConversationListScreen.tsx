@@ -24,7 +24,8 @@ import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
-import { devLog } from '../../data/network/devLog';
+import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
+import { devLog } from '../../core/kit/devLog';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
@@ -32,6 +33,7 @@ import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
+import { connectChatUser } from '../../ViewModel/chat/chatConnection';
 import { type PusherAuthenticator, PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
 import { useChatPresenceReports } from './useChatPresenceReports';
@@ -79,7 +81,7 @@ export function log(message: string): void {
 
 const afterFrame = (action: () => void) => requestAnimationFrame(() => action());
 
-type CurrentUser = { userId: number | undefined; userName: string; channelName: string };
+type CurrentUser = { userId: number | undefined; userName: string };
 
 // ---------------------------------------------------------------------------
 // Drawing
@@ -287,8 +289,8 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const voice = useWatch(AgoraViewModel);
   const chat = registry.lookup(ChatifyAuthViewModel);
   const [search, setSearch] = useState('');
-  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
+  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
+  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
   const isOpen = useOpenFlag();
   const awaitingReturn = useRef(false);
   const leaving = useRef(false);
@@ -310,39 +312,42 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
     (withLine: boolean): PusherAuthenticator =>
       async (socketId, channelName) => {
         if (withLine) log(`Authorising ${channelName} for socket ${socketId}`);
+        let answer: PusherAuthResponse;
         try {
-          await chat.authenticatePusher(socketId, channelName);
+          answer = await chat.authenticatePusher(socketId, channelName);
         } catch (e) {
           if (side.kind === 'client') log(`Authorisation failed: ${failureText(e)}`);
           throw e;
         }
         if (side.kind === 'client') log('Authorisation succeeded');
-        return chat.pusherAuthResponse;
+        return answer;
       },
     [chat, side.kind],
   );
 
   const connect = useCallback(
     async (authenticator: PusherAuthenticator) => {
-      const { userId, userName, channelName } = user.current;
+      const { userId, userName } = user.current;
       if (userId === undefined) return;
       try {
-        await socket.reconnectIfAlreadyConnected(channelName, authenticator, handlePusherEvent, userId, userName);
+        await connectChatUser(
+          { socket, contacts, chat },
+          { id: userId, name: userName },
+          { onEvent: handlePusherEvent, authenticator },
+        );
       } catch (e) {
         log(`Connecting failed: ${failureText(e)}`);
       }
     },
-    [socket, handlePusherEvent],
+    [socket, contacts, chat, handlePusherEvent],
   );
 
   const initializePusher = useCallback(() => {
     afterFrame(() => {
       if (!isOpen() || user.current.userId === undefined) return;
-      socket.contactsViewModel = registry.lookup(ContactsViewModel);
-      socket.chatViewModel = chat;
       void connect(authorizer(false));
     });
-  }, [socket, registry, chat, connect, authorizer, isOpen]);
+  }, [connect, authorizer, isOpen]);
 
   const getCurrentUserData = useCallback(async () => {
     try {
@@ -350,11 +355,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       const userId = await session.userId();
       const userName = await session.userName();
       if (!isOpen()) return;
-      const next: CurrentUser = {
-        userId,
-        userName: userName ?? UNKNOWN_USER,
-        channelName: userId === undefined ? user.current.channelName : `private-chatify.${userId}`,
-      };
+      const next: CurrentUser = { userId, userName: userName ?? UNKNOWN_USER };
       user.current = next;
       setUser(next);
       if (userId !== undefined) initializePusher();
@@ -368,6 +369,8 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {
+    // Its state changes come after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCurrentUserData();
     fetchContacts();
     if (side.kind === 'client') {

@@ -10,7 +10,7 @@ import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import { useOpenFlag } from '../../core/kit/useOpenFlag';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { useChatPresenceReports } from './useChatPresenceReports';

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiUrl } from '../../core/constant/apiurl';
 import { AppColors } from '../../core/constant/color';
 import { useListen } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
@@ -11,7 +12,7 @@ import { openSans } from '../../core/kit/typography';
 import type { Category, StoreDesign, UserFile } from '../../data/model/clientDataModel';
 import { NetworkPicture } from '../userDashBoard/addCategoriesScreen/NetworkPicture';
 import { ERROR_ANIMATION, NO_DATA } from '../userDashBoard/dashboard/dashboardLooks';
-import { type ClientFileActions, clientFileUrl, fileExtension } from './clientFileActions';
+import { type ClientFileActions, fileExtension } from './clientFileActions';
 
 const PRIMARY = AppColors.brandGreen;
 const DARK = '#212121';
@@ -196,7 +197,7 @@ function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions
             accessibilityLabel={`Download ${file.file}`}
             accessibilityState={{ disabled: actions.isDownloading }}
             disabled={actions.isDownloading}
-            onPress={() => void actions.download(clientFileUrl(file.file), file.file)}
+            onPress={() => void actions.download(ApiUrl.clientFile(file.file), file.file)}
             style={{ padding: sw(6), opacity: actions.isDownloading ? 0.4 : 1 }}
           >
             <MaterialIcons name="download" size={sp(22)} color={PRIMARY} />

@@ -2,7 +2,7 @@ import { ApiUrl } from '../../core/constant/apiurl';
 import { NotFoundException } from '../../data/app_exception';
 import type { DownloadFolder, DownloadProgress, FileDownloader, FileStat } from '../../platform/fileDownload.types';
 import type { FileOpener, OpenAnswer } from '../../platform/fileOpener.types';
-import { ClientFileActions, clientFileUrl, type DialogAction, type FileActionsUi, fileExtension, formatFileSize, previewKindOf } from './clientFileActions';
+import { ClientFileActions, type DialogAction, type FileActionsUi, fileExtension, formatFileSize, previewKindOf } from './clientFileActions';
 
 describe('file-size text', () => {
   test.each([
@@ -36,7 +36,7 @@ describe('extension and preview', () => {
   });
 
   test('a stored name is percent-encoded in its address', () => {
-    expect(clientFileUrl('42 logo#1.png')).toBe(`${ApiUrl.filesBaseUrl}42%20logo%231.png`);
+    expect(ApiUrl.clientFile('42 logo#1.png')).toBe(`${ApiUrl.filesBaseUrl}42%20logo%231.png`);
   });
 });
 
@@ -129,7 +129,7 @@ beforeEach(() => {
 
 describe('download', () => {
   test('marks the file, follows the progress, and reports the saved size with an "Open" action', async () => {
-    const running = actions.download(clientFileUrl('a.png'), 'a.png');
+    const running = actions.download(ApiUrl.clientFile('a.png'), 'a.png');
     expect(actions.downloading).toBe('a.png');
     expect(actions.progress).toBe(0);
     await settle();

@@ -25,11 +25,6 @@ export function fileExtension(fileName: string): string {
   return extensionOf(fileName).toLowerCase();
 }
 
-/** The address of a client's stored file in the support server's public files folder. */
-export function clientFileUrl(fileName: string): string {
-  return `${ApiUrl.filesBaseUrl}${encodeURIComponent(fileName)}`;
-}
-
 export type PreviewKind = 'image' | 'pdf' | 'none';
 
 /** How a stored file can be previewed, by its extension. */
@@ -167,7 +162,7 @@ export class ClientFileActions extends ChangeNotifier {
 
   /** Shows a stored file: pictures in a zoomable dialog, PDFs and the rest through dialogs that offer the download. */
   preview(fileName: string): void {
-    const url = clientFileUrl(fileName);
+    const url = ApiUrl.clientFile(fileName);
     const download = () => void this.download(url, fileName);
     switch (previewKindOf(fileName)) {
       case 'image':

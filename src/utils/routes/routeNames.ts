@@ -55,6 +55,9 @@ export const DIRECT_PAGES = [
   'ClientDataDetail',
   'ProjectPage',
   'AlibabaProductScreen',
+  'CustomerHistoryDetailScreen',
+  'TaskAssignForm',
+  'CompleteDetailScreen',
   'BillingScreen',
 ] as const;
 

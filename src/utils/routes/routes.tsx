@@ -32,6 +32,13 @@ import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScre
 import { ClientDataDetail } from '../../presentation/userDashBoard/clientData/ClientDataDetail';
 import { ProjectPage } from '../../presentation/userDashBoard/projectScreen/ProjectPage';
 import { AlibabaProductScreen } from '../../presentation/userDashBoard/projectScreen/AlibabaProductScreen';
+import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
+import { CustomerHistoryDetailScreen } from '../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen';
+import { TaskAssignForm } from '../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm';
+import { CompleteDetailScreen } from '../../presentation/adminDashBoard/completedScreen/CompleteDetailScreen';
+import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
+import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
+import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
 import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
 import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
@@ -57,11 +64,11 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/addCategoriesScreen': AddCategoriesScreen,
   '/productCatalogScreen': ProductCatalogScreen,
   '/errorPage': ErrorPage,
-  '/registerUserScreen': NOT_BUILT,
-  '/registerTeamScreen': NOT_BUILT,
-  '/accountSettingScreen': NOT_BUILT,
-  '/bullingHistoryScreen': NOT_BUILT,
-  '/notificationScreen': NOT_BUILT,
+  '/registerUserScreen': RegisterUserScreen,
+  '/registerTeamScreen': RegisterUserScreen,
+  '/accountSettingScreen': AccountSettingScreen,
+  '/bullingHistoryScreen': BillingHistoryScreen,
+  '/notificationScreen': NotificationScreen,
   '/informationCollectingScreen': InformationCollectingScreen,
   '/minisiteSelectingScreen': MiniSiteSelectingScreen,
   '/alreadyRegisteredTableScreen': ErrorPage,
@@ -93,6 +100,9 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   ClientDataDetail,
   ProjectPage,
   AlibabaProductScreen,
+  CustomerHistoryDetailScreen,
+  TaskAssignForm,
+  CompleteDetailScreen,
   BillingScreen,
 };
 

@@ -9,10 +9,9 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
-import type { AlibabaProduct } from '../../../data/model/AlibabaProductResponse';
-import { devLog } from '../../../data/network/devLog';
+import { type AlibabaProduct, type Verdict, verdictTime } from '../../../data/model/AlibabaProductResponse';
+import { devLog } from '../../../core/kit/devLog';
 import { FileOpenerAdapter } from '../../../platform/fileOpener';
-import { verdictTime, type Verdict } from '../../../repositery/AlibabaProductRepository';
 import type { AlibabaProductViewModel } from '../../../ViewModel/AlibabaProductViewModel';
 import { getStatusText, isWebLink, linkDate } from './productLinkRules';
 

@@ -3,12 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
-import { thumbnailUrl, type TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
+import type { TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
 import { HapticsAdapter } from '../../../platform/haptics';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { NetworkPicture } from '../addCategoriesScreen/NetworkPicture';
@@ -55,7 +56,7 @@ export function VideoCard({ video }: { video: TrainingVideoModel }) {
   const pressed = useSharedValue(1);
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: withTiming(pressed.value, { duration: 150 }) }] }));
   const videoId = extractVideoId(video.videoId);
-  const thumbnail = videoId === '' ? undefined : thumbnailUrl(videoId, 'maxresdefault.jpg');
+  const thumbnail = videoId === '' ? undefined : ApiUrl.videoThumbnail(videoId, 'maxresdefault.jpg');
   const placeholder = (
     <View style={[styles.placeholder, { gap: sh(6) }]}>
       <MaterialIcons name="video-library" size={sp(40)} color={AppColors.grey600} />

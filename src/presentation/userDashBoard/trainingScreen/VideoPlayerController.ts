@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../../core/kit/clock';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { HapticsAdapter } from '../../../platform/haptics';
 import { ScreenModeAdapter } from '../../../platform/screenMode';
 import type { PlayerState } from '../../../platform/videoPlayer.types';
