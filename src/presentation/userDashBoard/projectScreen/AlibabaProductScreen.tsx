@@ -127,6 +127,8 @@ function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListCont
   };
   return (
     <FlatList
+      // Rows that start again start at the top of a fresh list.
+      key={`${tab}-${rows.starts}`}
       data={shown}
       keyExtractor={(link, i) => `${link.id}-${i}`}
       renderItem={({ item }) => <LinkCard link={item} vm={vm} />}

@@ -23,6 +23,7 @@ export class ProductLinkListController extends ChangeNotifier {
   };
   private applied: AlibabaProductResponse | undefined;
   private closed = false;
+  private _starts = 0;
 
   constructor(private readonly clock: Clock = systemClock) {
     super();
@@ -35,6 +36,11 @@ export class ProductLinkListController extends ChangeNotifier {
 
   filteredCount(tab: LinkTab): number {
     return this.tabs[tab].pager.items.length;
+  }
+
+  /** Grows each time the rows start again at the top (a load, a filter), so a list can scroll back there. */
+  get starts(): number {
+    return this._starts;
   }
 
   isLoadingMore(tab: LinkTab): boolean {
@@ -95,6 +101,7 @@ export class ProductLinkListController extends ChangeNotifier {
 
   private refilter(pages: 'reset' | 'keep', links: readonly AlibabaProduct[] | undefined): void {
     if (links === undefined) return;
+    if (pages === 'reset') this._starts += 1;
     for (const tab of ['unapproved', 'approved'] as const) {
       const rows = filteredLinks(links, tab, this.from, this.to);
       if (pages === 'reset') this.tabs[tab].pager.reset(rows);
