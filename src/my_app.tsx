@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './core/constant/color';
 import { NavigationService, type RootStackParamList } from './core/constant/navigationServices';
+import { backLayerNavigatorProps } from './core/kit/backLayers';
 import { devLog } from './core/kit/devLog';
 import { DialogLayer } from './core/kit/dialogs';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
@@ -126,9 +127,12 @@ export function MyApp() {
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
             onReady={loadLaterFaces}
+            onStateChange={backLayerNavigatorProps.onStateChange}
           >
             <Stack.Navigator
               initialRouteName={INITIAL_ROUTE}
+              // The user's Back (the browser's included) closes an open layer of the page first.
+              screenListeners={backLayerNavigatorProps.screenListeners}
               screenOptions={{
                 headerShown: false,
                 animation: 'default',

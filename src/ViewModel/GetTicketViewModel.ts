@@ -17,6 +17,8 @@ export class GetTicketViewModel extends ChangeNotifier {
   isLoading = false;
   /** Replaced as a whole by each load; empty after a failed one. */
   tickets: readonly TicketModel[] = [];
+  /** The text of the last failed load; none after a successful one. */
+  error?: string;
   /** The outcome of the last status change. */
   message?: string;
 
@@ -24,15 +26,17 @@ export class GetTicketViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Loads every ticket; any failure leaves an empty list and no error text. */
+  /** Loads every ticket; a failure leaves an empty list and its error text, so it is never read as "no tickets". */
   async getTicketData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const response = await this.repository.getTicketData();
       this.tickets = response.data;
-    } catch {
+      this.error = undefined;
+    } catch (e) {
       this.tickets = [];
+      this.error = failureText(e);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -41,6 +41,11 @@ export const LATER_SCREENS = {
     require('../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen').CustomerHistoryDetailScreen,
   TaskAssignForm: (): Screen => require('../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm').TaskAssignForm,
   CompleteDetailScreen: (): Screen => require('../../presentation/adminDashBoard/completedScreen/CompleteDetailScreen').CompleteDetailScreen,
+  TrainingScreen: (): Screen => require('../../presentation/userDashBoard/trainingScreen/TrainingScreen').TrainingScreen,
+  VideoPlayerScreen: (): Screen => require('../../presentation/userDashBoard/trainingScreen/VideoPlayerScreen').VideoPlayerScreen,
+  ClientDataDetail: (): Screen => require('../../presentation/userDashBoard/clientData/ClientDataDetail').ClientDataDetail,
+  ProjectPage: (): Screen => require('../../presentation/userDashBoard/projectScreen/ProjectPage').ProjectPage,
+  AlibabaProductScreen: (): Screen => require('../../presentation/userDashBoard/projectScreen/AlibabaProductScreen').AlibabaProductScreen,
 };
 
 export type LaterScreenName = keyof typeof LATER_SCREENS;

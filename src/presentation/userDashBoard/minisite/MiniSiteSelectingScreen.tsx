@@ -17,7 +17,9 @@ import {
   designsOfSubcategory,
   filterDesigns,
   goBack,
+  gridCells,
   initialWizardState,
+  isSubcategoryTicked,
   selectionSummary,
   subcategoryView,
   tapCategory,
@@ -36,7 +38,9 @@ import { BackLabel, SelectionSummaryBox, WizardEmpty, WizardError, WizardLoading
 
 type State = WizardState<CategoryItem, SubCategoryItem>;
 
-const designKey = (design: DesignData, index: number) => (design.id !== undefined ? `id:${design.id}` : `at:${index}`);
+// A grid's last row is filled up with an empty cell (null).
+const designKey = (design: DesignData | null, index: number) =>
+  design?.id !== undefined ? `id:${design.id}` : `at:${index}`;
 
 type DesignCellProps = {
   design: DesignData;
@@ -51,7 +55,7 @@ const DesignCell = memo(function DesignCell({ design, isSelected, folderPath, gr
   const tap = useCallback(() => onTap(design), [onTap, design]);
   const props = { design, isSelected, folderPath, onTap: tap };
   return grid ? (
-    <View style={styles.designTile}>
+    <View style={styles.designTile} testID="design-tile">
       <DesignGridCard {...props} />
     </View>
   ) : (
@@ -101,27 +105,29 @@ export function MiniSiteSelectingScreen() {
   const selectedDesignIds = state.selectedDesignIds;
   const folderPath = vm.designResponse?.folderPath ?? '';
   const renderDesign = useCallback(
-    ({ item }: { item: DesignData }) => (
-      <DesignCell
-        design={item}
-        isSelected={item.id !== undefined && selectedDesignIds.includes(item.id)}
-        folderPath={folderPath}
-        grid={isGridView}
-        onTap={onDesignTap}
-      />
-    ),
+    ({ item }: { item: DesignData | null }) =>
+      item === null ? (
+        <View style={styles.designTile} testID="grid-filler" />
+      ) : (
+        <DesignCell
+          design={item}
+          isSelected={item.id !== undefined && selectedDesignIds.includes(item.id)}
+          folderPath={folderPath}
+          grid={isGridView}
+          onTap={onDesignTap}
+        />
+      ),
     [selectedDesignIds, folderPath, isGridView, onDesignTap],
   );
 
-  const submitDesigns = (count: number) => {
-    Snackbars.success(`Successfully submitted ${count} designs!`);
+  const submitDesigns = (sent: number) => {
+    Snackbars.success(`Successfully submitted ${sent} designs!`);
     setState(initialWizardState());
     setSearch('');
   };
 
   const openSubmitDialog = () => {
-    const ids = state.selectedDesignIds;
-    showSubmitDialog({ viewModel: vm, selectedIds: ids, detail: summary, onSubmitted: () => submitDesigns(ids.length) });
+    showSubmitDialog({ viewModel: vm, selectedIds: state.selectedDesignIds, detail: summary, onSubmitted: submitDesigns });
   };
 
   const back = () => setState(goBack(state));
@@ -135,9 +141,9 @@ export function MiniSiteSelectingScreen() {
     return (
       <FlatList
         key="categories"
-        data={categories}
+        data={gridCells(categories, 2)}
         numColumns={2}
-        keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+        keyExtractor={(c, i) => `${c?.id ?? 'filler'}-${i}`}
         columnWrapperStyle={styles.gap16}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
@@ -147,12 +153,14 @@ export function MiniSiteSelectingScreen() {
           </View>
         }
         renderItem={({ item }) => (
-          <View style={styles.categoryTile}>
-            <CategoryCard
-              category={item}
-              isSelected={state.selectedCategoryItems.some((c) => c.id === item.id)}
-              onTap={() => onCategoryTap(item)}
-            />
+          <View style={styles.categoryTile} testID={item === null ? 'grid-filler' : 'category-tile'}>
+            {item === null ? null : (
+              <CategoryCard
+                category={item}
+                isSelected={state.selectedCategoryItems.some((c) => c.id === item.id)}
+                onTap={() => onCategoryTap(item)}
+              />
+            )}
           </View>
         )}
       />
@@ -188,7 +196,7 @@ export function MiniSiteSelectingScreen() {
         renderItem={({ item }) => (
           <SubcategoryCard
             subcategory={item}
-            isSelected={state.selectedSubcategoryItems.some((s) => s.id === item.id)}
+            isSelected={isSubcategoryTicked(state, item)}
             onTap={() => onSubcategoryTap(item)}
           />
         )}
@@ -233,7 +241,7 @@ export function MiniSiteSelectingScreen() {
     return (
       <FlatList
         key={isGridView ? 'design-grid' : 'design-list'}
-        data={shown}
+        data={isGridView ? gridCells(shown, 2) : shown}
         numColumns={isGridView ? 2 : 1}
         keyExtractor={designKey}
         columnWrapperStyle={isGridView ? styles.gap12 : undefined}

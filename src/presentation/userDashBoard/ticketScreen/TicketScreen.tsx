@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -13,6 +14,7 @@ import { devLog } from '../../../core/kit/devLog';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
@@ -53,14 +55,25 @@ function Chip({ label, color }: { label: string; color: string }) {
   );
 }
 
-function DetailRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; value: string }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  children,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  value?: string;
+  /** A value of its own in place of `value`. */
+  children?: React.ReactNode;
+}) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.detail, { gap: sw(8), marginTop: sh(6) }]}>
       <MaterialIcons name={icon} size={sp(16)} color={GREY600} />
       <Text style={[openSans(sp(13)), styles.flex]}>
         <Text style={[openSans(sp(13), 600), styles.dark]}>{`${label}: `}</Text>
-        <Text style={styles.dark}>{value}</Text>
+        {children ?? <Text style={styles.dark}>{value}</Text>}
       </Text>
     </View>
   );
@@ -79,10 +92,10 @@ function CardEntrance({ index, children }: { index: number; children: React.Reac
   return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-type TicketCardProps = { ticket: TicketDetail; memberName: string | undefined; serviceName: string | undefined };
+type TicketCardProps = { ticket: TicketDetail; members: ClientTeamMemberViewModel; services: ServiceViewModel };
 
-/** A ticket; drawn again only when it, the names shown on it or the screen's size change. */
-const TicketCard = memo(function TicketCard({ ticket, memberName, serviceName }: TicketCardProps) {
+/** A ticket; drawn again only when it or the screen's size changes (the names follow their lists themselves). */
+const TicketCard = memo(function TicketCard({ ticket, members, services }: TicketCardProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   const priority = PRIORITY_LOOKS[ticket.priority];
   const status = STATUS_LOOKS[ticket.status];
@@ -97,8 +110,14 @@ const TicketCard = memo(function TicketCard({ ticket, memberName, serviceName }:
       <DetailRow icon="calendar-today" label="Created" value={ticket.createdDate} />
       <DetailRow icon="description" label="Reason" value={ticket.description} />
       {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
-      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={memberName ?? 'Not Assigned'} /> : null}
-      <DetailRow icon="miscellaneous-services" label="Service" value={serviceName ?? 'No Service Specified'} />
+      {ticket.teamId !== undefined ? (
+        <DetailRow icon="person" label="Team Member">
+          <TeamMemberName members={members} teamId={ticket.teamId} />
+        </DetailRow>
+      ) : null}
+      <DetailRow icon="miscellaneous-services" label="Service">
+        <ServiceName services={services} serviceId={ticket.serviceId} />
+      </DetailRow>
       <Pressable
         accessibilityRole="button"
         onPress={() => showConfirmationDialog(ticket.id, ticket.review)}
@@ -133,6 +152,7 @@ type SheetRow<T> = { value: T; label: string; color: string; icon: keyof typeof 
 function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; rows: readonly SheetRow<T>[]; onChoose: (value: T) => void; onClose: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
+  useBackLayer(true, onClose);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <Pressable accessibilityLabel="Close sheet" style={styles.sheetBarrier} onPress={onClose} />
@@ -290,15 +310,9 @@ export function TicketScreen() {
     [allTickets, query, selectedPriority, selectedStatus],
   );
   const filtering = query !== '' || selectedPriority !== undefined || selectedStatus !== undefined;
-  // Names are looked up at every draw of a row, so they appear as soon as the lists arrive.
   const renderTicket = useCallback(
     ({ item, index }: { item: TicketDetail; index: number }) => (
-      <TicketRow
-        ticket={item}
-        index={index}
-        memberName={members.getTeamMemberById(item.teamId)?.name}
-        serviceName={services.getServiceById(item.serviceId)?.name}
-      />
+      <TicketRow ticket={item} index={index} members={members} services={services} />
     ),
     [members, services],
   );
