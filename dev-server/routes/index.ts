@@ -12,7 +12,7 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
-import { adminConsoleRoutes } from './adminConsole';
+import { staffAnalyticsRoutes } from './staffAnalytics';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -29,5 +29,5 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
-  adminConsoleRoutes,
+  staffAnalyticsRoutes,
 ];

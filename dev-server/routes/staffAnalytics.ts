@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type FeatureRoutes, type StandIn, SUPPORT_API } from '../context';
 import type { SeedUser } from '../seed';
-import { lateMessageRows, memberRow, staffRows, userQuestionRows } from './adminConsoleSeed';
+import { lateMessageRows, memberRow, staffRows, userQuestionRows } from './staffAnalyticsSeed';
 
 function requireAdmin(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): SeedUser | undefined {
   const user = standIn.requireUser(req, reply);
@@ -21,7 +21,7 @@ const LISTS: { path: string; key: string; role?: string; textCompany: boolean }[
 ];
 
 /** The admin console's staff lists, user questions and late-reply analytics. */
-export const adminConsoleRoutes: FeatureRoutes = (standIn) => {
+export const staffAnalyticsRoutes: FeatureRoutes = (standIn) => {
   const { app } = standIn;
 
   app.get(`${SUPPORT_API}admin/team`, async (req, reply) => {
