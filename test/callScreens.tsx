@@ -12,7 +12,7 @@ import { ChatifyAuthViewModel } from '../src/ViewModel/chat/ChatifyAuthViewModel
 import { PusherSocketViewModel } from '../src/ViewModel/chat/PusherSocketViewModel';
 import { RecordingCallChat } from './callFakes';
 import { type FakeVoiceEngines, installFakeVoiceEngines } from './fakeVoiceEngine';
-import { clearLayers, instance, renderScreen } from './renderScreen';
+import { clearLayers, instance, renderScreen, sessionEntry } from './renderScreen';
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore.types';
 import { CredentialStoreAdapter } from '../src/platform/credentialStore';
 import { KeyValueStoreAdapter } from '../src/platform/keyValueStore';
@@ -59,6 +59,7 @@ export async function renderCallStack(bed: CallBed, Host: React.ComponentType): 
       instance(ChatifyAuthViewModel, bed.chat as unknown as ChatifyAuthViewModel),
       instance(PusherSocketViewModel, bed.socket),
       instance(CallLogProvider, bed.callLogs),
+      sessionEntry(),
     ],
   );
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('host'));

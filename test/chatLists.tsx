@@ -19,7 +19,7 @@ import { ChatifyAuthViewModel } from '../src/ViewModel/chat/ChatifyAuthViewModel
 import { ContactsViewModel } from '../src/ViewModel/chat/ContactsViewModel';
 import { type PusherAuthenticator, PusherSocketViewModel, type RealtimeEventCallback } from '../src/ViewModel/chat/PusherSocketViewModel';
 import { FakeClock } from './fakeClock';
-import { renderScreen } from './renderScreen';
+import { renderScreen, sessionEntry } from './renderScreen';
 
 /** A conversation row as the chat server renders it. */
 export function contactRow(
@@ -245,6 +245,7 @@ export async function showOverHome(
       entry(ContactsViewModel, () => harness.contacts),
       entry(ActiveViewModel, () => harness.active),
       entry(AgoraViewModel, () => new AgoraViewModel()),
+      sessionEntry(),
       ...extra,
     ],
   );

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogLayer, Dialogs } from '../src/core/kit/dialogs';
 import { entry, Registry, RegistryProvider, type RegistryEntry } from '../src/core/kit/registry';
 import { SnackbarHost, Snackbars } from '../src/core/kit/snackbar';
+import { AuthViewModel } from '../src/ViewModel/AuthViewModel';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -29,6 +30,11 @@ export function renderScreen(screen: React.ReactElement, entries: readonly Regis
 /** A registry entry that hands out a given instance. */
 export function instance<T>(type: abstract new (...args: any[]) => T, value: T): RegistryEntry<T> {
   return entry(type, () => value);
+}
+
+/** The session view model, reading the session the test stored; it sends no request. */
+export function sessionEntry(): RegistryEntry<AuthViewModel> {
+  return entry(AuthViewModel, () => new AuthViewModel({} as never));
 }
 
 /** The app's global layers start empty in every test. */

@@ -12,6 +12,8 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
+import { announcementsRoutes } from './announcements';
+import { billingRoutes } from './billing';
 import { staffAnalyticsRoutes } from './staffAnalytics';
 
 /** Every feature's routes; each file of this folder adds one line here. */
@@ -29,5 +31,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
+  announcementsRoutes,
+  billingRoutes,
   staffAnalyticsRoutes,
 ];

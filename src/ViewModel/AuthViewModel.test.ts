@@ -351,3 +351,25 @@ describe('leave-app report', () => {
     expect(requests('/kelvadesk/api/user-leaving')).toHaveLength(0);
   });
 });
+
+describe('the signed-in user', () => {
+  test.each<[string, string | undefined, string | undefined, { signedIn: boolean; role: string | undefined }]>([
+    ['a token and a role', 'tok', 'team', { signedIn: true, role: 'team' }],
+    ['an empty token', '', 'user', { signedIn: true, role: 'user' }],
+    ['no token', undefined, 'admin', { signedIn: false, role: 'admin' }],
+    ['a token without a role', 'tok', undefined, { signedIn: true, role: undefined }],
+  ])('the stored session with %s', async (_, token, role, expected) => {
+    if (token !== undefined) await secure.setItem(PrefKeys.token, token);
+    if (role !== undefined) await prefs.setItem(PrefKeys.userRole, role);
+    await expect(makeViewModel().storedSession()).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['both stored', { user_id: '34', user_name: 'Sales Team' }, { id: '34', name: 'Sales Team' }],
+    ['an id that is not an integer', { user_id: '3.5', user_name: 'Sales Team' }, { id: undefined, name: 'Sales Team' }],
+    ['nothing stored', {}, { id: undefined, name: undefined }],
+  ])('the own user with %s: what cannot be read stays unknown', async (_, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) await prefs.setItem(key, value);
+    await expect(makeViewModel().ownUser()).resolves.toEqual(expected);
+  });
+});

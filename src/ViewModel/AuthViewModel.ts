@@ -4,6 +4,7 @@ import { resetRootRegistry } from '../core/kit/registry';
 import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
 import { devLog } from '../data/network/devLog';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
@@ -15,7 +16,17 @@ import { CallLogStorageService } from '../services/services/CallLogStorageServic
 export const PUSH_TOKEN_WAIT_MS = 3000;
 export const APP_URL = 'your-app-url-here';
 
-/** Sign-in, sign-out, password reset and the leave-app report. */
+/** The signed-in user's id (decimal text) and name; what cannot be read stays unknown. */
+export type OwnUser = { id: string | undefined; name: string | undefined };
+
+/** What a stored session says about the start page: a token is there, and the stored role. */
+export type StoredSession = { signedIn: boolean; role: string | undefined };
+
+/**
+ * Sign-in, sign-out, password reset and the leave-app report; and the
+ * session view model of the screens: who is signed in, read afresh from the
+ * session store at each call (the reads never notify).
+ */
 export class AuthViewModel extends ChangeNotifier {
   private _isLoading = false;
   private _errorMessage?: string;
@@ -23,15 +34,17 @@ export class AuthViewModel extends ChangeNotifier {
   private _loginResponse?: LoginResponse;
   private readonly clock: Clock;
   private readonly ui: AuthUi;
+  private readonly tokens: TokenSource;
 
   constructor(
     readonly repository: AuthRepository,
     ui?: AuthUi,
-    options: { clock?: Clock } = {},
+    options: { clock?: Clock; tokens?: TokenSource } = {},
   ) {
     super();
     this.ui = ui ?? installedAuthUi;
     this.clock = options.clock ?? systemClock;
+    this.tokens = options.tokens ?? storedSessionToken;
   }
 
   get isLoading(): boolean {
@@ -208,5 +221,47 @@ export class AuthViewModel extends ChangeNotifier {
     } finally {
       this._setLoading(false);
     }
+  }
+
+  // The signed-in user. A stored value that cannot be read fails the read.
+
+  /** Read in this order: the token (only whether there is one), then the role. */
+  async storedSession(): Promise<StoredSession> {
+    const token = await this.tokens.sessionToken();
+    const role = await UserPreferences.getUserRole();
+    return { signedIn: token !== undefined, role };
+  }
+
+  userId(): Promise<number | undefined> {
+    return UserPreferences.getUserId();
+  }
+
+  userName(): Promise<string | undefined> {
+    return UserPreferences.getUserName();
+  }
+
+  userEmail(): Promise<string | undefined> {
+    return UserPreferences.getUserEmail();
+  }
+
+  companyName(): Promise<string | undefined> {
+    return UserPreferences.getUserCompanyName();
+  }
+
+  /** The id of the client's company, as stored (text). */
+  companyId(): Promise<string | undefined> {
+    return UserPreferences.getUserComId();
+  }
+
+  /** The sign-in time as "MAR 03, 9:05 AM"; absent when missing or unreadable. */
+  loginTime(): Promise<string | undefined> {
+    return UserPreferences.getFormattedLoginTime();
+  }
+
+  /** The id, then the name; each that cannot be read stays unknown, and this never fails. */
+  async ownUser(): Promise<OwnUser> {
+    const id = await this.userId().catch(() => undefined);
+    const name = await this.userName().catch(() => undefined);
+    return { id: id === undefined ? undefined : String(id), name };
   }
 }

@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
 import { devLog } from '../data/network/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PromotionRepositery } from '../repositery/PromotionRepositery';
 
-/** The promotions of the client dashboard, fetched once at start-up. */
+/** The promotions of the client dashboard, fetched at start-up and by a carousel that finds none. */
 export class PromotionViewModel extends ChangeNotifier {
-  private _promotionResponse?: PromotionResponse;
+  private readonly promotions = new Loadable<PromotionResponse>(this);
   readonly repository: PromotionRepositery;
 
   constructor(repository?: PromotionRepositery) {
@@ -16,18 +17,27 @@ export class PromotionViewModel extends ChangeNotifier {
 
   /** The answer of the last successful fetch; absent after a failed one. */
   get promotionResponse(): PromotionResponse | undefined {
-    return this._promotionResponse;
+    return this.promotions.error === undefined ? this.promotions.result : undefined;
+  }
+
+  get isLoading(): boolean {
+    return this.promotions.isLoading;
+  }
+
+  /** Whether the last fetch failed; its text is only logged. */
+  get hasFailed(): boolean {
+    return this.promotions.error !== undefined;
   }
 
   /** Never fails: a failed fetch leaves no promotions. */
   async getPromotionData(): Promise<void> {
-    this.notifyListeners();
-    try {
-      this._promotionResponse = await this.repository.fetchPromotion();
-    } catch (e) {
-      devLog.debug(`Promotions not loaded: ${e instanceof Error ? e.message : String(e)}`);
-      this._promotionResponse = undefined;
-    }
-    this.notifyListeners();
+    await this.promotions.load(async () => {
+      try {
+        return await this.repository.fetchPromotion();
+      } catch (e) {
+        devLog.debug(`Promotions not loaded: ${e instanceof Error ? e.message : String(e)}`);
+        throw e;
+      }
+    });
   }
 }

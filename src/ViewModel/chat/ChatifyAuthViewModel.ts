@@ -8,10 +8,11 @@ import type { ChatMessagesResponse } from '../../data/model/Chat/ChatMessagesRes
 import { LoginRequest } from '../../data/model/Chat/LoginRequest';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest';
+import { PlainException } from '../../data/failureText';
 import type { UploadFile } from '../../data/network/BaseApiService';
 import { NetworkService } from '../../data/network/NetworkService';
 import { UserPreferences } from '../../data/UserPreferences';
-import { ChatifyAuthRepository, ChatTokenMissingError } from '../../repositery/chat/ChatifyAuthRepository';
+import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 
 export const NO_CREDENTIALS = 'User credentials not available';
 
@@ -102,13 +103,14 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
 
   /**
    * The chat entry of the homes: signs in with the stored e-mail and the
-   * password of the credential store; fails with "User credentials not
-   * available" without a request when either is missing.
+   * password of the credential store, read afresh and kept nowhere; fails
+   * with "User credentials not available" (its text form starts with
+   * "Exception: ") without a request when either is missing.
    */
   async chatLoginWithStoredCredentials(): Promise<void> {
     const email = await UserPreferences.getUserEmail();
     const password = await UserPreferences.getUserPassword();
-    if (email === undefined || password === undefined) throw new ChatTokenMissingError(NO_CREDENTIALS);
+    if (email === undefined || password === undefined) throw new PlainException(NO_CREDENTIALS);
     await this.chatLogin(email, password);
   }
 

@@ -85,6 +85,17 @@ export class ApiUrl {
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
 
+  /** The client's announcements, joined to the support API base (spelled so by the server). */
+  static readonly announcements = 'client/annaouncements';
+  /** A company's invoices, joined to the company API base. */
+  static projectPayment(companyId: string): string {
+    return `project-payment/${encodeURIComponent(companyId)}`;
+  }
+  /** A company's Alibaba membership orders, joined to the company API base. */
+  static alibabaOrders(companyId: string): string {
+    return `gmupdatedata?com_id=${encodeURIComponent(companyId)}`;
+  }
+
   /** The assigned-companies path for a team member's e-mail, joined to `salespersonCompaniesBase`. */
   static salespersonCompanies(email: string): string {
     return `salesperson-companies?email=${encodeURIComponent(email)}`;

@@ -19,7 +19,7 @@ import { chatMessage as message, chatPage as page } from '../../../test/chatPage
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
 import { withFakeAppState } from '../../../test/fakeAppState';
 import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
-import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
+import { clearLayers, instance, renderScreen, sessionEntry } from '../../../test/renderScreen';
 import { useSession as storeSession } from '../../../test/session';
 import { ChatScreen, typingDotScale } from './ChatScreen';
 
@@ -85,7 +85,7 @@ async function openChat(options: { routes?: Record<string, FakeAnswer>; normalCh
         <Stack.Screen name="ChatScreen" component={ChatScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    [instance(ChatifyAuthViewModel, chat), instance(PusherSocketViewModel, socket), instance(ContactsViewModel, new QuietContacts())],
+    [instance(ChatifyAuthViewModel, chat), instance(PusherSocketViewModel, socket), instance(ContactsViewModel, new QuietContacts()), sessionEntry()],
   );
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('home'));
   act(() => AppNavigator.pushPage('ChatScreen', { userId: '34', name: 'Sales Team', normalChat: options.normalChat ?? true }));

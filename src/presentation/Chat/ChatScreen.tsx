@@ -24,6 +24,7 @@ import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
@@ -275,6 +276,7 @@ export function ChatScreen() {
   const [state] = useState(
     () =>
       new _ChatScreenState(args, {
+        session: registry.lookup(AuthViewModel),
         chat: registry.lookup(ChatifyAuthViewModel),
         socket: registry.lookup(PusherSocketViewModel),
         contacts: registry.lookup(ContactsViewModel),

@@ -14,6 +14,7 @@ import { signInOnStandIn, standInForFile } from '../../../test/standIn';
 import type { AcceptCallArgs } from './call/AcceptCallController';
 import { _ChatScreenState } from './ChatScreenState';
 import { attachmentUrl, callCardOf, isCallMessage, isImageFile } from './widgets/messageContent';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 
 const standIn = standInForFile();
 const TEAM = 3;
@@ -36,6 +37,7 @@ async function openAsTeam() {
   const state = new _ChatScreenState(
     { userId: String(CLIENT), name: 'Usman Client', normalChat: true },
     {
+      session: new AuthViewModel({} as never),
       chat,
       socket: new PusherSocketViewModel(),
       contacts: new QuietContacts(),

@@ -17,6 +17,7 @@ import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
 import { useSession as storeSession } from '../../../test/session';
 import { type ChatScreenArgs, _ChatScreenState, MAX_FILE_BYTES, MAX_IMAGE_BYTES, type ScrollPort } from './ChatScreenState';
 import type { AcceptCallArgs } from './call/AcceptCallController';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 
 const PARTNER = '34';
 const NOW = 1_700_000_000_000;
@@ -83,6 +84,7 @@ async function setup(options: { args?: Partial<ChatScreenArgs>; prefs?: Record<s
   const state = new _ChatScreenState(
     { userId: PARTNER, name: 'Sales Team', normalChat: true, ...options.args },
     {
+      session: new AuthViewModel({} as never),
       chat,
       socket,
       contacts,
@@ -180,6 +182,7 @@ describe('opening', () => {
     const state = new _ChatScreenState(
       { userId: '56', name: 'Other', normalChat: true },
       {
+        session: new AuthViewModel({} as never),
         chat: earlier.chat,
         socket: earlier.socket,
         contacts: earlier.contacts,

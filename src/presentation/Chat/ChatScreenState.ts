@@ -5,11 +5,11 @@ import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
 import type { UploadFile } from '../../data/network/BaseApiService';
 import { devLog } from '../../data/network/devLog';
-import { UserPreferences } from '../../data/UserPreferences';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { type ImageSource, ImagePickerAdapter } from '../../platform/imagePicker';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
+import type { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
@@ -37,6 +37,8 @@ export type ScrollPort = {
 };
 
 export type ChatScreenDeps = {
+  /** Who is signed in. */
+  session: Pick<AuthViewModel, 'userId' | 'userName'>;
   chat: ChatifyAuthViewModel;
   socket: PusherSocketViewModel;
   contacts: ContactsViewModel;
@@ -99,6 +101,7 @@ export class _ChatScreenState extends ChangeNotifier {
   lastLoadFailed = false;
   attachmentSheetShown = false;
 
+  private readonly session: ChatScreenDeps['session'];
   private readonly chat: ChatifyAuthViewModel;
   private readonly socket: PusherSocketViewModel;
   private readonly contacts: ContactsViewModel;
@@ -115,6 +118,7 @@ export class _ChatScreenState extends ChangeNotifier {
     deps: ChatScreenDeps,
   ) {
     super();
+    this.session = deps.session;
     this.chat = deps.chat;
     this.socket = deps.socket;
     this.contacts = deps.contacts;
@@ -184,8 +188,8 @@ export class _ChatScreenState extends ChangeNotifier {
   }
 
   private async loadUserInfo(): Promise<void> {
-    const id = await UserPreferences.getUserId();
-    const name = await UserPreferences.getUserName();
+    const id = await this.session.userId();
+    const name = await this.session.userName();
     if (id === undefined || name === undefined) throw new PlainException('Unable to get user information');
     this.ownId = String(id);
     this.ownName = name;
@@ -494,8 +498,8 @@ export class _ChatScreenState extends ChangeNotifier {
     this.redraw();
     try {
       this.fetchContacts();
-      const id = await UserPreferences.getUserId();
-      const name = await UserPreferences.getUserName();
+      const id = await this.session.userId();
+      const name = await this.session.userName();
       if (id === undefined || name === undefined) {
         this.showErrorSnackBar('Unable to get user information');
         return;

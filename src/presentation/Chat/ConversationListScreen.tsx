@@ -25,9 +25,9 @@ import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
 import { devLog } from '../../data/network/devLog';
-import { UserPreferences } from '../../data/UserPreferences';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
@@ -351,8 +351,9 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const getCurrentUserData = useCallback(async () => {
     try {
-      const userId = await UserPreferences.getUserId();
-      const userName = await UserPreferences.getUserName();
+      const session = registry.lookup(AuthViewModel);
+      const userId = await session.userId();
+      const userName = await session.userName();
       if (!shown.current) return;
       const next: CurrentUser = {
         userId,
@@ -366,7 +367,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
     } catch (e) {
       if (shown.current) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
     }
-  }, [initializePusher]);
+  }, [registry, initializePusher]);
 
   useChatPresenceReports(chat);
 

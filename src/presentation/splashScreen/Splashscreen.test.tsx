@@ -8,6 +8,7 @@ import { ImageCacheAdapter } from '../../platform/imageCache';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import type { PromotionRepositery } from '../../repositery/PromotionRepositery';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { Splashscreen } from './Splashscreen';
@@ -53,7 +54,7 @@ async function showSplash(session?: { token?: string; role?: string }) {
   if (session?.token !== undefined) await secure.setItem(PrefKeys.token, session.token);
   if (session?.role !== undefined) await prefs.setItem(PrefKeys.userRole, session.role);
   const promotions = new PromotionViewModel({ fetchPromotion } as unknown as PromotionRepositery);
-  const view = renderScreen(<Splashscreen />, [instance(PromotionViewModel, promotions)]);
+  const view = renderScreen(<Splashscreen />, [instance(PromotionViewModel, promotions), instance(AuthViewModel, new AuthViewModel({} as never))]);
   // The first frame.
   await act(async () => {
     jest.advanceTimersByTime(20);

@@ -7,10 +7,10 @@ import { delay } from '../../core/kit/clock';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { devLog } from '../../data/network/devLog';
-import { UserPreferences } from '../../data/UserPreferences';
 import { ImageCacheAdapter } from '../../platform/imageCache';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { splashRoute } from '../../utils/routes/homeRoutes';
+import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
 
 /** How long the logo shows before the stored session decides the next page. */
@@ -30,18 +30,18 @@ async function preloadPromotions(promotions: PromotionViewModel, isOpen: () => b
 }
 
 /** Reads the stored session and, 2 s later, opens sign-in or the home of the stored role. */
-async function decideNextPage(isOpen: () => boolean): Promise<void> {
-  const token = await UserPreferences.getToken();
-  const role = await UserPreferences.getUserRole();
+async function decideNextPage(session: AuthViewModel, isOpen: () => boolean): Promise<void> {
+  const { signedIn, role } = await session.storedSession();
   await delay(SPLASH_DELAY_MS);
   if (!isOpen()) return;
-  if (token !== undefined && role !== undefined) devLog.debug(`Current Role: ${role}`);
-  AppNavigator.pushNamedAndRemoveAll(splashRoute(token, role));
+  if (signedIn && role !== undefined) devLog.debug(`Current Role: ${role}`);
+  AppNavigator.pushNamedAndRemoveAll(splashRoute(signedIn, role));
 }
 
 /** The first page of every start: the logo while promotions load and the session decides. */
 export function Splashscreen() {
   const promotions = useRead(PromotionViewModel);
+  const session = useRead(AuthViewModel);
   const { sh } = useScreenScale();
 
   useEffect(() => {
@@ -50,7 +50,7 @@ export function Splashscreen() {
     // Both tasks start after the first frame and do not wait for each other.
     const frame = requestAnimationFrame(() => {
       void preloadPromotions(promotions, isOpen);
-      decideNextPage(isOpen).catch((e) => {
+      decideNextPage(session, isOpen).catch((e) => {
         devLog.error(`Stored session not readable: ${e instanceof Error ? e.message : String(e)}`);
         if (open) AppNavigator.pushNamedAndRemoveAll('/authScreen');
       });
@@ -59,7 +59,7 @@ export function Splashscreen() {
       open = false;
       cancelAnimationFrame(frame);
     };
-  }, [promotions]);
+  }, [promotions, session]);
 
   return (
     <SafeAreaView style={styles.page} pointerEvents="none" testID="splash-screen">

@@ -7,9 +7,8 @@ import { getRootRegistry, type Registry } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
-import { failureText, PlainException } from '../../data/failureText';
-import { UserPreferences } from '../../data/UserPreferences';
-import { ChatifyAuthViewModel, NO_CREDENTIALS } from '../../ViewModel/chat/ChatifyAuthViewModel';
+import { failureText } from '../../data/failureText';
+import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 
 
 function ConnectingToChatDialog() {
@@ -60,10 +59,9 @@ export type ChatEntry = {
 
 /**
  * The chat entry of the homes and the assigned companies: signs in to the
- * chat server with the stored e-mail and password under "Connecting to Chat",
- * then opens the host's destination. A failure shows "Connection Failed"
- * with "Retry", which runs the same entry again without closing anything.
- * The stored credentials are read afresh each time and kept nowhere.
+ * chat server with the stored credentials under "Connecting to Chat", then
+ * opens the host's destination. A failure shows "Connection Failed" with
+ * "Retry", which runs the same entry again without closing anything.
  */
 export async function handleChatPress(entry: ChatEntry): Promise<void> {
   entry.closeFirst?.();
@@ -71,10 +69,7 @@ export async function handleChatPress(entry: ChatEntry): Promise<void> {
   try {
     const chat = (entry.registry ?? getRootRegistry()).lookup(ChatifyAuthViewModel);
     dialog = showConnectingToChatDialog();
-    const email = await UserPreferences.getUserEmail();
-    const password = await UserPreferences.getUserPassword();
-    if (email === undefined || password === undefined) throw new PlainException(NO_CREDENTIALS);
-    await chat.chatLogin(email, password);
+    await chat.chatLoginWithStoredCredentials();
     // The dialog is ours to close even when the host has gone, so it never stays behind.
     dialog.close();
     if (entry.isShown()) await entry.open();

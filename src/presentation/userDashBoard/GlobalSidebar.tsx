@@ -7,16 +7,15 @@ import { AppColors } from '../../core/constant/color';
 import { useWatch } from '../../core/kit/registry';
 import { sp, sw } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
-import { UserPreferences } from '../../data/UserPreferences';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 
 type Shown = { company?: string; email?: string; name?: string };
 
-async function readShown(): Promise<Shown> {
+async function readShown(session: AuthViewModel): Promise<Shown> {
   try {
-    const company = await UserPreferences.getUserCompanyName();
-    const email = await UserPreferences.getUserEmail();
-    const name = await UserPreferences.getUserName();
+    const company = await session.companyName();
+    const email = await session.userEmail();
+    const name = await session.userName();
     return { company, email, name };
   } catch {
     return {};
@@ -29,11 +28,11 @@ export function GlobalSidebar() {
   const [shown, setShown] = useState<Shown>({});
   useEffect(() => {
     let open = true;
-    readShown().then((values) => open && setShown(values));
+    readShown(auth).then((values) => open && setShown(values));
     return () => {
       open = false;
     };
-  }, [auth.version]);
+  }, [auth, auth.version]);
 
   return (
     <View style={styles.drawer} testID="global-sidebar">

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { NavigationService, type RouteParams } from '../../core/constant/navigationServices';
-import { type DirectPageName, ERROR_ROUTE, isRouteName } from './routeNames';
+import { type DirectPageName, ERROR_ROUTE, isDirectPageName, isRouteName } from './routeNames';
 
 /** The stack route that serves a name: the name itself, or the error page for names the table does not know. */
 export function resolveRoute(name: string, args?: RouteParams): { name: string; params: RouteParams } {
@@ -25,6 +25,12 @@ export const AppNavigator = {
   /** Pushes a page that has no route name on top of the current one. */
   pushPage(page: DirectPageName, args?: RouteParams): void {
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(page, args)));
+  },
+
+  /** Pushes a page that has no route name, found by its name; a page the app does not have opens the error page. */
+  pushPageByName(name: string, args?: RouteParams): void {
+    if (isDirectPageName(name)) AppNavigator.pushPage(name, args);
+    else AppNavigator.pushNamed(name, args);
   },
 
   /** Puts a page that has no route name in place of the current one. */

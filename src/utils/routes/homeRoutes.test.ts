@@ -16,21 +16,21 @@ test.each<[string | undefined, string | undefined]>([
   expect(signInHomeRoute(role)).toBe(route);
 });
 
-test.each<[string | undefined, string | undefined, string]>([
-  [undefined, 'admin', '/authScreen'],
-  ['tok', undefined, '/authScreen'],
-  [undefined, undefined, '/authScreen'],
-  ['', 'user', '/informationCollectingScreen'],
-  ['tok', 'admin', '/homeScreen2'],
-  ['tok', 'Admin', '/homeScreen2'],
-  ['tok', 'ADMIN', '/homeScreen2'],
-  ['tok', 'User', '/informationCollectingScreen'],
-  ['tok', 'team', '/teamMainDashboard'],
-  ['tok', 'sales', '/teamMainDashboard'],
-  ['tok', 'service', '/teamMainDashboard'],
-  ['tok', 'development', '/teamMainDashboard'],
-  ['tok', 'manager', '/teamMainDashboard'],
-  ['tok', '', '/teamMainDashboard'],
-])('the splash screen sends token %p and role %p to %p', (token, role, route) => {
-  expect(splashRoute(token, role)).toBe(route);
+test.each<[boolean, string | undefined, string]>([
+  [false, 'admin', '/authScreen'],
+  [true, undefined, '/authScreen'],
+  [false, undefined, '/authScreen'],
+  [true, 'user', '/informationCollectingScreen'],
+  [true, 'admin', '/homeScreen2'],
+  [true, 'Admin', '/homeScreen2'],
+  [true, 'ADMIN', '/homeScreen2'],
+  [true, 'User', '/informationCollectingScreen'],
+  [true, 'team', '/teamMainDashboard'],
+  [true, 'sales', '/teamMainDashboard'],
+  [true, 'service', '/teamMainDashboard'],
+  [true, 'development', '/teamMainDashboard'],
+  [true, 'manager', '/teamMainDashboard'],
+  [true, '', '/teamMainDashboard'],
+])('the splash screen sends a stored session (%p) with the role %p to %p', (signedIn, role, route) => {
+  expect(splashRoute(signedIn, role)).toBe(route);
 });

@@ -21,8 +21,8 @@ export function signInHomeRoute(role: string | undefined): RouteName | undefined
  * Where a stored session lands at start: sign-in without a token or a role,
  * otherwise by the lower-cased role, every role but admin and user being a team member's.
  */
-export function splashRoute(token: string | undefined, role: string | undefined): RouteName {
-  if (token === undefined || role === undefined) return '/authScreen';
+export function splashRoute(signedIn: boolean, role: string | undefined): RouteName {
+  if (!signedIn || role === undefined) return '/authScreen';
   const lower = role.toLowerCase();
   if (lower === 'admin') return HOME_ROUTES.admin;
   if (lower === 'user') return HOME_ROUTES.user;

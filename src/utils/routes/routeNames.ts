@@ -50,6 +50,11 @@ export const DIRECT_PAGES = [
   'TicketScreen',
   'ViewAllTicketsScreen',
   'TicketListScreen',
+  'BillingScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];
+
+export function isDirectPageName(name: string): name is DirectPageName {
+  return (DIRECT_PAGES as readonly string[]).includes(name);
+}

@@ -27,6 +27,8 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
+import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -60,7 +62,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/alreadyRegisteredTableScreen': ErrorPage,
   '/taskAssignForm': ErrorPage,
   '/teamMainDashboard': TeamMainDashBoard,
-  '/navBarScreen': NOT_BUILT,
+  '/navBarScreen': DashBoardScreen,
 };
 
 // Pages that are opened directly, not by name.
@@ -81,6 +83,7 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen,
   ViewAllTicketsScreen,
   TicketListScreen,
+  BillingScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

@@ -5,13 +5,13 @@ import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEven
 import { failureText } from '../../../data/failureText';
 import { devLog } from '../../../data/network/devLog';
 import type { CallLogProvider } from '../../../services/services/CallLogProvider';
+import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import {
   AUDIO_CALL,
   type CallChat,
   callClock,
   CallSignal,
-  type OwnUser,
   sendCallSignal,
   userChannel,
 } from './callSignals';
@@ -53,7 +53,7 @@ export type AcceptCallDeps = {
   /** The red floating "Failed to join call". */
   showJoinFailure: () => void;
   clock?: Clock;
-  readOwn?: () => Promise<OwnUser>;
+  readOwn: () => Promise<OwnUser>;
 };
 
 /**

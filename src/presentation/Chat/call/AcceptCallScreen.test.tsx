@@ -7,7 +7,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { receiveSignal } from '../../../../test/callFakes';
 import { type CallBed, callBed, renderCallStack } from '../../../../test/callScreens';
 import { withFakeAppState } from '../../../../test/fakeAppState';
-import { instance, renderScreen } from '../../../../test/renderScreen';
+import { instance, renderScreen, sessionEntry } from '../../../../test/renderScreen';
 import { NavigationService } from '../../../core/constant/navigationServices';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { CallLogStorageService } from '../../../services/services/CallLogStorageService';
@@ -173,6 +173,7 @@ test('opens as well from params that carry the call itself', async () => {
       instance(ChatifyAuthViewModel, bed.chat as unknown as ChatifyAuthViewModel),
       instance(PusherSocketViewModel, bed.socket),
       instance(CallLogProvider, new CallLogProvider()),
+      sessionEntry(),
     ],
   );
   await waitFor(() => expect(screen.getByTestId('call-peer-name')).toHaveTextContent('Dev Team'));

@@ -12,6 +12,7 @@ import { openSans } from '../../../core/kit/typography';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ErrorPage } from '../../errorPage/ErrorPage';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { useChatPresenceReports } from '../useChatPresenceReports';
@@ -89,12 +90,14 @@ function CallPage({ call, routeKey }: { call: OpenCall; routeKey: string }) {
   const chat = useRead(ChatifyAuthViewModel);
   const socket = useRead(PusherSocketViewModel);
   const callLogs = useRead(CallLogProvider);
+  const session = useRead(AuthViewModel);
   const [controller] = useState(
     () =>
       new AcceptCallController(params, {
         chat,
         socket,
         callLogs,
+        readOwn: () => session.ownUser(),
         close: () => navigation.dispatch({ ...StackActions.pop(), source: routeKey }),
         showJoinFailure: () => Snackbars.error('Failed to join call'),
       }),

@@ -2,6 +2,7 @@ import type { Clock } from '../../../core/kit/clock';
 import { failureText } from '../../../data/failureText';
 import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import { devLog } from '../../../data/network/devLog';
+import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import { RING_LIMIT_MS } from '../../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './AcceptCallController';
@@ -9,7 +10,6 @@ import {
   AUDIO_CALL,
   type CallChat,
   CallSignal,
-  type OwnUser,
   sendCalleeSignal,
   userChannel,
 } from './callSignals';
@@ -29,7 +29,7 @@ export type CallPickupDeps = {
   /** A short notice at the bottom of the screen. */
   showNotice: (text: string, durationMs: number) => void;
   clock?: Clock;
-  readOwn?: () => Promise<OwnUser>;
+  readOwn: () => Promise<OwnUser>;
 };
 
 /**

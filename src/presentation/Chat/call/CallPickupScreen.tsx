@@ -7,6 +7,7 @@ import { useListen, useRead } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import type { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
@@ -30,6 +31,7 @@ export type CallPickupScreenProps = {
  */
 export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }: CallPickupScreenProps) {
   const chat = useRead(ChatifyAuthViewModel);
+  const session = useRead(AuthViewModel);
   const [controller] = useState(
     () =>
       new CallPickupController({
@@ -37,6 +39,7 @@ export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }
         socket: socketViewModel,
         hostUserId,
         chat,
+        readOwn: () => session.ownUser(),
         openCallScreen: (args) => void openAcceptCallScreen(args),
         showNotice: (text, durationMs) => Snackbars.show(text, { kind: 'error', durationMs }),
       }),

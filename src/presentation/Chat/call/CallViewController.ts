@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../../core/kit/clock';
 import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import type { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
-import { type OwnUser, readOwnUser } from './callSignals';
+import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 
 export type CallSocket = Pick<
   PusherSocketViewModel,
@@ -32,7 +32,8 @@ export abstract class CallViewController extends ChangeNotifier {
   constructor(
     protected readonly socket: CallSocket,
     clock: Clock | undefined,
-    private readonly readOwn: () => Promise<OwnUser> = readOwnUser,
+    /** The signed-in user (the session view model's `ownUser`). */
+    private readonly readOwn: () => Promise<OwnUser>,
   ) {
     super();
     this.clock = clock ?? systemClock;

@@ -1,6 +1,5 @@
 import type { Clock } from '../../../core/kit/clock';
 import { systemClock, withTimeout } from '../../../core/kit/clock';
-import { UserPreferences } from '../../../data/UserPreferences';
 import type { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 
 /** The signal types two phones exchange while setting up and ending a call. */
@@ -42,15 +41,6 @@ export function sendCallSignal(chat: CallChat, s: CallSignalFields): Promise<voi
 /** A callee's signal, which gets at most 5 s. */
 export function sendCalleeSignal(chat: CallChat, s: CallSignalFields, clock: Clock = systemClock): Promise<void> {
   return withTimeout(sendCallSignal(chat, s), CALLEE_SIGNAL_LIMIT_MS, clock);
-}
-
-export type OwnUser = { id: string | undefined; name: string | undefined };
-
-/** The signed-in user's id (decimal text) and name; what cannot be read stays unknown. */
-export async function readOwnUser(): Promise<OwnUser> {
-  const id = await UserPreferences.getUserId().catch(() => undefined);
-  const name = await UserPreferences.getUserName().catch(() => undefined);
-  return { id: id === undefined ? undefined : String(id), name };
 }
 
 /** The call clock: whole minutes (not capped at 59) and seconds, each at least two digits. */

@@ -74,8 +74,8 @@ const BOARD: JsonMap = {
 let dashboard: ScriptedDashboard;
 let teamMembers: QuietTeamMembers;
 let services: QuietServices;
-let auth: { logout: jest.Mock; logoutFromAllDevices: jest.Mock };
-let chat: { chatLogin: jest.Mock };
+let auth: AuthViewModel;
+let chat: ChatifyAuthViewModel;
 let pushPage: jest.SpyInstance;
 
 async function showHome(prefs: Record<string, string> = {}) {
@@ -91,8 +91,8 @@ async function showHome(prefs: Record<string, string> = {}) {
     instance(ClientTeamMemberViewModel, teamMembers),
     instance(ServiceViewModel, services),
     instance(SalespersonCompaniesViewModel, new QuietCompanies()),
-    instance(AuthViewModel, auth as unknown as AuthViewModel),
-    instance(ChatifyAuthViewModel, chat as unknown as ChatifyAuthViewModel),
+    instance(AuthViewModel, auth),
+    instance(ChatifyAuthViewModel, chat),
   ]);
   await waitFor(() => expect(screen.getByText('Welcome, Sana Team!')).toBeTruthy());
   return view;
@@ -109,8 +109,11 @@ beforeEach(() => {
   dashboard = new ScriptedDashboard();
   teamMembers = new QuietTeamMembers();
   services = new QuietServices();
-  auth = { logout: jest.fn(async () => {}), logoutFromAllDevices: jest.fn(async () => {}) };
-  chat = { chatLogin: jest.fn(async () => {}) };
+  auth = new AuthViewModel({} as never);
+  jest.spyOn(auth, 'logout').mockResolvedValue();
+  jest.spyOn(auth, 'logoutFromAllDevices').mockResolvedValue();
+  chat = new ChatifyAuthViewModel();
+  jest.spyOn(chat, 'chatLogin').mockResolvedValue();
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
 });
 afterEach(() => {

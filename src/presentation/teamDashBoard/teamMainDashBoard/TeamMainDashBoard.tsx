@@ -13,7 +13,6 @@ import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../data/network/devLog';
-import { UserPreferences } from '../../../data/UserPreferences';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
@@ -21,6 +20,7 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FETCHING_DATA, showLoadingDialog } from '../../adminDashBoard/homeScreen/widget/LoadingDialog';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
+import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
 import { handleChatPress } from '../chatEntry';
 import { MenuSection } from './MenuSection';
 import { TeamHomeDrawer } from './TeamHomeDrawer';
@@ -40,35 +40,6 @@ type Session = { loginTime?: string; userName?: string; userIdText?: string };
 
 function open(target: PageTarget): void {
   AppNavigator.pushPage(target.page, target.params);
-}
-
-function RoundButton({
-  icon,
-  color,
-  background,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'power-settings-new' | 'menu';
-  color: string;
-  background: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { sw, sp } = useScreenScale();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.round, { width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background }]}
-    >
-      <MaterialIcons name={icon} size={sp(22)} color={color} />
-    </Pressable>
-  );
 }
 
 function WelcomeCard({ session, refreshing, onRefresh }: { session: Session; refreshing: boolean; onRefresh: () => void }) {
@@ -126,11 +97,12 @@ export function TeamMainDashBoard() {
 
   const _loadLastLoginTime = useCallback(async () => {
     if (!shown.current) return;
-    const loginTime = await UserPreferences.getFormattedLoginTime();
-    const userName = await UserPreferences.getUserName();
-    const userId = await UserPreferences.getUserId();
+    const session = registry.lookup(AuthViewModel);
+    const loginTime = await session.loginTime();
+    const userName = await session.userName();
+    const userId = await session.userId();
     if (shown.current) setSession({ loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) });
-  }, []);
+  }, [registry]);
 
   const _refreshTeamMembers = useCallback(async () => {
     try {
@@ -251,7 +223,7 @@ export function TeamMainDashBoard() {
     >
       <View style={styles.page} testID="team-home">
         <View style={[styles.bar, { paddingTop: insets.top + sh(6), paddingBottom: sh(6), paddingHorizontal: sw(12) }]}>
-          <RoundButton
+          <RoundIconButton
             testID="logout-button"
             icon="power-settings-new"
             color={RED}
@@ -268,7 +240,7 @@ export function TeamMainDashBoard() {
           </View>
           <View style={[styles.brandRow, { gap: sw(8) }]}>
             {refreshing ? <ActivityIndicator testID="bar-refreshing" size="small" color={DARK_GREEN} /> : null}
-            <RoundButton
+            <RoundIconButton
               testID="menu-button"
               icon="menu"
               color={DARK_GREEN}
@@ -298,18 +270,7 @@ export function TeamMainDashBoard() {
           <AllCompaniesWidget />
           <LateRepliesCardWidget />
         </ScrollView>
-        <Pressable
-          testID="chat-button"
-          accessibilityRole="button"
-          accessibilityLabel="Chat"
-          onPress={() => void _handleChatPress(false)}
-          style={[
-            styles.fab,
-            { right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(16) },
-          ]}
-        >
-          <MaterialIcons name="chat" size={sp(24)} color="#ffffff" />
-        </Pressable>
+        <HomeChatButton color={DARK_GREEN} radius={16} onPress={() => void _handleChatPress(false)} />
       </View>
     </Drawer>
   );
@@ -318,7 +279,6 @@ export function TeamMainDashBoard() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9F7' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
-  round: { justifyContent: 'center', alignItems: 'center' },
   brand: { alignItems: 'center', flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   scroll: { flexGrow: 1 },
@@ -329,15 +289,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   grey: { color: '#616161' },
-  fab: {
-    position: 'absolute',
-    backgroundColor: DARK_GREEN,
-    justifyContent: 'center',
-    alignItems: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
-import { useWatch } from '../../../core/kit/registry';
+import { useRead, useWatch } from '../../../core/kit/registry';
 import { sp } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
-import { UserPreferences } from '../../../data/UserPreferences';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { CompanyViewModel } from '../../../ViewModel/CompanyViewModel';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
 import { ClientPageScaffold } from '../ClientPageScaffold';
@@ -161,6 +161,7 @@ function Centered({ children }: { children?: React.ReactNode }) {
 export function CompanyProjectStepperForm() {
   const company = useWatch(CompanyViewModel);
   const projects = useWatch(ProjectViewModel);
+  const session = useRead(AuthViewModel);
   const isOpen = useOpenFlag();
 
   const [step, setStep] = useState(0);
@@ -173,7 +174,7 @@ export function CompanyProjectStepperForm() {
   const fieldsPopulated = useRef(false);
 
   const storedComId = async () => {
-    const id = companyIdOf(await UserPreferences.getUserComId());
+    const id = companyIdOf(await session.companyId());
     if (id === undefined && isOpen()) setComIdError(NO_COMPANY);
     return id;
   };
@@ -225,7 +226,7 @@ export function CompanyProjectStepperForm() {
       Snackbars.show('Please fill all required fields', { kind: 'error', leading: 'error' });
       return;
     }
-    const comId = (await UserPreferences.getUserComId()) ?? '';
+    const comId = (await session.companyId()) ?? '';
     const ok = await company.submitCompanyData(payloadOf(comId, current));
     if (!isOpen()) return;
     if (ok) {

@@ -1,0 +1,312 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constant/color';
+import { DateTime } from '../../../core/kit/DateTime';
+import { HtmlText } from '../../../core/kit/HtmlText';
+import { useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
+import type { InvoiceData, OrderData } from '../../../data/model/InvoiceResponse';
+import { InvoiceViewModel } from '../../../ViewModel/InvoiceViewModel';
+import { ClientPageScaffold } from '../ClientPageScaffold';
+import { billingDate, type ChipTone, invoicePriceRows, isOverdue, orderPriceRows, type PriceRow, statusChip } from './billingRules';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const CHIP_COLOURS: Record<ChipTone, { fill: string; text: string }> = {
+  overdue: { fill: '#FFEBEE', text: '#C62828' },
+  paid: { fill: '#E8F5E9', text: '#4CAF50' },
+  pending: { fill: '#FFF3E0', text: '#FF9800' },
+  other: { fill: '#F5F5F5', text: '#9E9E9E' },
+};
+const GREEN = '#4CAF50';
+const DARK = '#212121';
+const MUTED = '#757575';
+
+const TABS: readonly { title: string; icon: IconName }[] = [
+  { title: 'Alibaba Orders', icon: 'business' },
+  { title: 'KVS Invoices', icon: 'receipt' },
+];
+
+function StatusChip({ status, overdue }: { status: string; overdue: boolean }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const chip = statusChip(status, overdue);
+  const colours = CHIP_COLOURS[chip.tone];
+  return (
+    <View style={{ backgroundColor: colours.fill, borderRadius: sr(10), paddingHorizontal: sw(10), paddingVertical: sh(3) }} testID={`status-chip-${chip.tone}`}>
+      <Text style={[openSans(sp(11), 700), { color: colours.text }]}>{chip.label}</Text>
+    </View>
+  );
+}
+
+function CardHeader({ icon, title, subtitle, chip }: { icon: IconName; title: string; subtitle?: string; chip: React.ReactNode }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.row, { gap: sw(12) }]}>
+      <View style={[styles.badge, { width: sw(40), height: sw(40), borderRadius: sr(10) }]}>
+        <MaterialIcons name={icon} size={sp(22)} color={AppColors.brandGreen} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[openSans(sp(15), 700), styles.dark]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text style={[openSans(sp(12)), styles.muted, { marginTop: sh(2) }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {chip}
+    </View>
+  );
+}
+
+function InfoPair({ items }: { items: readonly [string, string][] }) {
+  const { sw, sh, sp } = useScreenScale();
+  return (
+    <View style={[styles.row, { gap: sw(12), marginTop: sh(14) }]}>
+      {items.map(([label, value]) => (
+        <View key={label} style={styles.grow}>
+          <Text style={[openSans(sp(11)), styles.muted]}>{label}</Text>
+          <Text style={[openSans(sp(13), 600), styles.dark]} numberOfLines={1}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PriceBox({ rows }: { rows: readonly PriceRow[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.priceBox, { borderRadius: sr(10), padding: sw(12), marginTop: sh(14), gap: sh(6) }]}>
+      {rows.map((row) => (
+        <React.Fragment key={row.label}>
+          {row.total ? <View style={[styles.divider, { marginVertical: sh(4) }]} /> : null}
+          <View style={[styles.row, styles.between]}>
+            <Text style={[openSans(sp(row.total ? 14 : 13), row.total ? 700 : 400), styles.dark]}>{`${row.label}:`}</Text>
+            <Text style={[openSans(sp(row.total ? 15 : 13), row.total ? 700 : 600), { color: row.discount ? GREEN : DARK }]}>{row.value}</Text>
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const { sw, sr } = useScreenScale();
+  return (
+    <View style={[styles.card, { borderRadius: sr(14), padding: sw(14) }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function AlibabaOrderCard({ order, companyName, now }: { order: OrderData; companyName: string | undefined; now: DateTime }) {
+  return (
+    <Card testID={`order-card-${order.order_id ?? order.id ?? 'none'}`}>
+      <CardHeader
+        icon="business"
+        title={`AB ID: ${order.order_id ?? 'N/A'}`}
+        subtitle={order.package !== undefined ? `Package: ${order.package}` : undefined}
+        chip={<StatusChip status={order.status ?? 'Unknown'} overdue={isOverdue(order.status, order.create_request, now)} />}
+      />
+      <InfoPair
+        items={[
+          ['Company Name', companyName ?? 'N/A'],
+          ['Date', billingDate(order.create_request)],
+        ]}
+      />
+      <PriceBox rows={orderPriceRows(order)} />
+    </Card>
+  );
+}
+
+function InvoiceCard({ invoice, now }: { invoice: InvoiceData; now: DateTime }) {
+  const { sh, sp } = useScreenScale();
+  return (
+    <Card testID={`invoice-card-${invoice.invoice_id || 'none'}`}>
+      <CardHeader
+        icon="receipt"
+        title={invoice.cname || 'Unknown Customer'}
+        subtitle={`Item: ${invoice.item || 'N/A'}`}
+        chip={<StatusChip status={invoice.status} overdue={isOverdue(invoice.status, invoice.create_date, now)} />}
+      />
+      <InfoPair
+        items={[
+          ['Invoice ID', invoice.invoice_id || 'N/A'],
+          ['Date', billingDate(invoice.create_date)],
+        ]}
+      />
+      {invoice.detail !== '' ? (
+        <View style={{ marginTop: sh(12) }}>
+          <Text style={[openSans(sp(13), 700), styles.dark, { marginBottom: sh(4) }]}>Details:</Text>
+          <HtmlText html={invoice.detail} style={[openSans(sp(13)), styles.detail]} paragraphGap={sh(4)} testID="invoice-detail" />
+        </View>
+      ) : null}
+      <PriceBox rows={invoicePriceRows(invoice)} />
+    </Card>
+  );
+}
+
+function EmptyBox({ text }: { text: string }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.emptyBox, { borderRadius: sr(14), padding: sw(24), gap: sh(10) }]} testID="billing-empty">
+      <MaterialIcons name="receipt" size={sp(44)} color="#BDBDBD" />
+      <Text style={[openSans(sp(14), 600), styles.muted]}>{text}</Text>
+    </View>
+  );
+}
+
+type PageProps<T> = {
+  isLoading: boolean;
+  error: string | undefined;
+  items: readonly T[];
+  emptyText: string;
+  onRetry: () => void;
+  renderItem: (item: T, index: number) => React.ReactNode;
+  testID: string;
+};
+
+/** One tab's page: its own loading, error, empty and list looks. */
+function BillingPage<T>({ isLoading, error, items, emptyText, onRetry, renderItem, testID }: PageProps<T>) {
+  const { sw, sh } = useScreenScale();
+  return (
+    <ScreenState
+      look={screenLook({ isLoading, error, isEmpty: false })}
+      loading={{ animation: require('../../../../assets/animation/dataFetching.json'), artSize: 120, text: 'Loading client data...', testID: `${testID}-loading` }}
+      error={{ title: 'Error loading data', text: error ?? '', onRetry, testID: `${testID}-error` }}
+    >
+      {() => (
+        <ScrollView contentContainerStyle={{ padding: sw(16), gap: sh(16) }} testID={testID}>
+          {items.length === 0 ? <EmptyBox text={emptyText} /> : items.map(renderItem)}
+        </ScrollView>
+      )}
+    </ScreenState>
+  );
+}
+
+/**
+ * The client's billing in two tabs: the Alibaba membership orders and the
+ * project invoices. Both lists load when the screen opens, on the refresh
+ * icon and on "Retry"; each tab shows its own list's state.
+ */
+export function BillingScreen() {
+  const { sw, sh, sp } = useScreenScale();
+  const vm = useWatch(InvoiceViewModel);
+  const isOpen = useOpenFlag();
+  const [tab, setTab] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const loadBoth = () => {
+    void vm.getAliBabaData();
+    void vm.getInvoicesData();
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!isOpen()) return;
+      void vm.getAliBabaData();
+      void vm.getInvoicesData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [vm, isOpen]);
+
+  const showTab = (index: number) => {
+    setTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  const now = DateTime.now();
+  const orders = vm.orderResponse;
+
+  return (
+    <ClientPageScaffold title="Billing & Invoices" actions={[{ icon: 'refresh', tooltip: 'Refresh', onPress: loadBoth }]}>
+      <View style={styles.tabBar}>
+        {TABS.map((t, index) => (
+          <Pressable
+            key={t.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => showTab(index)}
+            style={[styles.tab, { paddingVertical: sh(10), gap: sw(6) }, tab === index && styles.tabCurrent]}
+            testID={`billing-tab-${index}`}
+          >
+            <MaterialIcons name={t.icon} size={sp(18)} color={tab === index ? AppColors.brandGreen : MUTED} />
+            <Text style={[openSans(sp(13), 600), { color: tab === index ? AppColors.brandGreen : MUTED }]}>{t.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        scrollEventThrottle={32}
+        onScroll={(e) => {
+          // A swipe that comes to rest on a page selects its tab.
+          if (width > 0) setTab(Math.round(e.nativeEvent.contentOffset.x / width));
+        }}
+        style={styles.grow}
+        testID="billing-pages"
+      >
+        <View style={{ width }}>
+          <BillingPage
+            isLoading={vm.isLoadingOrders}
+            error={vm.ordersError}
+            items={orders?.data ?? []}
+            emptyText="No Alibaba orders found"
+            onRetry={loadBoth}
+            renderItem={(order, i) => <AlibabaOrderCard key={`${order.id ?? 'o'}-${i}`} order={order} companyName={orders?.company_name} now={now} />}
+            testID="orders-page"
+          />
+        </View>
+        <View style={{ width }}>
+          <BillingPage
+            isLoading={vm.isLoadingInvoices}
+            error={vm.invoicesError}
+            items={vm.invoiceResponse?.data ?? []}
+            emptyText="No other invoices found"
+            onRetry={loadBoth}
+            renderItem={(invoice, i) => <InvoiceCard key={`${invoice.invoice_id}-${i}`} invoice={invoice} now={now} />}
+            testID="invoices-page"
+          />
+        </View>
+      </ScrollView>
+    </ClientPageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  dark: { color: DARK },
+  muted: { color: MUTED },
+  detail: { color: '#424242' },
+  badge: { backgroundColor: 'rgba(55,179,74,0.12)', justifyContent: 'center', alignItems: 'center' },
+  card: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  priceBox: { backgroundColor: '#FAFAFA', borderWidth: 1, borderColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  emptyBox: { alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
+  tabBar: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabCurrent: { borderBottomColor: AppColors.brandGreen },
+});

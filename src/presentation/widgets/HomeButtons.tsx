@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenScale } from '../../core/kit/scale';
+import { Snackbars } from '../../core/kit/snackbar';
+
+type RoundIconButtonProps = {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  color: string;
+  /** The circle's fill; the icon's colour at 10 % unless given. */
+  background?: string;
+  label: string;
+  /** A long press shows the label. */
+  tooltip?: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A round icon button of a home's app bar. */
+export function RoundIconButton({ icon, color, background, label, tooltip = false, onPress, testID }: RoundIconButtonProps) {
+  const { sw, sp } = useScreenScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onLongPress={tooltip ? () => Snackbars.info(label, { durationMs: 1500 }) : undefined}
+      style={[styles.round, { width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background ?? `${color}1A` }]}
+    >
+      <MaterialIcons name={icon} size={sp(22)} color={color} />
+    </Pressable>
+  );
+}
+
+/** The floating chat button at the bottom right of a home. */
+export function HomeChatButton({ color, radius, onPress }: { color: string; radius: number; onPress: () => void }) {
+  const { sw, sh, sp } = useScreenScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID="chat-button"
+      accessibilityRole="button"
+      accessibilityLabel="Chat"
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: color, right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(radius) }]}
+    >
+      <MaterialIcons name="chat" size={sp(24)} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { justifyContent: 'center', alignItems: 'center' },
+  fab: {
+    position: 'absolute',
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});
