@@ -62,6 +62,16 @@ describe('getTicketData', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('keeps the text of a failed load until the next load succeeds', async () => {
+    await useSession('tok');
+    const { api, vm } = setup();
+    api.answer(failWith(new FetchDataException('No Internet Connection')), () => ({ data: [row(1, 'about services', 'open')] }));
+    await vm.getTicketData();
+    expect(vm.loadError).toBe('No Internet Connection');
+    await vm.getTicketData();
+    expect(vm.loadError).toBeUndefined();
+  });
+
   it('the later of two overlapping loads wins, and the first ending clears isLoading', async () => {
     await useSession('tok');
     const { api, vm } = setup();

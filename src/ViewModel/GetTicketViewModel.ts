@@ -19,20 +19,24 @@ export class GetTicketViewModel extends ChangeNotifier {
   tickets: readonly TicketModel[] = [];
   /** The outcome of the last status change. */
   message?: string;
+  /** The failure of the last load, for the screens that say which load failed; none after a success. */
+  loadError?: string;
 
   constructor(readonly repository = new GetTicketRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
-  /** Loads every ticket; any failure leaves an empty list and no error text. */
+  /** Loads every ticket; any failure leaves an empty list and its text in `loadError`. */
   async getTicketData(): Promise<void> {
     this.isLoading = true;
+    this.loadError = undefined;
     this.notifyListeners();
     try {
       const response = await this.repository.getTicketData();
       this.tickets = response.data;
-    } catch {
+    } catch (e) {
       this.tickets = [];
+      this.loadError = failureText(e);
     }
     this.isLoading = false;
     this.notifyListeners();
