@@ -51,6 +51,12 @@ export const DIRECT_PAGES = [
   'ViewAllTicketsScreen',
   'TicketListScreen',
   'BillingScreen',
+  'AlreadyRegisteredTeamScreen',
+  'RegisterServiceTeam',
+  'RegisterSalesTeam',
+  'RegisterDandDTeam',
+  'UserQuestionScreen2',
+  'TeamDetailsScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

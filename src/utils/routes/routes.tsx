@@ -29,6 +29,16 @@ import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
 import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
 import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
+import { Homescreen2 } from '../../presentation/adminDashBoard/homeScreen/Homescreen2';
+import { LateRepliesScreen, TeamDetailsScreen } from '../../presentation/adminDashBoard/lateMessageScreen/LateRepliesScreen';
+import { UserQuestionScreen } from '../../presentation/adminDashBoard/userQuestionScreen/UserQuestionScreen';
+import { UserQuestionScreen2 } from '../../presentation/adminDashBoard/userQuestionScreen/UserQuestionScreen2';
+import {
+  AlreadyRegisteredTeamScreen,
+  RegisterDandDTeam,
+  RegisterSalesTeam,
+  RegisterServiceTeam,
+} from '../../presentation/adminDashBoard/registerTeamScreen/TeamListScreen';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -43,10 +53,10 @@ const NOT_BUILT = ErrorPage;
 
 const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/splash': Splashscreen,
-  '/homeScreen2': NOT_BUILT,
+  '/homeScreen2': Homescreen2,
   '/authScreen': AuthenticationScreen,
-  '/userQuestionScreen': NOT_BUILT,
-  '/lateRepliesScreen': NOT_BUILT,
+  '/userQuestionScreen': UserQuestionScreen,
+  '/lateRepliesScreen': LateRepliesScreen,
   '/bvDetailScreen': BVDetailsUploadScreen,
   '/clientData': NOT_BUILT,
   '/addCategoriesScreen': AddCategoriesScreen,
@@ -84,6 +94,12 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   ViewAllTicketsScreen,
   TicketListScreen,
   BillingScreen,
+  AlreadyRegisteredTeamScreen,
+  RegisterServiceTeam,
+  RegisterSalesTeam,
+  RegisterDandDTeam,
+  UserQuestionScreen2,
+  TeamDetailsScreen,
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, List } from 'react-native-paper';
+
+import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
+import { DateTime } from '../../../core/kit/DateTime';
+import { DayRangePicker } from '../../../core/kit/datePickers';
+import { DayRange } from '../../../core/kit/dayRange';
+import { useListen } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import { AdminAppBar } from '../widgets/AdminAppBar';
+import { GREEN, GREY, pageOnScroll, SearchField, SlidingPanel } from '../widgets/listParts';
+import { SearchPager } from '../widgets/SearchPager';
+import { defaultRange, questionMatches, type QuestionRow } from './userQuestionLogic';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FILTER_ICON = appBarIcon('filter-list');
+const SEARCH_ICON = appBarIcon('search');
+const FIRST_DAY = DateTime.local(2020, 1, 1);
+
+type Props = {
+  /** The rows as they stand now. */
+  rows: () => readonly QuestionRow[];
+  /** Changes whenever `rows` may give a new list. */
+  version: number;
+  /** Rows shown at first and added by each "Load More"; the whole list when absent. */
+  pageSize?: number;
+  pageDelayMs?: number;
+  /** Whether there are rows at all, for the empty look's text. */
+  hasRows: boolean;
+};
+
+/**
+ * A list of users' questions with a text search and a span of days: the
+ * days from the first to the last question are chosen at the start; more
+ * rows come by scrolling to the end or by "Load More".
+ */
+export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, hasRows }: Props) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const range = useRef<DayRange | undefined>(defaultRange(rows()));
+  const [, setShownRange] = useState(range.current);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pager] = useState(
+    () => new SearchPager<QuestionRow>(rows, (row, query) => questionMatches(row, query, range.current), pageSize ?? Math.max(1, rows().length), pageDelayMs),
+  );
+  useListen(pager);
+  useEffect(() => () => pager.close(), [pager]);
+  useEffect(() => pager.sync(), [version, pager]);
+
+  const setRange = (next: DayRange | undefined) => {
+    range.current = next;
+    setShownRange(next);
+    pager.setQuery(pager.query);
+  };
+  const _clearAllFilters = () => {
+    range.current = undefined;
+    setShownRange(undefined);
+    setPanelOpen(false);
+    pager.setQuery('');
+  };
+  const filtered = pager.query !== '' || range.current !== undefined;
+  const now = DateTime.now();
+
+  return (
+    <View style={styles.page}>
+      <AdminAppBar
+        title={panelOpen ? <View /> : <FadingTitle title="User Questions" />}
+        actions={
+          <>
+            <Appbar.Action icon={FILTER_ICON} accessibilityLabel="Filter by date range" onPress={() => setPickerOpen(true)} />
+            <Appbar.Action icon={SEARCH_ICON} accessibilityLabel="Search" onPress={() => setPanelOpen((o) => !o)} />
+          </>
+        }
+      />
+      <SlidingPanel open={panelOpen} height={sh(150)} testID="question-search-panel">
+        <View style={{ padding: sw(12), gap: sh(8) }}>
+          <SearchField value={pager.query} onChange={(t) => pager.setQuery(t)} placeholder="Search by name or question..." testID="question-search" />
+          <View style={[styles.row, { gap: sw(8) }]}>
+            <Pressable testID="question-range" onPress={() => setPickerOpen(true)} style={[styles.row, styles.box, styles.grow, { borderRadius: sr(8), padding: sw(8), gap: sw(6) }]}>
+              <MaterialIcons name="calendar-today" size={sp(16)} color={GREEN} />
+              <Text numberOfLines={1} style={[openSans(sp(12)), styles.dark, styles.grow]}>
+                {range.current ? range.current.format('MMM d, y') : 'Select date range'}
+              </Text>
+            </Pressable>
+            {filtered ? (
+              <Pressable testID="question-clear-all" onPress={_clearAllFilters} style={[styles.box, { borderRadius: sr(8), padding: sw(8) }]}>
+                <Text style={[openSans(sp(12), 600), { color: '#E53935' }]}>Clear all</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </SlidingPanel>
+      {pager.shown.length === 0 ? (
+        <View style={[styles.centre, styles.grow, { gap: sh(8) }]} testID="questions-empty">
+          <MaterialIcons name="search-off" size={sp(56)} color="#BDBDBD" />
+          <Text style={[openSans(sp(15), 600), { color: GREY }]}>{hasRows ? 'No matching results' : 'No questions found'}</Text>
+          {filtered ? (
+            <Pressable accessibilityRole="button" onPress={_clearAllFilters}>
+              <Text style={[openSans(sp(14), 600), { color: GREEN }]}>Clear filters</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : (
+        <FlatList
+          testID="questions-list"
+          data={pager.shown}
+          keyExtractor={(r) => r.key}
+          contentContainerStyle={{ padding: sw(12), gap: sh(8) }}
+          onScroll={pageOnScroll(pager)}
+          scrollEventThrottle={100}
+          renderItem={({ item }) => (
+            <List.Accordion
+              testID="question-tile"
+              title={item.question ?? 'No question'}
+              titleNumberOfLines={3}
+              description={item.subtitle}
+              style={[styles.card, { borderRadius: sr(12) }]}
+              titleStyle={openSans(sp(14), 600)}
+              descriptionStyle={openSans(sp(12))}
+            >
+              <Text style={[openSans(sp(13)), styles.dark, { paddingHorizontal: sw(16), paddingBottom: sh(12) }]}>{item.answer}</Text>
+            </List.Accordion>
+          )}
+          ListFooterComponent={
+            pager.hasMore ? (
+              <View style={[styles.centre, { paddingVertical: sh(12) }]}>
+                {pager.loadingMore ? (
+                  <ActivityIndicator testID="questions-loading-more" color={GREEN} />
+                ) : (
+                  <Pressable accessibilityRole="button" testID="load-more" onPress={() => void pager.loadMore()} style={[styles.loadMore, { borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(8) }]}>
+                    <Text style={[openSans(sp(13), 600), styles.white]}>Load More</Text>
+                  </Pressable>
+                )}
+              </View>
+            ) : null
+          }
+        />
+      )}
+      <DayRangePicker
+        visible={pickerOpen}
+        initial={range.current ?? DayRange.of(now.add(-7 * DAY_MS), now)}
+        first={FIRST_DAY}
+        last={now.add(365 * DAY_MS)}
+        onPick={setRange}
+        onDismiss={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  grow: { flex: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E0E0E0' },
+  dark: { color: '#212121' },
+  white: { color: '#ffffff' },
+  card: { backgroundColor: '#ffffff' },
+  loadMore: { backgroundColor: GREEN },
+});
