@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { FetchDataException } from '../../../data/app_exception';
+import { RegisteredTeamRepositery } from '../../../repositery/RegisteredTeamRepositery';
+import { RegisteredTeamViewModel } from '../../../ViewModel/RegisteredTeamViewModel';
+import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { tokenSourceOf } from '../../../../test/session';
+import { RegisterSalesTeam, RegisterServiceTeam } from './TeamListScreen';
+
+jest.setTimeout(30_000);
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false, goBack: () => {} }),
+}));
+
+const SERVICE = {
+  service_members: [
+    { id: 31, name: 'Bushra Malik', email: 'bushra@x.test', role: 'service', designation: 'Support Lead', created_at: '2025-03-09T05:00:00Z', qrv_user_id: 0 },
+    { id: 32, name: 'Kamran Aziz', email: 'kamran@x.test', role: 'service', designation: 'Hosting', cname: 'Kelva', created_at: '', active_status: 1 },
+  ],
+};
+
+function setup(...answers: ((...a: never[]) => unknown)[]) {
+  const api = new FakeApi().answer(...answers);
+  const vm = new RegisteredTeamViewModel(new RegisteredTeamRepositery(api, tokenSourceOf('tok')));
+  return { api, vm };
+}
+
+beforeEach(() => clearLayers());
+
+test('the service list loads on opening, counts, and searches without blanks around the text', async () => {
+  const { api, vm } = setup(() => SERVICE);
+  renderScreen(<RegisterServiceTeam />, [instance(RegisteredTeamViewModel, vm)]);
+  expect(await screen.findByText('2 members')).toBeTruthy();
+  expect(api.calls[0].url).toMatch(/admin\/service-members$/);
+  expect(screen.getByText('Registered Team members')).toBeTruthy();
+  expect(screen.getByText('Service Team Members')).toBeTruthy();
+  expect(screen.getByText('N/A')).toBeTruthy();
+  expect(screen.getAllByText('Inactive')).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('team-search'), '  SUPPORT ');
+  expect(screen.getByText('1 member')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('team-search'), 'nobody');
+  expect(screen.getByText('No matching results')).toBeTruthy();
+  fireEvent.press(screen.getByText('Clear filters'));
+  expect(screen.getByText('2 members')).toBeTruthy();
+});
+
+test('a failed load shows its error with Retry, and Retry loads again', async () => {
+  const { vm } = setup(failWith(new FetchDataException('No Internet Connection')), () => SERVICE);
+  renderScreen(<RegisterServiceTeam />, [instance(RegisteredTeamViewModel, vm)]);
+  expect(await screen.findByText('Error: No Internet Connection')).toBeTruthy();
+  expect(screen.queryByText('0 members')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('2 members')).toBeTruthy();
+});
+
+test('another list failing does not show on this one', async () => {
+  const { vm } = setup(() => ({ sale_members: [] }), failWith(new FetchDataException('No Internet Connection')));
+  renderScreen(<RegisterSalesTeam />, [instance(RegisteredTeamViewModel, vm)]);
+  expect(await screen.findByText('No Sales Members Found')).toBeTruthy();
+  await vm.getTeamData();
+  await waitFor(() => expect(screen.getByText('No Sales Members Found')).toBeTruthy());
+  expect(screen.queryByText(/^Error:/)).toBeNull();
+});
