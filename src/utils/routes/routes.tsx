@@ -29,6 +29,7 @@ import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
 import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
 import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
+import { ClientData } from '../../presentation/adminDashBoard/clientDataScreen/ClientData';
 import { Homescreen2 } from '../../presentation/adminDashBoard/homeScreen/Homescreen2';
 import { LateRepliesScreen, TeamDetailsScreen } from '../../presentation/adminDashBoard/lateMessageScreen/LateRepliesScreen';
 import { UserQuestionScreen } from '../../presentation/adminDashBoard/userQuestionScreen/UserQuestionScreen';
@@ -58,7 +59,7 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/userQuestionScreen': UserQuestionScreen,
   '/lateRepliesScreen': LateRepliesScreen,
   '/bvDetailScreen': BVDetailsUploadScreen,
-  '/clientData': NOT_BUILT,
+  '/clientData': ClientData,
   '/addCategoriesScreen': AddCategoriesScreen,
   '/productCatalogScreen': ProductCatalogScreen,
   '/errorPage': ErrorPage,
