@@ -86,6 +86,7 @@ for (const role of ['admin', 'user', 'sales'] as const) {
 }
 
 test('the forgot-password dialog shows the server\'s answer and closes 2 s after a success', async ({ page }) => {
+  await page.clock.install();
   await openSignIn(page);
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   const dialog = page.getByTestId('forgot-password-dialog');
@@ -93,15 +94,18 @@ test('the forgot-password dialog shows the server\'s answer and closes 2 s after
   await page.getByTestId('reset-email-input').fill('nobody@kelvadesk.test');
   await page.getByRole('button', { name: 'Send Reset Link' }).click();
   await expect(dialog.getByText("We can't find a user with that email address.")).toBeVisible();
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(dialog).toBeVisible();
 
   await page.getByTestId('reset-email-input').fill('service@kelvadesk.test');
+  // The page's clock stands still from here, so the close is timed from the answer exactly.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByRole('button', { name: 'Send Reset Link' }).click();
   await expect(dialog.getByText('Password reset link has been sent to your email')).toBeVisible();
-  const shownAt = Date.now();
-  await expect(dialog).toBeHidden({ timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1000);
+  await page.clock.runFor(1900);
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(dialog).toBeHidden();
   const sent = (await journal(page)).filter((r) => r.path === '/kelvadesk/chat/api/forgot-password');
   expect(sent.map((r) => r.body)).toEqual([{ email: 'nobody@kelvadesk.test' }, { email: 'service@kelvadesk.test' }]);
 });

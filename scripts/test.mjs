@@ -1,4 +1,4 @@
-// The whole check, in order: types, lint, unit and screen tests, both bundles, end-to-end.
+// The whole check, in order: types, lint, the dependency rules, unit and screen tests, both bundles, end-to-end.
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 
@@ -6,6 +6,7 @@ const env = { ...process.env, TZ: 'Asia/Karachi', CI: process.env.CI ?? '1', EXP
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['jest', 'npx', ['jest', '--ci']],
   ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],

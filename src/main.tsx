@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildRootRegistry } from './appRegistry';
 import { type Registry, RegistryProvider, setRootRegistry } from './core/kit/registry';
-import { devLog } from './data/network/devLog';
+import { devLog } from './core/kit/devLog';
 import { NetworkService } from './data/network/NetworkService';
 import { MyApp } from './my_app';
 import { installBundledAnimationPlayer } from './platform/animationPlayer';

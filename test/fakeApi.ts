@@ -1,4 +1,5 @@
-import type { BaseApiService, UploadFile } from '../src/data/network/BaseApiService';
+import type { BaseApiService } from '../src/data/network/BaseApiService';
+import type { UploadFile } from '../src/data/model/UploadFile';
 
 export type FakeCall = {
   method: 'GET' | 'POST' | 'PUT' | 'MULTIPART';

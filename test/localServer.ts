@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { silentLogger } from '../src/data/network/devLog';
+import { silentLogger } from '../src/core/kit/devLog';
 import { NetworkService } from '../src/data/network/NetworkService';
 
 export type Recorded = {

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { format } from 'util';
+
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore.types';
 import { CredentialStoreAdapter } from '../src/platform/credentialStore';
 
@@ -26,3 +28,21 @@ jest.setTimeout(30_000);
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('expo-notifications', () => ({}));
+
+// A screen test fails when anything writes to console.error during it (an update outside act, a
+// missing key, a failed render). A test that expects such a line replaces console.error itself.
+const reportError = console.error;
+let errorLines: string[] = [];
+beforeEach(() => {
+  errorLines = [];
+  console.error = (...args: unknown[]) => {
+    errorLines.push(format(...args));
+    reportError(...args);
+  };
+});
+afterEach(() => {
+  console.error = reportError;
+  const lines = errorLines;
+  errorLines = [];
+  if (lines.length > 0) throw new Error(`console.error was called during the test:\n${lines.join('\n---\n')}`);
+});

@@ -1,5 +1,5 @@
 import { NetworkService } from '../../src/data/network/NetworkService';
-import { silentLogger } from '../../src/data/network/devLog';
+import { silentLogger } from '../../src/core/kit/devLog';
 import { AddCategoriesRepositery } from '../../src/repositery/AddCategoriesRepositery';
 import { AddCategoryViewModel } from '../../src/ViewModel/AddCategoryViewModel';
 import { useSession as storeSession } from '../../test/session';

@@ -1,5 +1,5 @@
 import { NetworkService } from '../../src/data/network/NetworkService';
-import { devLog } from '../../src/data/network/devLog';
+import { devLog } from '../../src/core/kit/devLog';
 import { ClientDataRepositery } from '../../src/repositery/ClientDataRepositery';
 import { ClientDataViewModel } from '../../src/ViewModel/ClientDataViewModel';
 import { ClientUserViewModel } from '../../src/ViewModel/ClientUserViewModel';

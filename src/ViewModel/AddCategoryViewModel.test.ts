@@ -1,6 +1,6 @@
 import { NotFoundException } from '../data/app_exception';
 import { NetworkService } from '../data/network/NetworkService';
-import { silentLogger } from '../data/network/devLog';
+import { silentLogger } from '../core/kit/devLog';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 import { FakeApi, failWith } from '../../test/fakeApi';
 import { useSession } from '../../test/session';

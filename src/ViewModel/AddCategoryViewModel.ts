@@ -5,7 +5,7 @@ import type { ProductCategoryResponse } from '../data/model/addCategoryModel';
 import type { EditMainCategoryResponse } from '../data/model/EditMainCategoryResponse';
 import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
-import type { UploadFile } from '../data/network/BaseApiService';
+import type { UploadFile } from '../data/model/UploadFile';
 import { NetworkService } from '../data/network/NetworkService';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 

@@ -1,7 +1,7 @@
 import type { SnackbarKind } from '../core/kit/snackbar';
 import { entry, Registry, setRootRegistry } from '../core/kit/registry';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PrefKeys, UserPreferences } from '../data/UserPreferences';
 import { CallLog } from '../data/model/CallLog';

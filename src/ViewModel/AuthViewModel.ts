@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { resetRootRegistry } from '../core/kit/registry';
 import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';

@@ -1,5 +1,5 @@
 import { FetchDataException, NotFoundException, UnauthorizedException } from '../data/app_exception';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { ClientDataRepositery } from '../repositery/ClientDataRepositery';
 import { FakeApi, type FakeAnswer, failWith } from '../../test/fakeApi';
 import { useSession } from '../../test/session';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../data/model/clientDataModel';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { ClientRecordViewModel } from './ClientRecordViewModel';
 
 /** The signed-in client's own submitted data. */

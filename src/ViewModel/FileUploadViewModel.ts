@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { baseName } from '../core/kit/fileName';
 import { failureText } from '../data/failureText';
 import {
   BV_DOCUMENT_PARTS,
@@ -17,7 +18,7 @@ import {
   type UploadState,
   UploadStatus,
 } from '../data/model/FileUploadModel';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
 
@@ -37,11 +38,7 @@ const REQUIRED_MEMBER_OF_PART: Record<string, RequiredMember> = Object.fromEntri
 );
 
 /** The last "/"-separated piece of a chosen file's name. */
-function baseName(file: ChosenFile | undefined): string | undefined {
-  if (!file) return undefined;
-  const pieces = file.name.split('/');
-  return pieces[pieces.length - 1];
-}
+const chosenName = (file: ChosenFile | undefined) => (file ? baseName(file.name) : undefined);
 
 /** A stored name without its first two "_"-separated pieces, when it has three or more. */
 export function shortenStoredName(name: string): string {
@@ -193,12 +190,12 @@ export class FileUploadViewModel extends ChangeNotifier {
 
   getFileName(partName: string): string | undefined {
     const member = REQUIRED_MEMBER_OF_PART[partName.toLowerCase()];
-    return member ? baseName(this.uploadRequest.files[member]) : undefined;
+    return chosenName(member ? this.uploadRequest.files[member] : undefined);
   }
 
   getBVFileName(key: string): string | undefined {
     const member = BV_MEMBER_OF_KEY[key];
-    return member ? baseName(this.bvUploadRequest.files[member]) : undefined;
+    return chosenName(member ? this.bvUploadRequest.files[member] : undefined);
   }
 
   hasExistingFile(partName: string): boolean {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { ProjectResponse } from '../data/model/ProjectResponse';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
 

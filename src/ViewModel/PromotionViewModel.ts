@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { PromotionRepositery } from '../repositery/PromotionRepositery';
 

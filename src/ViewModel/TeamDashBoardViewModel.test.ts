@@ -275,3 +275,71 @@ describe('the two updates', () => {
     ]);
   });
 });
+
+describe('the team home', () => {
+  /** A home whose two lists count their loads; `fail` makes the team-member load fail. */
+  function homeOf(shown = true, fail = false) {
+    const loads = { teamMembers: 0, services: 0 };
+    const home = {
+      teamMembers: {
+        getTeamMemberResponse: async () => {
+          loads.teamMembers += 1;
+          if (fail) throw new Error('members down');
+        },
+      },
+      services: { getServicesData: async () => void (loads.services += 1) },
+      isShown: () => shown,
+    };
+    return { home, loads };
+  }
+
+  const SESSION = { user_id: '3', user_name: 'Sana Team', login_time: '2025-03-03T09:05:00' };
+
+  test('opening loads the record, the welcome card and both lists at once', async () => {
+    await storeSession('tok', SESSION);
+    const { api, vm } = setup();
+    const { home, loads } = homeOf();
+    api.answer(withLate(7));
+    vm.openHome(home);
+    expect(loads).toEqual({ teamMembers: 1, services: 1 });
+    expect(vm.lastUpdated).toBeInstanceOf(Date);
+    await new Promise((resolve) => vm.addListener(() => vm.welcome.userName && resolve(undefined)));
+    expect(vm.welcome).toEqual({ loginTime: 'MAR 03, 9:05 AM', userName: 'Sana Team', userIdText: '3' });
+    expect(api.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['everything loads', {}, () => withLate(1), false, 'refreshed'],
+    ['the record fails', {}, () => failWith(new InternalServerException('down')), false, 'failed'],
+    ['a stored id that is not a number', { user_id: 'x' }, () => withLate(1), false, 'failed'],
+    ['a list that fails is only logged', {}, () => withLate(1), true, 'refreshed'],
+  ])('a refresh where %s', async (_, prefs, answer, failingList, outcome) => {
+    await storeSession('tok', { ...SESSION, ...prefs });
+    const { api, vm } = setup();
+    const { home, loads } = homeOf(true, failingList);
+    api.always(answer());
+    await expect(vm.refreshHome(home)).resolves.toBe(outcome);
+    expect(loads).toEqual({ teamMembers: 1, services: 1 });
+    expect(vm.isRefreshing).toBe(false);
+    expect(vm.lastUpdated !== undefined).toBe(outcome === 'refreshed');
+  });
+
+  test('refreshes run one at a time: one asked for while another runs gives nothing', async () => {
+    await storeSession('tok', SESSION);
+    const { api, vm } = setup();
+    api.always(withLate(1));
+    const first = vm.refreshHome(homeOf().home);
+    expect(vm.isRefreshing).toBe(true);
+    await expect(vm.refreshHome(homeOf().home)).resolves.toBeUndefined();
+    await expect(first).resolves.toBe('refreshed');
+    expect(api.calls).toHaveLength(1);
+  });
+
+  test('once the home has closed, a refresh loads neither the record nor the welcome card', async () => {
+    await storeSession('tok', SESSION);
+    const { api, vm } = setup();
+    await vm.refreshHome(homeOf(false).home);
+    expect(api.calls).toEqual([]);
+    expect(vm.welcome).toEqual({});
+  });
+});

@@ -3,15 +3,30 @@ import { failureText } from '../data/failureText';
 import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
 import type { WriteReply } from '../data/model/WriteReply';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
+import type { ClientTeamMemberViewModel } from './ClientTeamMemberViewModel';
+import type { ServiceViewModel } from './ServiceViewModel';
 
 const RESOLVED = new Set(['resolved', 'completed', 'complete']);
 const PENDING = new Set(['pending', 'in progress', 'inprogress', 'open']);
 
 type MessageField = 'followUpMessage' | 'reasonMessage';
+
+/** The welcome card's lines: the sign-in time, the name and the id of who is signed in. */
+export type TeamWelcome = { loginTime?: string; userName?: string; userIdText?: string };
+
+/** What the team home loads beside the dashboard record, and whether it is still on screen. */
+export type TeamHome = {
+  teamMembers: Pick<ClientTeamMemberViewModel, 'getTeamMemberResponse'>;
+  services: Pick<ServiceViewModel, 'getServicesData'>;
+  isShown: () => boolean;
+};
+
+/** How a refresh of the home ended; none when another was still under way. */
+export type HomeRefresh = 'refreshed' | 'failed';
 
 /**
  * The team dashboard record that every team screen reads: late replies,
@@ -25,6 +40,12 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   currentUserId?: number;
   reasonMessage?: string;
   followUpMessage?: string;
+  /** The team home's welcome card, read from the session. */
+  welcome: TeamWelcome = {};
+  /** A refresh of the team home is under way. */
+  isRefreshing = false;
+  /** When the team home last opened or refreshed without a failure. */
+  lastUpdated?: Date;
 
   constructor(readonly repository = new TeamDashBoardRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
@@ -49,6 +70,57 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** The team home's start: every load at once, none awaited. */
+  openHome(home: TeamHome): void {
+    void this.loadForHome(home);
+    this.loadWelcome(home).catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
+    void home.teamMembers.getTeamMemberResponse();
+    void home.services.getServicesData();
+    this.lastUpdated = new Date();
+  }
+
+  /**
+   * The team home's refresh: the record, the welcome card, the team members
+   * and the services together. Refreshes run one at a time: one asked for
+   * while another runs does nothing and gives none. It fails when anything
+   * failed or the record keeps an error.
+   */
+  async refreshHome(home: TeamHome): Promise<HomeRefresh | undefined> {
+    if (this.isRefreshing) return undefined;
+    this.isRefreshing = true;
+    this.notifyListeners();
+    try {
+      const outcomes = await Promise.allSettled([
+        this.loadForHome(home),
+        this.loadWelcome(home),
+        quietly('Error refreshing team members: ', () => home.teamMembers.getTeamMemberResponse()),
+        quietly('Error refreshing services: ', () => home.services.getServicesData()),
+      ]);
+      const escaped = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+      if (escaped) devLog.debug(`Dashboard refresh failed: ${failureText(escaped.reason)}`);
+      if (escaped !== undefined || this.errorMessage !== undefined) return 'failed';
+      this.lastUpdated = new Date();
+      return 'refreshed';
+    } finally {
+      this.isRefreshing = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async loadForHome(home: TeamHome): Promise<void> {
+    if (home.isShown()) await this.getTeamDashBoardData();
+  }
+
+  private async loadWelcome(home: TeamHome): Promise<void> {
+    if (!home.isShown()) return;
+    const loginTime = await UserPreferences.getFormattedLoginTime();
+    const userName = await UserPreferences.getUserName();
+    const userId = await UserPreferences.getUserId();
+    if (!home.isShown()) return;
+    this.welcome = { loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) };
+    this.notifyListeners();
   }
 
   /** Tickets with a finished status that this member handles. */
@@ -116,5 +188,14 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
     } catch (e) {
       devLog.debug(`Error refreshing dashboard data: ${failureText(e)}`);
     }
+  }
+}
+
+/** Runs a load whose failure is only logged. */
+async function quietly(prefix: string, load: () => Promise<void>): Promise<void> {
+  try {
+    await load();
+  } catch (e) {
+    devLog.debug(`${prefix}${failureText(e)}`);
   }
 }

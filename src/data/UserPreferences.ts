@@ -2,7 +2,7 @@ import { DateTime } from '../core/kit/DateTime';
 import { CredentialStoreAdapter } from '../platform/credentialStore';
 import { type KeyValueStore, KeyValueStoreAdapter } from '../platform/keyValueStore';
 import { failureText } from './failureText';
-import { devLog } from './network/devLog';
+import { devLog } from '../core/kit/devLog';
 import type { LoginResponse } from './model/LoginResponse';
 
 export const PrefKeys = {
@@ -18,7 +18,6 @@ export const PrefKeys = {
   userEmail: 'user_email',
 } as const;
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 const prefs = () => KeyValueStoreAdapter.get();
 const secure = () => CredentialStoreAdapter.get();
@@ -132,8 +131,5 @@ export async function removeLogged(store: KeyValueStore, key: string): Promise<b
 }
 
 export function formatLoginTime(time: DateTime): string {
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  const minutes = String(time.minute).padStart(2, '0');
-  const day = String(time.day).padStart(2, '0');
-  return `${MONTHS[time.month - 1]} ${day}, ${hour12}:${minutes} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  return time.format('MMM dd, h:mm a').toUpperCase();
 }

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { createAdapter } from './adapter';
 import { mimeOfExtension } from './documentPicker.types';
-import { type DownloadFolder, type FileDownloader, freeFileName } from './fileDownload.types';
+import { extensionOf, freeFileName } from '../core/kit/fileName';
+import { type DownloadFolder, type FileDownloader } from './fileDownload.types';
 
 export * from './fileDownload.types';
 
@@ -11,7 +12,6 @@ const DOWNLOAD_TREE =
   'content://com.android.externalstorage.documents/tree/primary:Download/document/primary:Download';
 const CHUNK = 1 << 20;
 
-const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '');
 
 /** Copies a file in chunks, so a large download is never held in memory whole. */
 function copyContent(from: File, to: File): void {

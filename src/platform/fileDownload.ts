@@ -1,10 +1,10 @@
+import { extensionOf } from '../core/kit/fileName';
 import { createAdapter } from './adapter';
 import { mimeOfExtension } from './documentPicker.types';
 import type { FileDownloader } from './fileDownload.types';
 
 export * from './fileDownload.types';
 
-const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '');
 
 /**
  * The browser's own download: the file is fetched and handed to the browser

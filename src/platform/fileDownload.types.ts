@@ -21,18 +21,3 @@ export interface FileDownloader {
   /** Downloads `url` into the folder under `fileName`, never over an existing file. */
   download(url: string, folder: DownloadFolder, fileName: string): Promise<SavedFile>;
 }
-
-/**
- * The first of "name.ext", "name (1).ext", "name (2).ext" ... that is not
- * taken, so a download never overwrites a file that is already there.
- */
-export function freeFileName(fileName: string, isTaken: (name: string) => boolean): string {
-  if (!isTaken(fileName)) return fileName;
-  const dot = fileName.lastIndexOf('.');
-  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
-  const extension = dot > 0 ? fileName.slice(dot) : '';
-  for (let n = 1; ; n++) {
-    const candidate = `${stem} (${n})${extension}`;
-    if (!isTaken(candidate)) return candidate;
-  }
-}

@@ -1,3 +1,5 @@
+import { baseName } from '../core/kit/fileName';
+
 export type ImageSource = 'camera' | 'gallery';
 
 export type ImagePickOptions = {
@@ -27,7 +29,7 @@ export interface ImagePicker {
 /** The last segment of an address, without a query. */
 export function nameFromUri(uri: string): string {
   const path = uri.split(/[?#]/)[0];
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const name = baseName(path);
   return name === '' ? 'image.jpg' : decodeURIComponentSafe(name);
 }
 

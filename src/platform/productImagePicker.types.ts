@@ -1,4 +1,4 @@
-import type { UploadFile } from '../data/network/BaseApiService';
+import type { UploadFile } from '../data/model/UploadFile';
 
 export type ProductImageSource = 'camera' | 'gallery';
 

@@ -83,13 +83,19 @@ describe('StandInVoiceEngine', () => {
   });
 
   it('stays alone in its channel when the rooms cannot be reached', async () => {
+    let failed!: () => void;
+    const refused = new Promise<void>((resolve) => (failed = resolve));
     const nowhere = new WebSocketVoiceRoom(
       () => 'ws://127.0.0.1:9/__voice/',
-      (url) => new WebSocket(url) as unknown as RoomSocket,
+      (url) => {
+        const socket = new WebSocket(url);
+        socket.once('close', failed);
+        return socket as unknown as RoomSocket;
+      },
     );
     const a = await engineWithLog(7, nowhere);
     await a.engine.joinChannel('', 'call_x', 0, OPTIONS);
-    await new Promise((r) => setTimeout(r, 50));
+    await refused;
     expect(a.events).toEqual(['joined call_x 7']);
     await a.engine.leaveChannel();
     await Promise.resolve();

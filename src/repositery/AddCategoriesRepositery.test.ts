@@ -1,6 +1,6 @@
 import { JsonFormatError } from '../core/kit/json';
 import { InternalServerException } from '../data/app_exception';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { RejectedReplyException } from '../data/network/replyCheck';
 import { LocalServer, networkServiceOn } from '../../test/localServer';
 import { tokenSourceOf } from '../../test/session';

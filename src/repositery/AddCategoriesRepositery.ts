@@ -6,8 +6,9 @@ import { EditMainCategoryResponse } from '../data/model/EditMainCategoryResponse
 import { CategoryProductModel } from '../data/model/ProductModel';
 import { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import { WriteReply } from '../data/model/WriteReply';
-import type { BaseApiService, UploadFile } from '../data/network/BaseApiService';
-import { devLog } from '../data/network/devLog';
+import type { BaseApiService } from '../data/network/BaseApiService';
+import type { UploadFile } from '../data/model/UploadFile';
+import { devLog } from '../core/kit/devLog';
 import { ensureAccepted, replyMap } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 

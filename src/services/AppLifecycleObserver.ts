@@ -1,6 +1,6 @@
 import { type Clock, delay, systemClock } from '../core/kit/clock';
 import { failureText } from '../data/failureText';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import type { MethodCall, MethodChannel } from '../platform/methodChannel.types';
 
 export type LifecycleEvent = 'foreground' | 'background' | 'terminated';

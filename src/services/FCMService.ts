@@ -1,5 +1,5 @@
 import { failureText } from '../data/failureText';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import {
   LocalNotificationsAdapter,
   type LocalNotifications,

@@ -1,4 +1,4 @@
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { LocalNotificationsAdapter } from '../platform/localNotifications';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
 import { FakeClock, settleWith } from '../../test/fakeClock';

@@ -1,7 +1,7 @@
 import { Settings } from '../core/constant/settings';
 import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
 import { failureText } from '../data/failureText';
-import { devLog } from '../data/network/devLog';
+import { devLog } from '../core/kit/devLog';
 import { createAdapter } from '../platform/adapter';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
 import { FCMService } from './FCMService';

@@ -300,11 +300,14 @@ test('sign-out (dispose) forgets the chat token and every held answer, also one 
   const vm = await signedIn();
   await vm.fetchMessages(42);
   let release: () => void = () => {};
-  server.handle((_req, res) => {
-    release = () => res.end(JSON.stringify(answerFor('/login')));
-  });
+  const arrived = new Promise<void>((resolve) =>
+    server.handle((_req, res) => {
+      release = () => res.end(JSON.stringify(answerFor('/login')));
+      resolve();
+    }),
+  );
   const late = vm.chatLogin('a', 'b');
-  await new Promise((r) => setTimeout(r, 30));
+  await arrived;
   vm.dispose();
   release();
   await late;

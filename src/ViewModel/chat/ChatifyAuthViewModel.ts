@@ -9,7 +9,7 @@ import { LoginRequest } from '../../data/model/Chat/LoginRequest';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest';
 import { PlainException } from '../../data/failureText';
-import type { UploadFile } from '../../data/network/BaseApiService';
+import type { UploadFile } from '../../data/model/UploadFile';
 import { NetworkService } from '../../data/network/NetworkService';
 import { UserPreferences } from '../../data/UserPreferences';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { tryParseDecimal } from '../../core/kit/decimal';
 import { AppException } from '../../data/app_exception';
 import type { Contact } from '../../data/model/Chat/Contact';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
 

@@ -152,8 +152,7 @@ test('connects, authorises, subscribes, turns every event into state, and re-sub
     contacts.dispose();
   }
   // Sign-out closed the socket for good; a new view model starts clean.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(standIn.server.hub.sockets()).toEqual([]);
+  await until(socket, () => standIn.server.hub.sockets().length === 0, 'the server to see the socket closed');
   expect(service.initialised).toBe(false);
   expect(chat.chatifyAuthResponse).toBeUndefined();
   const next = new PusherSocketViewModel({ service });

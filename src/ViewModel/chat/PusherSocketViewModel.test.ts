@@ -1,6 +1,6 @@
 import { FakeClock } from '../../../test/fakeClock';
 import { Contact } from '../../data/model/Chat/Contact';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { PusherChatService } from '../../data/socketNetwork/PusherChatService';
 import type {

@@ -11,7 +11,7 @@ import {
   MessagingData,
 } from '../../data/model/Chat/PusherEventData';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { PusherChatService, type PusherServiceCallbacks } from '../../data/socketNetwork/PusherChatService';
 import type { ChannelAuthorisation, RealtimeEvent } from '../../platform/realtimeClient.types';
 import type { ChatifyAuthViewModel } from './ChatifyAuthViewModel';

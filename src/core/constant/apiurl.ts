@@ -55,7 +55,12 @@ export class ApiUrl {
   }
   /** A portfolio image of the company site, by the file name the server gave, joined as it is. */
   static portfolioImage(name: string): string {
-    return `${ApiUrl.portfolioImagesUrl}${name}`;
+    return ApiUrl.fileIn(ApiUrl.portfolioImagesUrl, name);
+  }
+
+  /** A file in a folder that a server reply named: folder and file name joined as they stand. */
+  static fileIn(folder: string, name: string): string {
+    return `${folder}${name}`;
   }
   /** Product-data base, in front of "product-wise-data/" and "api/complete_project_links/". */
   static get productDataBaseUrl(): string {

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { readBuildSettings } from '../../platform/buildSettings';
 import { type RawSettings, resolveSettings } from './settingsCore';
 
 // In the browser the stand-in serves the app itself, so its origin is the default.
@@ -8,6 +7,6 @@ const origin =
     ? globalThis.location.origin
     : 'http://localhost:8080';
 
-const raw = (Constants.expoConfig?.extra?.settings ?? {}) as RawSettings;
+const raw = readBuildSettings() as RawSettings;
 
 export const Settings = resolveSettings(raw, origin);

@@ -1,4 +1,4 @@
-import { DateTime, DateTimeFormatError } from './DateTime';
+import { DateTime, DateTimeFormatError, formatDateText } from './DateTime';
 
 // Tests run in Asia/Karachi (UTC+5, no daylight saving).
 describe('DateTime.parse', () => {
@@ -52,5 +52,32 @@ describe('DateTime.format', () => {
     const utc = DateTime.parse('2025-03-03T20:30:00Z');
     expect(utc.format('MMM dd hh:mm a')).toBe('Mar 03 08:30 PM');
     expect(utc.toLocal().format('MMM dd hh:mm a')).toBe('Mar 04 01:30 AM');
+  });
+});
+
+describe('formatDateText', () => {
+  test.each([
+    ['2024-03-05T14:07:09.000000Z', '2024-03-05 02:07 PM'],
+    ['2024-03-05 00:30:00', '2024-03-05 12:30 AM'],
+    ['2024-03-05', '2024-03-05 12:00 AM'],
+    ['2024-03-05 12:00:00', '2024-03-05 12:00 PM'],
+    ['2024-03-05T23:59:59.999', '2024-03-05 11:59 PM'],
+    // An offset stands for that instant in UTC, not the device's zone.
+    ['2024-03-05T14:07:09+05:00', '2024-03-05 09:07 AM'],
+    ['2024-03-05T01:00:00-03:30', '2024-03-05 04:30 AM'],
+    // A zone-less text is printed as written, whatever the device's zone.
+    ['2024-12-31T23:45', '2024-12-31 11:45 PM'],
+    ['20240305T140709Z', '2024-03-05 02:07 PM'],
+    ['20240305', '2024-03-05 12:00 AM'],
+    ['05/03/2024', '05/03/2024'],
+    ['yesterday', 'yesterday'],
+    ['2024-13-05', '2024-13-05'],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(formatDateText(text, 'yyyy-MM-dd hh:mm a')).toBe(expected);
+  });
+
+  test.each([null, undefined])('%p gives the empty text', (value) => {
+    expect(formatDateText(value, 'yyyy-MM-dd hh:mm a')).toBe('');
   });
 });

@@ -205,3 +205,13 @@ export function formatDateTime(dt: DateTime, pattern: string): string {
     }
   });
 }
+
+/**
+ * A date-time text as shown by `pattern`, printed as written (a text with a
+ * zone stays in UTC, one without in its own local time). Nothing gives "";
+ * a text that is not a date-time comes back unchanged.
+ */
+export function formatDateText(text: string | null | undefined, pattern: string): string {
+  if (text === null || text === undefined) return '';
+  return DateTime.tryParse(text)?.format(pattern) ?? text;
+}

@@ -1,4 +1,5 @@
-import { anyText, anyValue, bool, int, itemMap, type JsonMap, lenientInt, list, map, num, optRecords, str } from './json';
+import { formatDateText } from './DateTime';
+import { anyText, anyValue, bool, int, itemMap, type JsonMap, lenientInt, list, map, num, optRecords, optString, str } from './json';
 import { writeFields } from './jsonRecord';
 
 /** How one key of a record is read. */
@@ -26,6 +27,10 @@ export const kinds = {
   lenientInt: lenientInt as Kind<number>,
   /** Any JSON value as the server sent it; null when missing. */
   anyValue: anyValue as Kind<unknown>,
+  /** A date-time text kept as `pattern` shows it; "" when missing, a text that is no date-time as it is. */
+  dateText(pattern: string): Kind<string> {
+    return (json, key) => formatDateText(optString(json, key), pattern);
+  },
   /** A list of objects, each read by `read`; an empty list when missing. */
   records<R>(read: (json: JsonMap) => R): Kind<R[]> {
     return (json, key) => list(json, key, (item, index) => read(itemMap(key)(item, index)));

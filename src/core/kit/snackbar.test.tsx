@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SNACKBAR_COLORS, SnackbarHost, Snackbars } from './snackbar';
+import { type NoticeOptions, SNACKBAR_COLORS, SnackbarHost, Snackbars } from './snackbar';
 
 jest.setTimeout(30_000);
 
@@ -90,6 +90,8 @@ test.each([
   ['error', Snackbars.error],
   ['info', Snackbars.info],
   ['warning', Snackbars.warning],
+  // A notice shown without a kind.
+  ['plain', (text: string, options: NoticeOptions) => Snackbars.show(text, options)],
 ] as const)('a %s notice is drawn in its kind\'s colour and keeps its other options', (kind, show) => {
   renderHost();
   act(() => {

@@ -4,7 +4,8 @@ import { Icon, Snackbar } from 'react-native-paper';
 
 import { openSansFamily } from './typography';
 
-export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
+/** `plain` is a notice without a kind of its own: the toolkit's dark surface. */
+export type SnackbarKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
 
 export type SnackbarMessage = {
   id: number;
@@ -29,7 +30,8 @@ export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
   error: '#F44336',
   success: '#37B34A',
   warning: '#FF9800',
-  info: '#323232',
+  info: '#2196F3',
+  plain: '#323232',
 };
 
 let nextId = 1;
@@ -44,7 +46,7 @@ export const Snackbars = {
       ...options,
       id: nextId++,
       text,
-      kind: options.kind ?? 'info',
+      kind: options.kind ?? 'plain',
       durationMs: options.durationMs ?? 4000,
     };
     queue = [...queue, message];
@@ -88,7 +90,7 @@ export function SnackbarHost() {
         // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
         duration={Number.POSITIVE_INFINITY}
         style={{
-          backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'info'],
+          backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'plain'],
           ...(current?.radius !== undefined ? { borderRadius: current.radius } : null),
           ...(current?.margin !== undefined ? { margin: current.margin } : null),
         }}

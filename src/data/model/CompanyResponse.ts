@@ -1,14 +1,4 @@
-import { bool, type JsonMap, optMap, str } from '../../core/kit/json';
-import { anyText } from './ProjectResponse';
-
-/** A JSON integer as it is; any other value's text form read as a decimal integer; 0 otherwise. */
-function lenientInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = anyText(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+import { anyText, bool, type JsonMap, lenientInt, optMap, str } from '../../core/kit/json';
 
 export const FORM_DATA_KEYS = [
   'id',
@@ -52,7 +42,7 @@ export class FormData {
   static fromJson(json: JsonMap): FormData {
     return new FormData(
       Object.fromEntries(
-        FORM_DATA_KEYS.map((k) => [k, k === 'id' || k === 'user_id' ? lenientInt(json[k]) : anyText(json[k])]),
+        FORM_DATA_KEYS.map((k) => [k, k === 'id' || k === 'user_id' ? lenientInt(json, k) : anyText(json, k)]),
       ) as FormDataFields,
     );
   }

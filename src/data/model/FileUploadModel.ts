@@ -1,5 +1,5 @@
 import { bool, int, type JsonMap, map, asMap, optString, str } from '../../core/kit/json';
-import type { UploadFile } from '../network/BaseApiService';
+import type { UploadFile } from './UploadFile';
 
 /** A file chosen on the device: its name, and its path (Android) or content (web). */
 export type ChosenFile = UploadFile;

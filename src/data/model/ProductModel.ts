@@ -1,5 +1,4 @@
-import { tryParseDecimal } from '../../core/kit/decimal';
-import { itemMap, type JsonMap, optList, optMap, optString, optAnyText } from '../../core/kit/json';
+import { type JsonMap, optAnyText, optLenientInt, optMap, optRecords, optString } from '../../core/kit/json';
 import { recordClass, writeFields } from '../../core/kit/jsonRecord';
 
 /*
@@ -13,17 +12,6 @@ function textFlag(json: JsonMap, key: string): boolean {
   const value = json[key];
   if (typeof value === 'string') return value.toLowerCase() === 'true';
   return value === true;
-}
-
-/** The value's text form read as a decimal integer; absent when it is not one. */
-function integerFromText(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  return tryParseDecimal(String(value));
-}
-
-function optRecords<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] | undefined {
-  return optList(json, key, (item, i) => read(itemMap(key)(item, i)));
 }
 
 export type CategoryProductModelFields = {
@@ -51,9 +39,9 @@ export class CategoryProductModel extends recordClass<CategoryProductModelFields
       data: data && Category.fromJson(data),
       result: optString(json, 'result'),
       folderPath: optString(json, 'folderPath'),
-      requested_category_id: integerFromText(json, 'requested_category_id'),
-      total_main_images: integerFromText(json, 'total_main_images'),
-      total_products: integerFromText(json, 'total_products'),
+      requested_category_id: optLenientInt(json, 'requested_category_id'),
+      total_main_images: optLenientInt(json, 'total_main_images'),
+      total_products: optLenientInt(json, 'total_products'),
       message: optString(json, 'message'),
     });
   }

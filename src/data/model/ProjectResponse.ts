@@ -1,12 +1,4 @@
-import { itemMap, type JsonMap } from '../../core/kit/json';
-
-/** The text form of any JSON value; "" for a missing key or null. */
-export function anyText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { anyText, itemMap, type JsonMap } from '../../core/kit/json';
 
 const PROJECT_KEYS = ['com_id', 'pro_id', 'assign_user', 'status', 'pro_update', 'user_id', 'project', 'create_data'] as const;
 
@@ -25,7 +17,7 @@ export class ProjectData {
 
   static fromJson(json: JsonMap): ProjectData {
     const [comId, proId, assignUser, status, proUpdate, userId, project, createData] = PROJECT_KEYS.map((k) =>
-      anyText(json[k]),
+      anyText(json, k),
     );
     return new ProjectData(comId, proId, assignUser, status, proUpdate, userId, project, createData);
   }
@@ -51,7 +43,7 @@ export class ProjectResponse {
     const data = json.data;
     const projects = Array.isArray(data) ? data.map((item, i) => ProjectData.fromJson(itemMap('data')(item, i))) : [];
     const message = typeof data === 'string' ? data : undefined;
-    return new ProjectResponse(anyText(json.status), projects, message, anyText(json.result));
+    return new ProjectResponse(anyText(json, 'status'), projects, message, anyText(json, 'result'));
   }
 
   get isNoDataFound(): boolean {

@@ -1,3 +1,4 @@
+import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap, itemMap, type JsonMap, optList, optString } from '../../core/kit/json';
 
 const PROMOTION_KEYS = [
@@ -77,6 +78,6 @@ export class PromotionResponse {
 
   /** The banner addresses in list order: folder path and file name joined as they stand. */
   imageUrls(): string[] {
-    return (this.data ?? []).map((p) => `${this.folderPath ?? ''}${p.img ?? ''}`);
+    return (this.data ?? []).map((p) => ApiUrl.fileIn(this.folderPath ?? '', p.img ?? ''));
   }
 }

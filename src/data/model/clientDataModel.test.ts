@@ -1,32 +1,5 @@
 import type { JsonMap } from '../../core/kit/json';
-import { ApiResponse, Category, formatDateTime, ProductDesign, ProjectForm, StoreDesign, SubCategory, User, UserFile } from './clientDataModel';
-
-describe('formatDateTime', () => {
-  test.each([
-    ['2024-03-05T14:07:09.000000Z', '2024-03-05 02:07 PM'],
-    ['2024-03-05 00:30:00', '2024-03-05 12:30 AM'],
-    ['2024-03-05', '2024-03-05 12:00 AM'],
-    ['2024-03-05 12:00:00', '2024-03-05 12:00 PM'],
-    ['2024-03-05T23:59:59.999', '2024-03-05 11:59 PM'],
-    // An offset stands for that instant in UTC, not the device's zone.
-    ['2024-03-05T14:07:09+05:00', '2024-03-05 09:07 AM'],
-    ['2024-03-05T01:00:00-03:30', '2024-03-05 04:30 AM'],
-    // A zone-less text is printed as written, whatever the device's zone.
-    ['2024-12-31T23:45', '2024-12-31 11:45 PM'],
-    ['20240305T140709Z', '2024-03-05 02:07 PM'],
-    ['20240305', '2024-03-05 12:00 AM'],
-    ['05/03/2024', '05/03/2024'],
-    ['yesterday', 'yesterday'],
-    ['2024-13-05', '2024-13-05'],
-    ['', ''],
-  ])('%j gives %j', (text, expected) => {
-    expect(formatDateTime(text)).toBe(expected);
-  });
-
-  test.each([null, undefined])('%p gives the empty text', (value) => {
-    expect(formatDateTime(value)).toBe('');
-  });
-});
+import { ApiResponse, Category, ProductDesign, ProjectForm, StoreDesign, SubCategory, User, UserFile } from './clientDataModel';
 
 const DATE = '2024-03-05T14:07:09.000000Z';
 const SHOWN = '2024-03-05 02:07 PM';

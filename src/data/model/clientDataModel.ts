@@ -1,22 +1,8 @@
-import { DateTime, formatDateTime as formatPattern } from '../../core/kit/DateTime';
-import { optString } from '../../core/kit/json';
-import { type Kind, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
-
-/**
- * A date-time text of the client-data reply in the form "yyyy-MM-dd hh:mm a",
- * printed as written (a text with a zone stays in UTC, one without in its own
- * local time). Nothing gives ""; a text that is not a date-time comes back
- * unchanged.
- */
-export function formatDateTime(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  const parsed = DateTime.tryParse(value);
-  return parsed ? formatPattern(parsed, 'yyyy-MM-dd hh:mm a') : value;
-}
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 const { integer, flag, text, anyText: idText, anyValue: asSent } = kinds;
-/** Text passed through `formatDateTime`. */
-const date: Kind<string> = (json, key) => formatDateTime(optString(json, key));
+/** The reply's date-times as the screens show them. */
+const date = kinds.dateText('yyyy-MM-dd hh:mm a');
 const listOf = kinds.records;
 const objectOf = kinds.record;
 

@@ -1,6 +1,6 @@
-import { type JsonMap, optString } from '../../core/kit/json';
+import { type JsonMap, optAnyText, optString } from '../../core/kit/json';
 import { writeFields } from '../../core/kit/jsonRecord';
-import { objectsOf, optAnyText } from './minisiteCategoryModel';
+import { objectsOf } from './minisiteCategoryModel';
 
 /** One subcategory of a portfolio category. */
 export class SubCategoryItem {

@@ -1,17 +1,5 @@
-import { isJsonMap, itemMap, type JsonMap, optList, optString } from '../../core/kit/json';
+import { isJsonMap, type JsonMap, optAnyText, optRecords, optString } from '../../core/kit/json';
 import { writeFields } from '../../core/kit/jsonRecord';
-import { anyText } from './ProjectResponse';
-
-/** Any JSON value in its text form (the number 12 gives "12"); none when missing or null. */
-export function optAnyText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : anyText(value);
-}
-
-/** A list of records under `key`: none when missing or null, otherwise an array of objects. */
-export function optRecords<R>(json: JsonMap, key: string, read: (item: JsonMap) => R): R[] | undefined {
-  return optList(json, key, (item, index) => read(itemMap(key)(item, index)));
-}
 
 /** A list of records under `key`, taken only from an array and only from its object elements. */
 export function objectsOf<R>(json: JsonMap, key: string, read: (item: JsonMap) => R): R[] | undefined {

@@ -1,6 +1,5 @@
-import { type JsonMap, optString } from '../../core/kit/json';
+import { type JsonMap, optRecords, optString } from '../../core/kit/json';
 import { writeFields } from '../../core/kit/jsonRecord';
-import { optRecords } from './minisiteCategoryModel';
 
 const DESIGN_KEYS = [
   'id',

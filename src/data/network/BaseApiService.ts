@@ -1,13 +1,4 @@
-export type UploadFile = {
-  /** The name the server receives. */
-  name: string;
-  /** Android: the picked file's URI. */
-  uri?: string;
-  /** MIME type of the file. */
-  type?: string;
-  /** Web: the picked File (or any Blob). */
-  file?: Blob;
-};
+import type { UploadFile } from '../model/UploadFile';
 
 /** The operations of the JSON-over-HTTP client. */
 export interface BaseApiService {

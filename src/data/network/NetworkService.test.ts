@@ -9,7 +9,7 @@ import {
   TooManyRequestsException,
   UnauthorizedException,
 } from '../app_exception';
-import type { DevLogger } from './devLog';
+import type { DevLogger } from '../../core/kit/devLog';
 import { NetworkService } from './NetworkService';
 
 const server = new LocalServer();

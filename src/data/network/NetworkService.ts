@@ -1,5 +1,5 @@
 import { type Clock, systemClock, TimeoutException, withTimeout } from '../../core/kit/clock';
-import { isJsonMap } from '../../core/kit/json';
+import { isJsonMap, textOf } from '../../core/kit/json';
 import { DateTime } from '../../core/kit/DateTime';
 import { makeConnectivityProbe, type ConnectivityProbe } from '../../services/connectivity';
 import {
@@ -11,9 +11,10 @@ import {
   TooManyRequestsException,
   UnauthorizedException,
 } from '../app_exception';
-import type { BaseApiService, UploadFile } from './BaseApiService';
+import type { BaseApiService } from './BaseApiService';
+import type { UploadFile } from '../model/UploadFile';
 import { BodyFormatError, charsetOf, decodeBody } from './decodeBody';
-import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from './devLog';
+import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from '../../core/kit/devLog';
 
 export const RETRY_COUNT = 3;
 export const TIME_LIMITS = {
@@ -370,7 +371,7 @@ export class NetworkService implements BaseApiService {
       }
       return fallback;
     }
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    return textOf(value) ?? fallback;
   }
 
   /** The text of a 422 answer: one line per field, or its message. */
@@ -382,7 +383,7 @@ export class NetworkService implements BaseApiService {
       const lines: string[] = [];
       for (const [field, messages] of Object.entries(errors as Record<string, unknown>)) {
         if (!Array.isArray(messages)) return fallback;
-        lines.push(`${field}: ${messages.map((m) => (typeof m === 'string' ? m : JSON.stringify(m))).join(', ')}`);
+        lines.push(`${field}: ${messages.map((m) => textOf(m) ?? 'null').join(', ')}`);
       }
       return lines.join('\n');
     }

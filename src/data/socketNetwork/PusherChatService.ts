@@ -7,7 +7,7 @@ import type {
   RealtimeClientOptions,
   RealtimeEvent,
 } from '../../platform/realtimeClient.types';
-import { devLog } from '../network/devLog';
+import { devLog } from '../../core/kit/devLog';
 
 /** What the socket view model registers with the service; the last registration wins. */
 export type PusherServiceCallbacks = {

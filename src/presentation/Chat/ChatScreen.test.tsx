@@ -7,7 +7,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { NavigationService } from '../../core/constant/navigationServices';
 import { Snackbars } from '../../core/kit/snackbar';
 import { InternalServerException } from '../../data/app_exception';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
+import { StatusBarAdapter } from '../../platform/statusBar';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
@@ -314,7 +314,7 @@ export function ChatScreen() {
 
   // Every draw sets light status-bar icons over the green strip; closing the screen leaves them as they are.
   useEffect(() => {
-    setStatusBarStyle('light');
+    StatusBarAdapter.get().setIcons('light');
   });
   const insets = useSafeAreaInsets();
 

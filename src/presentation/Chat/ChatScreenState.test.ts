@@ -1,6 +1,6 @@
 import { InternalServerException } from '../../data/app_exception';
 import { DateTime } from '../../core/kit/DateTime';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { DocumentPickerAdapter, type PickedDocument } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { ImagePickerAdapter, type PickedImage } from '../../platform/imagePicker';

@@ -1,21 +1,22 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { parseDecimal } from '../../core/kit/decimal';
+import { extensionOf } from '../../core/kit/fileName';
 import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
-import type { UploadFile } from '../../data/network/BaseApiService';
-import { devLog } from '../../data/network/devLog';
+import type { UploadFile } from '../../data/model/UploadFile';
+import { devLog } from '../../core/kit/devLog';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { type ImageSource, ImagePickerAdapter } from '../../platform/imagePicker';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import type { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
+import { chatChannelOf, connectChatUser } from '../../ViewModel/chat/chatConnection';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import type { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import type { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import type { AcceptCallArgs } from './call/AcceptCallController';
-import { fileExtension } from './widgets/messageContent';
 import { FocusNode, TextFieldController } from './widgets/TextFieldController';
 
 /** The page's params. */
@@ -203,8 +204,13 @@ export class _ChatScreenState extends ChangeNotifier {
       if (this.ownId === undefined || this.ownName === undefined) {
         throw new PlainException('User information not available for Pusher initialization');
       }
-      this.channelName = `private-chatify.${this.ownId}`;
-      await this.setupPusherConnection(parseDecimal(this.ownId), this.ownName);
+      const ownId = parseDecimal(this.ownId);
+      this.channelName = chatChannelOf(ownId);
+      await connectChatUser(
+        { socket: this.socket, contacts: this.contacts, chat: this.chat },
+        { id: ownId, name: this.ownName },
+        { onEvent: this.handlePusherEvent },
+      );
       this.pusherInitialized = true;
     } catch (e) {
       this.showErrorSnackBar(`Failed to initialize connection: ${failureText(e)}`);
@@ -213,18 +219,6 @@ export class _ChatScreenState extends ChangeNotifier {
     } finally {
       this.pusherInitializing = false;
     }
-  }
-
-  private async setupPusherConnection(ownId: number, ownName: string): Promise<void> {
-    this.socket.contactsViewModel = this.contacts;
-    this.socket.chatViewModel = this.chat;
-    await this.socket.reconnectIfAlreadyConnected(
-      this.channelName,
-      this.chat.channelAuthenticator,
-      this.handlePusherEvent,
-      ownId,
-      ownName,
-    );
   }
 
   private readonly handlePusherEvent = (event: RealtimeEvent) => {
@@ -453,7 +447,7 @@ export class _ChatScreenState extends ChangeNotifier {
       if (!document) return;
       const size = await picker.sizeOf(document);
       if (!this.validateFile(document.name, size)) return;
-      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(fileExtension(document.name).toLowerCase());
+      const isImage = DOCUMENT_IMAGE_EXTENSIONS.has(extensionOf(document.name).toLowerCase());
       await this.sendFileMessage({ name: document.name, uri: document.uri, type: document.mimeType, file: document.file }, isImage);
     } catch (e) {
       this.showErrorSnackBar(`Failed to pick file: ${failureText(e)}`);
@@ -465,7 +459,7 @@ export class _ChatScreenState extends ChangeNotifier {
       this.showErrorSnackBar('File size exceeds 100MB limit');
       return false;
     }
-    const extension = fileExtension(name).toLowerCase();
+    const extension = extensionOf(name).toLowerCase();
     if (!(DOCUMENT_EXTENSIONS as readonly string[]).includes(extension)) {
       this.showErrorSnackBar(`Unsupported file type: .${extension}`);
       return false;

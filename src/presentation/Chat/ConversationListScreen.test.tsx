@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Snackbars } from '../../core/kit/snackbar';
 import { Contact } from '../../data/model/Chat/Contact';
+import { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { PrefKeys } from '../../data/UserPreferences';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { contactRow, incomingCall, type ListHarness, rowsOf, showOverHome } from '../../../test/chatLists';
@@ -29,6 +30,7 @@ const ROWS = [
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   clearLayers();
   await useSession('app-token', { [PrefKeys.userId]: '3', [PrefKeys.userName]: 'Tariq Team' });
   appStateListener = undefined;
@@ -39,6 +41,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function openMemberList(): Promise<ListHarness> {
@@ -145,6 +148,19 @@ describe('realtime', () => {
     expect(answer?.auth).toBe('key:signature');
   });
 
+  test('two authorisations that overlap each hand on the answer to their own request', async () => {
+    const h = await openMemberList();
+    await waitFor(() => expect(h.socket.connects).toHaveLength(1));
+    const answers = new Map<string, (a: PusherAuthResponse) => void>();
+    jest.spyOn(h.chat, 'authenticatePusher').mockImplementation((socketId) => new Promise((r) => answers.set(socketId, r)));
+    const authorise = h.socket.connects[0].authenticator;
+    const first = authorise('1.1', 'private-chatify.3');
+    const second = authorise('2.2', 'private-chatify.3');
+    answers.get('2.2')!(new PusherAuthResponse('key:for-2.2', '{}'));
+    answers.get('1.1')!(new PusherAuthResponse('key:for-1.1', '{}'));
+    expect([(await first)?.auth, (await second)?.auth]).toEqual(['key:for-1.1', 'key:for-2.2']);
+  });
+
   test('a message from another user raises that row\'s unread count; a typing mark shows for 3 s', async () => {
     const h = await openMemberList();
     await withRows(h);
@@ -196,7 +212,7 @@ describe('realtime', () => {
     await withRows(h);
     act(() => h.socket.show(false, false, 'Failed to initialize Pusher: x'));
     fireEvent.press(screen.getByLabelText('Retry connection'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(h.socket.connects).toHaveLength(0);
   });
 
@@ -258,7 +274,7 @@ describe('leaving', () => {
     const h = await openMemberList();
     act(() => h.socket.event('client-incoming-call', incomingCall()));
     act(() => AppNavigator.pop());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(AppNavigator.currentRouteName()).toBe('TeamMemberListScreen');
     expect(h.chat.calls.filter((c) => c.startsWith('setActiveStatus'))).toEqual([]);
   });

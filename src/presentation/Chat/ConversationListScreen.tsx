@@ -5,13 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
-  cancelAnimation,
   Easing,
   type SharedValue,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
-  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -19,12 +17,15 @@ import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
+import { ShimmerBox, ShimmerGradient, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
+import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { failureText } from '../../data/failureText';
 import type { ActiveUser } from '../../data/model/Chat/ActiveUsersResponse';
 import type { Contact } from '../../data/model/Chat/Contact';
-import { devLog } from '../../data/network/devLog';
+import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
+import { devLog } from '../../core/kit/devLog';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
@@ -32,6 +33,7 @@ import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
+import { connectChatUser } from '../../ViewModel/chat/chatConnection';
 import { type PusherAuthenticator, PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
 import { useChatPresenceReports } from './useChatPresenceReports';
@@ -42,12 +44,11 @@ import { ChatUserTile } from './widgets/ChatUserTile';
 import { ConnectionStatusBar } from './widgets/ConnectionStatusBar';
 import { CustomChatAppBar } from './widgets/CustomChatAppBar';
 import { EmptyConversationView } from './widgets/EmptyConversationView';
-import { ShimmerBox, ShimmerGradient } from './widgets/ShimmerBox';
 
 export const SEARCH_HINT = 'Search conversations...';
 export const UNKNOWN_USER = 'Unknown User';
 const ENTRANCE_MS = 500;
-const SWEEP_MS = 1500;
+const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease) };
 const SKELETON_ROWS = 8;
 const SKELETON_MEMBERS = 5;
 const ERROR_RED = '#E53935';
@@ -80,7 +81,7 @@ export function log(message: string): void {
 
 const afterFrame = (action: () => void) => requestAnimationFrame(() => action());
 
-type CurrentUser = { userId: number | undefined; userName: string; channelName: string };
+type CurrentUser = { userId: number | undefined; userName: string };
 
 // ---------------------------------------------------------------------------
 // Drawing
@@ -112,11 +113,7 @@ function EntranceBlock({ progress, style, children }: { progress: SharedValue<nu
 
 /** The sweep over the skeleton rows' circles: -1 to 1, 1.5 s, from the start each time. */
 function useSkeletonSweep(): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  const progress = useShimmerLoop(SWEEP_PERIOD_MS, SWEEP_LOOP);
   return useDerivedValue(() => progress.value * 2 - 1);
 }
 
@@ -292,9 +289,9 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
   const voice = useWatch(AgoraViewModel);
   const chat = registry.lookup(ChatifyAuthViewModel);
   const [search, setSearch] = useState('');
-  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER, channelName: 'private-chatify.0' });
-  const shown = useRef(true);
+  const [, setUser] = useState<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
+  const user = useRef<CurrentUser>({ userId: undefined, userName: UNKNOWN_USER });
+  const isOpen = useOpenFlag();
   const awaitingReturn = useRef(false);
   const leaving = useRef(false);
   const entrance = useEntrance();
@@ -303,82 +300,82 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const fetchContacts = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current) {
+      if (!isOpen()) {
         log('Contacts not fetched: the list has closed');
         return;
       }
       contacts.fetchContacts().catch((e: unknown) => log(`Fetching contacts failed: ${failureText(e)}`));
     });
-  }, [contacts]);
+  }, [contacts, isOpen]);
 
   const authorizer = useCallback(
     (withLine: boolean): PusherAuthenticator =>
       async (socketId, channelName) => {
         if (withLine) log(`Authorising ${channelName} for socket ${socketId}`);
+        let answer: PusherAuthResponse;
         try {
-          await chat.authenticatePusher(socketId, channelName);
+          answer = await chat.authenticatePusher(socketId, channelName);
         } catch (e) {
           if (side.kind === 'client') log(`Authorisation failed: ${failureText(e)}`);
           throw e;
         }
         if (side.kind === 'client') log('Authorisation succeeded');
-        return chat.pusherAuthResponse;
+        return answer;
       },
     [chat, side.kind],
   );
 
   const connect = useCallback(
     async (authenticator: PusherAuthenticator) => {
-      const { userId, userName, channelName } = user.current;
+      const { userId, userName } = user.current;
       if (userId === undefined) return;
       try {
-        await socket.reconnectIfAlreadyConnected(channelName, authenticator, handlePusherEvent, userId, userName);
+        await connectChatUser(
+          { socket, contacts, chat },
+          { id: userId, name: userName },
+          { onEvent: handlePusherEvent, authenticator },
+        );
       } catch (e) {
         log(`Connecting failed: ${failureText(e)}`);
       }
     },
-    [socket, handlePusherEvent],
+    [socket, contacts, chat, handlePusherEvent],
   );
 
   const initializePusher = useCallback(() => {
     afterFrame(() => {
-      if (!shown.current || user.current.userId === undefined) return;
-      socket.contactsViewModel = registry.lookup(ContactsViewModel);
-      socket.chatViewModel = chat;
+      if (!isOpen() || user.current.userId === undefined) return;
       void connect(authorizer(false));
     });
-  }, [socket, registry, chat, connect, authorizer]);
+  }, [connect, authorizer, isOpen]);
 
   const getCurrentUserData = useCallback(async () => {
     try {
       const session = registry.lookup(AuthViewModel);
       const userId = await session.userId();
       const userName = await session.userName();
-      if (!shown.current) return;
-      const next: CurrentUser = {
-        userId,
-        userName: userName ?? UNKNOWN_USER,
-        channelName: userId === undefined ? user.current.channelName : `private-chatify.${userId}`,
-      };
+      if (!isOpen()) return;
+      const next: CurrentUser = { userId, userName: userName ?? UNKNOWN_USER };
       user.current = next;
       setUser(next);
       if (userId !== undefined) initializePusher();
       else log('No stored user id: the socket is not connected');
     } catch (e) {
-      if (shown.current) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
+      if (isOpen()) Snackbars.error(`Failed to load user data: ${failureText(e)}`);
     }
-  }, [registry, initializePusher]);
+  }, [registry, initializePusher, isOpen]);
 
   useChatPresenceReports(chat);
 
   // Opening; the two lists take their first steps in their own order.
   useEffect(() => {
-    shown.current = true;
+    // Its state changes come after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCurrentUserData();
     fetchContacts();
     if (side.kind === 'client') {
       afterFrame(() => {
-        if (!shown.current) return;
+        if (!isOpen()) return;
         registry
           .lookup(ActiveViewModel)
           .getActiveTeamMemberData()
@@ -386,7 +383,6 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
       });
     }
     return () => {
-      shown.current = false;
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -406,14 +402,14 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const navigateToChat = useCallback(
     (userIdText: string, name: string) => {
-      if (!shown.current) return;
+      if (!isOpen()) return;
       const userId = parseDecimal(userIdText);
       socket.setCurrentChatUser(userId);
       contacts.resetUnreadCount(userId);
       awaitingReturn.current = true;
       AppNavigator.pushPage('ChatScreen', { userId: userIdText, name, normalChat: true });
     },
-    [socket, contacts],
+    [socket, contacts, isOpen],
   );
 
   const retryConnection = useCallback(() => void connect(authorizer(true)), [connect, authorizer]);

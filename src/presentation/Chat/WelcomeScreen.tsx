@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,8 @@ import { AppColors } from '../../core/constant/color';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
-import { devLog } from '../../data/network/devLog';
+import { useOpenFlag } from '../../core/kit/useOpenFlag';
+import { devLog } from '../../core/kit/devLog';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { useChatPresenceReports } from './useChatPresenceReports';
@@ -159,13 +160,12 @@ export function WelcomeScreen() {
   const [cardGrowing, setCardGrowing] = useState(false);
   const [lines, setLines] = useState<readonly boolean[]>([false, false, false]);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
-  const shown = useRef(true);
+  const isOpen = useOpenFlag();
   const cardScale = useSharedValue(0);
 
   useChatPresenceReports(chat);
 
   useEffect(() => {
-    shown.current = true;
     void runWelcomeTimeline(
       {
         showLine: (i) => setLines((prev) => prev.map((on, k) => on || k === i)),
@@ -178,12 +178,11 @@ export function WelcomeScreen() {
           cardScale.value = withTiming(1, { duration: CARD_GROW_MS, easing: elasticOut });
         },
       },
-      () => shown.current,
+      isOpen,
     );
     return () => {
-      shown.current = false;
     };
-  }, [cardScale]);
+  }, [cardScale, isOpen]);
 
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ scale: cardScale.value }] }));
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { failureText } from '../../data/failureText';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import type { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 
 export type PresenceChat = Pick<ChatifyAuthViewModel, 'userBack' | 'leaveChat'>;

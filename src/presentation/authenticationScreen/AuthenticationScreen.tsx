@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
+import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../../platform/packageInfo';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { signInHomeRoute } from '../../utils/routes/homeRoutes';
@@ -56,22 +57,20 @@ export function AuthenticationScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [versionText, setVersionText] = useState(`v${DEFAULT_PACKAGE_INFO.version}`);
-  const open = useRef(true);
+  const isOpen = useOpenFlag();
 
   useEffect(() => {
-    open.current = true;
     PackageInfoAdapter.get()
       .read()
       .then((info) => {
-        if (open.current) setVersionText(`v${info.version}`);
+        if (isOpen()) setVersionText(`v${info.version}`);
       })
       .catch(() => {
         // The default version text stays.
       });
     return () => {
-      open.current = false;
     };
-  }, []);
+  }, [isOpen]);
 
   const navigateToNextScreen = async (role: string | undefined) => {
     const route = signInHomeRoute(role);

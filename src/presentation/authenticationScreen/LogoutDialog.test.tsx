@@ -10,7 +10,7 @@ import { setRootRegistry } from '../../core/kit/registry';
 import { Snackbars } from '../../core/kit/snackbar';
 import { FetchDataException, UnauthorizedException } from '../../data/app_exception';
 import { LoginResponse } from '../../data/model/LoginResponse';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { PrefKeys, UserPreferences } from '../../data/UserPreferences';
 import { CredentialStoreAdapter } from '../../platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';

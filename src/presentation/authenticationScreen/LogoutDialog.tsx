@@ -7,7 +7,7 @@ import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
 import { getRootRegistry, type Registry } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 
 const DARK_GREEN = '#2E7D32';

@@ -127,7 +127,10 @@ test('a session that cannot be read leads to sign-in', async () => {
     setItem: async () => {},
     removeItem: async () => {},
   });
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   await showSplash();
   await wait(0);
   expect(navigate).toHaveBeenCalledWith('/authScreen');
+  expect(logged).toHaveBeenCalledWith('Stored session not readable: keystore unavailable');
+  logged.mockRestore();
 });

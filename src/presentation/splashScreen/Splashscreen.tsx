@@ -6,7 +6,7 @@ import { AppColors } from '../../core/constant/color';
 import { delay } from '../../core/kit/clock';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { ImageCacheAdapter } from '../../platform/imageCache';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { splashRoute } from '../../utils/routes/homeRoutes';

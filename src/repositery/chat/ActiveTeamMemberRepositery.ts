@@ -2,7 +2,7 @@ import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap } from '../../core/kit/json';
 import { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
 import type { BaseApiService } from '../../data/network/BaseApiService';
-import { devLog } from '../../data/network/devLog';
+import { devLog } from '../../core/kit/devLog';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../../data/TokenSource';

@@ -1,6 +1,7 @@
 import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap, type JsonMap } from '../../core/kit/json';
-import type { BaseApiService, UploadFile } from '../../data/network/BaseApiService';
+import type { BaseApiService } from '../../data/network/BaseApiService';
+import type { UploadFile } from '../../data/model/UploadFile';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
 import { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { SharedRun } from '../../../core/kit/SharedRun';
 import { failureText } from '../../../data/failureText';
 import { AgoraService } from '../../../data/network/call/AgoraService';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 
 export type AgoraViewModelOptions = { service?: AgoraService };
 

@@ -1,17 +1,8 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { tryParseDecimal } from '../../../core/kit/decimal';
-import { asMap, int, type JsonMap, list, map, optString, str } from '../../../core/kit/json';
+import { asMap, int, type JsonMap, list, map, optLenientInt, optString, str } from '../../../core/kit/json';
 import { looseDateTime, optDateTime } from '../../../core/kit/jsonDate';
 
 const EPOCH_DAY = () => DateTime.local(1970, 1, 1);
-
-/** An integer unchanged, a decimal text read as one, anything else absent. */
-function lenientId(m: JsonMap, k: string): number | undefined {
-  const value = m[k];
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string') return tryParseDecimal(value);
-  return undefined;
-}
 
 export type ActiveUserFields = {
   id: number;
@@ -89,8 +80,8 @@ export class ActiveUser {
       notifications: int(m, 'notifications'),
       designation: str(m, 'designation'),
       cname: optString(m, 'cname'),
-      qrvUserId: lenientId(m, 'qrv_user_id'),
-      comId: lenientId(m, 'com_id'),
+      qrvUserId: optLenientInt(m, 'qrv_user_id'),
+      comId: optLenientInt(m, 'com_id'),
       gmApproveStatus: optString(m, 'gm_approve_status'),
       creationDate: looseDateTime(m, 'creation_date'),
       acApproveDate: looseDateTime(m, 'ac_approve_date'),

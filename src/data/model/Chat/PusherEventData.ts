@@ -1,15 +1,9 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { tryParseDecimal } from '../../../core/kit/decimal';
-import { bool, isJsonMap, type JsonMap, JsonFormatError, reqString } from '../../../core/kit/json';
+import { anyText, bool, isJsonMap, type JsonMap, JsonFormatError, lenientInt, optLenientInt, reqString } from '../../../core/kit/json';
 import { reqDateTime } from '../../../core/kit/jsonDate';
 
 /** A value turned into text whatever its JSON type; an absent key gives "null". */
-export function anyTextForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+const idText = (m: JsonMap, k: string) => anyText(m, k, 'null');
 
 /** A "messaging" event: a new message reached the signed-in user. */
 export class MessagingData {
@@ -21,8 +15,7 @@ export class MessagingData {
   ) {}
 
   static fromJson(m: JsonMap): MessagingData {
-    const message = m.message === undefined || m.message === null ? '' : anyTextForm(m.message);
-    return new MessagingData(tryParseDecimal(anyTextForm(m.from_id)) ?? 0, anyTextForm(m.to_id), message);
+    return new MessagingData(lenientInt(m, 'from_id'), idText(m, 'to_id'), anyText(m, 'message'));
   }
 }
 
@@ -42,7 +35,7 @@ export class ClientTypingData extends DirectedFlagData {
   }
 
   static fromJson(m: JsonMap): ClientTypingData {
-    return new ClientTypingData(anyTextForm(m.from_id), anyTextForm(m.to_id), bool(m, 'typing'));
+    return new ClientTypingData(idText(m, 'from_id'), idText(m, 'to_id'), bool(m, 'typing'));
   }
 }
 
@@ -53,7 +46,7 @@ export class ClientSeenData extends DirectedFlagData {
   }
 
   static fromJson(m: JsonMap): ClientSeenData {
-    return new ClientSeenData(anyTextForm(m.from_id), anyTextForm(m.to_id), bool(m, 'seen'));
+    return new ClientSeenData(idText(m, 'from_id'), idText(m, 'to_id'), bool(m, 'seen'));
   }
 }
 
@@ -70,7 +63,7 @@ export class ContactItemData extends DirectedFlagData {
   }
 
   static fromJson(m: JsonMap): ContactItemData {
-    return new ContactItemData(anyTextForm(m.from), anyTextForm(m.to), bool(m, 'update'));
+    return new ContactItemData(idText(m, 'from'), idText(m, 'to'), bool(m, 'update'));
   }
 }
 
@@ -91,9 +84,8 @@ function callFields(m: JsonMap, record: string): JsonMap {
 }
 
 function reqId(m: JsonMap, k: string): number {
-  const value = m[k];
-  const id = value === undefined || value === null ? undefined : tryParseDecimal(anyTextForm(value));
-  if (id === undefined) throw new JsonFormatError(k, 'a decimal integer', value);
+  const id = optLenientInt(m, k);
+  if (id === undefined) throw new JsonFormatError(k, 'a decimal integer', m[k]);
   return id;
 }
 

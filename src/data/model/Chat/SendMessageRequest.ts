@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../network/BaseApiService';
+import type { UploadFile } from '../UploadFile';
 
 /** A chat message to send; the file, when there is one, travels apart from the fields. */
 export class SendMessageRequest {

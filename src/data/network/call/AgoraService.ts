@@ -5,7 +5,7 @@ import { MicrophonePermissionAdapter } from '../../../platform/microphonePermiss
 import type { MicrophonePermission } from '../../../platform/microphonePermission.types';
 import { VoiceEngineAdapter } from '../../../platform/voiceEngine';
 import type { VoiceEngine, VoiceEngineFactory } from '../../../platform/voiceEngine.types';
-import { devLog } from '../devLog';
+import { devLog } from '../../../core/kit/devLog';
 
 export const ENGINE_NOT_INITIALIZED = 'Agora engine not initialized';
 

@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/kit/DateTime';
 import { CallLog } from '../../../data/model/CallLog';
 import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
 import { failureText } from '../../../data/failureText';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import type { CallLogProvider } from '../../../services/services/CallLogProvider';
 import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';

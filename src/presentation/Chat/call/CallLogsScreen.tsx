@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
+import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { CallLog } from '../../../data/model/CallLog';
@@ -67,17 +68,18 @@ export function CallLogsScreen() {
         <Appbar.BackAction onPress={() => AppNavigator.pop()} color={DARK_TEXT} />
         <Appbar.Content title="Call Logs" titleStyle={[openSans(sp(18), 600), { color: DARK_TEXT }]} />
       </Appbar.Header>
-      {loading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="call-logs-loading" color="#37B34A" size="large" />
-        </View>
-      ) : logs.length === 0 ? (
-        <View style={styles.centred} testID="call-logs-empty">
-          <MaterialIcons name="phone-disabled" size={sp(64)} color="#BDBDBD" />
-          <Text style={styles.emptyTitle}>No call logs found</Text>
-          <Text style={styles.emptyText}>Your call history will appear here</Text>
-        </View>
-      ) : (
+      <ScreenState
+        look={screenLook({ isLoading: loading, isEmpty: logs.length === 0 })}
+        loading={{ testID: 'call-logs-loading' }}
+        empty={{
+          icon: 'phone-disabled',
+          title: 'No call logs found',
+          text: 'Your call history will appear here',
+          titleColor: DARK_TEXT,
+          textColor: GREY_TEXT,
+          testID: 'call-logs-empty',
+        }}
+      >
         <FlashList
           testID="call-logs-list"
           data={logs as CallLog[]}
@@ -86,7 +88,7 @@ export function CallLogsScreen() {
           renderItem={({ item, index }) => <CallLogCard log={item} index={index} onPress={() => setDetails(item)} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
-      )}
+      </ScreenState>
       <CallLogDetails log={details} onClose={() => setDetails(undefined)} />
     </View>
   );
@@ -166,9 +168,6 @@ function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: (
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(24) },
-  emptyTitle: { ...openSans(sp(16), 700), color: DARK_TEXT, marginTop: sh(12) },
-  emptyText: { ...openSans(sp(13), 400), color: GREY_TEXT, marginTop: sh(4) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

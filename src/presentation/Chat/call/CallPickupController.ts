@@ -1,7 +1,7 @@
 import type { Clock } from '../../../core/kit/clock';
 import { failureText } from '../../../data/failureText';
 import type { ClientIncomingCallData } from '../../../data/model/Chat/PusherEventData';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import type { OwnUser } from '../../../ViewModel/AuthViewModel';
 import type { AgoraViewModel } from '../../../ViewModel/chat/call/AgoraViewModel';
 import { RING_LIMIT_MS } from '../../../ViewModel/chat/PusherSocketViewModel';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBox, ShimmerGradient, useBackAndForth } from './ShimmerBox';
+import { ShimmerBox, ShimmerGradient, useBackAndForth } from '../../../core/kit/shimmer';
 
 /** The placeholder of one member of the active-members strip: a shimmering circle and a name bar. */
 export function ActiveUserSkeleton() {

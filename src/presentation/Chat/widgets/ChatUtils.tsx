@@ -1,12 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openSans } from '../../../core/kit/typography';
-import { Shimmer, ShimmerSurface } from './Shimmer';
+import { ErrorView, MessageView } from '../../../core/kit/ScreenState';
+import { Shimmer, ShimmerSurface } from '../../../core/kit/shimmer';
 
 const GREY = '#9E9E9E';
-const RETRY_GREEN = '#4CAF50';
 export const LOADING_BUBBLES = 8;
 
 export type LoadingBubble = {
@@ -38,24 +36,20 @@ export function loadingBubble(index: number, screenWidth: number): LoadingBubble
 
 function EmptyMessages() {
   return (
-    <View style={styles.centre} testID="messages-empty">
-      <MaterialIcons name="chat-bubble-outline" size={64} color={GREY} />
-      <Text style={[openSans(18, 600), styles.gap16]}>No messages yet</Text>
-      <Text style={[openSans(14), styles.gap8, styles.centredText]}>Start a conversation by sending a message</Text>
-    </View>
+    <MessageView
+      look={{
+        icon: 'chat-bubble-outline',
+        iconColor: GREY,
+        title: 'No messages yet',
+        text: 'Start a conversation by sending a message',
+        testID: 'messages-empty',
+      }}
+    />
   );
 }
 
 function FailedMessages({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="messages-error">
-      <MaterialIcons name="error" size={64} color={GREY} />
-      <Text style={[openSans(16), styles.gap16, styles.centredText]}>Failed to load messages</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, styles.gap16]}>
-        <Text style={[openSans(14, 500), styles.white]}>Retry</Text>
-      </Pressable>
-    </View>
-  );
+  return <ErrorView look={{ icon: 'error', iconColor: GREY, text: 'Failed to load messages', onRetry, testID: 'messages-error' }} />;
 }
 
 function LoadingMessages() {
@@ -111,12 +105,6 @@ export class ChatUtils {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  centredText: { textAlign: 'center' },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  retry: { backgroundColor: RETRY_GREEN, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  white: { color: '#ffffff' },
   loadingList: { padding: 16 },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
   circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#ffffff' },

@@ -9,7 +9,6 @@ import { MessageModel } from '../../../data/model/Chat/ChatMessagesResponse';
 import { FileDownloadAdapter, type FileDownloader, type StoragePermission } from '../../../platform/fileDownload';
 import { FileOpenerAdapter } from '../../../platform/fileOpener';
 import { clearLayers, renderScreen } from '../../../../test/renderScreen';
-import { savedFileName } from './attachmentDownload';
 import { MessageBubble } from './MessageBubble';
 
 const ATTACHMENTS = ApiUrl.chatAttachmentsUrl;
@@ -165,16 +164,6 @@ describe('time line', () => {
 });
 
 describe('download', () => {
-  test.each([
-    ['reports/2024/Report.pdf', 'Report.pdf'],
-    ['../../etc/passwd', 'passwd'],
-    ['Report.pdf', 'Report.pdf'],
-    ['folder/', 'download'],
-    ['a/..', 'download'],
-  ])('the attachment %j is saved as %j', (oldName, saved) => {
-    expect(savedFileName(oldName)).toBe(saved);
-  });
-
   const pdf = () => message({ attachment: attachment('reports/2024/Report.pdf', 'ab12.pdf') });
 
   test('a tap saves the file under its last name segment, then offers to open it', async () => {
@@ -190,7 +179,7 @@ describe('download', () => {
     expect(Dialogs.openCount()).toBe(0);
     // the name the file was actually saved under
     expect(Snackbars.current()?.text).toBe('File downloaded to: Report (1).pdf');
-    expect(Snackbars.current()?.kind).toBe('info');
+    expect(Snackbars.current()?.kind).toBe('plain');
     act(() => Snackbars.current()?.action?.onPress());
     await waitFor(() => expect(opened).toEqual(['content://downloads/Report.pdf']));
   });

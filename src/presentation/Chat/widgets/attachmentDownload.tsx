@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
+import { safeSaveName } from '../../../core/kit/fileName';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -13,16 +14,6 @@ import { FileOpenerAdapter } from '../../../platform/fileOpener';
 import { attachmentUrl } from './messageContent';
 
 const NOTICE_MS = 4000;
-
-/**
- * The name a download is saved under: the sender's name for the file, cut
- * to its last path segment, so a name carrying folders can never reach
- * outside the download folder.
- */
-export function savedFileName(oldName: string): string {
-  const name = oldName.slice(oldName.lastIndexOf('/') + 1);
-  return name === '' || name === '.' || name === '..' ? 'download' : name;
-}
 
 function DownloadingDialog() {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -63,7 +54,7 @@ export async function downloadFile(attachment: Attachment): Promise<void> {
       Snackbars.show('Could not access download directory', { durationMs: NOTICE_MS });
       return;
     }
-    const saved = await downloader.download(attachmentUrl(attachment), folder, savedFileName(attachment.oldName));
+    const saved = await downloader.download(attachmentUrl(attachment), folder, safeSaveName(attachment.oldName));
     dialog.close();
     Snackbars.show(`File downloaded to: ${saved.name}`, {
       action: { label: 'Open', onPress: () => void openFile(saved) },

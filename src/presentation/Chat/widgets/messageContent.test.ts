@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { callCardOf, extractCallDuration, fileExtension, fileIconOf, formatMessageTime, isCallMessage, isImageFile } from './messageContent';
+import { callCardOf, extractCallDuration, fileIconOf, formatMessageTime, isCallMessage, isImageFile } from './messageContent';
 import { getUserInitials } from './userInitials';
 
 describe('attachment kinds', () => {
@@ -30,12 +30,6 @@ describe('attachment kinds', () => {
     ['README', 'insert-drive-file'],
   ])('%s has the icon %s', (name, icon) => {
     expect(fileIconOf(name)).toBe(icon);
-  });
-
-  test('the extension is the text after the last dot, or the whole name', () => {
-    expect(fileExtension('a.b.tar.gz')).toBe('gz');
-    expect(fileExtension('Makefile')).toBe('Makefile');
-    expect(fileExtension('trailing.')).toBe('');
   });
 });
 

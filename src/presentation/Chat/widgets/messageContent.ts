@@ -2,21 +2,16 @@ import type { MaterialIcons } from '@expo/vector-icons';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { DateTime } from '../../../core/kit/DateTime';
+import { extensionOf } from '../../../core/kit/fileName';
 import type { Attachment, MessageModel } from '../../../data/model/Chat/ChatMessagesResponse';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
-
-/** The text after the last "." of a name; the whole name when it has none. */
-export function fileExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
-}
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']);
 
 /** An attachment is drawn as a picture when its original name has a picture's extension. */
 export function isImageFile(name: string): boolean {
-  return IMAGE_EXTENSIONS.has(fileExtension(name).toLowerCase());
+  return IMAGE_EXTENSIONS.has(extensionOf(name).toLowerCase());
 }
 
 const FILE_ICONS: Record<string, IconName> = {
@@ -36,7 +31,7 @@ const FILE_ICONS: Record<string, IconName> = {
 };
 
 export function fileIconOf(name: string): IconName {
-  return FILE_ICONS[fileExtension(name).toLowerCase()] ?? 'insert-drive-file';
+  return FILE_ICONS[extensionOf(name).toLowerCase()] ?? 'insert-drive-file';
 }
 
 /** Where the server keeps an attachment's file. */
@@ -99,7 +94,6 @@ export function callCardOf(body: string, isMine: boolean): CallCard {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const midnightOf = (local: DateTime) => DateTime.local(local.year, local.month, local.day);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A message's time as the bubble shows it: "Today at 09:05",
@@ -113,8 +107,7 @@ export function formatMessageTime(value: DateTime | string, now: DateTime = Date
   const today = midnightOf(now.toLocal()).millisecondsSinceEpoch;
   const yesterday = today - DAY_MS;
   const day = midnightOf(local).millisecondsSinceEpoch;
-  const time = `${two(local.hour)}:${two(local.minute)}`;
-  if (day === today) return `Today at ${time}`;
-  if (day === yesterday) return `Yesterday at ${time}`;
-  return `${local.day}/${local.month}/${local.year} ${time}`;
+  if (day === today) return local.format("'Today at' HH:mm");
+  if (day === yesterday) return local.format("'Yesterday at' HH:mm");
+  return local.format('d/M/yyyy HH:mm');
 }

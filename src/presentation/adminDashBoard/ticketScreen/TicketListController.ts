@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, delay, systemClock } from '../../../core/kit/clock';
+import { pageOf } from '../../../core/kit/Pager';
 import type { TicketModel } from '../../../data/model/getTicketModel';
 import { type GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { matchStatus } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { ADMIN_STATUS_ITEMS, paginatedTickets } from './ticketType';
+import { ADMIN_STATUS_ITEMS, PAGE_SIZE } from './ticketType';
 
 /** Pages are appended this long after the end of the list came near. */
 export const LOAD_MORE_DELAY_MS = 500;
@@ -60,7 +61,7 @@ export class TicketListController extends ChangeNotifier {
   /** Back to the first page of the type's current list. */
   loadInitialData(): void {
     this.currentPage = 0;
-    this.shownTickets = paginatedTickets(this.source(this.vm()), 0);
+    this.shownTickets = pageOf(this.source(this.vm()), 0, PAGE_SIZE);
     this.notifyListeners();
   }
 
@@ -71,7 +72,7 @@ export class TicketListController extends ChangeNotifier {
    */
   syncFirstPage(): void {
     if (!this.open || this.currentPage !== 0) return;
-    const first = paginatedTickets(this.source(this.vm()), 0);
+    const first = pageOf(this.source(this.vm()), 0, PAGE_SIZE);
     if (first.length === this.shownTickets.length) return;
     this.shownTickets = first;
     this.notifyListeners();
@@ -84,7 +85,7 @@ export class TicketListController extends ChangeNotifier {
   /** Appends the next page a moment later; nothing when it is empty or a page is on its way. */
   async loadMoreData(): Promise<void> {
     if (this.isLoadingMore) return;
-    const next = paginatedTickets(this.source(this.vm()), this.currentPage + 1);
+    const next = pageOf(this.source(this.vm()), this.currentPage + 1, PAGE_SIZE);
     if (next.length === 0) return;
     this.isLoadingMore = true;
     this.notifyListeners();

@@ -61,7 +61,10 @@ const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('tickets-list'), {
     nativeEvent: { contentOffset: { y: 5000 }, contentSize: { height: 5600 }, layoutMeasurement: { height: 600 } },
   });
-const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+const pull = (testID: string) =>
+  act(async () => {
+    await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+  });
 
 beforeEach(() => clearLayers());
 afterEach(() => {

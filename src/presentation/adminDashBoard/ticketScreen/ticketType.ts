@@ -44,9 +44,5 @@ export function overviewTitle(type: string): string {
 /** The statuses the admin can give a ticket, in the order the dropdown lists them. */
 export const ADMIN_STATUS_ITEMS = ['Pending', 'Open', 'In Progress', 'Resolved', 'Closed'] as const;
 
+/** Tickets per page of a ticket list. */
 export const PAGE_SIZE = 20;
-
-/** The tickets of one page: from page × 20, at most 20, none past the end. */
-export function paginatedTickets<T>(list: readonly T[], page: number): T[] {
-  return list.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
-}

@@ -44,6 +44,7 @@ let chatApi: FakeApi;
 let log: string[];
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   clearLayers();
   const prefs = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
@@ -56,7 +57,10 @@ beforeEach(async () => {
   chatApi = new FakeApi().always(() => ({ token: 'chat-token', user: { id: 3 } }));
   log = [];
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** The screen with its view model, the chat view models and a recorded navigator. */
 function showScreen(...answers: FakeAnswer[]) {

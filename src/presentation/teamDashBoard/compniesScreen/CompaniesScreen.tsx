@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
@@ -10,7 +10,9 @@ import { tryParseDatePattern } from '../../../core/kit/datePattern';
 import { parseDecimal } from '../../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import type { SalespersonCompany } from '../../../data/model/SalespersonCompaniesResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -22,6 +24,7 @@ import { handleChatPress } from '../chatEntry';
 const DARK_GREEN = '#2E7D32';
 const ACTIVE_GREEN = AppColors.brandGreen;
 const INACTIVE_ORANGE = '#FF9800';
+const ERROR_RED = '#E53935';
 const EPOCH = DateTime.fromMillisecondsSinceEpoch(0);
 
 /**
@@ -131,25 +134,6 @@ function CompanyCard({ company, onStartChat }: { company: SalespersonCompany; on
   );
 }
 
-function Centered({ children }: { children: React.ReactNode }) {
-  const { sw, sh } = useScreenScale();
-  return <View style={[styles.centered, { padding: sw(24), gap: sh(10) }]}>{children}</View>;
-}
-
-function GreenButton({ label, icon, onPress }: { label: string; icon?: MenuIconName; onPress: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.greenButton, { paddingHorizontal: sw(20), height: sh(40), borderRadius: sr(10), gap: sw(6) }]}
-    >
-      {icon ? <MaterialIcons name={icon} size={sw(18)} color="#ffffff" /> : null}
-      <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The companies assigned to the signed-in team member, with a search, a refresh and a chat per company. */
 export function CompaniesScreen() {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -160,7 +144,7 @@ export function CompaniesScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [shown, setShown] = useState<readonly SalespersonCompany[]>([]);
   const queryRef = useRef('');
-  const isShown = useRef(true);
+  const isOpen = useOpenFlag();
 
   const filter = useCallback((text: string) => setShown(filterCompanies(vm.companies, text)), [vm]);
 
@@ -179,7 +163,6 @@ export function CompaniesScreen() {
   }, [changeQuery]);
 
   useEffect(() => {
-    isShown.current = true;
     // Every completed load filters again under the current search text.
     const onChange = () => {
       if (!vm.isLoading) filter(queryRef.current);
@@ -187,7 +170,6 @@ export function CompaniesScreen() {
     vm.addListener(onChange);
     void vm.getSalespersonCompanies();
     return () => {
-      isShown.current = false;
       vm.removeListener(onChange);
     };
   }, [vm, filter]);
@@ -197,7 +179,7 @@ export function CompaniesScreen() {
     const name = company.cname ?? 'User';
     void handleChatPress({
       registry,
-      isShown: () => isShown.current,
+      isShown: isOpen,
       open: () => {
         const userId = parseDecimal(userIdText);
         registry.lookup(PusherSocketViewModel).setCurrentChatUser(userId);
@@ -209,18 +191,9 @@ export function CompaniesScreen() {
 
   let body: React.ReactNode;
   if (vm.isLoading) {
-    body = (
-      <Centered>
-        <ActivityIndicator testID="companies-loading" size="large" color={AppColors.brandGreen} />
-      </Centered>
-    );
+    body = <LoadingView look={{ testID: 'companies-loading' }} />;
   } else if (vm.errorText !== undefined) {
-    body = (
-      <Centered>
-        <Text style={[openSans(sp(14)), styles.error]}>{`Error: ${vm.errorText}`}</Text>
-        <GreenButton label="Retry" onPress={() => void vm.getSalespersonCompanies()} />
-      </Centered>
-    );
+    body = <ErrorView look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getSalespersonCompanies() }} />;
   } else {
     const searching = query.trim() !== '';
     body = (
@@ -235,18 +208,16 @@ export function CompaniesScreen() {
         </View>
         {shown.length === 0 ? (
           searching ? (
-            <Centered>
-              <MaterialIcons name="search-off" size={sw(56)} color="#9E9E9E" />
-              <Text style={[openSans(sp(16), 700), styles.dark]}>No Results Found</Text>
-              <Text style={[openSans(sp(13)), styles.grey]}>Try adjusting your search terms</Text>
-              <GreenButton label="Clear Search" icon="clear" onPress={clearSearch} />
-            </Centered>
+            <MessageView
+              look={{
+                icon: 'search-off',
+                title: 'No Results Found',
+                text: 'Try adjusting your search terms',
+                action: { label: 'Clear Search', icon: 'clear', onPress: clearSearch },
+              }}
+            />
           ) : (
-            <Centered>
-              <MaterialIcons name="business" size={sw(56)} color="#9E9E9E" />
-              <Text style={[openSans(sp(16), 700), styles.dark]}>No Companies Available</Text>
-              <Text style={[openSans(sp(13)), styles.grey]}>Companies will appear here when added</Text>
-            </Centered>
+            <MessageView look={{ icon: 'business', title: 'No Companies Available', text: 'Companies will appear here when added' }} />
           )
         ) : (
           <FlashList
@@ -298,7 +269,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.brandGreen },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchInput: { color: '#ffffff', alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, outlineWidth: 0, padding: 0 },
-  centered: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countChip: { backgroundColor: AppColors.green50 },
   card: { backgroundColor: '#ffffff', elevation: 2, overflow: 'hidden' },
@@ -313,10 +283,7 @@ const styles = StyleSheet.create({
   value: { color: '#212121', flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   chatButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: DARK_GREEN },
-  greenButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.brandGreen },
-  error: { color: '#E53935', textAlign: 'center' },
   dark: { color: '#212121' },
-  grey: { color: '#757575', textAlign: 'center' },
   darkGreen: { color: DARK_GREEN },
   white: { color: '#ffffff' },
 });

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../core/constant/navigationServices';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { FetchDataException, InternalServerException } from '../../../data/app_exception';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { TeamDashBoardRepositery } from '../../../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';

@@ -20,6 +20,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
+import { ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { FollowUp } from '../../../data/model/teamDashBoardModel';
@@ -105,9 +106,13 @@ export function FollowUpDetailScreenTeam() {
           onPress={refresh}
         />
       </Appbar.Header>
-      {body === 'loading' ? <LoadingView /> : null}
-      {body === 'error' ? <ErrorState message={vm.errorMessage ?? ''} onRetry={refresh} /> : null}
-      {body === 'content' ? <Content controller={controller} onRefresh={refresh} /> : null}
+      <ScreenState
+        look={body}
+        loading={{ text: 'Loading follow-up data...' }}
+        error={{ text: `Error: ${vm.errorMessage ?? ''}`, textColor: RED, onRetry: refresh }}
+      >
+        {() => <Content controller={controller} onRefresh={refresh} />}
+      </ScreenState>
     </View>
   );
 }
@@ -123,33 +128,6 @@ function FadingTitle({ title }: { title: string }) {
     <Animated.Text style={[openSans(sp(18), 600), styles.dark, { opacity }]} numberOfLines={1}>
       {title}
     </Animated.Text>
-  );
-}
-
-function LoadingView() {
-  const { sh, sp } = useScreenScale();
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={GREEN} />
-      <Text style={[openSans(sp(14)), styles.grey, { marginTop: sh(12) }]}>Loading follow-up data...</Text>
-    </View>
-  );
-}
-
-function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <View style={[styles.centre, { padding: sw(24) }]}>
-      <MaterialIcons name="error-outline" size={sp(56)} color={RED} />
-      <Text style={[openSans(sp(14)), styles.red, styles.centred, { marginVertical: sh(12) }]}>{`Error: ${message}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.filled, { backgroundColor: GREEN, paddingHorizontal: sw(24), height: sh(40), borderRadius: sr(8) }]}
-      >
-        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -331,12 +309,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   bar: { backgroundColor: 'white' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  centred: { textAlign: 'center' },
   grow: { flex: 1 },
   dark: { color: '#212121' },
   black: { color: 'black', flexShrink: 1 },
   grey: { color: GREY },
-  red: { color: RED },
   green: { color: GREEN },
   white: { color: 'white' },
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, delay, systemClock } from '../../../core/kit/clock';
+import { Pager } from '../../../core/kit/Pager';
 import { failureText } from '../../../data/failureText';
 import { areListsEqual, filterByCompany, type FollowUpKey, type FollowUpLists, followUpsForPeriod } from './followUpListLogic';
 
@@ -42,6 +43,8 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
   /** Length of the list the items were last taken from. */
   knownCount = 0;
 
+  /** The pages of `filteredData` shown so far; each page comes by `loadMoreItems`. */
+  private readonly pages = new Pager<F>(PAGE_SIZE, [], 0);
   private searchText = '';
   private debounce: unknown = undefined;
   private open = true;
@@ -85,10 +88,8 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
   /** Takes the list as it stands and starts again at its first page; the search text is not applied. */
   initializeData(list: readonly F[]): void {
     this.allItems = [...list];
-    this.filteredData = [...this.allItems];
-    this.hasMore = this.filteredData.length > 0;
     this.knownCount = list.length;
-    this.shownItems = [];
+    this.restart([...this.allItems]);
     this.changed();
     if (this.hasMore) void this.loadMoreItems();
   }
@@ -106,16 +107,9 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
     this.changed();
     await delay(PAGE_DELAY_MS, this.clock);
     if (!this.open) return;
-    const start = this.shownItems.length;
-    const remaining = this.filteredData.length - start;
-    if (remaining > 0) {
-      this.shownItems = [...this.shownItems, ...this.filteredData.slice(start, start + Math.min(remaining, PAGE_SIZE))];
-      this.loadingMore = false;
-      this.hasMore = this.shownItems.length < this.filteredData.length;
-    } else {
-      this.loadingMore = false;
-      this.hasMore = false;
-    }
+    if (this.pages.loadMore()) this.shownItems = [...this.pages.shown];
+    this.loadingMore = false;
+    this.hasMore = this.pages.hasMore;
     this.changed();
   }
 
@@ -136,9 +130,7 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
     this.debounce = this.clock.setTimeout(() => {
       this.debounce = undefined;
       if (!this.open) return;
-      this.filteredData = filterByCompany(this.allItems, this.searchText);
-      this.shownItems = [];
-      this.hasMore = this.filteredData.length > 0;
+      this.restart(filterByCompany(this.allItems, this.searchText));
       this.loadingMore = false;
       this.changed();
       if (this.hasMore) void this.loadMoreItems();
@@ -149,11 +141,7 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
   toggleSearch(): void {
     this.searchVisible = !this.searchVisible;
     const reset = !this.searchVisible && this.searchText === '';
-    if (reset) {
-      this.filteredData = [...this.allItems];
-      this.shownItems = [];
-      this.hasMore = this.filteredData.length > 0;
-    }
+    if (reset) this.restart([...this.allItems]);
     this.changed();
     if (reset && this.hasMore) void this.loadMoreItems();
   }
@@ -196,6 +184,14 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
     this.notices.success('Follow-up marked as complete', 4000);
     await this.source().getTeamDashBoardData();
     if (this.open) this.initializeData(this.periodList());
+  }
+
+  /** A new filtered list: nothing shown yet, its first page still to come. */
+  private restart(filtered: F[]): void {
+    this.filteredData = filtered;
+    this.pages.reset(filtered);
+    this.shownItems = [];
+    this.hasMore = this.pages.hasMore;
   }
 
   private changed(): void {

@@ -5,7 +5,7 @@ import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import type { MenuItem } from '../../../data/model/menuItemModel';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { formatCount } from './teamHomeFormat';
 import { RED } from './teamHomeMenus';

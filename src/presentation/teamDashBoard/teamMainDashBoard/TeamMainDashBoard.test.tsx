@@ -105,6 +105,7 @@ const snackbarText = () => Snackbars.current()?.text;
 const pull = () => act(() => screen.getByTestId('team-home-scroll').props.refreshControl.props.onRefresh());
 
 beforeEach(() => {
+  jest.useFakeTimers();
   clearLayers();
   dashboard = new ScriptedDashboard();
   teamMembers = new QuietTeamMembers();
@@ -203,7 +204,7 @@ test('after a failed load every card shows the error, a tap opens nothing, and t
   expect(screen.getAllByTestId('badge-error')).toHaveLength(6);
   expect(within(card('Received Ticket')).getByText('Received Ticket')).toHaveStyle({ color: '#E53935' });
   for (const title of ['Complete Ticket', '9 Month']) {
-    Snackbars.clear();
+    act(() => Snackbars.clear());
     fireEvent.press(card(title));
     expect(snackbarText()).toBe('Please refresh the data and try again');
   }
@@ -328,6 +329,7 @@ describe('refresh', () => {
     await waitFor(() => expect(screen.queryByTestId('bar-refreshing')).toBeNull());
     fireEvent.press(screen.getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(3);
+    await act(async () => dashboard.settle({ reply: BOARD }));
   });
 
   test('a refresh that ends after the home has closed shows nothing', async () => {

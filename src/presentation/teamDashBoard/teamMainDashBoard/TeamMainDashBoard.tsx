@@ -6,18 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import type { DialogHandle } from '../../../core/kit/dialogs';
-import { useRegistry } from '../../../core/kit/registry';
+import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { type TeamHome, TeamDashBoardViewModel, type TeamWelcome } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FETCHING_DATA, showLoadingDialog } from '../../adminDashBoard/homeScreen/widget/LoadingDialog';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
 import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
@@ -36,13 +36,11 @@ export function showDataLoadingDialog(): DialogHandle {
   return showLoadingDialog(FETCHING_DATA);
 }
 
-type Session = { loginTime?: string; userName?: string; userIdText?: string };
-
 function open(target: PageTarget): void {
   AppNavigator.pushPage(target.page, target.params);
 }
 
-function WelcomeCard({ session, refreshing, onRefresh }: { session: Session; refreshing: boolean; onRefresh: () => void }) {
+function WelcomeCard({ session, refreshing, onRefresh }: { session: TeamWelcome; refreshing: boolean; onRefresh: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
     <View style={[styles.welcome, { borderRadius: sr(16), padding: sw(14), gap: sw(12) }]} testID="welcome-card">
@@ -84,61 +82,27 @@ export function TeamMainDashBoard() {
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScreenScale();
+  const dashboard = useWatch(TeamDashBoardViewModel);
   const shown = useRef(true);
-  const refreshingNow = useRef(false);
-  const lastUpdated = useRef<Date | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [session, setSession] = useState<Session>({});
-
-  const _loadApiData = useCallback(async () => {
-    if (shown.current) await registry.lookup(TeamDashBoardViewModel).getTeamDashBoardData();
-  }, [registry]);
-
-  const _loadLastLoginTime = useCallback(async () => {
-    if (!shown.current) return;
-    const session = registry.lookup(AuthViewModel);
-    const loginTime = await session.loginTime();
-    const userName = await session.userName();
-    const userId = await session.userId();
-    if (shown.current) setSession({ loginTime, userName, userIdText: userId === undefined ? undefined : String(userId) });
-  }, [registry]);
-
-  const _refreshTeamMembers = useCallback(async () => {
-    try {
-      await registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
-    } catch (e) {
-      devLog.debug(`Error refreshing team members: ${failureText(e)}`);
-    }
-  }, [registry]);
-
-  const _refreshServices = useCallback(async () => {
-    try {
-      await registry.lookup(ServiceViewModel).getServicesData();
-    } catch (e) {
-      devLog.debug(`Error refreshing services: ${failureText(e)}`);
-    }
-  }, [registry]);
+  const [home] = useState<TeamHome>(() => ({
+    teamMembers: registry.lookup(ClientTeamMemberViewModel),
+    services: registry.lookup(ServiceViewModel),
+    isShown: () => shown.current,
+  }));
+  const refreshing = dashboard.isRefreshing;
 
   // Refreshes run one at a time: a pull, a button or a "Retry" while one runs does nothing.
-  const _onRefresh = useCallback(async function refresh(): Promise<void> {
-    if (refreshingNow.current) return;
-    refreshingNow.current = true;
-    setRefreshing(true);
-    try {
-      const outcomes = await Promise.allSettled([_loadApiData(), _loadLastLoginTime(), _refreshTeamMembers(), _refreshServices()]);
-      const escaped = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-      if (escaped) devLog.debug(`Dashboard refresh failed: ${failureText(escaped.reason)}`);
-      const failed = escaped !== undefined || registry.lookup(TeamDashBoardViewModel).errorMessage !== undefined;
-      if (!failed) {
-        lastUpdated.current = new Date();
-        if (shown.current) {
-          Snackbars.success('Dashboard refreshed successfully', {
-            leading: 'check',
-            durationMs: 2000,
-          });
-        }
-      } else if (shown.current) {
+  const _onRefresh = useCallback(
+    async function refresh(): Promise<void> {
+      const outcome = await dashboard.refreshHome(home);
+      if (outcome === undefined || !shown.current) return;
+      if (outcome === 'refreshed') {
+        Snackbars.success('Dashboard refreshed successfully', {
+          leading: 'check',
+          durationMs: 2000,
+        });
+      } else {
         Snackbars.error('Please check your connection and try again', {
           title: 'Refresh Failed',
           leading: 'error',
@@ -146,11 +110,9 @@ export function TeamMainDashBoard() {
           action: { label: 'Retry', onPress: () => void refresh() },
         });
       }
-    } finally {
-      refreshingNow.current = false;
-      if (shown.current) setRefreshing(false);
-    }
-  }, [registry, _loadApiData, _loadLastLoginTime, _refreshTeamMembers, _refreshServices]);
+    },
+    [dashboard, home],
+  );
 
   // The buttons run the same refresh as a pull; the indicator shows itself while it runs.
   const _triggerManualRefresh = _onRefresh;
@@ -158,15 +120,11 @@ export function TeamMainDashBoard() {
   useEffect(() => {
     shown.current = true;
     // After the first frame: every start-up load at once, none awaited.
-    void _loadApiData();
-    _loadLastLoginTime().catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
-    void registry.lookup(ClientTeamMemberViewModel).getTeamMemberResponse();
-    void registry.lookup(ServiceViewModel).getServicesData();
-    lastUpdated.current = new Date();
+    dashboard.openHome(home);
     return () => {
       shown.current = false;
     };
-  }, [registry, _loadApiData, _loadLastLoginTime]);
+  }, [dashboard, home]);
 
   const _handleNavigation = (item: MenuItem) => {
     const vm = registry.lookup(TeamDashBoardViewModel);
@@ -210,7 +168,7 @@ export function TeamMainDashBoard() {
       renderDrawerContent={() => (
         <TeamHomeDrawer
           refreshing={refreshing}
-          lastUpdated={lastUpdated.current}
+          lastUpdated={dashboard.lastUpdated}
           onOpen={(target) => {
             setDrawerOpen(false);
             open(target);
@@ -264,7 +222,7 @@ export function TeamMainDashBoard() {
             />
           }
         >
-          <WelcomeCard session={session} refreshing={refreshing} onRefresh={() => void _triggerManualRefresh()} />
+          <WelcomeCard session={dashboard.welcome} refreshing={refreshing} onRefresh={() => void _triggerManualRefresh()} />
           <MenuSection title="Tickets" items={ticketItems} onPress={_handleNavigation} />
           <MenuSection title="Daily Follow Up" items={dailyFollowUpItems} onPress={_handleNavigation} />
           <AllCompaniesWidget />

@@ -1,3 +1,6 @@
+import { DateTime } from '../../../core/kit/DateTime';
+import { baseName } from '../../../core/kit/fileName';
+
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 
@@ -23,8 +26,7 @@ export function formatTime(time: Date, now: Date = new Date()): string {
   if (minutes < 60) return `${minutes}m ago`;
   const hours = Math.trunc(elapsed / HOUR_MS);
   if (hours < 24) return `${hours}h ago`;
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${p2(time.getHours())}:${p2(time.getMinutes())}`;
+  return DateTime.fromMillisecondsSinceEpoch(time.getTime()).format('HH:mm');
 }
 
 /** The follow-up period a "Daily Follow Up" picture stands for; none for any other picture. */
@@ -36,6 +38,5 @@ const PERIOD_OF_PICTURE: ReadonlyMap<string, number> = new Map([
 
 export function periodFromImagePath(imagePath: string | undefined): number | undefined {
   if (imagePath === undefined) return undefined;
-  const fileName = imagePath.slice(imagePath.lastIndexOf('/') + 1);
-  return PERIOD_OF_PICTURE.get(fileName);
+  return PERIOD_OF_PICTURE.get(baseName(imagePath));
 }

@@ -227,7 +227,7 @@ describe('status changes', () => {
   test('a refused change shows the refusal, keeps the status and does not read the dashboard again', async () => {
     const { api } = await setup([ticket(1)], { status: () => ({ success: false, message: 'Ticket is locked' }) });
     choose(1, 'Open');
-    await waitFor(() => expect(Snackbars.current()).toMatchObject({ text: 'Ticket is locked', kind: 'info' }));
+    await waitFor(() => expect(Snackbars.current()).toMatchObject({ text: 'Ticket is locked', kind: 'plain' }));
     expect(requests(api).slice(2)).toEqual(['PUT admin/tickets/1/status']);
     expect(within(card(1).getByTestId('status-chip')).getByText('Pending')).toBeTruthy();
   });

@@ -57,7 +57,7 @@ export function priorityColor(priority: string): string {
 
 /** A ticket's creation date as day/month/year without leading zeros (5/3/2024). */
 export function createdDateText(createdAt: DateTime): string {
-  return `${createdAt.day}/${createdAt.month}/${createdAt.year}`;
+  return createdAt.format('d/M/yyyy');
 }
 
 /** A new list with the ticket at this place replaced; the list itself is left as it was. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { BadRequestException, FetchDataException } from '../../../data/app_exception';
-import type { UploadFile } from '../../../data/network/BaseApiService';
+import type { UploadFile } from '../../../data/model/UploadFile';
 import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';

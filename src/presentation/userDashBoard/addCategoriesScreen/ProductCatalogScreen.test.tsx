@@ -10,7 +10,7 @@ import { Dialogs } from '../../../core/kit/dialogs';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { BadRequestException, InternalServerException } from '../../../data/app_exception';
 import { SubmittedCategory } from '../../../data/model/submittedCategorieModel';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
 import { AddCategoriesRepositery } from '../../../repositery/AddCategoriesRepositery';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';

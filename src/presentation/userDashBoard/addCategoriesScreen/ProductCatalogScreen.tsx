@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
@@ -17,7 +18,6 @@ import { type ProductDesign, type SubCategory, SubmittedCategory } from '../../.
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { GlobalSidebar } from '../GlobalSidebar';
-import { CatalogueLoadingView, CatalogueMessageView } from './CatalogueStateView';
 import { pickAndUploadProductImage } from './imageSourceDialog';
 import { NetworkPicture } from './NetworkPicture';
 import { initializePreSelectedCategories, openSubcategoryDialog } from './productDialog';
@@ -33,6 +33,7 @@ import {
 import type { ShortsPageParams } from './ShortsPage';
 
 const RED = '#F44336';
+const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 const DARK = '#212121';
 const GREY = '#757575';
 
@@ -320,23 +321,18 @@ export function ProductCatalogScreen() {
   );
 
   let body: React.ReactNode;
-  if (state === 'loading') body = <CatalogueLoadingView text="Loading Catalog..." />;
+  if (state === 'loading') body = <LoadingView look={{ animation: DATA_FETCHING, artSize: 180, text: 'Loading Catalog...' }} />;
   else if (state === 'error')
-    body = (
-      <CatalogueMessageView
-        icon="error-outline"
-        title="Error Loading Data"
-        text={vm.submittedError ?? ''}
-        action={{ label: 'Retry', onPress: loadData }}
-      />
-    );
+    body = <ErrorView look={{ title: 'Error Loading Data', text: vm.submittedError ?? '', onRetry: loadData }} />;
   else if (state === 'empty')
     body = (
-      <CatalogueMessageView
-        icon="inbox"
-        title="No Categories Found"
-        text="Add your first category to get started"
-        action={{ label: 'Refresh', onPress: loadData }}
+      <MessageView
+        look={{
+          icon: 'inbox',
+          title: 'No Categories Found',
+          text: 'Add your first category to get started',
+          action: { label: 'Refresh', onPress: loadData },
+        }}
       />
     );
   else if (selected) {

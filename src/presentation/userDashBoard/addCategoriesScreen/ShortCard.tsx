@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
 import { sp, sr, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -51,7 +52,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
     >
       <Animated.View style={[styles.card, { shadowColor: isSelected ? AppColors.brandGreen : '#000' }, animated]}>
         <NetworkPicture
-          uri={currentMainImage !== undefined ? `${base}${currentMainImage}` : undefined}
+          uri={currentMainImage !== undefined ? ApiUrl.fileIn(base, currentMainImage) : undefined}
           fit="cover"
           fallback={<MissingPicture size={sp(28)} />}
           style={[styles.picture, styles.lightGrey]}
@@ -79,7 +80,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
                   testID="variant-thumbnail"
                 >
                   <NetworkPicture
-                    uri={product.images !== undefined ? `${base}${product.images}` : undefined}
+                    uri={product.images !== undefined ? ApiUrl.fileIn(base, product.images) : undefined}
                     fit="cover"
                     fallback={<MissingPicture size={sp(14)} />}
                     style={[StyleSheet.absoluteFill, styles.lightGrey]}

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
 import { sp, sr, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -32,7 +33,7 @@ export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProp
     >
       <Animated.View style={[styles.row, animated]}>
         <NetworkPicture
-          uri={item.img !== undefined ? `${base}${item.img}` : undefined}
+          uri={item.img !== undefined ? ApiUrl.fileIn(base, item.img) : undefined}
           fit="cover"
           fallback={<MaterialIcons name="error-outline" size={sp(20)} color="#9E9E9E" />}
           style={[styles.thumb, { width: size, height: size, borderRadius: sr(8) }]}

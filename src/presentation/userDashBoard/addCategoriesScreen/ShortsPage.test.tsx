@@ -11,7 +11,7 @@ import { NavigationService } from '../../../core/constant/navigationServices';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { BadRequestException, NotFoundException } from '../../../data/app_exception';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { AddCategoriesRepositery } from '../../../repositery/AddCategoriesRepositery';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';

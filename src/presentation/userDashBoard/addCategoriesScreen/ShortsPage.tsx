@@ -11,12 +11,12 @@ import { DateTime } from '../../../core/kit/DateTime';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { MainImage } from '../../../data/model/ProductModel';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
-import { CatalogueLoadingView, CatalogueMessageView } from './CatalogueStateView';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   allSelected,
@@ -34,11 +34,12 @@ import { ShortListTile } from './ShortListTile';
 export type ShortsPageParams = { categoryId: string; categoryName: string; mainCategoryId: string };
 
 const FAB_ANIMATION_MS = 300;
+const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 const CLOSE_AFTER_SUBMIT_MS = 1500;
 const DARK = '#212121';
 const GREY = '#757575';
 
-/** A floating notice by kind, with its icon: errors stay 4 s, the others 3 s. */
+/** A floating notice with its icon: red for errors (4 s), green for success (3 s), blue otherwise (3 s). */
 function showSnackBar(message: string, { isError = false, isSuccess = false }: { isError?: boolean; isSuccess?: boolean } = {}) {
   if (isError) Snackbars.error(message, { leading: 'error', durationMs: 4000 });
   else if (isSuccess) Snackbars.success(message, { leading: 'check', durationMs: 3000 });
@@ -181,25 +182,24 @@ export function ShortsPage() {
 
   let body: React.ReactNode;
   if (requestId === undefined) {
-    body = <CatalogueMessageView icon="error-outline" title="Something went wrong" text="This category has no valid id." />;
+    body = <MessageView look={{ icon: 'error-outline', iconColor: AppColors.redShadow600, title: 'Something went wrong', text: 'This category has no valid id.' }} />;
   } else if (vm.isLoadingCategoryProducts) {
-    body = <CatalogueLoadingView text="Loading Product Design..." />;
+    body = <LoadingView look={{ animation: DATA_FETCHING, artSize: 180, text: 'Loading Product Design...' }} />;
   } else if (vm.categoryProductError !== undefined) {
     body = (
-      <CatalogueMessageView
-        icon="error-outline"
-        title="Something went wrong"
-        text={vm.categoryProductError}
-        action={{ label: 'Try Again', icon: 'refresh', onPress: reload }}
+      <ErrorView
+        look={{ title: 'Something went wrong', text: vm.categoryProductError, onRetry: reload, retryLabel: 'Try Again', retryIcon: 'refresh' }}
       />
     );
   } else if (items.length === 0) {
     body = (
-      <CatalogueMessageView
-        icon="inbox"
-        title="No items found"
-        text="No shorts available in this category at the moment."
-        action={{ label: 'Refresh', icon: 'refresh', onPress: reload }}
+      <MessageView
+        look={{
+          icon: 'inbox',
+          title: 'No items found',
+          text: 'No shorts available in this category at the moment.',
+          action: { label: 'Refresh', icon: 'refresh', onPress: reload },
+        }}
       />
     );
   } else {

@@ -45,8 +45,14 @@ const row = (name: string) => screen.getByRole('checkbox', { name });
 const badge = () => screen.getByTestId('subcategory-count');
 const snackbar = () => screen.queryByTestId('snackbar-text')?.props.children;
 
-beforeEach(() => useSession('tok'));
-afterEach(() => act(() => clearLayers()));
+beforeEach(() => {
+  jest.useFakeTimers();
+  return useSession('tok');
+});
+afterEach(() => {
+  act(() => clearLayers());
+  jest.useRealTimers();
+});
 
 describe('the add dialog', () => {
   test('lists the pool with the server count; the client ticks show ticked', async () => {

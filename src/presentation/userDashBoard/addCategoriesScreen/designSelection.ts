@@ -90,7 +90,7 @@ export function designSubmissionBody(
   for (const item of items) {
     if (item.id === undefined || !selected.includes(item.id)) continue;
     // A design without a picture name has no address to send.
-    const picture = item.img !== undefined ? `${base}${item.img}` : null;
+    const picture = item.img !== undefined ? ApiUrl.fileIn(base, item.img) : null;
     entries.push({ id: item.id, main_img: picture, category: item.cat ?? null, img_url: picture, selected_at: selectedAt });
   }
   return { designs: [...selected], selectedDesignData: entries, mainCategory_id: mainCategoryId };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/kit/json';
+import { isJsonMap, type JsonMap, optAnyText } from '../../../core/kit/json';
 
 /** What a product card shows of one chosen design. */
 export type ProductCardData = {
@@ -10,16 +10,9 @@ export type ProductCardData = {
   id?: string;
 };
 
-/** A present, non-null value as text; absent for a missing key or null. */
-function textOf(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The first of two keys that is present and not null. */
 function firstOf(json: JsonMap, key: string, fallback: string): string | undefined {
-  return json[key] === undefined || json[key] === null ? textOf(json, fallback) : textOf(json, key);
+  return json[key] === undefined || json[key] === null ? optAnyText(json, fallback) : optAnyText(json, key);
 }
 
 /**
@@ -35,7 +28,7 @@ export function productsForCategory(designs: readonly unknown[], categoryId: num
 
 export function productCardData(design: JsonMap): ProductCardData {
   const id = firstOf(design, 'design_id', 'id');
-  const name = textOf(design, 'cname');
+  const name = optAnyText(design, 'cname');
   return {
     imageUrl: firstOf(design, 'img_url', 'main_img'),
     title: name !== undefined && name !== '' ? name : `Product ${id ?? 'Unknown'}`,

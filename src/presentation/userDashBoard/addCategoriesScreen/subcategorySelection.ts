@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import type { JsonMap } from '../../../core/kit/json';
 import { failureText } from '../../../data/failureText';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 
 /** The most subcategories a client may keep ticked, judged on the server's count after each save. */
 export const MAX_SUBCATEGORIES = 15;

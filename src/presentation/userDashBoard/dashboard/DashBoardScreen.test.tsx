@@ -145,7 +145,7 @@ test('without a stored password the chat entry fails with the credentials text, 
   expect(Snackbars.current()?.text).toBe('Exception: User credentials not available');
   expect(chat.chatLogin).not.toHaveBeenCalled();
   const retry = Snackbars.current()!.action!;
-  Snackbars.clear();
+  act(() => Snackbars.clear());
   await act(async () => retry.onPress());
   await waitFor(() => expect(Snackbars.current()?.title).toBe('Connection Failed'));
 });

@@ -1,4 +1,4 @@
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { DashBoardController, type DashBoardHeader, loadAllDataInParallel, type PreloadSources } from './dashBoardPreload';
 
 type Call = string;

@@ -1,5 +1,5 @@
 import { SharedRun } from '../../../core/kit/SharedRun';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { failureText, PlainException } from '../../../data/failureText';
 
 /** The two header texts of the client home. */

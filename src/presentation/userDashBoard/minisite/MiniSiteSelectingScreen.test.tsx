@@ -92,8 +92,14 @@ async function openDesigns(category = 'Textiles', sub = 'Towels') {
   await screen.findByTestId('design-search');
 }
 
-beforeEach(() => clearLayers());
-afterEach(() => clearLayers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearLayers();
+});
+afterEach(() => {
+  clearLayers();
+  jest.useRealTimers();
+});
 
 test('steps: a category opens its subcategories, a subcategory its designs, Back walks home', async () => {
   const { repo } = await setup();

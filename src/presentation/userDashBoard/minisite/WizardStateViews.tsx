@@ -1,44 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
-import { sp, sr } from '../../../core/kit/scale';
+import { sp } from '../../../core/kit/scale';
+import { ErrorView, type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
+const RED = '#F44336';
 
 export function WizardLoading() {
-  const size = sr(120);
-  return (
-    <View style={styles.centred} testID="wizard-loading">
-      <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={{ width: size, height: size }} />
-      <Text style={[openSans(sp(14)), styles.grey]}>Loading MiniSite...</Text>
-    </View>
-  );
+  return <LoadingView look={{ animation: DATA_FETCHING, artSize: 120, text: 'Loading MiniSite...', testID: 'wizard-loading' }} />;
 }
 
 export function WizardError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centred}>
-      <MaterialIcons name="error-outline" size={sp(64)} color="#F44336" />
-      <Text style={[openSans(sp(18), 700), styles.red]}>Error loading data</Text>
-      <Text style={[openSans(sp(14)), styles.grey, styles.centreText]}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-      </Pressable>
-    </View>
-  );
+  return <ErrorView look={{ title: 'Error loading data', titleColor: RED, text, onRetry }} />;
 }
 
 export function WizardEmpty({ icon, message }: { icon: IconName; message: string }) {
-  return (
-    <View style={styles.centred}>
-      <MaterialIcons name={icon} size={sp(64)} color="#BDBDBD" />
-      <Text style={[openSans(sp(15)), styles.grey, styles.centreText]}>{message}</Text>
-    </View>
-  );
+  return <MessageView look={{ icon, text: message }} />;
 }
 
 /** The running summary of the choice, read-only. */
@@ -67,12 +48,7 @@ export function BackLabel({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 10 },
-  centreText: { textAlign: 'center' },
-  grey: { color: '#757575' },
-  red: { color: '#F44336' },
   white: { color: 'white' },
-  retry: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.brandGreen },
   summary: {
     maxHeight: 80,
     borderWidth: 1,

@@ -37,11 +37,14 @@ function setup(projectAnswers: FakeAnswer[], companyAnswers: FakeAnswer[]) {
 
 const value = (key: string) => screen.getByTestId(`form-${key}`).props.value;
 
-beforeEach(() => useSession('tok', { user_com_id: '42' }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  return useSession('tok', { user_com_id: '42' });
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  Snackbars.clear();
+  act(() => Snackbars.clear());
 });
 
 test('loads projects twice and the stored form once, then shows the form prefilled', async () => {
@@ -85,7 +88,7 @@ test('Continue runs the step test only; the title of step 3 and "Submit Form" ru
   expect(Snackbars.current()?.text).toBe('Please fill all required fields in Company Details');
   expect(screen.queryByText('This field is required')).toBeNull();
 
-  Snackbars.clear();
+  act(() => Snackbars.clear());
   fireEvent.press(screen.getByTestId('step-2'));
   fireEvent.press(screen.getByTestId('submit-form'));
   await waitFor(() => expect(Snackbars.current()?.text).toBe('Please fill all required fields'));
@@ -96,7 +99,7 @@ test('Continue runs the step test only; the title of step 3 and "Submit Form" ru
   expect(screen.getByText('Please select a Project Type')).toBeTruthy();
   fireEvent.press(screen.getByTestId('step-1'));
   expect(screen.getByText('Please select a Select Related Category')).toBeTruthy();
-  Snackbars.clear();
+  act(() => Snackbars.clear());
   fireEvent.press(screen.getByTestId('step-continue'));
   expect(Snackbars.current()?.text).toBe('Please select a category');
 });

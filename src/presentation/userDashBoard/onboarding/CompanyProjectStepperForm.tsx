@@ -1,10 +1,10 @@
 import LottieView from 'lottie-react-native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
-import { useRead, useWatch } from '../../../core/kit/registry';
+import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { sp } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -18,7 +18,6 @@ import {
   CATEGORY_OPTIONS,
   COMPANY_FIELDS_AFTER_PROJECT,
   COMPANY_FIELDS_BEFORE_PROJECT,
-  companyIdOf,
   type Errors,
   type FormState,
   emptyTexts,
@@ -27,17 +26,15 @@ import {
   prefill,
   PROJECT_FIELDS,
   PROJECT_LABEL,
-  projectOptionsOf,
   stepProblem,
   type TextField,
   validateAll,
 } from './companyFormLogic';
-import { useOpenFlag } from '../../../core/kit/useOpenFlag';
+import { CompanyFormController } from './CompanyFormController';
 
 const DARK_GREEN = '#1B5E20';
 const RED = '#F44336';
 const STEP_TITLES = ['Company Details', 'Project Details', 'Review & Submit'];
-const NO_COMPANY = 'No company is linked to this account';
 
 function FormTextInput({
   field,
@@ -162,49 +159,21 @@ export function CompanyProjectStepperForm() {
   const company = useWatch(CompanyViewModel);
   const projects = useWatch(ProjectViewModel);
   const session = useRead(AuthViewModel);
-  const isOpen = useOpenFlag();
+
+  const [loads] = useState(() => new CompanyFormController({ company, projects, session }));
+  useListen(loads);
+  const isOpen = () => loads.isOpen;
 
   const [step, setStep] = useState(0);
-  const [projectsLoaded, setProjectsLoaded] = useState(false);
-  const [projectOptions, setProjectOptions] = useState<Option[]>([]);
   const [form, setForm] = useState<FormState>({ texts: emptyTexts(), projectDropdownShown: true });
   const [errors, setErrors] = useState<Errors>({});
-  const [comIdError, setComIdError] = useState<string>();
-  const [companyLoaded, setCompanyLoaded] = useState(false);
   const fieldsPopulated = useRef(false);
-
-  const storedComId = async () => {
-    const id = companyIdOf(await session.companyId());
-    if (id === undefined && isOpen()) setComIdError(NO_COMPANY);
-    return id;
-  };
-
-  const loadCompanyData = useCallback(async () => {
-    const id = await storedComId();
-    if (id === undefined) return;
-    setComIdError(undefined);
-    await projects.getCompleteTaskData(id);
-    await company.getCompanyData();
-    if (isOpen()) setCompanyLoaded(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [company, projects, isOpen]);
+  const { comIdError, companyLoaded, projectsLoaded, projectOptions } = loads;
 
   useEffect(() => {
-    const loadProjectData = async () => {
-      const id = await storedComId();
-      if (id === undefined) return;
-      await projects.getCompleteTaskData(id);
-      if (!isOpen()) return;
-      if (projects.response) setProjectOptions(projectOptionsOf(projects.response.data));
-      setProjectsLoaded(true);
-    };
-    // Every state change of the two tasks comes after their first wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadCompanyData();
-    void loadProjectData();
-    // Both start once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    loads.start();
+    return () => loads.close();
+  }, [loads]);
 
   // The prefill, once per opening, from this opening's load, with the project options it found.
   useEffect(() => {
@@ -323,7 +292,7 @@ export function CompanyProjectStepperForm() {
       </Centered>
     );
   } else if (company.loadError !== undefined) {
-    body = errorPage(company.loadError, () => void loadCompanyData());
+    body = errorPage(company.loadError, () => void loads.loadCompanyData());
   } else if (projectOptions.length === 0) {
     body = (
       <Centered>

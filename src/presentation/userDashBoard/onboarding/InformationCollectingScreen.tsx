@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
@@ -43,10 +44,9 @@ export function InformationCollectingScreen() {
   useScreenScale();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
-  const open = useRef(true);
+  const isOpen = useOpenFlag();
 
   useEffect(() => {
-    open.current = true;
     // The load of the checklist, once, after the first frame.
     const apisCall = async () => {
       try {
@@ -54,14 +54,13 @@ export function InformationCollectingScreen() {
         const missing = registry.lookup(MissingFileViewModel);
         await Promise.all([categories.getAddCategoryData(), missing.getMissingFile()]);
       } catch {
-        if (open.current) Snackbars.show('Failed to fetch data');
+        if (isOpen()) Snackbars.show('Failed to fetch data');
       }
     };
     void apisCall();
     return () => {
-      open.current = false;
     };
-  }, [registry]);
+  }, [registry, isOpen]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>

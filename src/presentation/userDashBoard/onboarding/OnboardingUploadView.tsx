@@ -44,7 +44,7 @@ export type OnboardingUploadProps = {
   onRefresh: () => void;
 };
 
-/** The refresh snackbars: an info notice while it runs, then a success, or an error with the failure. */
+/** The refresh snackbars: blue while it runs, then green, or red with the failure. */
 export async function withRefreshSnackbars(work: () => Promise<void>, isOpen: () => boolean): Promise<boolean> {
   const progress = Snackbars.info('Refreshing data...', { leading: 'spinner', durationMs: 2000 });
   try {

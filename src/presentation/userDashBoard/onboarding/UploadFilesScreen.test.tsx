@@ -38,6 +38,7 @@ function setup(Screen: React.ComponentType, api: FakeApi) {
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await useSession('tok');
 });
 afterEach(() => {
@@ -139,7 +140,7 @@ describe('the required-files screen', () => {
     setup(UploadFilesScreen, api);
     expect(screen.getByTestId('field-banners')).toHaveStyle({ width: share });
     await waitFor(() => expect(api.calls).toHaveLength(1));
-    Dimensions.set({ window: before, screen: before });
+    act(() => Dimensions.set({ window: before, screen: before }));
   });
 
   test('opening the screen empties the chosen BV documents of the shared view model', async () => {

@@ -1,3 +1,4 @@
+import { extensionOf } from '../../../core/kit/fileName';
 import { failureText } from '../../../data/failureText';
 import type { ChosenFile } from '../../../data/model/FileUploadModel';
 import { DocumentPickerAdapter, mimeOfExtension } from '../../../platform/documentPicker';
@@ -16,15 +17,12 @@ export type DocumentRow = {
 export const BYTES_PER_MB = 1_048_576;
 
 /** The text after the last "." of a name (the whole name without one), lower case. */
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
-}
+const typeOf = (name: string) => extensionOf(name).toLowerCase();
 
 /** Why a picked file is refused, or undefined when it passes; the size test comes first. */
 export function pickProblem(row: DocumentRow, sizeBytes: number, name: string): string | undefined {
   if (sizeBytes / BYTES_PER_MB > row.maxSizeMB) return `File size should not exceed ${row.maxSizeMB}MB`;
-  if (!row.allowedTypes.includes(extensionOf(name))) return `Invalid file type. Allowed: ${row.allowedTypes.join(', ')}`;
+  if (!row.allowedTypes.includes(typeOf(name))) return `Invalid file type. Allowed: ${row.allowedTypes.join(', ')}`;
   return undefined;
 }
 
@@ -42,7 +40,7 @@ export async function pickDocument(row: DocumentRow): Promise<PickOutcome> {
     const size = await picker.sizeOf(picked);
     const problem = pickProblem(row, size, picked.name);
     if (problem) return { problem };
-    const type = picked.mimeType || mimeOfExtension(extensionOf(picked.name));
+    const type = picked.mimeType || mimeOfExtension(typeOf(picked.name));
     return { file: { name: picked.name, uri: picked.uri, type, file: picked.file } };
   } catch (e) {
     return { problem: `Failed to pick file: ${failureText(e)}` };

@@ -104,11 +104,9 @@ export function filterTickets(tickets: readonly TicketDetail[], { query, priorit
   );
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Day/month/year " at " hh:mm, the parts as read (5/3/2025 at 09:07). */
 export function formatReviewDate(dateTime: DateTime): string {
-  return `${dateTime.day}/${dateTime.month}/${dateTime.year} at ${pad2(dateTime.hour)}:${pad2(dateTime.minute)}`;
+  return dateTime.format("d/M/yyyy 'at' HH:mm");
 }
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;

@@ -1,4 +1,4 @@
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { ImageCacheAdapter } from '../../../platform/imageCache';
 
 /** Loads images into the app's network-image cache ahead of time. */

@@ -3,6 +3,7 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ApiUrl } from '../../../../core/constant/apiurl';
 import { AppColors } from '../../../../core/constant/color';
 import { Dialogs } from '../../../../core/kit/dialogs';
 import { sp, sr } from '../../../../core/kit/scale';
@@ -11,7 +12,7 @@ import type { WizardDesign } from '../miniSiteWizard';
 import { ImageCacheManager } from './ImageCacheManager';
 
 /** The address of a design's picture: the folder directly followed by the file name, as given. */
-export const designImageUrl = (folderPath: string, design: WizardDesign) => `${folderPath}${design.main_img ?? 'null'}`;
+export const designImageUrl = (folderPath: string, design: WizardDesign) => ApiUrl.fileIn(folderPath, design.main_img ?? 'null');
 
 /** The picture address and its shared source, worked out again whenever the design or the folder changes. */
 export function useDesignPicture(design: WizardDesign, folderPath: string) {
