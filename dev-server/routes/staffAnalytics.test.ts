@@ -1,4 +1,4 @@
-import { devLog } from '../../src/data/network/devLog';
+import { devLog } from '../../src/core/kit/devLog';
 import { NetworkService } from '../../src/data/network/NetworkService';
 import { LateReplyRepositery } from '../../src/repositery/LateReplyRepositery';
 import { RegisteredTeamRepositery } from '../../src/repositery/RegisteredTeamRepositery';

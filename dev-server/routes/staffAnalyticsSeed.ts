@@ -3,7 +3,7 @@ import { SEED_USERS, type SeedUser } from '../seed';
 /** Staff who exist only in the admin's lists (the demo accounts are added from the users). */
 const EXTRA_STAFF: (Omit<SeedUser, 'avatar' | 'cname' | 'com_id'> & { created_at: string })[] = [
   { id: 31, name: 'Bushra Malik', email: 'bushra@kelvadesk.test', role: 'service', designation: 'Support Lead', qrv_user_id: 0, active_status: 1, created_at: '2025-03-09T05:00:00.000000Z' },
-  { id: 32, name: 'Kamran Aziz', email: 'kamran@kelvadesk.test', role: 'service', designation: 'Hosting Engineer', qrv_user_id: 7102, active_status: 2, created_at: '2025-03-12 18:59:00' },
+  { id: 32, name: 'Kamran Aziz', email: 'kamran@kelvadesk.test', role: 'service', designation: 'Hosting Engineer', qrv_user_id: 7102, active_status: 2, created_at: 'today' },
   { id: 33, name: 'Nadia Sheikh', email: 'nadia@kelvadesk.test', role: 'sales', designation: 'Account Executive', qrv_user_id: 7103, active_status: 1, created_at: '2025-03-13T00:00:00' },
   { id: 34, name: 'Omar Farooq', email: 'omar@kelvadesk.test', role: 'development', designation: 'Designer', qrv_user_id: 7104, active_status: 1, created_at: '' },
 ];
@@ -29,7 +29,9 @@ export function staffRows(): StaffRow[] {
     active_status: u.active_status,
     created_at: DEMO_CREATED[u.id] ?? '2025-01-01T00:00:00.000000Z',
   }));
-  return [...demo, ...EXTRA_STAFF].map((s) => ({
+  // One member joined today, so the range pickers' first choice (the last seven days) finds someone.
+  const today = `${new Date().toISOString().slice(0, 10)}T12:00:00.000000Z`;
+  return [...demo, ...EXTRA_STAFF.map((s) => (s.created_at === 'today' ? { ...s, created_at: today } : s))].map((s) => ({
     ...s,
     email_verified_at: null,
     updated_at: s.created_at === '' ? null : s.created_at,

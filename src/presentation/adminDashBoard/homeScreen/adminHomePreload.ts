@@ -1,6 +1,6 @@
 import type { Registry } from '../../../core/kit/registry';
 import { SharedRun } from '../../../core/kit/SharedRun';
-import { devLog } from '../../../data/network/devLog';
+import { devLog } from '../../../core/kit/devLog';
 import { failureText } from '../../../data/failureText';
 import { CompletedTaskViewModel } from '../../../ViewModel/CompletedTaskViewModel';
 import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';

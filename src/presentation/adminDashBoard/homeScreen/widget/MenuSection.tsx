@@ -7,7 +7,7 @@ import type { Registry } from '../../../../core/kit/registry';
 import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 import type { MenuItem } from '../../../../data/model/menuItemModel';
-import { devLog } from '../../../../data/network/devLog';
+import { devLog } from '../../../../core/kit/devLog';
 import { CompletedTaskViewModel } from '../../../../ViewModel/CompletedTaskViewModel';
 import { FollowUpViewModel } from '../../../../ViewModel/FollowUpViewModel';
 import { GetTicketViewModel } from '../../../../ViewModel/GetTicketViewModel';

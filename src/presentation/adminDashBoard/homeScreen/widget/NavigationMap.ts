@@ -1,5 +1,5 @@
 import type { RouteParams } from '../../../../core/constant/navigationServices';
-import { devLog } from '../../../../data/network/devLog';
+import { devLog } from '../../../../core/kit/devLog';
 import { AppNavigator } from '../../../../utils/routes/AppNavigator';
 import type { DirectPageName, RouteName } from '../../../../utils/routes/routeNames';
 import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
