@@ -6,7 +6,7 @@ import { UserQuestionRepositery } from '../../src/repositery/UserQuestionReposit
 import { LateRepliesViewModel } from '../../src/ViewModel/LateRepliesViewModel';
 import { RegisteredTeamViewModel, STAFF_KINDS } from '../../src/ViewModel/RegisteredTeamViewModel';
 import { UserQuestionViewModel } from '../../src/ViewModel/UserQuestionViewModel';
-import { useSession } from '../../test/session';
+import { useSession as storeSession } from '../../test/session';
 import { signInOnStandIn, standInForFile } from '../../test/standIn';
 import { DEMO_PASSWORD } from '../seed';
 
@@ -15,7 +15,7 @@ const network = () => new NetworkService({ retryDelay: 0, probe: async () => tru
 
 async function signIn(email: string): Promise<void> {
   const { token } = await signInOnStandIn(standIn().url, email, DEMO_PASSWORD);
-  await useSession(token);
+  await storeSession(token);
 }
 
 beforeEach(() => {

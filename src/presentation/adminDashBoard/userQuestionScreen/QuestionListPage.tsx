@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 
@@ -32,6 +32,33 @@ type Props = {
   hasRows: boolean;
 };
 
+/** The rows under the search and the chosen days, shown page by page. */
+class QuestionList {
+  private _range: DayRange | undefined;
+  readonly pager: SearchPager<QuestionRow>;
+
+  constructor(rows: () => readonly QuestionRow[], pageSize: number | undefined, pageDelayMs: number) {
+    this._range = defaultRange(rows());
+    this.pager = new SearchPager(rows, (row, query) => questionMatches(row, query, this._range), pageSize ?? Math.max(1, rows().length), pageDelayMs);
+  }
+
+  get range(): DayRange | undefined {
+    return this._range;
+  }
+
+  /** New days: the matches from the first page. */
+  setRange(range: DayRange): void {
+    this._range = range;
+    this.pager.setQuery(this.pager.query);
+  }
+
+  /** No search and no days: every row from the first page. */
+  clear(): void {
+    this._range = undefined;
+    this.pager.setQuery('');
+  }
+}
+
 /**
  * A list of users' questions with a text search and a span of days: the
  * days from the first to the last question are chosen at the start; more
@@ -39,29 +66,21 @@ type Props = {
  */
 export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, hasRows }: Props) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const range = useRef<DayRange | undefined>(defaultRange(rows()));
-  const [, setShownRange] = useState(range.current);
+  const [list] = useState(() => new QuestionList(rows, pageSize, pageDelayMs));
+  const pager = list.pager;
+  const range = list.range;
   const [panelOpen, setPanelOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [pager] = useState(
-    () => new SearchPager<QuestionRow>(rows, (row, query) => questionMatches(row, query, range.current), pageSize ?? Math.max(1, rows().length), pageDelayMs),
-  );
   useListen(pager);
   useEffect(() => () => pager.close(), [pager]);
   useEffect(() => pager.sync(), [version, pager]);
 
-  const setRange = (next: DayRange | undefined) => {
-    range.current = next;
-    setShownRange(next);
-    pager.setQuery(pager.query);
-  };
+  const setRange = (next: DayRange) => list.setRange(next);
   const _clearAllFilters = () => {
-    range.current = undefined;
-    setShownRange(undefined);
     setPanelOpen(false);
-    pager.setQuery('');
+    list.clear();
   };
-  const filtered = pager.query !== '' || range.current !== undefined;
+  const filtered = pager.query !== '' || range !== undefined;
   const now = DateTime.now();
 
   return (
@@ -82,7 +101,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
             <Pressable testID="question-range" onPress={() => setPickerOpen(true)} style={[styles.row, styles.box, styles.grow, { borderRadius: sr(8), padding: sw(8), gap: sw(6) }]}>
               <MaterialIcons name="calendar-today" size={sp(16)} color={GREEN} />
               <Text numberOfLines={1} style={[openSans(sp(12)), styles.dark, styles.grow]}>
-                {range.current ? range.current.format('MMM d, y') : 'Select date range'}
+                {range ? range.format('MMM d, y') : 'Select date range'}
               </Text>
             </Pressable>
             {filtered ? (
@@ -141,7 +160,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
       )}
       <DayRangePicker
         visible={pickerOpen}
-        initial={range.current ?? DayRange.of(now.add(-7 * DAY_MS), now)}
+        initial={range ?? DayRange.of(now.add(-7 * DAY_MS), now)}
         first={FIRST_DAY}
         last={now.add(365 * DAY_MS)}
         onPick={setRange}

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ScrollView } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegistry, useWatch } from '../../../../core/kit/registry';
 import type { Registry } from '../../../../core/kit/registry';
