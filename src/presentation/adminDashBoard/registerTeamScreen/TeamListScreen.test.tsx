@@ -40,6 +40,7 @@ test('the service list loads on opening, counts, and searches without blanks aro
   expect(screen.getByText('Service Team Members')).toBeTruthy();
   expect(screen.getByText('N/A')).toBeTruthy();
   expect(screen.getAllByText('Inactive')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Search'));
   fireEvent.changeText(screen.getByTestId('team-search'), '  SUPPORT ');
   expect(screen.getByText('1 member')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('team-search'), 'nobody');
