@@ -15,6 +15,7 @@ import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typogr
 import { resolveRoute } from './utils/routes/AppNavigator';
 import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
 import { Routes } from './utils/routes/routes';
+import { pageStackFromAddress } from './utils/routes/webAddresses';
 
 export const APP_TITLE = 'Zavizizoz';
 
@@ -68,6 +69,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   getStateFromPath(path) {
+    const page = pageStackFromAddress(path);
+    if (page) return { routes: page, index: page.length - 1 };
     const bare = `/${path.split(/[?#]/)[0].replace(/^\/+/, '')}`;
     const route = resolveRoute(bare === '/' ? INITIAL_ROUTE : bare);
     return { routes: [{ name: route.name, params: route.params }] };

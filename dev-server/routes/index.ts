@@ -12,6 +12,7 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
+import { adminConsoleRoutes } from './adminConsole';
 import { announcementsRoutes } from './announcements';
 import { billingRoutes } from './billing';
 import { staffAnalyticsRoutes } from './staffAnalytics';
@@ -31,6 +32,7 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
+  adminConsoleRoutes,
   announcementsRoutes,
   billingRoutes,
   staffAnalyticsRoutes,

@@ -90,6 +90,14 @@ export class ApiUrl {
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
 
+  /** Admin console paths. The in-service lists are joined to the company API base, the rest to the support API base. */
+  static readonly inServiceThreeMonth = 'in-service-three-month';
+  static readonly inServiceSixMonth = 'in-service-six-month';
+  static readonly inServiceOneYear = 'in-service-one-year';
+  static readonly registeredUsers = 'admin/registered-users';
+  static readonly followUpAssignTask = 'admin/followup-assign-task';
+  static readonly completeTask = 'admin/complete-task';
+  static readonly followUpCompleteStatus = 'admin/followup/complete-status';
   /** The client's announcements, joined to the support API base (spelled so by the server). */
   static readonly announcements = 'client/annaouncements';
   /** A company's invoices, joined to the company API base. */

@@ -27,6 +27,13 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
+import { CustomerHistoryDetailScreen } from '../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen';
+import { TaskAssignForm } from '../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm';
+import { CompleteDetailScreen } from '../../presentation/adminDashBoard/completedScreen/CompleteDetailScreen';
+import { NotificationScreen } from '../../presentation/adminDashBoard/notificationScreen/NotificationScreen';
+import { AccountSettingScreen } from '../../presentation/adminDashBoard/accountSettingScreen/AccountSettingScreen';
+import { BillingHistoryScreen } from '../../presentation/adminDashBoard/billingHistoryScreen/BillingHistoryScreen';
 import { DashBoardScreen } from '../../presentation/userDashBoard/dashboard/DashBoardScreen';
 import { BillingScreen } from '../../presentation/userDashBoard/billing/BillingScreen';
 import { ClientData } from '../../presentation/adminDashBoard/clientDataScreen/ClientData';
@@ -63,11 +70,11 @@ const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/addCategoriesScreen': AddCategoriesScreen,
   '/productCatalogScreen': ProductCatalogScreen,
   '/errorPage': ErrorPage,
-  '/registerUserScreen': NOT_BUILT,
-  '/registerTeamScreen': NOT_BUILT,
-  '/accountSettingScreen': NOT_BUILT,
-  '/bullingHistoryScreen': NOT_BUILT,
-  '/notificationScreen': NOT_BUILT,
+  '/registerUserScreen': RegisterUserScreen,
+  '/registerTeamScreen': RegisterUserScreen,
+  '/accountSettingScreen': AccountSettingScreen,
+  '/bullingHistoryScreen': BillingHistoryScreen,
+  '/notificationScreen': NotificationScreen,
   '/informationCollectingScreen': InformationCollectingScreen,
   '/minisiteSelectingScreen': MiniSiteSelectingScreen,
   '/alreadyRegisteredTableScreen': ErrorPage,
@@ -94,6 +101,9 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen,
   ViewAllTicketsScreen,
   TicketListScreen,
+  CustomerHistoryDetailScreen,
+  TaskAssignForm,
+  CompleteDetailScreen,
   BillingScreen,
   AlreadyRegisteredTeamScreen,
   RegisterServiceTeam,

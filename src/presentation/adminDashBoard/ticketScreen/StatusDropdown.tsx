@@ -1,13 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { sp } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
-
-const OPTION_HEIGHT = 44;
-
-type MenuPlace = { left: number; top: number; width: number };
 
 type Props = {
   /** The ticket the choice belongs to (it names the field and its options for tests). */
@@ -20,55 +17,24 @@ type Props = {
 
 /** An outlined field showing a status option; a tap opens the options under it (above it near the bottom). */
 export function StatusDropdown({ ticketId, options, selected, onChoose }: Props) {
-  const field = useRef<View>(null);
-  const window = useWindowDimensions();
-  // Closed while undefined; open but not yet placed while null.
-  const [place, setPlace] = useState<MenuPlace | null | undefined>(undefined);
-  const menuHeight = OPTION_HEIGHT * options.length + 8;
-
-  const open = () => {
-    setPlace(null);
-    field.current?.measureInWindow((x, y, width, height) => {
-      const below = y + height;
-      const top = below + menuHeight <= window.height ? below : Math.max(8, y - menuHeight);
-      setPlace((p) => (p === undefined ? p : { left: x, top, width }));
-    });
-  };
-  const close = () => setPlace(undefined);
-
   return (
-    <>
-      <Pressable
-        ref={field}
-        accessibilityRole="button"
-        accessibilityLabel="Choose status"
-        onPress={open}
-        style={styles.choice}
-        testID={`status-choice-${ticketId}`}
-      >
-        <Text style={[openSans(sp(13)), styles.black]}>{selected ?? ''}</Text>
-        <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
-      </Pressable>
-      <Modal visible={place !== undefined} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close status options" style={StyleSheet.absoluteFill} onPress={close} />
-        <View style={[styles.menu, place ? { left: place.left, top: place.top, minWidth: place.width } : styles.menuUnplaced]}>
-          {options.map((option) => (
-            <Pressable
-              key={option}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                close();
-                onChoose(option);
-              }}
-              style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
-              testID={`status-option-${option}`}
-            >
-              <Text style={[openSans(sp(14), option === selected ? 700 : 400), styles.black]}>{option}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
-    </>
+    <DropdownMenu
+      field={
+        <>
+          <Text style={[openSans(sp(13)), styles.black]}>{selected ?? ''}</Text>
+          <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
+        </>
+      }
+      fieldStyle={styles.choice}
+      fieldLabel="Choose status"
+      fieldTestID={`status-choice-${ticketId}`}
+      closeLabel="Close status options"
+      options={options}
+      optionKey={(option) => option}
+      optionTestID={(option) => `status-option-${option}`}
+      renderOption={(option) => <Text style={[openSans(sp(14), option === selected ? 700 : 400), styles.black]}>{option}</Text>}
+      onChoose={onChoose}
+    />
   );
 }
 
@@ -85,19 +51,5 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 6,
   },
-  menu: {
-    position: 'absolute',
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingVertical: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  menuUnplaced: { left: 24, right: 24, top: '35%' },
-  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  optionPressed: { backgroundColor: '#EEEEEE' },
   black: { color: 'black' },
 });

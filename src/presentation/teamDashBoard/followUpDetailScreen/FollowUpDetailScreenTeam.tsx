@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { ScreenState } from '../../../core/kit/ScreenState';
@@ -52,11 +53,6 @@ const NOTICES: FollowUpNotices = {
   error: (text, durationMs) => Snackbars.error(text, { durationMs }),
 };
 
-function appBarIcon(name: IconName) {
-  return function AppBarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
-}
 const SEARCH_ICON = appBarIcon('search');
 const REFRESH_ICON = appBarIcon('refresh');
 
@@ -114,20 +110,6 @@ export function FollowUpDetailScreenTeam() {
         {() => <Content controller={controller} onRefresh={refresh} />}
       </ScreenState>
     </View>
-  );
-}
-
-/** The title, fading in whenever it appears (the search bar closed). */
-function FadingTitle({ title }: { title: string }) {
-  const { sp } = useScreenScale();
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-  return (
-    <Animated.Text style={[openSans(sp(18), 600), styles.dark, { opacity }]} numberOfLines={1}>
-      {title}
-    </Animated.Text>
   );
 }
 

@@ -1,0 +1,30 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** One sample notification, with the keys in their order. */
+export type SampleNotification = { time: string; type: string; title: string; data: string; status: string };
+
+/** The four fixed sample notifications. */
+export function sampleNotifications(): SampleNotification[] {
+  return [
+    { time: '10 sec ago', type: 'text', title: 'New Message', data: 'Can we talk at 4 PM?', status: 'new' },
+    { time: '2 hours ago', type: 'order', title: 'New Order Received', data: '1 headphone, 3 iPhone X', status: 'new' },
+    { time: '10 hours ago', type: 'outOfStock', title: 'Product Out of Stock', data: 'Headphone E67, R98, XL90, Q77', status: 'old' },
+    { time: '14 hours ago', type: 'server', title: 'Server Up!', data: 'Server rebooted successfully', status: 'old' },
+  ];
+}
+
+export type NotificationStyle = { color: string; icon: IconName };
+
+const STYLES: Record<string, NotificationStyle> = {
+  text: { color: '#2196F3', icon: 'chat' },
+  order: { color: '#FF5722', icon: 'shopping-cart' },
+  outOfStock: { color: '#FF5252', icon: 'warning' },
+  server: { color: '#4CAF50', icon: 'cloud-done' },
+};
+
+/** The colour and icon of a kind; grey with a bell for any kind outside the table. */
+export function notificationStyle(type: string): NotificationStyle {
+  return Object.hasOwn(STYLES, type) ? STYLES[type] : { color: '#9E9E9E', icon: 'notifications' };
+}

@@ -1,0 +1,18 @@
+import { ApiUrl } from '../core/constant/apiurl';
+import { UserResponse } from '../data/model/registeredUserModel';
+import type { BaseApiService } from '../data/network/BaseApiService';
+import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { storedSessionToken, type TokenSource } from '../data/TokenSource';
+
+/** The clients registered with the back office. */
+export class RegisteredUserRepositery {
+  constructor(
+    private readonly networkService: BaseApiService,
+    private readonly tokens: TokenSource = storedSessionToken,
+  ) {}
+
+  async fetchRegisteredUser(): Promise<UserResponse> {
+    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${ApiUrl.registeredUsers}`, await this.tokens.sessionToken());
+    return UserResponse.fromJson(replyMap(ensureAccepted(reply), 'registered clients'));
+  }
+}

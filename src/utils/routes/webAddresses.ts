@@ -1,0 +1,26 @@
+import type { RouteParams } from '../../core/constant/navigationServices';
+import { HOME_ROUTES } from './homeRoutes';
+import type { DirectPageName } from './routeNames';
+
+type Query = { get(key: string): string | null };
+
+/**
+ * The admin's pages without a route name that the web build (development and
+ * tests) also opens by address, their arguments read from the query:
+ * "/CustomerHistoryDetailScreen?title=3%20Month&months=3". They open above
+ * the admin home, as they do when a card opens them.
+ */
+const ADDRESSABLE: Partial<Record<DirectPageName, (query: Query) => RouteParams>> = {
+  CustomerHistoryDetailScreen: (q) => ({ title: q.get('title') ?? '', months: Number(q.get('months')) }),
+  CompleteDetailScreen: (q) => ({ title: q.get('title') ?? '', months: Number(q.get('months')) }),
+  TaskAssignForm: (q) => ({ companyName: q.get('companyName') ?? '', followUpPeriod: q.get('followUpPeriod') ?? '' }),
+};
+
+/** The stack for an address naming one of those pages; undefined for any other address. */
+export function pageStackFromAddress(path: string): { name: string; params?: RouteParams }[] | undefined {
+  const [bare, rest = ''] = path.split('?');
+  const name = bare.split('#')[0].replace(/^\/+/, '');
+  const read = Object.hasOwn(ADDRESSABLE, name) ? ADDRESSABLE[name as DirectPageName] : undefined;
+  if (!read) return undefined;
+  return [{ name: HOME_ROUTES.admin }, { name, params: read(new URLSearchParams(rest.split('#')[0])) }];
+}
