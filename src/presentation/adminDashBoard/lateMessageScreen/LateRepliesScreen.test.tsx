@@ -5,7 +5,7 @@ import { FetchDataException } from '../../../data/app_exception';
 import { LateReplyRepositery } from '../../../repositery/LateReplyRepositery';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { LateRepliesViewModel } from '../../../ViewModel/LateRepliesViewModel';
-import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { tokenSourceOf } from '../../../../test/session';
 import { LateRepliesDashboard } from './LateRepliesScreen';
@@ -31,7 +31,7 @@ const REPLY = {
   result: { Sales: 5, Service: 32, Quiet: 0 },
 };
 
-function setup(...answers: ((...a: never[]) => unknown)[]) {
+function setup(...answers: FakeAnswer[]) {
   const vm = new LateRepliesViewModel(new LateReplyRepositery(new FakeApi().answer(...answers), tokenSourceOf('tok')));
   renderScreen(<LateRepliesDashboard />, [instance(LateRepliesViewModel, vm)]);
   return vm;

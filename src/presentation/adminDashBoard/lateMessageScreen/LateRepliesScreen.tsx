@@ -191,6 +191,7 @@ function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
         testID="messages-list"
         data={pager.shown}
         keyExtractor={(m, i) => `${m.id}-${i}`}
+        initialNumToRender={pager.shown.length}
         renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
         contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
         onScroll={pageOnScroll(pager)}

@@ -127,6 +127,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
           testID="questions-list"
           data={pager.shown}
           keyExtractor={(r) => r.key}
+          initialNumToRender={pager.shown.length}
           contentContainerStyle={{ padding: sw(12), gap: sh(8) }}
           onScroll={pageOnScroll(pager)}
           scrollEventThrottle={100}

@@ -1,10 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FetchDataException } from '../../../data/app_exception';
 import { UserQuestionRepositery } from '../../../repositery/UserQuestionRepositery';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
-import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { tokenSourceOf } from '../../../../test/session';
 import { UserQuestionScreen } from './UserQuestionScreen';
@@ -12,10 +13,6 @@ import { UserQuestionScreen2 } from './UserQuestionScreen2';
 
 jest.setTimeout(30_000);
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ canGoBack: () => false, goBack: () => {} }),
-}));
 
 const questions = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,21 +22,25 @@ const questions = (n: number) =>
     created_at: i === n - 1 ? null : `2025-03-${String(i + 1).padStart(2, '0')}T09:00:00Z`,
   }));
 
-async function open(...answers: ((...a: never[]) => unknown)[]) {
+async function open(...answers: FakeAnswer[]) {
   const vm = new UserQuestionViewModel(new UserQuestionRepositery(new FakeApi().answer(...answers), tokenSourceOf('tok')));
   await vm.getUserQuestionData();
-  renderScreen(<UserQuestionScreen2 />, [instance(UserQuestionViewModel, vm)]);
+  renderScreen(<NavigationContainer><UserQuestionScreen2 /></NavigationContainer>, [instance(UserQuestionViewModel, vm)]);
   return vm;
 }
 
-beforeEach(() => clearLayers());
 afterEach(() => jest.useRealTimers());
+
+beforeEach(() => {
+  // The title's fade and the lists' layout run on timers; they move only inside act.
+  jest.useFakeTimers();
+  clearLayers();
+});
 
 test('ten at a time: "Load More" shows a spinner for a second, then the next ten; the undated question is outside the first days', async () => {
   await open(() => ({ data: { user_questions: questions(25) } }));
   expect(await screen.findAllByTestId('question-tile')).toHaveLength(10);
   expect(screen.getByText('Mar 1, 2025 - Mar 24, 2025')).toBeTruthy();
-  jest.useFakeTimers();
   fireEvent.press(screen.getByText('Load More'));
   expect(screen.getByTestId('questions-loading-more')).toBeTruthy();
   await act(async () => {
@@ -84,7 +85,7 @@ test('a failed load shows its error, and Retry brings the questions', async () =
 });
 
 test('the sample screen lists its twenty rows at once over 1 to 9 February 2024', async () => {
-  renderScreen(<UserQuestionScreen />, []);
+  renderScreen(<NavigationContainer><UserQuestionScreen /></NavigationContainer>, []);
   expect(await screen.findAllByTestId('question-tile')).toHaveLength(20);
   expect(screen.getByText('Feb 1, 2024 - Feb 9, 2024')).toBeTruthy();
   expect(screen.queryByText('Load More')).toBeNull();
