@@ -135,7 +135,7 @@ test('the home loads its lists once and shows each count: "99+" on the badge, th
 test('a failed load shows on its card, its drawer entry and the notice; Retry loads the lists again', async () => {
   const { api } = await openHome(['admin/late-messages', 'admin/team']);
   expect(card('Quick Access', 'Late Replies').getByTestId('badge-error')).toBeTruthy();
-  expect(screen.getByTestId('failed-loads')).toHaveTextContent(/^Could not load: Team, Late Replies/);
+  expect(screen.getByTestId('failed-loads')).toHaveTextContent(/Could not load: Team, Late RepliesRetry$/);
   const before = api.calls.length;
   api.always(answers());
   fireEvent.press(screen.getByTestId('failed-loads-retry'));
