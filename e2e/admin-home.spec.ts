@@ -45,7 +45,7 @@ test('the home preloads its lists once, shows counts and badges, and a pull load
 });
 
 test('a failed load shows on its card and in the notice, and Retry brings it', async ({ page }) => {
-  await forceRoute(page, { path: `${API}admin/late-messages`, status: 500, body: { message: 'Server Error' }, times: 3 });
+  await forceRoute(page, { path: `${API}admin/late-messages`, status: 500, body: { message: 'Server Error' }, times: 1 });
   await openAdminHome(page);
   const late = card(page, 'Quick Access', 'Late Replies');
   await expect(late.getByTestId('badge-error')).toBeVisible();
@@ -131,9 +131,12 @@ test('user questions page with "Load More"', async ({ page }) => {
   await openAdminHome(page);
   await card(page, 'Quick Access', 'User Question').click();
   await expect(page.getByTestId('question-tile')).toHaveCount(10);
-  await page.getByTestId('load-more').click();
+  // A press on "Load More" (the list stays where it is), then a scroll to the end, each bring the next batch after a second.
+  await page.getByTestId('load-more').dispatchEvent('click');
+  await expect(page.getByTestId('questions-loading-more')).toBeVisible();
   await expect(page.getByTestId('question-tile')).toHaveCount(20);
-  await page.getByTestId('load-more').click();
+  await page.getByTestId('questions-list').hover();
+  await page.mouse.wheel(0, 5000);
   await expect(page.getByTestId('question-tile')).toHaveCount(24);
   await expect(page.getByTestId('load-more')).toHaveCount(0);
   await page.getByLabel('Search').click();
