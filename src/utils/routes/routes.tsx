@@ -56,9 +56,6 @@ export type RoutePage = {
   screen: React.ComponentType<any>;
 };
 
-// Screens of features that are not part of this app yet open the error page.
-const NOT_BUILT = ErrorPage;
-
 const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/splash': Splashscreen,
   '/homeScreen2': Homescreen2,

@@ -26,7 +26,7 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
 import { FakeApi, type FakeCall } from '../../../../test/fakeApi';
 import { clearLayers, renderScreen, sessionEntry } from '../../../../test/renderScreen';
-import { useSession } from '../../../../test/session';
+import { useSession as storeSession } from '../../../../test/session';
 import { Homescreen2 } from './Homescreen2';
 
 jest.setTimeout(30_000);
@@ -59,7 +59,7 @@ function answers(failing: readonly string[] = []) {
 }
 
 async function openHome(failing: readonly string[] = []) {
-  await useSession('tok', { login_time: '2025-03-05T15:07:00' });
+  await storeSession('tok', { login_time: '2025-03-05T15:07:00' });
   const api = new FakeApi().always(answers(failing));
   const utils = renderScreen(
     <NavigationContainer>
