@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
@@ -15,7 +15,8 @@ import { openSans } from '../../../core/kit/typography';
 import type { StaffMember } from '../../../data/model/registeredTeamModel';
 import { RegisteredTeamViewModel, type StaffKind } from '../../../ViewModel/RegisteredTeamViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { GREEN, GREY, type IconName, ListHeading, listStyles, SearchField, SlidingPanel } from '../widgets/listParts';
+import { FilterPanel } from '../widgets/FilterPanel';
+import { GREEN, GREY, type IconName, ListHeading, listStyles } from '../widgets/listParts';
 import { cardDateText, cardRows, filterMembers, memberCountText, TEAM_LISTS, type TeamListConfig } from './teamListLogic';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -64,7 +65,7 @@ function UserCard({ config, member }: { config: TeamListConfig; member: StaffMem
 /** One staff list as cards: reloaded when it opens, searched, narrowed to days, counted. */
 function TeamListScreen({ kind }: { kind: StaffKind }) {
   const config = TEAM_LISTS[kind];
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sw } = useScreenScale();
   const vm = useWatch(RegisteredTeamViewModel);
   const list = vm.list(kind);
   const [search, setSearch] = useState('');
@@ -100,24 +101,16 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
           </>
         }
       />
-      <SlidingPanel open={panelOpen} height={sh(140)} testID="team-search-panel">
-        <View style={{ padding: sw(12), gap: sh(8) }}>
-          <SearchField value={search} onChange={setSearch} placeholder={config.searchHint} testID="team-search" />
-          <View style={[styles.row, { gap: sw(8) }]}>
-            <Pressable testID="team-range" onPress={() => setPickerOpen(true)} style={[styles.row, styles.box, styles.grow, { borderRadius: sr(8), padding: sw(8), gap: sw(6) }]}>
-              <MaterialIcons name="calendar-today" size={sp(16)} color={GREEN} />
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[openSans(sp(12)), styles.dark, styles.grow]}>
-                {range ? range.format('MMM d, y') : 'Select date range'}
-              </Text>
-            </Pressable>
-            {filtered ? (
-              <Pressable testID="team-clear-all" onPress={_clearAllFilters} style={[styles.box, { borderRadius: sr(8), padding: sw(8) }]}>
-                <Text style={[openSans(sp(12), 600), { color: '#E53935' }]}>Clear all</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </SlidingPanel>
+      <FilterPanel
+        open={panelOpen}
+        search={search}
+        onSearch={setSearch}
+        searchHint={config.searchHint}
+        range={range}
+        onPickRange={() => setPickerOpen(true)}
+        onClearAll={_clearAllFilters}
+        testID="team"
+      />
       {look === 'content' || look === 'empty' ? <ListHeading title={config.heading} count={memberCountText(shown.length)} testID="member-count" /> : null}
       <ScreenState
         look={look}
@@ -162,7 +155,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E0E0E0' },
   dark: { color: '#212121' },
   idBadge: { backgroundColor: '#37B34A1A', paddingVertical: 2 },
 });

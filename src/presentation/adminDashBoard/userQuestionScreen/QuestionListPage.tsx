@@ -11,7 +11,8 @@ import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { GREEN, GREY, pageOnScroll, SearchField, SlidingPanel } from '../widgets/listParts';
+import { FilterPanel } from '../widgets/FilterPanel';
+import { GREEN, GREY, pageOnScroll } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { defaultRange, questionMatches, type QuestionRow } from './userQuestionLogic';
 
@@ -94,24 +95,16 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
           </>
         }
       />
-      <SlidingPanel open={panelOpen} height={sh(150)} testID="question-search-panel">
-        <View style={{ padding: sw(12), gap: sh(8) }}>
-          <SearchField value={pager.query} onChange={(t) => pager.setQuery(t)} placeholder="Search by name or question..." testID="question-search" />
-          <View style={[styles.row, { gap: sw(8) }]}>
-            <Pressable testID="question-range" onPress={() => setPickerOpen(true)} style={[styles.row, styles.box, styles.grow, { borderRadius: sr(8), padding: sw(8), gap: sw(6) }]}>
-              <MaterialIcons name="calendar-today" size={sp(16)} color={GREEN} />
-              <Text numberOfLines={1} style={[openSans(sp(12)), styles.dark, styles.grow]}>
-                {range ? range.format('MMM d, y') : 'Select date range'}
-              </Text>
-            </Pressable>
-            {filtered ? (
-              <Pressable testID="question-clear-all" onPress={_clearAllFilters} style={[styles.box, { borderRadius: sr(8), padding: sw(8) }]}>
-                <Text style={[openSans(sp(12), 600), { color: '#E53935' }]}>Clear all</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </SlidingPanel>
+      <FilterPanel
+        open={panelOpen}
+        search={pager.query}
+        onSearch={(t) => pager.setQuery(t)}
+        searchHint="Search by name or question..."
+        range={range}
+        onPickRange={() => setPickerOpen(true)}
+        onClearAll={_clearAllFilters}
+        testID="question"
+      />
       {pager.shown.length === 0 ? (
         <View style={[styles.centre, styles.grow, { gap: sh(8) }]} testID="questions-empty">
           <MaterialIcons name="search-off" size={sp(56)} color="#BDBDBD" />
@@ -175,8 +168,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   grow: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E0E0E0' },
   dark: { color: '#212121' },
   white: { color: '#ffffff' },
   card: { backgroundColor: '#ffffff' },
