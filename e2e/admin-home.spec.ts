@@ -107,7 +107,7 @@ test('the client data browser loads the chosen client and downloads a file', asy
   await expect(page.getByText('Indus Looms Ltd').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Files' }).click();
   const download = page.waitForEvent('download');
-  await page.getByLabel('Download').first().click();
+  await page.getByLabel('Download 42_1709547300_indus-logo.png', { exact: true }).click();
   expect((await download).suggestedFilename()).toBe('42_1709547300_indus-logo.png');
 });
 
