@@ -247,8 +247,10 @@ type TeamDetailsParams = { teamName: string; messages: readonly TeamMessage[] };
 export function TeamDetailsScreen() {
   const { params } = useRoute<RouteProp<Record<'TeamDetailsScreen', TeamDetailsParams>>>();
   const { sw, sh, sp, sr } = useScreenScale();
-  const teamName = params?.teamName ?? '';
-  const messages = params?.messages ?? [];
+  const late = useRead(LateRepliesViewModel);
+  const teamName = typeof params?.teamName === 'string' ? params.teamName : '';
+  // Opened again by address (web build), the page has only the name: the messages come from the last reply.
+  const messages = Array.isArray(params?.messages) ? params.messages : (late.response.result?.messagesOf(teamName) ?? []);
   const figures = teamDetailsFigures(messages);
   return (
     <View style={styles.page} testID="team-details-screen">
