@@ -43,6 +43,7 @@ export function DrawerMenuItemWidget({ icon, color, title, count = 0, failed = f
       testID={`drawer-${title}`}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(12) }, isSelected ? styles.selected : null]}
     >
