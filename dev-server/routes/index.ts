@@ -12,6 +12,8 @@ import { clientDataRoutes } from './clientData';
 import { callsRoutes } from './calls';
 import { chatscreenRoutes } from './chatscreen';
 import { minisiteRoutes } from './minisite';
+import { trainingRoutes } from './training';
+import { productLinksRoutes } from './productLinks';
 import { adminConsoleRoutes } from './adminConsole';
 import { announcementsRoutes } from './announcements';
 import { billingRoutes } from './billing';
@@ -32,6 +34,8 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   callsRoutes,
   chatscreenRoutes,
   minisiteRoutes,
+  trainingRoutes,
+  productLinksRoutes,
   adminConsoleRoutes,
   announcementsRoutes,
   billingRoutes,

@@ -30,3 +30,19 @@ test('a failed fetch drops the previous list and keeps the error text', async ()
   expect([vm.response, vm.errorText, vm.isLoading]).toEqual([undefined, 'Server down', false]);
   expect(flags).toEqual([true, false, true, false]);
 });
+
+describe("the signed-in client's company", () => {
+  test.each([
+    [{ user_com_id: '42' }, 'http://localhost:8080/site/api/project/42', undefined],
+    [{}, undefined, 'No company is linked to this account, so there are no projects to show.'],
+    [{ user_com_id: 'null' }, undefined, 'No company is linked to this account, so there are no projects to show.'],
+    [{ user_com_id: '4.5' }, undefined, 'No company is linked to this account, so there are no projects to show.'],
+  ])('the stored %j asks for %s and leaves the error %s', async (prefs, url, error) => {
+    await useSession('tok', prefs);
+    const api = new FakeApi().always(() => ({ status: true, data: [], result: 'found' }));
+    const vm = new ProjectViewModel(new ProjectRepositery(api));
+    await vm.loadStoredCompanyProjects();
+    expect(api.calls.map((c) => c.url)).toEqual(url ? [url] : []);
+    expect([vm.errorText, vm.isLoading]).toEqual([error, false]);
+  });
+});

@@ -1,10 +1,38 @@
+import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
+import { failureText } from '../data/failureText';
+import type { TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
+import { NetworkService } from '../data/network/NetworkService';
+import { TrainingVideoRepositery } from '../repositery/TrainingVideoRepositery';
 
-/** The client's training videos (their list and player come with the training screen). */
+/** The client's training videos. */
 export class TrainingVideoViewModel extends ChangeNotifier {
-  async getTrainingVideoData(): Promise<void> {}
+  readonly videos = new Loadable<TrainingVideoResponse>(this, { errorText: failureText });
 
+  constructor(readonly repository = new TrainingVideoRepositery(new NetworkService({ retryDelay: 2000 }))) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.videos.isLoading;
+  }
+
+  get response(): TrainingVideoResponse | undefined {
+    return this.videos.result;
+  }
+
+  get errorText(): string | undefined {
+    return this.videos.error;
+  }
+
+  /** Never fails: a failure leaves its text in `errorText`. */
+  async getTrainingVideoData(): Promise<void> {
+    await this.videos.load(() => this.repository.fetchTrainingVideo());
+  }
+
+  /** One small thumbnail address per video of the last reply, in its order. */
   get thumbnailUrls(): string[] {
-    return [];
+    return (this.response?.data ?? []).map((video) => ApiUrl.videoThumbnail(video.videoId, '0.jpg'));
   }
 }

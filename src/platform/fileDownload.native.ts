@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { createAdapter } from './adapter';
 import { mimeOfExtension } from './documentPicker.types';
 import { extensionOf, freeFileName } from '../core/kit/fileName';
-import { type DownloadFolder, type FileDownloader } from './fileDownload.types';
+import { type DownloadFolder, type DownloadProgress, type FileDownloader, type FileStat, progressPercent } from './fileDownload.types';
 
 export * from './fileDownload.types';
 
@@ -56,11 +56,13 @@ class AndroidFileDownloader implements FileDownloader {
     return own.exists ? { uri: own.uri } : undefined;
   }
 
-  async download(url: string, folder: DownloadFolder, fileName: string) {
+  async download(url: string, folder: DownloadFolder, fileName: string, onProgress?: DownloadProgress) {
     const mimeType = mimeOfExtension(extensionOf(fileName));
     const temporary = new File(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}`);
     try {
-      await File.downloadFileAsync(url, temporary);
+      await File.downloadFileAsync(url, temporary, {
+        onProgress: onProgress && (({ bytesWritten, totalBytes }) => onProgress(progressPercent(bytesWritten, totalBytes))),
+      });
       const directory = new Directory(folder.uri);
       let target: File;
       if (folder.uri.startsWith('content:')) {
@@ -74,6 +76,15 @@ class AndroidFileDownloader implements FileDownloader {
       return { name: target.name, uri: target.uri, mimeType };
     } finally {
       if (temporary.exists) temporary.delete();
+    }
+  }
+
+  async stat(uri: string): Promise<FileStat> {
+    try {
+      const file = new File(uri);
+      return file.exists ? { exists: true, size: file.size } : { exists: false, size: 0 };
+    } catch {
+      return { exists: false, size: 0 };
     }
   }
 }

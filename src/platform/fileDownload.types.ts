@@ -13,11 +13,32 @@ export type SavedFile = {
   mimeType: string;
 };
 
+/** What is known of a saved file. */
+export type FileStat = {
+  exists: boolean;
+  /** Its length in bytes; 0 when it does not exist. */
+  size: number;
+};
+
+/** Called as a download runs, with the share received so far, 0 to 100. */
+export type DownloadProgress = (percent: number) => void;
+
 export interface FileDownloader {
   /** Asks for the right to write into the shared storage. */
   requestStoragePermission(): Promise<StoragePermission>;
   /** The device's Download folder, else the app's own folder; undefined when there is neither. */
   downloadFolder(): Promise<DownloadFolder | undefined>;
-  /** Downloads `url` into the folder under `fileName`, never over an existing file. */
-  download(url: string, folder: DownloadFolder, fileName: string): Promise<SavedFile>;
+  /**
+   * Downloads `url` into the folder under `fileName`, never over an existing
+   * file. `onProgress` hears the share received while the length is known.
+   */
+  download(url: string, folder: DownloadFolder, fileName: string, onProgress?: DownloadProgress): Promise<SavedFile>;
+  /** Whether a saved file is there, and its length. Never fails. */
+  stat(uri: string): Promise<FileStat>;
+}
+
+/** The share of a download received so far, 0 to 100; 0 while the whole length is unknown. */
+export function progressPercent(received: number, total: number): number {
+  if (!(total > 0) || !(received >= 0)) return 0;
+  return Math.min(100, (received / total) * 100);
 }

@@ -58,6 +58,15 @@ export class ApiUrl {
     return ApiUrl.fileIn(ApiUrl.portfolioImagesUrl, name);
   }
 
+  /** A client's stored file in the support server's public files folder; the name is percent-encoded. */
+  static clientFile(name: string): string {
+    return `${ApiUrl.filesBaseUrl}${encodeURIComponent(name)}`;
+  }
+  /** A training video's thumbnail on the video host's image service, e.g. "0.jpg" or "maxresdefault.jpg". */
+  static videoThumbnail(videoId: string, image: string): string {
+    return `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/${image}`;
+  }
+
   /** A file in a folder that a server reply named: folder and file name joined as they stand. */
   static fileIn(folder: string, name: string): string {
     return `${folder}${name}`;
@@ -89,6 +98,15 @@ export class ApiUrl {
   static readonly portfolioCategories = 'portfolio-categories';
   static readonly portfolioDesign = 'portfolio-design';
   static readonly submitProductDesign = 'client/submit-product-design';
+
+  /** Client dashboard paths, joined to the company API base. */
+  static readonly customerTraining = 'customer-training';
+  static readonly completeProjectTaskStatus = 'complete_project_task_status';
+
+  /** A project's product links, joined to `productDataBaseUrl`; the project id is percent-encoded. */
+  static completeProjectLinks(projectId: string): string {
+    return `api/complete_project_links/${encodeURIComponent(projectId)}`;
+  }
 
   /** Admin console paths. The in-service lists are joined to the company API base, the rest to the support API base. */
   static readonly inServiceThreeMonth = 'in-service-three-month';

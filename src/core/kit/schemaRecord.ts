@@ -1,5 +1,5 @@
 import { formatDateText } from './DateTime';
-import { anyText, anyValue, bool, int, itemMap, type JsonMap, lenientInt, list, map, num, optRecords, optString, str } from './json';
+import { anyText, anyValue, bool, int, itemMap, type JsonMap, lenientInt, list, map, num, optRecords, optString, reqList, str } from './json';
 import { writeFields } from './jsonRecord';
 
 /** How one key of a record is read. */
@@ -38,6 +38,10 @@ export const kinds = {
   /** A list of objects, each read by `read`; undefined when missing. */
   optRecords<R>(read: (json: JsonMap) => R): Kind<R[] | undefined> {
     return (json, key) => optRecords(json, key, read);
+  },
+  /** A list of objects, each read by `read`, that must be there: missing, null or another kind fails. */
+  requiredRecords<R>(read: (json: JsonMap) => R): Kind<R[]> {
+    return (json, key) => reqList(json, key, (item, index) => read(itemMap(key)(item, index)));
   },
   /** One object read by `read`; a missing key reads as an empty object, so every field takes its default. */
   record<R>(read: (json: JsonMap) => R): Kind<R> {

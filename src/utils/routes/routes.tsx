@@ -27,6 +27,11 @@ import { TicketScreen } from '../../presentation/userDashBoard/ticketScreen/Tick
 import { ViewAllTicketsScreen } from '../../presentation/adminDashBoard/ticketScreen/ViewAllTicketsScreen';
 import { TicketListScreen } from '../../presentation/adminDashBoard/ticketScreen/TicketListScreen';
 import { MiniSiteSelectingScreen } from '../../presentation/userDashBoard/minisite/MiniSiteSelectingScreen';
+import { TrainingScreen } from '../../presentation/userDashBoard/trainingScreen/TrainingScreen';
+import { VideoPlayerScreen } from '../../presentation/userDashBoard/trainingScreen/VideoPlayerScreen';
+import { ClientDataDetail } from '../../presentation/userDashBoard/clientData/ClientDataDetail';
+import { ProjectPage } from '../../presentation/userDashBoard/projectScreen/ProjectPage';
+import { AlibabaProductScreen } from '../../presentation/userDashBoard/projectScreen/AlibabaProductScreen';
 import { RegisterUserScreen } from '../../presentation/adminDashBoard/registerUserScreen/RegisterUserScreen';
 import { CustomerHistoryDetailScreen } from '../../presentation/adminDashBoard/customerHistory/CustomerHistoryDetailScreen';
 import { TaskAssignForm } from '../../presentation/adminDashBoard/taskAssignForm/TaskAssignForm';
@@ -98,6 +103,11 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TicketScreen,
   ViewAllTicketsScreen,
   TicketListScreen,
+  TrainingScreen,
+  VideoPlayerScreen,
+  ClientDataDetail,
+  ProjectPage,
+  AlibabaProductScreen,
   CustomerHistoryDetailScreen,
   TaskAssignForm,
   CompleteDetailScreen,

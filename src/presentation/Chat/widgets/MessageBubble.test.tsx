@@ -54,6 +54,9 @@ class FakeDownloader implements FileDownloader {
     if (this.failure) throw this.failure;
     return { name: name.replace('.pdf', ' (1).pdf'), uri: `content://downloads/${name}`, mimeType: 'application/pdf' };
   }
+  async stat() {
+    return { exists: true, size: 1 };
+  }
   release() {
     this.finish?.();
   }
@@ -72,6 +75,7 @@ beforeEach(() => {
       opened.push(uri);
       return true;
     },
+    openFile: async () => ({ kind: 'done' }),
   });
 });
 afterEach(() => {

@@ -1,0 +1,18 @@
+/** How a player reports its state; the video host's own names. */
+export type PlayerState = 'unstarted' | 'video cued' | 'playing' | 'paused' | 'buffering' | 'ended';
+
+/** An embedded video player for one video; unmounting it releases it. */
+export type VideoPlayerProps = {
+  videoId: string;
+  width: number;
+  height: number;
+  /** Plays while true, pauses while false. */
+  play: boolean;
+  playbackRate: number;
+  onReady(): void;
+  /** The host's error code, e.g. "video_not_found". */
+  onError(code: string): void;
+  onStateChange(state: PlayerState): void;
+  /** The player's own full-screen mode went on or off. */
+  onFullScreenChange(isFullScreen: boolean): void;
+};

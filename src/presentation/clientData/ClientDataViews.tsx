@@ -1,0 +1,293 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import LottieView from 'lottie-react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiUrl } from '../../core/constant/apiurl';
+import { AppColors } from '../../core/constant/color';
+import { useListen } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import type { IconName } from '../../core/kit/ScreenState';
+import { openSans } from '../../core/kit/typography';
+import type { Category, StoreDesign, UserFile } from '../../data/model/clientDataModel';
+import { NetworkPicture } from '../userDashBoard/addCategoriesScreen/NetworkPicture';
+import { ERROR_ANIMATION, NO_DATA } from '../userDashBoard/dashboard/dashboardLooks';
+import { type ClientFileActions, fileExtension } from './clientFileActions';
+
+const PRIMARY = AppColors.brandGreen;
+const DARK = '#212121';
+const DARK_GREY = '#616161';
+
+/** The error look of the client data pages: the animation, the heading, the message in a light red box, and "Try Again" when given. */
+export function ClientDataErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.centred, { padding: sw(24), gap: sh(12) }]} testID="client-data-error">
+      <LottieView source={ERROR_ANIMATION} autoPlay loop style={{ width: sw(200), height: sw(200) }} />
+      <Text style={[openSans(sp(20), 700), styles.centredText, { color: AppColors.redShadow600 }]}>Oops! Something went wrong</Text>
+      <View style={[styles.errorBox, styles.row, { borderRadius: sr(12), padding: sw(14), gap: sw(8) }]}>
+        <MaterialIcons name="info-outline" size={sp(18)} color={AppColors.redShades700} />
+        <Text style={[openSans(sp(14)), styles.centredText, styles.fill, { color: '#B71C1C', lineHeight: sp(21) }]}>{message}</Text>
+      </View>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={[styles.row, styles.retry, { borderRadius: sr(8), paddingHorizontal: sw(20), paddingVertical: sh(10), gap: sw(6) }]}>
+          <MaterialIcons name="refresh" size={sp(18)} color="white" />
+          <Text style={[openSans(sp(14), 600), { color: 'white' }]}>Try Again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The empty look of one tab. */
+export function EmptyTab({ text }: { text: string }) {
+  const { sw, sh, sp } = useScreenScale();
+  return (
+    <View style={[styles.centred, { padding: sw(24), gap: sh(8) }]}>
+      <LottieView source={NO_DATA} autoPlay loop style={{ width: sw(140), height: sw(140) }} />
+      <Text style={[openSans(sp(15), 600), { color: DARK_GREY }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** One labelled value of an information card; the value wraps within the row. */
+export function InfoItem({ label, value }: { label: string; value: string }) {
+  const { sp, sh } = useScreenScale();
+  return (
+    <View style={[styles.infoRow, { paddingVertical: sh(3) }]}>
+      <Text style={[openSans(sp(13), 600), { color: DARK_GREY }]}>{`${label}: `}</Text>
+      <Text style={[openSans(sp(13)), styles.fill, { color: 'black' }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** A titled card of labelled values. */
+export function InfoCard({ icon, title, rows }: { icon: IconName; title: string; rows: readonly [string, string][] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(6) }]}>
+      <View style={[styles.row, { gap: sw(8) }]}>
+        <MaterialIcons name={icon} size={sp(20)} color={PRIMARY} />
+        <Text style={[openSans(sp(15), 600), { color: DARK }]}>{title}</Text>
+      </View>
+      <View style={styles.divider} />
+      {rows.map(([label, value]) => (
+        <InfoItem key={label} label={label} value={value} />
+      ))}
+    </View>
+  );
+}
+
+/** A card that opens to show its content. */
+export function ExpandableCard({ icon, title, subtitle, children }: { icon: IconName; title: string; subtitle: string; children: React.ReactNode }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[styles.card, { borderRadius: sr(12) }]}>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} accessibilityLabel={title} onPress={() => setOpen((o) => !o)} style={[styles.row, { padding: sw(14), gap: sw(12) }]}>
+        <MaterialIcons name={icon} size={sp(24)} color={PRIMARY} />
+        <View style={styles.fill}>
+          <Text style={[openSans(sp(15), 700), { color: DARK }]}>{title}</Text>
+          <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{subtitle}</Text>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={sp(24)} color={DARK_GREY} />
+      </Pressable>
+      {open ? <View style={{ paddingHorizontal: sw(14), paddingBottom: sh(14), gap: sh(12) }}>{children}</View> : null}
+    </View>
+  );
+}
+
+/** The list of one tab (a client's own few dozen at most), or its empty look. */
+export function TabList<T>({ items, empty, render, keyOf }: { items: readonly T[]; empty: string; render: (item: T) => React.ReactElement; keyOf: (item: T, index: number) => string }) {
+  const { sw, sh } = useScreenScale();
+  if (items.length === 0) return <EmptyTab text={empty} />;
+  return (
+    <ScrollView contentContainerStyle={{ padding: sw(14), gap: sh(12) }}>
+      {items.map((item, index) => (
+        <React.Fragment key={keyOf(item, index)}>{render(item)}</React.Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The submitted catalogue: a card per category, opening to its subcategories and their designs. */
+export function CategoriesTab({ categories }: { categories: readonly Category[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <TabList
+      items={categories}
+      empty="No categories found"
+      keyOf={(c, i) => `${c.id}-${i}`}
+      render={(category) => (
+        <ExpandableCard icon="category" title={category.name} subtitle={`Created: ${category.created_at}`}>
+          {category.sub_categories.map((sub, i) => (
+            <View key={`${sub.id}-${i}`} style={{ gap: sh(8) }}>
+              <Text style={[openSans(sp(14), 600), { color: PRIMARY }]}>{sub.name}</Text>
+              {sub.product_designs.length > 0 ? (
+                <ScrollView horizontal style={{ height: sh(120) }} contentContainerStyle={{ gap: sw(12), alignItems: 'center' }}>
+                  {sub.product_designs.map((design, j) => (
+                    <NetworkPicture
+                      key={`${design.id}-${j}`}
+                      uri={design.main_img}
+                      fit="cover"
+                      fallback={<MaterialIcons name="broken-image" size={sp(28)} color={AppColors.grey600} />}
+                      style={[styles.thumb, { width: sw(80), height: sw(80), borderRadius: sr(8) }]}
+                      testID="design-thumbnail"
+                    />
+                  ))}
+                </ScrollView>
+              ) : null}
+            </View>
+          ))}
+        </ExpandableCard>
+      )}
+    />
+  );
+}
+
+const FILE_ICONS: Record<string, IconName> = {
+  pdf: 'picture-as-pdf',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  doc: 'description',
+  docx: 'description',
+};
+
+/** The icon of a stored file's type. */
+export function fileIcon(fileName: string): IconName {
+  return FILE_ICONS[fileExtension(fileName)] ?? 'insert-drive-file';
+}
+
+/** One stored file: its type, name and upload time, with preview and download, or the running download's progress. */
+function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const downloading = actions.downloading === file.file;
+  const percent = `${Math.floor(actions.progress)}%`;
+  return (
+    <View style={[styles.card, styles.row, { borderRadius: sr(12), padding: sw(12), gap: sw(12) }]} testID="file-row">
+      <View style={[styles.iconBox, { width: sw(40), height: sw(40), borderRadius: sr(8) }]}>
+        <MaterialIcons name={fileIcon(file.file)} size={sp(22)} color={PRIMARY} />
+      </View>
+      <View style={[styles.fill, { gap: sh(4) }]}>
+        <Text style={[openSans(sp(14), 600), { color: DARK }]}>{file.file}</Text>
+        <View style={[styles.row, { gap: sw(8) }]}>
+          <View style={[styles.chip, { borderRadius: sr(6), paddingHorizontal: sw(6) }]}>
+            <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{fileExtension(file.file).toUpperCase()}</Text>
+          </View>
+          {downloading ? <Text style={[openSans(sp(12), 600), { color: PRIMARY }]}>{percent}</Text> : null}
+        </View>
+        <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`Uploaded: ${file.created_at}`}</Text>
+      </View>
+      {downloading ? (
+        <ActivityIndicator
+          size="small"
+          color={PRIMARY}
+          style={{ width: sw(24), height: sw(24) }}
+          accessibilityLabel={`Downloading ${file.file}`}
+          accessibilityValue={actions.progress > 0 ? { min: 0, max: 100, now: Math.floor(actions.progress) } : undefined}
+        />
+      ) : (
+        <View style={[styles.row, { gap: sw(4) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Preview ${file.file}`} onPress={() => actions.preview(file.file)} style={{ padding: sw(6) }}>
+            <MaterialIcons name="visibility" size={sp(22)} color={AppColors.darkBlue} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Download ${file.file}`}
+            accessibilityState={{ disabled: actions.isDownloading }}
+            disabled={actions.isDownloading}
+            onPress={() => void actions.download(ApiUrl.clientFile(file.file), file.file)}
+            style={{ padding: sw(6), opacity: actions.isDownloading ? 0.4 : 1 }}
+          >
+            <MaterialIcons name="download" size={sp(22)} color={PRIMARY} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The stored files, each with its preview, download and progress. */
+export function FilesTab({ files, actions }: { files: readonly UserFile[]; actions: ClientFileActions }) {
+  useListen(actions);
+  return <TabList items={files} empty="No files found" keyOf={(f, i) => `${f.id}-${i}`} render={(file) => <FileRow file={file} actions={actions} />} />;
+}
+
+/** The chosen mini-site designs. */
+export function MiniSiteTab({ designs }: { designs: readonly StoreDesign[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const icon = <MaterialIcons name="design-services" size={sp(26)} color={PRIMARY} />;
+  return (
+    <TabList
+      items={designs}
+      empty="No designs found"
+      keyOf={(d, i) => `${d.id}-${i}`}
+      render={(design) => (
+        <View style={[styles.card, styles.row, { borderRadius: sr(12), padding: sw(12), gap: sw(12) }]} testID="design-row">
+          <NetworkPicture uri={design.main_img} fit="cover" fallback={icon} style={[styles.iconBox, { width: sw(60), height: sh(70), borderRadius: sr(8) }]} />
+          <View style={[styles.fill, { gap: sh(4) }]}>
+            <Text style={[openSans(sp(14), 600), { color: DARK }]}>{design.design_name}</Text>
+            <View style={[styles.chip, { alignSelf: 'flex-start', borderRadius: sr(6), paddingHorizontal: sw(6) }]}>
+              <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{design.status.toUpperCase()}</Text>
+            </View>
+            <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`Created: ${design.created_at}`}</Text>
+            {design.cname !== '' ? <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`Company: ${design.cname}`}</Text> : null}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+export type ClientDataTab = { icon: IconName; label: string; render: () => React.ReactElement };
+
+/** A tab bar of icons over labels in a rounded light grey box, and the chosen tab's page below. */
+export function ClientDataTabs({ tabs }: { tabs: readonly ClientDataTab[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const [selected, setSelected] = useState(0);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.tabBar, styles.row, { margin: sw(12), borderRadius: sr(12), padding: sw(4) }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const on = index === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={tab.label}
+              onPress={() => setSelected(index)}
+              style={[styles.tab, { paddingVertical: sh(6), gap: sh(2) }]}
+            >
+              <MaterialIcons name={tab.icon} size={sp(20)} color={on ? PRIMARY : DARK_GREY} />
+              <Text style={[openSans(sp(10), 600), { color: on ? PRIMARY : DARK_GREY }]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+              <View style={[styles.underline, { height: 3, marginHorizontal: sw(16), opacity: on ? 1 : 0 }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>{tabs[selected]?.render()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  retry: { backgroundColor: PRIMARY },
+  errorBox: { backgroundColor: '#FFEBEE', borderWidth: 1, borderColor: '#EF9A9A' },
+  card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  thumb: { backgroundColor: AppColors.grey300, borderWidth: 1, borderColor: AppColors.grey300 },
+  iconBox: { backgroundColor: '#37B34A1A', alignItems: 'center', justifyContent: 'center' },
+  chip: { backgroundColor: '#37B34A1A', paddingVertical: 1 },
+  tabBar: { backgroundColor: AppColors.greyShades200 },
+  tab: { flex: 1, alignItems: 'center' },
+  underline: { alignSelf: 'stretch', backgroundColor: PRIMARY },
+});

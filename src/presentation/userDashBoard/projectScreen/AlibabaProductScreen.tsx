@@ -1,0 +1,271 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { AppColors } from '../../../core/constant/color';
+import { DateTime } from '../../../core/kit/DateTime';
+import { useListen, useRead, useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { openSans } from '../../../core/kit/typography';
+import type { AlibabaProduct } from '../../../data/model/AlibabaProductResponse';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AlibabaProductViewModel } from '../../../ViewModel/AlibabaProductViewModel';
+import { ClientDataErrorView } from '../../clientData/ClientDataViews';
+import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { ProductLinkListController } from './ProductLinkListController';
+import { GREEN, LINK_PURPLE, ProjectLinkWidget, RED } from './ProjectLinkWidget';
+import type { AlibabaProductScreenParams } from './ProjectPage';
+import { type Day, type LinkTab, linkDate, linkStatus, STATUS_TEXT } from './productLinkRules';
+
+registerTranslation('en', en);
+
+const ORANGE = '#FF9800';
+const DARK = '#212121';
+const NEAR_END = 200;
+
+const STATUS_LOOK = {
+  pending: { colour: ORANGE, icon: 'hourglass-empty' },
+  approved: { colour: GREEN, icon: 'check-circle' },
+  declined: { colour: RED, icon: 'cancel' },
+} as const;
+
+const TABS: { tab: LinkTab; label: string }[] = [
+  { tab: 'unapproved', label: 'Unapproved' },
+  { tab: 'approved', label: 'Approved' },
+];
+
+/** A day of the calendar at local midnight. */
+const dayOf = (date: Date): Day => DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+
+function DateField({ label, day, onPress }: { label: string; day: Day | undefined; onPress: () => void }) {
+  const { sw, sp, sr } = useScreenScale();
+  const colour = day ? GREEN : AppColors.grey600;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, styles.fill, { borderWidth: 1, borderColor: day ? GREEN : AppColors.grey300, borderRadius: sr(8), padding: sw(10), gap: sw(8) }]}
+    >
+      <MaterialIcons name="calendar-today" size={sp(18)} color={colour} />
+      <Text style={[openSans(sp(13)), { color: day ? DARK : AppColors.grey600 }]} testID={`${label}-value`}>
+        {day ? day.format('MMM dd, yyyy') : label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LinkCard({ link, vm }: { link: AlibabaProduct; vm: AlibabaProductViewModel }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const status = linkStatus(link.verify);
+  if (status === 'other') return null;
+  const look = STATUS_LOOK[status];
+  return (
+    <View style={[styles.card, { borderRadius: sr(14), padding: sw(14), gap: sh(10) }]} testID={`link-${link.id}`}>
+      <View style={[styles.row, { gap: sw(10) }]}>
+        <View style={[styles.centred, { backgroundColor: `${look.colour}1A`, width: sw(40), height: sw(40), borderRadius: sr(10) }]}>
+          <MaterialIcons name={look.icon} size={sp(22)} color={look.colour} />
+        </View>
+        <View style={[styles.fill, { gap: sh(4) }]}>
+          <Text style={[openSans(sp(14), 700), { color: DARK }]}>{`Product ID: ${link.id}`}</Text>
+          <View style={[styles.chip, { backgroundColor: `${look.colour}1A`, borderRadius: sr(6), paddingHorizontal: sw(8) }]}>
+            <Text style={[openSans(sp(11), 600), { color: look.colour }]}>{STATUS_TEXT[status]}</Text>
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Details of ${link.id}`} onPress={() => ProjectLinkWidget.buildProductInfoDialog(link)} style={{ padding: sw(6) }}>
+          <MaterialIcons name="info-outline" size={sp(22)} color={AppColors.grey700} />
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="link" accessibilityLabel={`Open ${link.link}`} onPress={() => void ProjectLinkWidget.openLink(link.link)} style={[styles.row, styles.linkBox, { borderRadius: sr(8), padding: sw(10), gap: sw(8) }]}>
+        <MaterialIcons name="link" size={sp(18)} color={LINK_PURPLE} />
+        <Text style={[openSans(sp(13)), styles.fill, { color: LINK_PURPLE }]} numberOfLines={2} ellipsizeMode="tail">
+          {link.link}
+        </Text>
+        <MaterialIcons name="open-in-new" size={sp(18)} color={LINK_PURPLE} />
+      </Pressable>
+      {status === 'pending' ? (
+        <View style={[styles.row, { gap: sw(6) }]}>
+          <MaterialIcons name="schedule" size={sp(16)} color={AppColors.grey600} />
+          <Text style={[openSans(sp(12)), { color: AppColors.grey700 }]}>{`Created: ${linkDate(link.create_at)}`}</Text>
+        </View>
+      ) : null}
+      {status === 'approved' ? null : (
+        <View style={[styles.row, { gap: sw(10) }]}>
+          {status === 'pending' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${link.id}`} onPress={() => void ProjectLinkWidget.decline(link, vm)} style={[styles.verdict, styles.outlined, { borderRadius: sr(8), height: sh(40), gap: sw(6) }]}>
+              <MaterialIcons name="close" size={sp(18)} color={RED} />
+              <Text style={[openSans(sp(14), 600), { color: RED }]}>Decline</Text>
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" accessibilityLabel={`Approve ${link.id}`} onPress={() => void ProjectLinkWidget.approve(link, vm)} style={[styles.verdict, { backgroundColor: GREEN, borderRadius: sr(8), height: sh(40), gap: sw(6) }]}>
+            <MaterialIcons name="check" size={sp(18)} color="white" />
+            <Text style={[openSans(sp(14), 600), { color: 'white' }]}>Approve</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListController; vm: AlibabaProductViewModel }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  if (vm.isLoading) return <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading products...' }} />;
+  if (vm.errorText !== undefined) return <ClientDataErrorView message={vm.errorText} />;
+  const shown = rows.displayed(tab);
+  if ((vm.response?.data.length ?? 0) === 0 || shown.length === 0) {
+    return <MessageView look={{ icon: 'shopping-bag', title: 'No products found', text: 'Try adjusting your filters or check back later' }} />;
+  }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    // A list that has just been laid out reports a scroll at its top before its rows are measured.
+    if (contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END) rows.nearEnd(tab);
+  };
+  return (
+    <FlatList
+      // Rows that start again start at the top of a fresh list.
+      key={`${tab}-${rows.starts}`}
+      data={shown}
+      keyExtractor={(link, i) => `${link.id}-${i}`}
+      renderItem={({ item }) => <LinkCard link={item} vm={vm} />}
+      // The rows come ten at a time already; each batch is drawn whole.
+      initialNumToRender={shown.length}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      contentContainerStyle={{ padding: sw(14), gap: sh(12) }}
+      testID={`${tab}-list`}
+      ListHeaderComponent={
+        <View style={[styles.row, styles.summary, { borderRadius: sr(8), padding: sw(10), gap: sw(8) }]}>
+          <MaterialIcons name="info-outline" size={sp(18)} color={GREEN} />
+          <Text style={[openSans(sp(13)), { color: DARK }]} testID="links-summary">{`Showing ${shown.length} of ${rows.filteredCount(tab)} items`}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        rows.isLoadingMore(tab) ? (
+          <View style={[styles.row, { justifyContent: 'center', padding: sw(12), gap: sw(8) }]}>
+            <ActivityIndicator size="small" color={GREEN} />
+            <Text style={[openSans(sp(13)), { color: AppColors.grey700 }]}>Loading more items...</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** A project's product links in two tabs, with a date filter, and the client's verdict on each. */
+export function AlibabaProductScreen() {
+  const { projectId } = useRoute<RouteProp<Record<string, AlibabaProductScreenParams>, string>>().params;
+  const { sw, sh, sp, sr } = useScreenScale();
+  const vm = useWatch(AlibabaProductViewModel);
+  const reader = useRead(AlibabaProductViewModel);
+  const [rows] = useState(() => new ProductLinkListController());
+  useListen(rows);
+  const [tab, setTab] = useState<LinkTab>('unapproved');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [picking, setPicking] = useState<'from' | 'to' | undefined>();
+
+  useEffect(() => {
+    const follow = () => rows.follow(reader.response);
+    reader.addListener(follow);
+    void reader.fetchAlibabaProductLinks(projectId);
+    return () => {
+      reader.removeListener(follow);
+      rows.close();
+    };
+  }, [reader, rows, projectId]);
+
+  const refresh = () => {
+    rows.forget();
+    void reader.fetchAlibabaProductLinks(projectId);
+  };
+  const arrow = useAnimatedStyle(() => ({ transform: [{ rotate: withTiming(panelOpen ? '180deg' : '0deg', { duration: 300 }) }] }), [panelOpen]);
+  const today = new Date();
+
+  return (
+    <View style={[styles.fill, styles.page]}>
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        <Appbar.BackAction onPress={() => AppNavigator.pop()} />
+        <Appbar.Content title="Product Links" titleStyle={openSans(sp(18), 600)} />
+        <Appbar.Action icon="refresh" color={GREEN} style={[styles.refresh, { borderRadius: sr(10) }]} accessibilityLabel="Refresh" onPress={refresh} />
+      </Appbar.Header>
+      <Animated.View style={styles.fill} entering={FadeIn.duration(300)}>
+        <View style={[styles.panel, { margin: sw(12), borderRadius: sr(12), padding: sw(12), gap: sh(10) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Date Filter" accessibilityState={{ expanded: panelOpen }} onPress={() => setPanelOpen((o) => !o)} style={[styles.row, { justifyContent: 'space-between' }]}>
+            <Text style={[openSans(sp(15), 600), { color: DARK }]}>Date Filter</Text>
+            <Animated.View style={arrow}>
+              <MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={DARK} />
+            </Animated.View>
+          </Pressable>
+          {panelOpen ? (
+            <>
+              <View style={[styles.row, { gap: sw(10) }]}>
+                <DateField label="From Date" day={rows.from} onPress={() => setPicking('from')} />
+                <DateField label="To Date" day={rows.to} onPress={() => setPicking('to')} />
+              </View>
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear Filters" onPress={() => rows.clearFilters()} style={[styles.row, styles.clear, { borderRadius: sr(8), paddingVertical: sh(8), gap: sw(6) }]}>
+                <MaterialIcons name="clear" size={sp(18)} color={AppColors.grey700} />
+                <Text style={[openSans(sp(14), 600), { color: AppColors.grey700 }]}>Clear Filters</Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+        <View style={[styles.row, styles.tabBar, { marginHorizontal: sw(12), borderRadius: sr(12), padding: sw(4) }]} accessibilityRole="tablist">
+          {TABS.map(({ tab: t, label }) => (
+            <Pressable
+              key={t}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: tab === t }}
+              onPress={() => setTab(t)}
+              style={[styles.tab, { borderRadius: sr(10), paddingVertical: sh(8) }, tab === t ? styles.tabOn : null]}
+            >
+              <Text style={[openSans(sp(14), 600), { color: tab === t ? 'white' : AppColors.grey700 }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.fill}>
+          <TabContent tab={tab} rows={rows} vm={vm} />
+        </View>
+      </Animated.View>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picking !== undefined}
+        date={today}
+        validRange={{ startDate: new Date(2023, 0, 1), endDate: today }}
+        onDismiss={() => setPicking(undefined)}
+        onConfirm={({ date }) => {
+          const which = picking;
+          setPicking(undefined);
+          if (!date) return;
+          if (which === 'from') rows.setFrom(dayOf(date));
+          else rows.setTo(dayOf(date));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: '#FAFAFA' },
+  bar: { backgroundColor: '#FAFAFA' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  refresh: { backgroundColor: '#37B34A1F' },
+  panel: { backgroundColor: 'white', elevation: 1 },
+  clear: { justifyContent: 'center', borderWidth: 1, borderColor: AppColors.grey300 },
+  tabBar: { backgroundColor: AppColors.greyShades200 },
+  tab: { flex: 1, alignItems: 'center' },
+  tabOn: { backgroundColor: GREEN },
+  card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  chip: { alignSelf: 'flex-start', paddingVertical: 1 },
+  linkBox: { backgroundColor: '#6C63FF12' },
+  summary: { backgroundColor: '#37B34A14' },
+  verdict: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: RED },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { entry } from '../../../core/kit/registry';
+import { InternalServerException } from '../../../data/app_exception';
+import { ProjectRepositery } from '../../../repositery/ProjectRepositery';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
+import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
+import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { useSession as storeSession } from '../../../../test/session';
+import { ProjectPage } from './ProjectPage';
+
+const PROJECTS = {
+  status: true,
+  result: 'found',
+  data: [
+    { pro_id: 101, project: 'Mini-site Design', status: 'In Progress', create_data: '2024-01-15 10:00:00', pro_update: '', assign_user: 'Tariq' },
+    { pro_id: '', project: 'Store Setup', status: 'Pending', create_data: '2024-02-01', pro_update: '2024-02-20', assign_user: 'Sana' },
+  ],
+};
+
+let pushPage: jest.SpyInstance;
+beforeEach(() => {
+  clearLayers();
+  pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
+});
+afterEach(() => pushPage.mockRestore());
+
+async function open(prefs: Record<string, string>, api: FakeApi) {
+  await storeSession('tok', prefs);
+  const vm = new ProjectViewModel(new ProjectRepositery(api));
+  renderScreen(<ProjectPage />, [instance(ProjectViewModel, vm), entry(AuthViewModel, () => new AuthViewModel({} as never))]);
+  await act(async () => {});
+  return vm;
+}
+
+test('the projects show with their count; a search narrows them and one that hides all offers to clear it', async () => {
+  await open({ user_com_id: '42' }, new FakeApi().always(() => PROJECTS));
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+  expect(screen.getByTestId('project-count')).toHaveTextContent('2 projects');
+  expect(screen.getByText('15 January 2024 at 10:00 AM')).toBeTruthy();
+  expect(screen.getByText('ID: ---')).toBeTruthy();
+  expect(screen.getAllByText('---')).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('project-search'), 'PEND');
+  expect(screen.getByTestId('project-count')).toHaveTextContent('1 project');
+  fireEvent.changeText(screen.getByTestId('project-search'), 'nothing');
+  expect(screen.getByText('No matching projects found')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Clear Search'));
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+});
+
+test('"View" opens the links of a project with an id and warns for one without; "Edit" explains where to upload', async () => {
+  await open({ user_com_id: '42' }, new FakeApi().always(() => PROJECTS));
+  const [first, second] = screen.getAllByLabelText('View');
+  fireEvent.press(first);
+  expect(pushPage).toHaveBeenCalledWith('AlibabaProductScreen', { projectId: '101' });
+  fireEvent.press(second);
+  expect(screen.getByText('⚠️ Project ID is missing!')).toBeTruthy();
+  fireEvent.press(screen.getAllByLabelText('Edit')[0]);
+  expect(screen.getByText('To upload the required files, please visit our Desktop Version.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('View Client Data'));
+  expect(pushPage).toHaveBeenLastCalledWith('ClientDataDetail');
+});
+
+test('without a stored company the page says so, and an empty list is not a search result', async () => {
+  const api = new FakeApi().always(() => ({ status: false, data: 'No data found', result: 'not found' }));
+  await open({}, api);
+  expect(api.calls).toHaveLength(0);
+  expect(screen.getByText('No company is linked to this account, so there are no projects to show.')).toBeTruthy();
+  await storeSession('tok', { user_com_id: '42' });
+  await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
+  expect(screen.getByText('No projects available')).toBeTruthy();
+  expect(screen.queryByLabelText('Clear Search')).toBeNull();
+});
+
+test('a failed load shows its text, and "Try Again" loads again', async () => {
+  const api = new FakeApi().answer(failWith(new InternalServerException('Server down'))).always(() => PROJECTS);
+  await open({ user_com_id: '42' }, api);
+  expect(screen.getByText('Server down')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+});

@@ -1,0 +1,121 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InternalServerException } from '../../../data/app_exception';
+import { ScreenModeAdapter } from '../../../platform/screenMode';
+import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
+import { StandInVideoPlayer } from '../../../platform/videoPlayer.standIn';
+import { TrainingVideoRepositery } from '../../../repositery/TrainingVideoRepositery';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
+import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
+import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { entry } from '../../../core/kit/registry';
+import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { TrainingScreen } from './TrainingScreen';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+const ID = 'dQw4w9WgXcQ';
+const VIDEOS = { data: [{ id: '1', title: 'Welcome', desc: 'Start here', url: `https://youtu.be/${ID}` }, { id: '2', title: 'No link', desc: '', url: '' }] };
+
+let pushPage: jest.SpyInstance;
+beforeEach(() => {
+  clearLayers();
+  pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
+});
+afterEach(() => {
+  pushPage.mockRestore();
+  ScreenModeAdapter.reset();
+  VideoPlayerAdapter.reset();
+});
+
+async function openTraining(api: FakeApi, preload = false) {
+  const vm = new TrainingVideoViewModel(new TrainingVideoRepositery(api));
+  if (preload) await vm.getTrainingVideoData();
+  renderScreen(<TrainingScreen />, [instance(TrainingVideoViewModel, vm), entry(AuthViewModel, () => new AuthViewModel({} as never))]);
+  await act(async () => {});
+  return vm;
+}
+
+describe('the training list', () => {
+  test('opening it with videos already loaded starts no load; a card with no link has no thumbnail and cannot play', async () => {
+    const api = new FakeApi().always(() => VIDEOS);
+    await openTraining(api, true);
+    expect(api.calls).toHaveLength(1);
+    expect(screen.getAllByTestId('video-card')).toHaveLength(2);
+    expect(screen.getByText('Thumbnail unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No link'));
+    expect(screen.getByText('Video Error')).toBeTruthy();
+    expect(screen.getByText('Invalid video ID')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Welcome'));
+    expect(pushPage).toHaveBeenCalledWith('VideoPlayerScreen', { videoId: ID, title: 'Welcome' });
+  });
+
+  test('an empty list shows its empty look, which offers no retry', async () => {
+    const api = new FakeApi().always(() => ({ data: [] }));
+    await openTraining(api);
+    expect(api.calls).toHaveLength(1);
+    expect(screen.getByText('No Training Videos')).toBeTruthy();
+    expect(screen.getByText('Check back later for new content')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  test('a failed load shows its text, and "Try Again" brings the videos', async () => {
+    const api = new FakeApi().answer(failWith(new InternalServerException('Server down'))).always(() => VIDEOS);
+    await openTraining(api);
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Server down')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
+    expect(screen.getAllByTestId('video-card')).toHaveLength(2);
+  });
+});
+
+describe('the player page', () => {
+  let modes: string[];
+  beforeEach(() => {
+    modes = [];
+    ScreenModeAdapter.set({ fullScreen: async () => void modes.push('full'), portrait: async () => void modes.push('portrait') });
+    VideoPlayerAdapter.set(StandInVideoPlayer);
+  });
+
+  function openPlayer(videoId: string) {
+    const route = { key: 'VideoPlayerScreen-1', name: 'VideoPlayerScreen', params: { videoId, title: 'Welcome' } };
+    return renderScreen(
+      <NavigationRouteContext.Provider value={route}>
+        <VideoPlayerScreen />
+      </NavigationRouteContext.Provider>,
+      [],
+    );
+  }
+
+  test('a ready player offers speed and full screen; 1.5x shows in the tag and the speed button', async () => {
+    openPlayer(ID);
+    await act(async () => {});
+    expect(screen.getByText(`Video ID: ${ID}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Playback Speed'));
+    expect(screen.getByRole('radio', { name: '1.0x' }).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: '1.5x' }));
+    expect(screen.getByTestId('speed-tag')).toHaveTextContent('1.5x');
+    expect(screen.getByLabelText('Speed: 1.5x')).toBeTruthy();
+    expect(screen.getByText(`Playing ${ID} at 1.5x`)).toBeTruthy();
+  });
+
+  test('an id that is not a video id never reaches the player and shows the error look with only "Retry" above', async () => {
+    openPlayer('abc def ghi');
+    await act(async () => {});
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(screen.getByText('Unable to load video')).toBeTruthy();
+    expect(screen.getByText('Video playback error occurred')).toBeTruthy();
+    expect(screen.queryByLabelText('Playback Speed')).toBeNull();
+    expect(screen.getAllByLabelText('Retry')).toHaveLength(2);
+  });
+
+  test('leaving the page releases the player once and brings portrait back', async () => {
+    const view = openPlayer(ID);
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Fullscreen'));
+    view.unmount();
+    expect(modes).toEqual(['full', 'portrait']);
+  });
+});

@@ -1,0 +1,115 @@
+import { HapticsAdapter } from '../../../platform/haptics';
+import { ScreenModeAdapter } from '../../../platform/screenMode';
+import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';
+
+const ID = 'dQw4w9WgXcQ';
+let modes: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  modes = [];
+  ScreenModeAdapter.set({ fullScreen: async () => void modes.push('full'), portrait: async () => void modes.push('portrait') });
+  HapticsAdapter.set({ lightImpact: async () => {} });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  ScreenModeAdapter.reset();
+  HapticsAdapter.reset();
+});
+
+function started(id = ID) {
+  const player = new VideoPlayerController(id);
+  player.start();
+  return player;
+}
+
+test('speeds read in their shortest form with at least one decimal', () => {
+  expect(PLAYBACK_SPEEDS.map(speedLabel)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2.0x']);
+});
+
+test('a playable id mounts the player, which loads until it reports ready', () => {
+  const player = started();
+  expect([player.playerShown, player.isLoading, player.isReady]).toEqual([true, true, false]);
+  player.onReady();
+  expect([player.isLoading, player.isReady]).toEqual([false, true]);
+});
+
+test.each(['abc', 'abc def ghi', 'https://vimeo.com/1', ''])('the id %j never reaches the player: the error look shows', (id) => {
+  const player = started(id);
+  expect([player.playerShown, player.isError, player.errorMessage, player.isLoading]).toEqual([false, true, 'Video playback error occurred', false]);
+});
+
+test('a player error shows the error look once', () => {
+  const player = started();
+  let notified = 0;
+  player.addListener(() => notified++);
+  player.onError('video_not_found');
+  player.onError('HTML5_error');
+  expect([player.isError, player.errorMessage, notified]).toEqual([true, 'Video playback error occurred', 1]);
+});
+
+test('the controls hide 3 s after opening; a tap shows them for 3 s more; a second tap hides them at once', () => {
+  const player = started();
+  jest.advanceTimersByTime(2999);
+  expect(player.controlsShown).toBe(true);
+  jest.advanceTimersByTime(1);
+  expect(player.controlsShown).toBe(false);
+  player.toggleControls();
+  jest.advanceTimersByTime(2000);
+  expect(player.controlsShown).toBe(true);
+  player.toggleControls();
+  expect(player.controlsShown).toBe(false);
+  player.toggleControls();
+  jest.advanceTimersByTime(2999);
+  expect(player.controlsShown).toBe(true);
+  jest.advanceTimersByTime(1);
+  expect(player.controlsShown).toBe(false);
+});
+
+test('retry shows loading at once and a new player 500 ms later', () => {
+  const player = started();
+  player.onError('video_not_found');
+  const first = player.playerGeneration;
+  player.retryPlayback();
+  expect([player.isError, player.isLoading, player.playerShown, player.errorMessage]).toEqual([false, true, false, undefined]);
+  jest.advanceTimersByTime(499);
+  expect(player.playerShown).toBe(false);
+  jest.advanceTimersByTime(1);
+  expect([player.playerShown, player.playerGeneration]).toEqual([true, first + 1]);
+});
+
+test('full screen turns to landscape and back; a host report in step changes nothing twice', () => {
+  const player = started();
+  player.toggleFullScreen();
+  player.onPlayerFullScreenChange(true);
+  expect([player.isFullScreen, modes]).toEqual([true, ['full']]);
+  expect(player.onBack()).toBe('stay');
+  expect([player.isFullScreen, modes]).toEqual([false, ['full', 'portrait']]);
+  expect(player.onBack()).toBe('close');
+});
+
+test('a turn of the phone reported by the player brings the page to full screen', () => {
+  const player = started();
+  player.onPlayerFullScreenChange(true);
+  expect([player.isFullScreen, modes]).toEqual([true, ['full']]);
+  player.onPlayerFullScreenChange(false);
+  expect([player.isFullScreen, modes]).toEqual([false, ['full', 'portrait']]);
+});
+
+test('closing releases the player once, restores portrait, and later timers and reports change nothing', () => {
+  const player = started();
+  player.retryPlayback();
+  player.release();
+  player.release();
+  expect(modes).toEqual(['portrait']);
+  jest.advanceTimersByTime(5000);
+  player.onReady();
+  player.onError('x');
+  expect([player.playerShown, player.controlsShown, player.isReady, player.isError]).toEqual([false, true, false, false]);
+});
+
+test('the background pauses the player', () => {
+  const player = started();
+  player.pause();
+  expect(player.isPlaying).toBe(false);
+});

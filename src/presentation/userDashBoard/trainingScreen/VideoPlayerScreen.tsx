@@ -1,0 +1,205 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppColors } from '../../../core/constant/color';
+import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
+import { useListen } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { openSans } from '../../../core/kit/typography';
+import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import type { VideoPlayerScreenParams } from './VideoCard';
+import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';
+
+const RED = '#F44336';
+
+function SpeedDialog({ player, handle }: { player: VideoPlayerController; handle: DialogHandle }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.dialog, { borderRadius: sr(16), padding: sw(20), width: sw(280) }]}>
+      <Text style={[openSans(sp(18), 600), styles.dark, { marginBottom: sh(8) }]}>Playback Speed</Text>
+      {PLAYBACK_SPEEDS.map((speed) => {
+        const selected = speed === player.speed;
+        return (
+          <Pressable
+            key={speed}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={speedLabel(speed)}
+            onPress={() => {
+              player.setSpeed(speed);
+              handle.close();
+            }}
+            style={[styles.row, { paddingVertical: sh(8), gap: sw(12) }]}
+          >
+            <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={sp(22)} color={selected ? RED : AppColors.grey600} />
+            <Text style={[openSans(sp(15)), styles.dark]}>{speedLabel(speed)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function showSpeedDialog(player: VideoPlayerController): void {
+  Dialogs.show((handle) => <SpeedDialog player={player} handle={handle} />);
+}
+
+function ErrorLook({ message, onRetry, onBack }: { message: string | undefined; onRetry: () => void; onBack: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.centred, { padding: sw(24), gap: sh(12) }]} testID="player-error">
+      <MaterialIcons name="error-outline" size={sp(72)} color={RED} />
+      <Text style={[openSans(sp(18), 700), styles.white]}>Unable to load video</Text>
+      <Text style={[openSans(sp(14)), styles.muted, styles.centredText]}>{message ?? 'The video may be unavailable or restricted.'}</Text>
+      <View style={[styles.row, { gap: sw(12), marginTop: sh(8) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={[styles.button, { backgroundColor: RED, borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
+          <MaterialIcons name="refresh" size={sp(18)} color="white" />
+          <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={onBack} style={[styles.button, { backgroundColor: '#424242', borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
+          <MaterialIcons name="arrow-back" size={sp(18)} color="white" />
+          <Text style={[openSans(sp(14), 600), styles.white]}>Go Back</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Plays one training video in the embedded player, with speed, full screen and retry. */
+export function VideoPlayerScreen() {
+  const { videoId, title } = useRoute<RouteProp<Record<string, VideoPlayerScreenParams>, string>>().params;
+  const { sw, sh, sp, sr } = useScreenScale();
+  const { width, height } = useWindowDimensions();
+  const [player] = useState(() => new VideoPlayerController(videoId));
+  useListen(player);
+
+  useEffect(() => {
+    player.start();
+    const background = AppState.addEventListener('change', (state) => {
+      if (state === 'background') player.pause();
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => player.onBack() === 'stay');
+    return () => {
+      background.remove();
+      back.remove();
+      player.release();
+    };
+  }, [player]);
+
+  const close = () => {
+    player.release();
+    AppNavigator.pop();
+  };
+  const playerWidth = player.isFullScreen ? Math.max(width, height) : width;
+  const playerHeight = player.isFullScreen ? Math.min(width, height) : (width * 9) / 16;
+
+  return (
+    <View style={styles.page}>
+      {player.isFullScreen ? null : (
+        <Appbar.Header style={styles.bar} statusBarHeight={0}>
+          <Appbar.BackAction color="white" onPress={close} accessibilityLabel="Back" />
+          <Appbar.Content title={title} titleStyle={[openSans(sp(17), 600), styles.white]} />
+          {player.isError ? <Appbar.Action icon="refresh" color="white" accessibilityLabel="Retry" onPress={() => player.retryPlayback()} /> : null}
+          {player.isReady && !player.isError ? (
+            <>
+              <Appbar.Action icon="speedometer" color="white" accessibilityLabel="Playback Speed" onPress={() => showSpeedDialog(player)} />
+              <Appbar.Action icon="fullscreen" color="white" accessibilityLabel="Fullscreen" onPress={() => player.toggleFullScreen()} />
+            </>
+          ) : null}
+        </Appbar.Header>
+      )}
+      {player.isError ? (
+        <ErrorLook message={player.errorMessage} onRetry={() => player.retryPlayback()} onBack={close} />
+      ) : (
+        <Pressable style={styles.fill} onPress={() => player.toggleControls()} accessibilityLabel="Tap video to show/hide controls">
+          <ScrollView contentContainerStyle={player.isFullScreen ? styles.fill : undefined} scrollEnabled={!player.isFullScreen}>
+            <View style={{ width: playerWidth, height: playerHeight, backgroundColor: 'black' }}>
+              {player.playerShown ? (
+                React.createElement(VideoPlayerAdapter.get(), {
+                  key: player.playerGeneration,
+                  videoId,
+                  width: playerWidth,
+                  height: playerHeight,
+                  play: player.isPlaying,
+                  playbackRate: player.speed,
+                  onReady: () => player.onReady(),
+                  onError: (code) => player.onError(code),
+                  onStateChange: (state) => player.onStateChange(state),
+                  onFullScreenChange: (on) => player.onPlayerFullScreenChange(on),
+                })
+              ) : null}
+              {player.isLoading || player.isBuffering ? (
+                <View style={[styles.cover, styles.centred]} testID="player-loading">
+                  <ActivityIndicator color={RED} size="large" />
+                </View>
+              ) : null}
+              {player.isFullScreen ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Exit Fullscreen" onPress={() => player.toggleFullScreen()} style={[styles.exit, { right: sw(20), top: sh(20) }]}>
+                  <MaterialIcons name="fullscreen-exit" size={sp(26)} color="white" />
+                </Pressable>
+              ) : null}
+            </View>
+            {player.isFullScreen ? null : (
+              <View style={{ padding: sw(16), gap: sh(12) }}>
+                <View style={[styles.row, { gap: sw(10) }]}>
+                  <Text style={[openSans(sp(17), 700), styles.white, styles.fill]} numberOfLines={2}>
+                    {title}
+                  </Text>
+                  <View style={{ backgroundColor: RED, borderRadius: sr(6), paddingHorizontal: sw(8), paddingVertical: sh(2) }}>
+                    <Text style={[openSans(sp(12), 700), styles.white]} testID="speed-tag">
+                      {speedLabel(player.speed)}
+                    </Text>
+                  </View>
+                </View>
+                {player.isLoading ? (
+                  <View style={[styles.row, { gap: sw(8) }]}>
+                    <ActivityIndicator color={RED} size="small" />
+                    <Text style={[openSans(sp(13)), styles.muted]}>Loading video...</Text>
+                  </View>
+                ) : player.isReady ? (
+                  <>
+                    <View style={[styles.row, styles.idBox, { gap: sw(8), padding: sw(10), borderRadius: sr(8) }]}>
+                      <MaterialIcons name="info-outline" size={sp(18)} color="white" />
+                      <Text style={[styles.mono, styles.white, { fontSize: sp(13) }]}>{`Video ID: ${videoId}`}</Text>
+                    </View>
+                    <Text style={[openSans(sp(12)), styles.muted]}>Tap video to show/hide controls</Text>
+                  </>
+                ) : null}
+              </View>
+            )}
+          </ScrollView>
+          {player.controlsShown && player.isReady ? (
+            <View style={[styles.controls, styles.row, { right: sw(20), top: player.isFullScreen ? sh(20) : 0, borderRadius: sr(8), padding: sw(4), gap: sw(4) }]} testID="player-controls">
+              <Pressable accessibilityRole="button" accessibilityLabel={`Speed: ${speedLabel(player.speed)}`} onPress={() => showSpeedDialog(player)} style={{ padding: sw(6) }}>
+                <MaterialIcons name="speed" size={sp(22)} color="white" />
+              </Pressable>
+            </View>
+          ) : null}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  bar: { backgroundColor: 'black' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  exit: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 20, padding: 6 },
+  controls: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.7)' },
+  idBox: { backgroundColor: '#212121' },
+  mono: { fontFamily: 'monospace' },
+  button: { flexDirection: 'row', alignItems: 'center' },
+  dialog: { backgroundColor: 'white', elevation: 8 },
+  dark: { color: '#212121' },
+  white: { color: 'white' },
+  muted: { color: '#BDBDBD' },
+});
