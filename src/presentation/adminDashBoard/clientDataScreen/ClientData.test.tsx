@@ -59,7 +59,8 @@ test('a visit starts empty; "Load Data" waits for a choice, then shows the chose
   expect(screen.getByText('Inactive')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
-  expect(screen.getByText('PDF File')).toBeTruthy();
+  expect(screen.getByText('Report.PDF')).toBeTruthy();
+  expect(screen.getByText('PDF')).toBeTruthy();
 });
 
 test.each([
