@@ -5,8 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
-import { DateTime } from '../../../core/kit/DateTime';
-import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DayRange } from '../../../core/kit/dayRange';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -15,12 +13,10 @@ import { openSans } from '../../../core/kit/typography';
 import type { StaffMember } from '../../../data/model/registeredTeamModel';
 import { RegisteredTeamViewModel, type StaffKind } from '../../../ViewModel/RegisteredTeamViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { FilterPanel } from '../widgets/FilterPanel';
+import { FilterPanel, ListRangePicker } from '../widgets/FilterPanel';
 import { GREEN, GREY, type IconName, ListHeading, listStyles } from '../widgets/listParts';
 import { cardDateText, cardRows, filterMembers, memberCountText, TEAM_LISTS, type TeamListConfig } from './teamListLogic';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const FIRST_DAY = DateTime.local(2020, 1, 1);
 const REFRESH_ICON = appBarIcon('refresh');
 const FILTER_ICON = appBarIcon('date-range');
 const SEARCH_ICON = appBarIcon('search');
@@ -86,7 +82,6 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
     setPanelOpen(false);
   };
   const look = screenLook({ isLoading: list.isLoading, error: list.error, isEmpty: shown.length === 0 });
-  const now = DateTime.now();
   const noMembers = vm.members(kind).length === 0;
 
   return (
@@ -130,14 +125,7 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
           </View>
         )}
       </ScreenState>
-      <DayRangePicker
-        visible={pickerOpen}
-        initial={range ?? DayRange.of(now.add(-7 * DAY_MS), now)}
-        first={FIRST_DAY}
-        last={now.add(365 * DAY_MS)}
-        onPick={setRange}
-        onDismiss={() => setPickerOpen(false)}
-      />
+      <ListRangePicker visible={pickerOpen} range={range} onPick={setRange} onDismiss={() => setPickerOpen(false)} />
     </View>
   );
 }

@@ -4,22 +4,18 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Appbar, List } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
-import { DateTime } from '../../../core/kit/DateTime';
-import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DayRange } from '../../../core/kit/dayRange';
 import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { AdminAppBar } from '../widgets/AdminAppBar';
-import { FilterPanel } from '../widgets/FilterPanel';
+import { FilterPanel, ListRangePicker } from '../widgets/FilterPanel';
 import { GREEN, GREY, pageOnScroll } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { defaultRange, questionMatches, type QuestionRow } from './userQuestionLogic';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const FILTER_ICON = appBarIcon('filter-list');
 const SEARCH_ICON = appBarIcon('search');
-const FIRST_DAY = DateTime.local(2020, 1, 1);
 
 type Props = {
   /** The rows as they stand now. */
@@ -82,7 +78,6 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
     list.clear();
   };
   const filtered = pager.query !== '' || range !== undefined;
-  const now = DateTime.now();
 
   return (
     <View style={styles.page}>
@@ -152,14 +147,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
           }
         />
       )}
-      <DayRangePicker
-        visible={pickerOpen}
-        initial={range ?? DayRange.of(now.add(-7 * DAY_MS), now)}
-        first={FIRST_DAY}
-        last={now.add(365 * DAY_MS)}
-        onPick={setRange}
-        onDismiss={() => setPickerOpen(false)}
-      />
+      <ListRangePicker visible={pickerOpen} range={range} onPick={setRange} onDismiss={() => setPickerOpen(false)} />
     </View>
   );
 }

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DayRange } from '../../../core/kit/dayRange';
+import { DateTime } from '../../../core/kit/DateTime';
+import { DayRangePicker } from '../../../core/kit/datePickers';
+import { DayRange } from '../../../core/kit/dayRange';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { GREEN, SearchField, SlidingPanel } from './listParts';
@@ -42,6 +44,27 @@ export function FilterPanel({ open, search, onSearch, searchHint, range, onPickR
         </View>
       </View>
     </SlidingPanel>
+  );
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FIRST_DAY = DateTime.local(2020, 1, 1);
+
+/**
+ * The range picker of an admin list: days from 1 January 2020 to a year
+ * ahead, opening on the chosen range or else the last seven days.
+ */
+export function ListRangePicker({ visible, range, onPick, onDismiss }: { visible: boolean; range: DayRange | undefined; onPick: (range: DayRange) => void; onDismiss: () => void }) {
+  const now = DateTime.now();
+  return (
+    <DayRangePicker
+      visible={visible}
+      initial={range ?? DayRange.of(now.add(-7 * DAY_MS), now)}
+      first={FIRST_DAY}
+      last={now.add(365 * DAY_MS)}
+      onPick={onPick}
+      onDismiss={onDismiss}
+    />
   );
 }
 
