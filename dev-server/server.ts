@@ -35,6 +35,8 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  // Browsers compile a module streamed from the network only under this type.
+  '.wasm': 'application/wasm',
 };
 
 export const mimeOf = (file: string) => MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

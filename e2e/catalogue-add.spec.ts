@@ -45,18 +45,22 @@ test('ticks and unticks are saved at once and show on the screen after the dialo
   ]);
 });
 
-test('the tick that brings the server to 15 is refused with the limit notice', async ({ page }) => {
+test('the fifteenth tick stands; with 15 ticked the next tick is refused before anything is sent', async ({ page }) => {
   await page.getByText('Select Sub Categories').click();
-  // Three are ticked already; eleven more reach 14, the twelfth reaches 15.
-  const names = ['Bed Linen', 'Towels', 'Curtains', 'Kitchen Linen', 'Bath Robes', 'Denim', 'Knitwear', 'Workwear', 'Socks', 'Bags', 'Gloves'];
+  // Three are ticked already; twelve more reach 15.
+  const names = ['Bed Linen', 'Towels', 'Curtains', 'Kitchen Linen', 'Bath Robes', 'Denim', 'Knitwear', 'Workwear', 'Socks', 'Bags', 'Gloves', 'Wallets'];
   for (const [i, name] of names.entries()) {
     await row(page, name).click();
     await expect(dialog(page).getByText(`${4 + i}/15`)).toBeVisible();
   }
-  await row(page, 'Wallets').click();
+  await expect(row(page, 'Wallets')).toBeChecked();
+  const ticksSoFar = async () => (await journal(page)).filter((r) => r.path === '/kelvadesk/api/client/save-selected-category').length;
+  const before = await ticksSoFar();
+  await row(page, 'Belts').click();
   await expect(page.getByText('Maximum 15 categories can be selected.')).toBeVisible();
   await expect(dialog(page).getByText('15/15')).toBeVisible();
-  await expect(row(page, 'Wallets')).not.toBeChecked();
+  await expect(row(page, 'Belts')).not.toBeChecked();
+  expect(await ticksSoFar()).toBe(before);
 });
 
 test('a failed tick leaves the box as it was', async ({ page }) => {

@@ -33,9 +33,12 @@ test('the checklist opens the wizard; the client picks designs with their pictur
   await runway.click();
   await page.getByTestId('design-card-102').click();
   await expect(page.getByText('2 selected')).toBeVisible();
-  await expect(page.getByTestId('selection-summary')).toHaveValue(
-    'Selected Categories:\n1. Online Store\n\nSelected Subcategories:\n1. Fashion\n\nSelected Designs: 2\n',
+  await expect(page.getByTestId('selection-summary')).toHaveText(
+    'Selected Categories:\n1. Online Store\n\nSelected Subcategories:\n1. Fashion\n\nSelected Designs: 2',
   );
+  // The box shows the whole summary: there is room, so no line of it is cut.
+  const box = page.getByTestId('selection-summary-box');
+  expect(await box.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
 
   await page.getByText('Submit 2 Designs').click();
   const dialog = page.getByTestId('submit-dialog');
@@ -66,4 +69,47 @@ test('a category without subcategories shows its empty state; a failed design lo
   await expect(page.getByText('Design store down')).toBeVisible();
   await page.getByText('Retry').click();
   await expect(page.getByText('Loom', { exact: true })).toBeVisible();
+});
+
+test('a submission the server refuses with "success": false shows its message and keeps the choice', async ({ page }) => {
+  await openWizard(page);
+  await page.getByText('Online Store').click();
+  await page.getByText('Fashion', { exact: true }).click();
+  await page.getByTestId('design-card-101').click();
+  await forceRoute(page, {
+    method: 'POST',
+    path: '/kelvadesk/api/client/submit-product-design',
+    status: 200,
+    body: { success: false, message: 'Design choices are closed this week' },
+    times: 1,
+  });
+  await page.getByText('Submit 1 Design').click();
+  const dialog = page.getByTestId('submit-dialog');
+  await dialog.getByText('Submit', { exact: true }).click();
+  await expect(dialog.getByText('Upload Failed')).toBeVisible();
+  await expect(dialog.getByText('Design choices are closed this week')).toBeVisible();
+  await expect(page.getByText(/Successfully submitted/)).toHaveCount(0);
+  await dialog.getByText('Cancel').click();
+  // The choice is kept: still on the designs, with the design ticked.
+  await expect(page.getByText('Fashion Designs')).toBeVisible();
+  await expect(page.getByText('1 selected')).toBeVisible();
+  await expect(page.getByText('Submit 1 Design')).toBeVisible();
+});
+
+test('a lone design card keeps the size of a card in a full row', async ({ page }) => {
+  await openWizard(page);
+  await page.getByText('Online Store').click();
+  await page.getByText('Fashion', { exact: true }).click();
+  await expect(page.getByText('Fashion Designs')).toBeVisible();
+  const size = (id: string) =>
+    page.getByTestId(`design-card-${id}`).evaluate((c) => {
+      const r = c.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  const inFullRow = await size('101');
+  expect(await size('102')).toEqual(inFullRow);
+  await page.getByText('Back', { exact: true }).click();
+  await page.getByText('Electronics', { exact: true }).click();
+  await expect(page.getByText('Electronics Designs')).toBeVisible();
+  expect(await size('103')).toEqual(inFullRow);
 });

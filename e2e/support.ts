@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { Override } from '../dev-server/stub';
+
 export const PASSWORD = process.env.KD_DEMO_PASSWORD ?? 'demo1234';
 export const ACCOUNTS = {
   admin: 'admin@kelvadesk.test',
@@ -17,10 +19,7 @@ export async function resetStandIn(page: Page): Promise<void> {
 }
 
 /** Forces an answer (status, body, delay or a dropped connection) on a route of the stand-in. */
-export async function forceRoute(
-  page: Page,
-  override: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
-): Promise<void> {
+export async function forceRoute(page: Page, override: Override): Promise<void> {
   const res = await page.request.post('/__stub/config', { data: override });
   expect(res.ok()).toBeTruthy();
 }

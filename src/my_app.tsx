@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './core/constant/color';
 import { NavigationService, type RootStackParamList } from './core/constant/navigationServices';
+import { backLayerNavigatorProps } from './core/kit/backLayers';
 import { DialogLayer } from './core/kit/dialogs';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
@@ -106,9 +107,12 @@ export function MyApp() {
             theme={navigationTheme}
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
+            onStateChange={backLayerNavigatorProps.onStateChange}
           >
             <Stack.Navigator
               initialRouteName={INITIAL_ROUTE}
+              // The user's Back (the browser's included) closes an open layer of the page first.
+              screenListeners={backLayerNavigatorProps.screenListeners}
               screenOptions={{
                 headerShown: false,
                 animation: 'default',

@@ -3,6 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BackLayers } from '../src/core/kit/backLayers';
 import { DialogLayer, Dialogs } from '../src/core/kit/dialogs';
 import { entry, Registry, RegistryProvider, type RegistryEntry } from '../src/core/kit/registry';
 import { SnackbarHost, Snackbars } from '../src/core/kit/snackbar';
@@ -41,4 +42,5 @@ export function sessionEntry(): RegistryEntry<AuthViewModel> {
 export function clearLayers(): void {
   Dialogs.closeAll();
   Snackbars.clear();
+  BackLayers.reset();
 }

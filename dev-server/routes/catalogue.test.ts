@@ -69,7 +69,7 @@ test('ticks, a new main category, a rename and ticks under it: each shows in the
   expect(vm.submittedError).toBeUndefined();
 });
 
-test('the server keeps at most 15 ticks and answers a further one with its count', async () => {
+test('the server keeps at most 15 ticks and refuses a further one with its count, which the app takes as a refusal', async () => {
   const { vm, token } = await clientViewModel();
   for (const id of ['4', '5', '6', '8', '9', '10', '11', '12', '13', '14', '15', '16']) await vm.postSubcategoryData(tick(id, true), false);
   await vm.refreshData();
@@ -81,7 +81,8 @@ test('the server keeps at most 15 ticks and answers a further one with its count
   });
   expect(await refused.json()).toEqual({ success: false, message: LIMIT_MESSAGE, sub_category_count: 15 });
   await vm.postSubcategoryData(tick('17', true), false);
-  expect(vm.subcategoryError).toBeUndefined();
+  expect(vm.subcategoryError).toBe(LIMIT_MESSAGE);
+  expect(vm.subcategoryRefused).toBe(true);
   await vm.refreshData();
   expect(catalogueOf(vm).count).toBe(15);
   expect(vm.submittedCategoryResponse?.data?.selected_subCategories.map((s) => s.category_id)).not.toContain(17);

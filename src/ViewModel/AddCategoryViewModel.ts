@@ -7,6 +7,7 @@ import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import type { UploadFile } from '../data/model/UploadFile';
 import { NetworkService } from '../data/network/NetworkService';
+import { RejectedReplyException } from '../data/network/replyCheck';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 
 /**
@@ -29,6 +30,8 @@ export class AddCategoryViewModel extends ChangeNotifier {
   categoryProductModel?: CategoryProductModel;
   categoryProductError?: string;
   subcategoryError?: string;
+  /** Whether the last tick or untick was refused by the server itself. */
+  subcategoryRefused = false;
   isEditingMainCategory = false;
   editMainCategoryResponse?: EditMainCategoryResponse;
   editMainCategoryError?: string;
@@ -88,8 +91,10 @@ export class AddCategoryViewModel extends ChangeNotifier {
     try {
       await this.repository.addSubcategories(body, edit);
       this.subcategoryError = undefined;
+      this.subcategoryRefused = false;
     } catch (e) {
       this.subcategoryError = failureText(e);
+      this.subcategoryRefused = e instanceof RejectedReplyException;
     }
     this.notifyListeners();
   }

@@ -63,6 +63,8 @@ export class FileUploadViewModel extends ChangeNotifier {
   bvUploadRequest = new BvDetailsUploadRequest();
   filesResponse?: FilesResponse;
   existingBVFileNames = new Map<string, string>();
+  /** The text of the last failed read of the stored files; the files read before stay. */
+  filesError?: string;
 
   constructor(readonly repository = new FileUploadRepository(new NetworkService({ retryDelay: 2000 }))) {
     super();
@@ -79,8 +81,10 @@ export class FileUploadViewModel extends ChangeNotifier {
       }
       this.filesResponse = response;
       this.existingBVFileNames = names;
+      this.filesError = undefined;
       this.notifyListeners();
     } catch (e) {
+      this.filesError = failureText(e);
       this.notifyListeners();
       devLog.debug(`Error loading existing files: ${failureText(e)}`);
       throw e;

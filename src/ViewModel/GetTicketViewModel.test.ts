@@ -39,18 +39,26 @@ describe('getTicketData', () => {
     expect(api.calls[0].token).toBeUndefined();
   });
 
-  it.each([
-    ['an answer without data', () => ({ success: true })],
-    ['one ticket of 30 with a null updated_at', () => ({
-      data: Array.from({ length: 30 }, (_, i) => (i === 17 ? { ...row(i, 'about services', 'open'), updated_at: null } : row(i, 'about services', 'open'))),
-    })],
-    ['a request failure', failWith(new FetchDataException('No Internet Connection'))],
-    ['an answer that is a list', () => [row(1, 'about services', 'open')]],
-    ['an id sent as text', () => ({ data: [{ ...row(1, 'about services', 'open'), id: '1' }] })],
-  ])('%s empties the list, silently', async (_, answer) => {
+  it('an answer without data is an empty list, not a failure', async () => {
     await useSession('tok');
     const { api, vm } = setup();
-    api.answer(() => ({ data: [row(1, 'about services', 'open')] }), answer);
+    api.answer(() => ({ success: true }));
+    await vm.getTicketData();
+    expect(vm.tickets).toEqual([]);
+    expect(vm.error).toBeUndefined();
+  });
+
+  it.each([
+    ['one ticket of 30 with a null updated_at', () => ({
+      data: Array.from({ length: 30 }, (_, i) => (i === 17 ? { ...row(i, 'about services', 'open'), updated_at: null } : row(i, 'about services', 'open'))),
+    }), '"updated_at"'],
+    ['a request failure', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
+    ['an answer that is a list', () => [row(1, 'about services', 'open')], 'expected an object'],
+    ['an id sent as text', () => ({ data: [{ ...row(1, 'about services', 'open'), id: '1' }] }), '"id"'],
+  ])('%s empties the list and keeps the error text until a load succeeds', async (_, answer, errorText) => {
+    await useSession('tok');
+    const { api, vm } = setup();
+    api.answer(() => ({ data: [row(1, 'about services', 'open')] }), answer, () => ({ data: [] }));
     await vm.getTicketData();
     const before = vm.tickets;
     expect(before).toHaveLength(1);
@@ -58,18 +66,11 @@ describe('getTicketData', () => {
     await vm.getTicketData();
     expect(vm.tickets).toEqual([]);
     expect(vm.tickets).not.toBe(before);
+    expect(vm.error).toContain(errorText);
     expect(vm.message).toBe('kept');
     expect(vm.isLoading).toBe(false);
-  });
-
-  it('keeps the text of a failed load until the next load succeeds', async () => {
-    await useSession('tok');
-    const { api, vm } = setup();
-    api.answer(failWith(new FetchDataException('No Internet Connection')), () => ({ data: [row(1, 'about services', 'open')] }));
     await vm.getTicketData();
-    expect(vm.loadError).toBe('No Internet Connection');
-    await vm.getTicketData();
-    expect(vm.loadError).toBeUndefined();
+    expect(vm.error).toBeUndefined();
   });
 
   it('the later of two overlapping loads wins, and the first ending clears isLoading', async () => {

@@ -17,26 +17,26 @@ export class GetTicketViewModel extends ChangeNotifier {
   isLoading = false;
   /** Replaced as a whole by each load; empty after a failed one. */
   tickets: readonly TicketModel[] = [];
+  /** The text of the last failed load; none after a successful one. */
+  error?: string;
   /** The outcome of the last status change. */
   message?: string;
-  /** The failure of the last load, for the screens that say which load failed; none after a success. */
-  loadError?: string;
 
   constructor(readonly repository = new GetTicketRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
-  /** Loads every ticket; any failure leaves an empty list and its text in `loadError`. */
+  /** Loads every ticket; a failure leaves an empty list and its error text, so it is never read as "no tickets". */
   async getTicketData(): Promise<void> {
     this.isLoading = true;
-    this.loadError = undefined;
     this.notifyListeners();
     try {
       const response = await this.repository.getTicketData();
       this.tickets = response.data;
+      this.error = undefined;
     } catch (e) {
       this.tickets = [];
-      this.loadError = failureText(e);
+      this.error = failureText(e);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -211,10 +211,10 @@ describe('getDesignData', () => {
 describe('submitSelectedDesigns', () => {
   const IMAGES = [{ design_name: null, imgPath: `${PORTFOLIO}a.png`, design_id: '1' }];
 
-  test('posts detail and images with the token; any readable reply gives true', async () => {
+  test('posts detail and images with the token; a readable reply that does not refuse gives true', async () => {
     await storeSession('tok-9');
     const { api, vm } = setup();
-    api.answer(() => ({ success: false }));
+    api.answer(() => ({ success: true }));
     const seen = watch(vm, () => [vm.isSubmitting, vm.submissionError]);
     await expect(vm.submitSelectedDesigns('Our new site', IMAGES)).resolves.toBe(true);
     expect(api.calls).toEqual([
@@ -230,6 +230,8 @@ describe('submitSelectedDesigns', () => {
     ['a "success" that is a text', () => ({ success: 'true' }), '"success": expected a flag, got a text'],
     ['a reply that is not an object', () => 'ok', 'expected an object, got a text'],
     ['a request failure', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
+    ['"success": false', () => ({ success: false, message: 'Designs are closed for changes' }), 'Designs are closed for changes'],
+    ['"status": false', () => ({ status: false, error: 'Too many designs' }), 'Too many designs'],
   ])('%s gives false and keeps the error text until it is cleared', async (_, answer, text) => {
     await storeSession('tok');
     const { api, vm } = setup();

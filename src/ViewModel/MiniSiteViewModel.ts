@@ -110,7 +110,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
       }));
   }
 
-  /** Sends the chosen designs; true once the reply reads, whatever it says. */
+  /** Sends the chosen designs; true once the reply reads and does not refuse them. */
   async submitSelectedDesigns(detail: string, images: readonly SubmittedDesign[]): Promise<boolean> {
     this.isSubmitting = true;
     this.submissionError = undefined;

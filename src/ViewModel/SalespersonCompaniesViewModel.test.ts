@@ -54,7 +54,7 @@ test.each([
   ['a refused token', failWith(new UnauthorizedException('Unauthenticated.')), 'Unauthenticated.'],
   ['a reply that is a list', () => [], '"salesperson-companies reply": expected an object, got a list'],
   ['a company without an id', () => ({ success: true, salesperson_companies: [{ name: 'x' }] }), '"id": expected an integer, got nothing'],
-  ['details without a password', () => ({ salesperson_companies: [{ id: 1, details: { id: 1, user_id: 1 } }] }), '"password": expected a text, got nothing'],
+  ['details that are text', () => ({ salesperson_companies: [{ id: 1, details: 'x' }] }), '"details": expected an object, got a text'],
   ['a status of the wrong kind', () => ({ salesperson_companies: [{ id: 1, active_status: true }] }), '"active_status": expected an integer, got a flag'],
 ])('%s: the error text is kept and the companies dropped', async (_, answer, text) => {
   await useSession('tok', { user_email: 'team@kelvadesk.test' });
@@ -66,6 +66,15 @@ test.each([
   expect(vm.response).toBeUndefined();
   expect(vm.companies).toEqual([]);
   expect(vm.isLoading).toBe(false);
+});
+
+test('companies whose details carry no password load all the same', async () => {
+  await useSession('tok', { user_email: 'team@kelvadesk.test' });
+  const { api, vm } = setup();
+  api.answer(() => ({ success: true, salesperson_companies: [{ id: 1, details: { id: 1, user_id: 1 } }, { id: 2, details: null }] }));
+  await vm.getSalespersonCompanies();
+  expect(vm.errorText).toBeUndefined();
+  expect(vm.companies.map((c) => c.id)).toEqual([1, 2]);
 });
 
 test('a good load after a failure clears the error text', async () => {

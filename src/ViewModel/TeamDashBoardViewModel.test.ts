@@ -302,10 +302,25 @@ describe('the team home', () => {
     api.answer(withLate(7));
     vm.openHome(home);
     expect(loads).toEqual({ teamMembers: 1, services: 1 });
-    expect(vm.lastUpdated).toBeInstanceOf(Date);
+    // "Last updated" waits for the record.
+    expect(vm.lastUpdated).toBeUndefined();
     await new Promise((resolve) => vm.addListener(() => vm.welcome.userName && resolve(undefined)));
     expect(vm.welcome).toEqual({ loginTime: 'MAR 03, 9:05 AM', userName: 'Sana Team', userIdText: '3' });
     expect(api.calls).toHaveLength(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(vm.lastUpdated).toBeInstanceOf(Date);
+  });
+
+  test('an opening whose record fails leaves "Last updated" unset', async () => {
+    await storeSession('tok', SESSION);
+    const { api, vm } = setup();
+    const { home } = homeOf();
+    api.answer(failWith(new InternalServerException('Invalid response format: the server did not answer with JSON')));
+    vm.openHome(home);
+    await new Promise((resolve) => vm.addListener(() => !vm.isLoading && resolve(undefined)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(vm.errorMessage).toBeDefined();
+    expect(vm.lastUpdated).toBeUndefined();
   });
 
   test.each([

@@ -44,7 +44,7 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   welcome: TeamWelcome = {};
   /** A refresh of the team home is under way. */
   isRefreshing = false;
-  /** When the team home last opened or refreshed without a failure. */
+  /** When a load of the team home (its first included) last ended without a failure. */
   lastUpdated?: Date;
 
   constructor(readonly repository = new TeamDashBoardRepositery(new NetworkService({ retryDelay: 2000 }))) {
@@ -74,11 +74,14 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
 
   /** The team home's start: every load at once, none awaited. */
   openHome(home: TeamHome): void {
-    void this.loadForHome(home);
+    // "Last updated" moves only once the record has loaded without a failure.
+    // The load has just notified; the drawer reads the time when it is drawn next.
+    void this.loadForHome(home).then(() => {
+      if (this.errorMessage === undefined && this.dashboardData !== undefined) this.lastUpdated = new Date();
+    });
     this.loadWelcome(home).catch((e) => devLog.debug(`Error reading the session: ${failureText(e)}`));
     void home.teamMembers.getTeamMemberResponse();
     void home.services.getServicesData();
-    this.lastUpdated = new Date();
   }
 
   /**

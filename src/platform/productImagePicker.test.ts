@@ -1,5 +1,5 @@
 import { ImagePickerAdapter, nameFromUri, type PickedImage } from './imagePicker';
-import { ProductImagePickerAdapter } from './productImagePicker';
+import { type ProductImagePickOptions, ProductImagePickerAdapter } from './productImagePicker';
 
 test.each([
   ['file:///data/user/0/cache/ImagePicker/3f2a.jpeg', '3f2a.jpeg'],
@@ -11,10 +11,10 @@ test.each([
 });
 
 describe('a product picture as an upload', () => {
-  const pickWith = async (picked: PickedImage | undefined, quality?: number) => {
+  const pickWith = async (picked: PickedImage | undefined, limits?: ProductImagePickOptions) => {
     const pickImage = jest.fn(async () => picked);
     ImagePickerAdapter.set({ pickImage });
-    const upload = await ProductImagePickerAdapter.get().pickImage('gallery', quality === undefined ? undefined : { quality });
+    const upload = await ProductImagePickerAdapter.get().pickImage('gallery', limits);
     return { upload, options: (pickImage.mock.calls[0] as unknown[])[1] };
   };
 
@@ -23,13 +23,18 @@ describe('a product picture as an upload', () => {
     ProductImagePickerAdapter.reset();
   });
 
-  test("Android: its address, the picker's name and type; no size limit", async () => {
-    const { upload, options } = await pickWith(
-      { uri: 'file:///c/a1.jpg', name: 'IMG_1.jpg', mimeType: 'image/png', size: 10 },
-      0.85,
-    );
+  test("Android: its address, the picker's name and type", async () => {
+    const { upload } = await pickWith({ uri: 'file:///c/a1.jpg', name: 'IMG_1.jpg', mimeType: 'image/png', size: 10 });
     expect(upload).toEqual({ name: 'IMG_1.jpg', uri: 'file:///c/a1.jpg', type: 'image/png', file: undefined });
-    expect(options).toEqual({ maxWidth: Infinity, maxHeight: Infinity, quality: 0.85 });
+  });
+
+  test.each([
+    [undefined, { maxWidth: Infinity, maxHeight: Infinity, quality: 1 }],
+    [{ quality: 0.5 }, { maxWidth: Infinity, maxHeight: Infinity, quality: 0.5 }],
+    [{ maxWidth: 1024, maxHeight: 1024, quality: 0.85 }, { maxWidth: 1024, maxHeight: 1024, quality: 0.85 }],
+  ])('asked for %j, the picker is given the limits %j', async (limits, expected) => {
+    const { options } = await pickWith({ uri: 'file:///c/a1.jpg', name: 'a.jpg', size: 1 }, limits);
+    expect(options).toEqual(expected);
   });
 
   test('web: the picked File goes along, typed by itself', async () => {
@@ -39,10 +44,9 @@ describe('a product picture as an upload', () => {
     expect(upload?.file).toBe(file);
   });
 
-  test('without a type: JPEG; without a quality: full quality; a cancel gives nothing', async () => {
-    const { upload, options } = await pickWith({ uri: 'file:///c/x.jpg', name: 'x.jpg', size: 1 });
+  test('without a type: JPEG; a cancel gives nothing', async () => {
+    const { upload } = await pickWith({ uri: 'file:///c/x.jpg', name: 'x.jpg', size: 1 });
     expect(upload).toMatchObject({ name: 'x.jpg', type: 'image/jpeg' });
-    expect(options).toMatchObject({ quality: 1 });
     expect((await pickWith(undefined)).upload).toBeUndefined();
   });
 });

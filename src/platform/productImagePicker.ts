@@ -6,13 +6,13 @@ export * from './productImagePicker.types';
 
 /**
  * Product pictures come from the same camera and gallery picker as chat
- * pictures, without a size limit, handed on as the file to upload.
+ * pictures, within the asked size (none by default), handed on as the file to upload.
  */
 export const ProductImagePickerAdapter = createAdapter<ProductImagePicker>(() => ({
   async pickImage(source, options = {}) {
     const image = await ImagePickerAdapter.get().pickImage(source, {
-      maxWidth: Number.POSITIVE_INFINITY,
-      maxHeight: Number.POSITIVE_INFINITY,
+      maxWidth: options.maxWidth ?? Number.POSITIVE_INFINITY,
+      maxHeight: options.maxHeight ?? Number.POSITIVE_INFINITY,
       quality: options.quality ?? 1,
     });
     if (!image) return undefined;

@@ -86,6 +86,7 @@ describe('refusals inside a 2xx answer', () => {
 
   test.each([
     ['postAddCategories', (r: AddCategoriesRepositery) => r.postAddCategories({ catagory: 'Home' }), 'Post Add Categories Error: '],
+    ['addSubcategories', (r: AddCategoriesRepositery) => r.addSubcategories({ category_id: '1', selected: true }, false), 'Add Subcategories Error: '],
     ['uploadProductImage', (r: AddCategoriesRepositery) => r.uploadProductImage('1', '', image), 'Upload Error: '],
     ['deleteProductImage', (r: AddCategoriesRepositery) => r.deleteProductImage(1), 'Delete Image Error: '],
     ['updateDesignProduct', (r: AddCategoriesRepositery) => r.updateDesignProduct({}), 'Update Design Product Error: '],
@@ -95,12 +96,6 @@ describe('refusals inside a 2xx answer', () => {
     expect(failure).toBeInstanceOf(RejectedReplyException);
     expect(failure.message).toBe('Category already exists');
     expect(logs).toEqual([`${prefix}Category already exists`]);
-  });
-
-  test('a tick passes the refusal on to its caller as the reply', async () => {
-    server.reply(200, refused);
-    await expect(repository().addSubcategories({ category_id: '1', selected: true }, false).then(String)).resolves.toBe(refused);
-    expect(logs).toEqual([]);
   });
 
   test('a rename passes the refusal on to its caller as the reply it reads', async () => {

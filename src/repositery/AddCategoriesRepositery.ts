@@ -52,12 +52,11 @@ export class AddCategoriesRepositery {
 
   /**
    * One tick or untick, to the edit path when `edit` is set, else to the
-   * save path. A refusal is not judged here: the caller judges the outcome
-   * by the count the next catalogue read gives.
+   * save path. A reply that says it was refused is a failure.
    */
   addSubcategories(body: JsonMap, edit: boolean): Promise<WriteReply> {
     const path = edit ? ApiUrl.editSelectedCategory : ApiUrl.saveSelectedCategory;
-    return this.logged('Add Subcategories Error: ', async () => WriteReply.of(await this.post(path, body)));
+    return this.logged('Add Subcategories Error: ', async () => WriteReply.of(ensureAccepted(await this.post(path, body))));
   }
 
   /** The rename; a refusal is not judged here. The reply is read when it is an object, else there is none. */

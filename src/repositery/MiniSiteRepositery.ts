@@ -5,7 +5,7 @@ import { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import { DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { ensureAccepted, replyMap } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The mini-site portfolio lists of the company API and the submission of the client's choice to the support API. */
@@ -30,11 +30,11 @@ export class MiniSiteRepositery {
     return DesignResponseModel.fromJson(replyMap(reply, 'portfolio designs reply'));
   }
 
-  /** Posts {"detail", "images"}; the reply is read as a client-data reply and not consulted further. */
+  /** Posts {"detail", "images"}; a reply that refuses them is a failure, any other is read as a client-data reply. */
   async submitForm(body: JsonMap): Promise<ApiResponse> {
     const url = `${ApiUrl.baseUrl}${ApiUrl.submitProductDesign}`;
     const reply = await this.networkService.getPostResponse(url, body, await this.tokens.sessionToken());
-    return ApiResponse.fromJson(replyMap(reply, 'design submission reply'));
+    return ApiResponse.fromJson(replyMap(ensureAccepted(reply, 'The designs were not accepted'), 'design submission reply'));
   }
 
   private async get(url: string): Promise<unknown> {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from './backLayers';
 import { useScreenScale } from './scale';
 
 type Props = {
@@ -18,6 +19,7 @@ type Props = {
 export function BottomSheet({ onClose, children, testID }: Props) {
   const { sw, sh, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
+  useBackLayer(true, onClose);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <Pressable accessibilityLabel="Close sheet" style={styles.barrier} onPress={onClose} testID={testID ? `${testID}-barrier` : undefined} />

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { useBackLayer } from './backLayers';
+
 const OPTION_HEIGHT = 44;
 
 type MenuPlace = { left: number; top: number; width: number };
@@ -42,6 +44,8 @@ export function DropdownMenu<T>(props: Props<T>) {
     });
   };
   const close = () => setPlace(undefined);
+  // Back closes the open menu first.
+  useBackLayer(place !== undefined, close);
 
   return (
     <>

@@ -1,5 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { BackLayers } from './backLayers';
 
 export type DialogHandle = {
   readonly id: number;
@@ -15,6 +17,8 @@ type OpenDialog = {
   onClose?: () => void;
   barrierColor?: string;
   handle: DialogHandle;
+  /** Takes the dialog off the Back layers. */
+  leaveBackLayers: () => void;
 };
 
 let nextId = 1;
@@ -26,6 +30,7 @@ function closeDialog(id: number) {
   const dialog = stack.find((d) => d.id === id);
   if (!dialog) return;
   stack = stack.filter((d) => d.id !== id);
+  dialog.leaveBackLayers();
   emit();
   dialog.onClose?.();
 }
@@ -37,7 +42,14 @@ function closeDialog(id: number) {
 export const Dialogs = {
   show(
     render: (handle: DialogHandle) => React.ReactNode,
-    options: { dismissible?: boolean; onClose?: () => void; barrierColor?: string } = {},
+    options: {
+      /** Whether a tap outside closes it. */
+      dismissible?: boolean;
+      /** Whether Back closes it; false only for a dialog of work in progress, which Back leaves alone. */
+      backCloses?: boolean;
+      onClose?: () => void;
+      barrierColor?: string;
+    } = {},
   ): DialogHandle {
     const id = nextId++;
     const handle: DialogHandle = {
@@ -47,15 +59,17 @@ export const Dialogs = {
         return stack.some((d) => d.id === id);
       },
     };
+    const dismissible = options.dismissible ?? true;
     stack = [
       ...stack,
       {
         id,
         render,
-        dismissible: options.dismissible ?? true,
+        dismissible,
         onClose: options.onClose,
         barrierColor: options.barrierColor,
         handle,
+        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true }),
       },
     ];
     emit();
@@ -64,6 +78,7 @@ export const Dialogs = {
   closeAll(): void {
     const all = stack;
     stack = [];
+    all.forEach((d) => d.leaveBackLayers());
     emit();
     all.forEach((d) => d.onClose?.());
   },
@@ -80,15 +95,19 @@ const snapshot = () => stack;
 
 export function DialogLayer() {
   const dialogs = useSyncExternalStore(Dialogs.subscribe, snapshot, snapshot);
+  // Back closes the newest dialog, sheet, menu or drawer before it reaches the page.
   useEffect(() => {
-    if (dialogs.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = stack[stack.length - 1];
-      if (top?.dismissible) top.handle.close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialogs.length]);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => BackLayers.handleBack());
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') BackLayers.handleBack();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => {
+      sub.remove();
+      document.removeEventListener('keyup', onKey);
+    };
+  }, []);
   return (
     <>
       {dialogs.map((d) => (

@@ -29,14 +29,14 @@ const FULL = {
   platform: 'android',
   app_url: 'your-app-url-here',
   last_seen: '2024-05-01 09:00:00',
-  details: { id: 11, password: 'hash', user_id: 2 },
+  details: { id: 11, user_id: 2 },
 };
 
 test('a full company reads every key and writes them back in the same order', () => {
   const company = SalespersonCompany.fromJson(FULL);
   expect(company.cname).toBe('Indus Looms Ltd');
   expect(company.qrv_user_id).toBe(9001);
-  expect(company.details).toEqual(new UserDetails(11, 'hash', 2));
+  expect(company.details).toEqual(new UserDetails(11, 2));
   const written = company.toJson();
   expect(written).toEqual(FULL);
   expect(Object.keys(written)).toEqual(Object.keys(FULL));
@@ -57,8 +57,7 @@ test.each([
   ['an id that is text', { id: '5' }, '"id": expected an integer, got a text'],
   ['a status that is text', { id: 5, active_status: '1' }, '"active_status": expected an integer, got a text'],
   ['a phone that is a number', { id: 5, phone: 3001234567 }, '"phone": expected a text, got an integer'],
-  ['details without a password', { id: 5, details: { id: 1, user_id: 5 } }, '"password": expected a text, got nothing'],
-  ['details as an empty list', { id: 5, details: [] }, '"id": expected an integer, got nothing'],
+  ['details with an id that is text', { id: 5, details: { id: '1' } }, '"id": expected an integer, got a text'],
   ['details that are text', { id: 5, details: 'x' }, '"details": expected an object, got a text'],
   ['the first bad key in reading order', { id: 5, last_seen: 1, name: 2 }, '"name": expected a text, got an integer'],
 ])('%s fails the read', (_, json, message) => {
@@ -98,10 +97,15 @@ test('the envelope writes its message only when it has one', () => {
   ]);
 });
 
-test('the details never show their password as text', () => {
-  const details = UserDetails.fromJson({ id: 1, password: 'secret-hash', user_id: 2 });
-  expect(String(details)).not.toContain('secret-hash');
-  expect(`${SalespersonCompany.fromJson({ id: 2, details: { id: 1, password: 'secret-hash', user_id: 2 } }).details}`).not.toContain(
-    'secret-hash',
-  );
+test.each([
+  ['a password beside the ids', { id: 1, password: 'secret-hash', user_id: 2 }, [1, 2]],
+  ['a password of another kind', { id: 1, password: 42 }, [1, undefined]],
+  ['no password', { id: 1, user_id: 5 }, [1, 5]],
+  ['nothing at all', {}, [undefined, undefined]],
+  ['an empty list', [], [undefined, undefined]],
+])('details with %s read without the password, which is neither needed nor kept', (_, details, [id, userId]) => {
+  const company = SalespersonCompany.fromJson({ id: 2, details });
+  expect([company.details?.id, company.details?.user_id]).toEqual([id, userId]);
+  expect(JSON.stringify(company.toJson())).not.toContain('password');
+  expect(JSON.stringify(company)).not.toContain('secret-hash');
 });

@@ -8,32 +8,26 @@ import {
   optMap,
   optString,
   reqInt,
-  reqString,
 } from '../../core/kit/json';
 
 /**
- * The sign-in details that come with an assigned company's user. They stay in
- * memory: nothing shows, stores, logs or sends them.
+ * The account ids that may come with an assigned company's user. The
+ * server's "details" can also carry the user's password: it is never read,
+ * so it is neither needed nor kept.
  */
 export class UserDetails {
   constructor(
-    readonly id: number,
-    readonly password: string,
-    readonly user_id: number,
+    readonly id?: number,
+    readonly user_id?: number,
   ) {}
 
   static fromJson(value: unknown): UserDetails {
     const m = asMap(value, 'details');
-    return new UserDetails(reqInt(m, 'id'), reqString(m, 'password'), reqInt(m, 'user_id'));
+    return new UserDetails(optInt(m, 'id'), optInt(m, 'user_id'));
   }
 
   toJson(): JsonMap {
-    return { id: this.id, password: this.password, user_id: this.user_id };
-  }
-
-  /** Never shows the password. */
-  toString(): string {
-    return `UserDetails(id: ${this.id}, user_id: ${this.user_id})`;
+    return { id: this.id ?? null, user_id: this.user_id ?? null };
   }
 }
 

@@ -49,13 +49,28 @@ async function failureOf(work: Promise<unknown>): Promise<AppException> {
 describe('answers and status codes', () => {
   it.each([
     [200, '', 'application/json', {}],
-    [200, 'plain words', 'text/plain', { message: 'plain words' }],
     [200, '[1,2,"x"]', 'application/json', [1, 2, 'x']],
     [201, '{"id":7}', 'application/json', { id: 7 }],
     [204, '', 'application/json', {}],
   ])('status %i with body %j gives the decoded value', async (status, body, type, expected) => {
     server.reply(status, body, type);
     await expect(service().net.getGetResponse(`${server.url}/x`, 'tok')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [200, '<!DOCTYPE html><html><body>Sign in to the hotel Wi-Fi</body></html>', 'text/html'],
+    [201, 'plain words', 'text/plain'],
+    [200, '{"cut off', 'application/json'],
+  ])('status %i with a body that is not JSON fails at once as a format error', async (status, body, type) => {
+    server.reply(status, body, type);
+    const { net } = service();
+    for (const work of [() => net.getGetResponse(`${server.url}/x`), () => net.getPostResponse(`${server.url}/x`, { a: 1 })]) {
+      const error = await failureOf(work());
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect(error.message).toBe('Invalid response format: the server did not answer with JSON');
+    }
+    // Neither is tried again, and the page's text is not what the user reads.
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each([

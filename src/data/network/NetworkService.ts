@@ -26,6 +26,9 @@ export const TIME_LIMITS = {
 
 type Method = keyof typeof TIME_LIMITS;
 
+/** The reason given when a successful answer's body is not JSON; the body itself is never shown. */
+export const NOT_JSON = 'the server did not answer with JSON';
+
 export type NetworkServiceOptions = {
   /** Wait between attempts; 2 s everywhere in the app. */
   retryDelay?: number;
@@ -319,15 +322,22 @@ export class NetworkService implements BaseApiService {
     return this.probe().catch(() => false);
   }
 
-  /** Decodes an answer's text and maps its status code. */
+  /**
+   * Decodes an answer's text and maps its status code. A 2xx answer must be
+   * JSON (or empty): a page from a proxy or a captive portal is a format
+   * failure, never data. An error answer that is not JSON gives its text as
+   * the message.
+   */
   returnResponse(status: number, text: string): unknown {
     let value: unknown;
+    let notJson = false;
     if (text === '') {
       value = {};
     } else {
       try {
         value = JSON.parse(text);
       } catch {
+        notJson = true;
         value = { message: text };
       }
     }
@@ -335,6 +345,7 @@ export class NetworkService implements BaseApiService {
       case 200:
       case 201:
       case 204:
+        if (notJson) return fail(new FetchDataException(`Invalid response format: ${NOT_JSON}`));
         return value;
       case 400:
         return fail(new BadRequestException(this._extractErrorMessage(value, 'Bad Request')));

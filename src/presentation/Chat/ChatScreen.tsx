@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
+import { useBackLayer } from '../../core/kit/backLayers';
 import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
@@ -208,6 +209,7 @@ const ATTACHMENT_CHOICES: AttachmentChoice[] = [
 function AttachmentSheet({ state }: { state: _ChatScreenState }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
+  useBackLayer(state.attachmentSheetShown, state.closeAttachmentOptions);
   return (
     <Modal transparent animationType="slide" visible={state.attachmentSheetShown} onRequestClose={state.closeAttachmentOptions}>
       <Pressable accessibilityLabel="Close attachment options" style={styles.fill} onPress={state.closeAttachmentOptions} />

@@ -76,7 +76,7 @@ function LoggingOutDialog() {
 
 /** "Logging out...": it cannot be closed by a tap outside; the sign-out removes it. */
 export function showLoggingOutDialog(): DialogHandle {
-  return Dialogs.show(() => <LoggingOutDialog />, { dismissible: false });
+  return Dialogs.show(() => <LoggingOutDialog />, { dismissible: false, backCloses: false });
 }
 
 /**

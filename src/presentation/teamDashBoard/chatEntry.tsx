@@ -32,7 +32,7 @@ function ConnectingToChatDialog() {
 
 /** "Connecting to Chat": neither a tap outside nor the back button closes it. */
 export function showConnectingToChatDialog(): DialogHandle {
-  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, barrierColor: 'rgba(0,0,0,0.7)' });
+  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, backCloses: false, barrierColor: 'rgba(0,0,0,0.7)' });
 }
 
 /** "Connection Failed" with the failure's text and a "Retry" that runs `retry`. */

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { NavigationService, type RouteParams } from '../../core/constant/navigationServices';
+import { BackLayers } from '../../core/kit/backLayers';
 import { type DirectPageName, ERROR_ROUTE, isDirectPageName, isRouteName } from './routeNames';
 
 /** The stack route that serves a name: the name itself, or the error page for names the table does not know. */
@@ -51,7 +52,9 @@ export const AppNavigator = {
   /** Closes the current page, when there is one below it. */
   pop(): void {
     whenReady(() => {
-      if (NavigationService.navigatorKey.canGoBack()) NavigationService.navigatorKey.goBack();
+      const nav = NavigationService.navigatorKey;
+      // The app leaving a page on its own is not the user's Back: open layers do not hold it.
+      if (nav.canGoBack()) BackLayers.whileLeaving(() => nav.goBack());
     });
   },
 

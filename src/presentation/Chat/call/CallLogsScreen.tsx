@@ -5,6 +5,8 @@ import { Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '../../../core/kit/backLayers';
+import { RefreshRow } from '../../../core/kit/RefreshRow';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -68,6 +70,7 @@ export function CallLogsScreen() {
         <Appbar.BackAction onPress={() => AppNavigator.pop()} color={DARK_TEXT} />
         <Appbar.Content title="Call Logs" titleStyle={[openSans(sp(18), 600), { color: DARK_TEXT }]} />
       </Appbar.Header>
+      {logs.length > 0 ? <RefreshRow refreshing={loading} onRefresh={reload} /> : null}
       <ScreenState
         look={screenLook({ isLoading: loading, isEmpty: logs.length === 0 })}
         loading={{ testID: 'call-logs-loading' }}
@@ -140,6 +143,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 /** The details of one call, in a sheet from the bottom. */
 function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: () => void }) {
+  useBackLayer(log !== undefined, onClose);
   return (
     <Modal visible={log !== undefined} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetBackdrop}>

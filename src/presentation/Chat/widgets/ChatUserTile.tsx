@@ -124,9 +124,10 @@ export function ChatUserTile({ user, onTap }: ChatUserTileProps) {
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={[styles.fill, unread ? [openSans(sp(15), 700), { color: DARK }] : [openSans(sp(15), 600), { color: SOFT }]]}
+            testID="tile-name"
           >
             {user.name}
           </Text>
@@ -134,7 +135,7 @@ export function ChatUserTile({ user, onTap }: ChatUserTileProps) {
             <View style={styles.side}>
               <Text
                 testID="tile-time"
-                style={unread ? [openSans(sp(11), 600), { color: UNREAD_BLUE }] : [openSans(sp(11)), { color: GREY }]}
+                style={[styles.time, unread ? [openSans(sp(11), 600), { color: UNREAD_BLUE }] : [openSans(sp(11)), { color: GREY }]]}
               >
                 {fullDateTimeText(user.lastMessage.timestamp)}
               </Text>
@@ -181,7 +182,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  side: { alignItems: 'flex-end', marginLeft: 8 },
+  // The time gives way to the name: past its share of the row it wraps (date over time).
+  side: { alignItems: 'flex-end', marginLeft: 8, flexShrink: 1, maxWidth: '40%' },
+  time: { textAlign: 'right' },
   badge: { marginTop: 4, backgroundColor: BADGE_RED, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, minWidth: 20, alignItems: 'center' },
   white: { color: '#ffffff' },
   secondLine: { marginTop: 4 },

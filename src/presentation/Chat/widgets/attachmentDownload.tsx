@@ -47,7 +47,7 @@ export async function downloadFile(attachment: Attachment): Promise<void> {
       Snackbars.show('Storage permission is required to download files', { durationMs: NOTICE_MS });
       return;
     }
-    dialog = Dialogs.show(() => <DownloadingDialog />, { dismissible: false });
+    dialog = Dialogs.show(() => <DownloadingDialog />, { dismissible: false, backCloses: false });
     const folder = await downloader.downloadFolder();
     if (!folder) {
       dialog.close();

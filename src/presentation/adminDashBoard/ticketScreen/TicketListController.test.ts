@@ -8,6 +8,15 @@ import { TICKET_TYPE_INFO, type TicketType } from './ticketType';
 
 type Row = Record<string, unknown>;
 const DATES = { created_at: '2025-03-05T14:20:00Z', updated_at: '2025-03-05T14:20:00Z' };
+/** A promise the test lets through by hand. */
+function gate(): { held: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 const row = (id: number, status = 'pending', category = 'about team member'): Row => ({ id, category, status, team_id: 3, ...DATES });
 const rows = (count: number, status = 'pending', from = 1) => Array.from({ length: count }, (_, i) => row(from + i, status));
 
@@ -140,7 +149,7 @@ describe('status changes', () => {
     vm.addListener(() => {
       if (vm.isLoading) shownDuringReload = controller.shownTickets[4].status;
     });
-    await controller.choose(controller.shownTickets[4], 4, 'Resolved');
+    await controller.choose(controller.shownTickets[4], 'Resolved');
     expect(shownDuringReload).toBe('Resolved');
     expect(api.calls.map((c) => [c.method, c.body])).toEqual([
       ['GET', undefined],
@@ -153,15 +162,15 @@ describe('status changes', () => {
     expect(ids(controller)).not.toContain(5);
   });
 
-  test('a refused change: the error text, the old status, no reload, and the dropdown keeps the choice', async () => {
+  test('a refused change: the error text, the old status, no reload, and the dropdown back on the saved status', async () => {
     const { controller, notices, api } = await setup([row(7, 'open')], 'allTeam', failWith(new NotFoundException('Ticket not found')));
     controller.loadInitialData();
     const ticket = controller.shownTickets[0];
-    await controller.choose(ticket, 0, 'Closed');
+    await controller.choose(ticket, 'Closed');
     expect(notices.error).toHaveBeenCalledWith('Ticket not found');
     expect(notices.success).not.toHaveBeenCalled();
     expect(controller.shownTickets[0].status).toBe('open');
-    expect(controller.selectedStatus(controller.shownTickets[0])).toBe('Closed');
+    expect(controller.selectedStatus(controller.shownTickets[0])).toBe('Open');
     expect(api.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
   });
 
@@ -171,7 +180,7 @@ describe('status changes', () => {
     jest.spyOn(vm, 'updateTicketStatus').mockImplementation(async () => {
       vm.message = undefined;
     });
-    await controller.choose(controller.shownTickets[0], 0, 'Closed');
+    await controller.choose(controller.shownTickets[0], 'Closed');
     expect(notices.error).toHaveBeenCalledWith('Failed to update');
   });
 
@@ -182,18 +191,15 @@ describe('status changes', () => {
   ])('choosing %s (stored %j, chosen %j): sent %p', async (_, status, item, sent) => {
     const { controller, api } = await setup([row(3, status)]);
     controller.loadInitialData();
-    await controller.choose(controller.shownTickets[0], 0, item);
+    await controller.choose(controller.shownTickets[0], item);
     expect(api.calls.some((c) => c.method === 'PUT')).toBe(sent);
   });
 
   test('a change that ends after the screen closed shows nothing and touches nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const { controller, notices } = await setup([row(3, 'open')], 'allTeam', () => held.then(() => ({ success: true })));
     controller.loadInitialData();
-    const change = controller.choose(controller.shownTickets[0], 0, 'Resolved');
+    const change = controller.choose(controller.shownTickets[0], 'Resolved');
     controller.close();
     release();
     await change;
@@ -201,20 +207,35 @@ describe('status changes', () => {
     expect([notices.success.mock.calls, notices.error.mock.calls]).toEqual([[], []]);
   });
 
-  test('a change whose card position is gone after a refresh replaces nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+  test('a change replaces the ticket with its id, wherever a refresh has put it, and no other', async () => {
+    const { held, release } = gate();
     const { controller, state, vm } = await setup(rows(3, 'open'), 'allTeam', () => held.then(() => ({ success: true })));
     controller.loadInitialData();
-    const change = controller.choose(controller.shownTickets[2], 2, 'Resolved');
+    const change = controller.choose(controller.shownTickets[2], 'Resolved');
+    // Meanwhile a reload puts another ticket where the changed one was.
+    state.list = [row(50, 'open'), row(3, 'open'), row(2, 'open')];
+    await vm.getTicketData();
+    controller.loadInitialData();
+    release();
+    await change;
+    expect(controller.shownTickets.map((t) => [t.id, t.status])).toEqual([
+      [50, 'open'],
+      [3, 'Resolved'],
+      [2, 'open'],
+    ]);
+  });
+
+  test('a change whose ticket is gone after a refresh replaces nothing', async () => {
+    const { held, release } = gate();
+    const { controller, state, vm } = await setup(rows(3, 'open'), 'allTeam', () => held.then(() => ({ success: true })));
+    controller.loadInitialData();
+    const change = controller.choose(controller.shownTickets[2], 'Resolved');
     state.list = rows(1, 'open', 50);
     await vm.getTicketData();
     controller.loadInitialData();
     release();
     await change;
-    expect(ids(controller)).toEqual([50]);
+    expect(controller.shownTickets.map((t) => [t.id, t.status])).toEqual([[50, 'open']]);
   });
 });
 
@@ -232,14 +253,14 @@ describe('the dropdown selection', () => {
     expect(controller.selectedStatus(controller.shownTickets[0])).toBe(selected);
   });
 
-  test('a kept choice gives way once the ticket\'s own status names another item', async () => {
-    const { controller, vm, state } = await setup([row(1, 'open')], 'allTeam', failWith(new NotFoundException('no')));
+  test('while a change is on its way the dropdown shows the choice, then the saved status', async () => {
+    const { held, release } = gate();
+    const { controller } = await setup([row(1, 'open')], 'allTeam', () => held.then(() => ({ success: false, message: 'Locked' })));
     controller.loadInitialData();
-    await controller.choose(controller.shownTickets[0], 0, 'Closed');
+    const change = controller.choose(controller.shownTickets[0], 'Closed');
     expect(controller.selectedStatus(controller.shownTickets[0])).toBe('Closed');
-    state.list = [row(1, 'resolved')];
-    await vm.getTicketData();
-    controller.loadInitialData();
-    expect(controller.selectedStatus(controller.shownTickets[0])).toBe('Resolved');
+    release();
+    await change;
+    expect(controller.selectedStatus(controller.shownTickets[0])).toBe('Open');
   });
 });

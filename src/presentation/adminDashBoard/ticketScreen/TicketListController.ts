@@ -3,7 +3,7 @@ import { type Clock, delay, systemClock } from '../../../core/kit/clock';
 import { pageOf } from '../../../core/kit/Pager';
 import type { TicketModel } from '../../../data/model/getTicketModel';
 import { type GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
-import { matchStatus } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { matchStatus, replaceById } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ADMIN_STATUS_ITEMS, PAGE_SIZE } from './ticketType';
 
 /** Pages are appended this long after the end of the list came near. */
@@ -28,8 +28,8 @@ export class TicketListController extends ChangeNotifier {
   refreshing = false;
   shownTickets: readonly TicketModel[] = [];
   private open = true;
-  /** Per ticket id: the item last chosen, and the selection the ticket's status gave at that moment. */
-  private readonly choices = new Map<number, { base: string | undefined; item: string }>();
+  /** Per ticket id: the item chosen in its dropdown while that change is on its way. */
+  private readonly pending = new Map<number, string>();
 
   constructor(
     private readonly vm: () => GetTicketViewModel,
@@ -108,35 +108,40 @@ export class TicketListController extends ChangeNotifier {
   }
 
   /**
-   * The item a ticket's dropdown shows: the one last chosen there, whatever
-   * came of it, until the ticket's own status names another item; before any
-   * choice, the item the status names ignoring case (none for other statuses).
+   * The item a ticket's dropdown shows: the item chosen while its change is
+   * on its way, otherwise the item the ticket's saved status names, ignoring
+   * case (none for other statuses). After a refused change it shows the saved
+   * status again.
    */
   selectedStatus(ticket: TicketModel): string | undefined {
-    const current = matchStatus(ticket.status, ADMIN_STATUS_ITEMS);
-    const choice = this.choices.get(ticket.id);
-    return choice && choice.base === current ? choice.item : current;
+    return this.pending.get(ticket.id) ?? matchStatus(ticket.status, ADMIN_STATUS_ITEMS);
   }
 
   /** A choice in a ticket's dropdown. */
-  choose(ticket: TicketModel, index: number, item: string): Promise<void> {
-    this.choices.set(ticket.id, { base: matchStatus(ticket.status, ADMIN_STATUS_ITEMS), item });
+  async choose(ticket: TicketModel, item: string): Promise<void> {
+    if (item === ticket.status) return;
+    this.pending.set(ticket.id, item);
     this.notifyListeners();
-    return this.updateTicketStatus(ticket, index, item);
+    try {
+      await this.updateTicketStatus(ticket, item);
+    } finally {
+      this.pending.delete(ticket.id);
+      if (this.open) this.notifyListeners();
+    }
   }
 
   /**
-   * Sends a new status for the ticket shown at `index`. On success the card
-   * shows it at once, then the list is reloaded; a failure leaves the ticket
-   * as it was. Choosing the ticket's own status text does nothing.
+   * Sends a new status for the ticket. On success the shown ticket with the
+   * same id takes it at once, then the list is reloaded; a failure leaves the
+   * ticket as it was. Choosing the ticket's own status text does nothing.
    */
-  async updateTicketStatus(ticket: TicketModel, index: number, status: string): Promise<void> {
+  async updateTicketStatus(ticket: TicketModel, status: string): Promise<void> {
     if (status === ticket.status) return;
     const vm = this.vm();
     await vm.updateTicketStatus(status, ticket.id);
     if (vm.message === STATUS_UPDATED) {
-      if (this.open && index < this.shownTickets.length) {
-        this.shownTickets = this.shownTickets.map((t, i) => (i === index ? ticket.copyWith(status) : t));
+      if (this.open) {
+        this.shownTickets = replaceById(this.shownTickets, ticket.id, (t) => t.copyWith(status));
         this.notifyListeners();
       }
       await vm.getTicketData();

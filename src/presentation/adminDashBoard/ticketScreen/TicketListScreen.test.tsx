@@ -5,6 +5,7 @@ import React from 'react';
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { NotFoundException } from '../../../data/app_exception';
+import { PullToRefreshAdapter } from '../../../platform/pullToRefresh';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { GetTicketRepositery } from '../../../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
@@ -12,7 +13,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { fakeServers, held, MEMBERS, type Row, type Server, ticketRow, ticketRows } from '../../../../test/adminTickets';
+import { fakeServers, held, MEMBERS, type Row, type Server, SERVICES, ticketRow, ticketRows } from '../../../../test/adminTickets';
 import type { FakeApi } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
@@ -61,10 +62,21 @@ const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('tickets-list'), {
     nativeEvent: { contentOffset: { y: 5000 }, contentSize: { height: 5600 }, layoutMeasurement: { height: 600 } },
   });
-const pull = (testID: string) =>
-  act(async () => {
+/** The list's own first frame after it appears (a zero-delay timer under test), inside act. */
+const afterFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Presses and waits for the whole reload the press starts, then for the list's frame. */
+async function pressAndReload(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    await fireEvent.press(element);
+  });
+  await afterFrame();
+}
+const pull = async (testID: string) => {
+  await act(async () => {
     await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
   });
+  await afterFrame();
+};
 
 beforeEach(() => clearLayers());
 afterEach(() => {
@@ -137,7 +149,7 @@ describe('team members and services', () => {
       server: { members: members.answer },
     });
     expect(requests(api)).toEqual(['GET admin/tickets', 'GET client/all-team-members', 'GET api/service']);
-    expect(card(1).getByText('Not Assigned')).toHaveStyle({ color: MATERIAL.grey });
+    expect(card(1).getByText('Loading...')).toHaveStyle({ color: MATERIAL.grey });
     await act(async () => members.release(MEMBERS));
     expect(card(1).getByText('Omar Sales')).toHaveStyle({ color: '#212121' });
     expect(card(2).getByText('Not Assigned')).toBeTruthy();
@@ -155,14 +167,25 @@ describe('team members and services', () => {
     expect(screen.queryByText('Team Member:')).toBeNull();
   });
 
-  test('lists that fail to load leave the fallbacks and no error', async () => {
-    const fail = () => {
-      throw new NotFoundException('gone');
+  test.each([
+    ['allTeam', 'members', /^Team members not loaded/, 'Omar Sales'],
+    ['allServices', 'services', /^Services not loaded/, 'Web Hosting'],
+  ] as const)('in %s a failed %s list reads as not loaded, never as nobody; Retry loads it', async (type, list, notLoaded, name) => {
+    let failing = true;
+    const answer = list === 'members' ? MEMBERS : SERVICES;
+    const flaky = () => {
+      if (failing) throw new NotFoundException('gone');
+      return answer;
     };
-    const { vms } = await openList('allTeam', [ticketRow(1)], { server: { members: fail, services: fail } });
-    await waitFor(() => expect(vms.members.error).toBe('gone'));
-    expect(card(1).getByText('Not Assigned')).toBeTruthy();
+    const row = ticketRow(1, list === 'members' ? { team_id: 4 } : { ...SERVICE, service_id: 7 });
+    const { vms } = await openList(type, [row], { server: { [list]: flaky } });
+    await waitFor(() => expect(vms[list].error).toBe('gone'));
+    expect(card(1).getByText(notLoaded)).toHaveStyle({ color: MATERIAL.red });
+    expect(card(1).queryByText(/Not Assigned|No Service Specified/)).toBeNull();
     expect(screen.queryByText('gone')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(card(1).getByRole('button', { name: 'Retry' })));
+    expect(card(1).getByText(name)).toBeTruthy();
     expect(Snackbars.current()).toBeUndefined();
   });
 });
@@ -192,6 +215,36 @@ describe('loading and empty states', () => {
     });
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(total()).toHaveTextContent('Total: 25');
+  });
+
+  test('a failed load shows the error with Retry, not "No tickets available"; Retry brings the tickets', async () => {
+    const { state, api } = await openList('allTeam', [ticketRow(1)], {
+      server: {
+        tickets: () => {
+          throw new NotFoundException('Ticket service is down');
+        },
+      },
+    });
+    expect(screen.getByText('Tickets could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Ticket service is down')).toBeTruthy();
+    expect(screen.queryByText('No tickets available')).toBeNull();
+    state.tickets = undefined;
+    await pressAndReload(screen.getByRole('button', { name: 'Retry' }));
+    expect(shownIds()).toEqual([1]);
+    expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
+  });
+
+  test('without a pull gesture (the web build) a Refresh row reads the tickets again', async () => {
+    PullToRefreshAdapter.set({ available: false });
+    try {
+      const { state, api } = await openList('allTeam', [ticketRow(1)]);
+      state.list = ticketRows(2);
+      await pressAndReload(screen.getByRole('button', { name: 'Refresh' }));
+      expect(shownIds()).toEqual([1, 2]);
+      expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
+    } finally {
+      PullToRefreshAdapter.reset();
+    }
   });
 
   test('pulling down the empty state reads the tickets again and shows what came', async () => {
@@ -263,14 +316,14 @@ describe('status changes', () => {
     expect(total()).toHaveTextContent('Total: 11');
   });
 
-  test('a refused change: the red notice with its text, the old status, no reload, the choice still shown', async () => {
+  test('a refused change: the red notice with its text, the old status, no reload, the dropdown back on it', async () => {
     const { api } = await openList('allTeam', [ticketRow(1, { status: 'open' })], {
       server: { status: () => ({ success: false, message: 'Ticket is locked' }) },
     });
     choose(1, 'Closed');
     await waitFor(() => expect(Snackbars.current()).toMatchObject({ text: 'Ticket is locked', kind: 'error' }));
     expect(within(card(1).getByTestId('status-chip')).getByText('open')).toBeTruthy();
-    expect(within(screen.getByTestId('status-choice-1')).getByText('Closed')).toBeTruthy();
+    expect(within(screen.getByTestId('status-choice-1')).getByText('Open')).toBeTruthy();
     expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(1);
   });
 

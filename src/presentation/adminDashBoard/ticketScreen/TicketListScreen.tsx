@@ -15,8 +15,10 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshRow } from '../../../core/kit/RefreshRow';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
@@ -25,10 +27,11 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { ServiceName, TeamMemberName } from './RelatedName';
 import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
-import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, type TicketType } from './ticketType';
+import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
 
 /** What the overview hands over: the list's title and which list it is. */
 export type TicketListScreenParams = { title: string; ticketType: TicketType };
@@ -43,14 +46,29 @@ const notices = {
 };
 
 /** A bold label and its value beside it, the value wrapping within the row. */
-function LabelledRow({ label, value, muted = false, lines }: { label: string; value: string; muted?: boolean; lines?: number }) {
+function LabelledRow({
+  label,
+  value,
+  muted = false,
+  lines,
+  children,
+}: {
+  label: string;
+  value?: string;
+  muted?: boolean;
+  lines?: number;
+  /** A value of its own in place of `value`. */
+  children?: React.ReactNode;
+}) {
   const { sw, sp } = useScreenScale();
   return (
     <View style={[styles.labelled, { gap: sw(6) }]}>
       <Text style={[openSans(sp(13), 700), styles.black]}>{label}</Text>
-      <Text style={[openSans(sp(13)), styles.value, { color: muted ? MATERIAL.grey : NEAR_BLACK }]} numberOfLines={lines} ellipsizeMode="tail">
-        {value}
-      </Text>
+      {children ?? (
+        <Text style={[openSans(sp(13)), styles.value, { color: muted ? MATERIAL.grey : NEAR_BLACK }]} numberOfLines={lines} ellipsizeMode="tail">
+          {value}
+        </Text>
+      )}
     </View>
   );
 }
@@ -66,8 +84,7 @@ type CardProps = {
 
 function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onChoose }: CardProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const member = aboutTeam ? members.getTeamMemberById(ticket.team_id) : undefined;
-  const service = aboutTeam ? undefined : services.getServiceById(ticket.service_id);
+  const valueStyle = [openSans(sp(13)), styles.value];
   return (
     <View style={[styles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(10) }]} testID={`ticket-${ticket.id}`}>
       <TicketHeadline ticket={ticket} />
@@ -78,9 +95,13 @@ function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onCho
       )}
       <LabelledRow label="Reasons:" value={ticket.description} lines={3} />
       {aboutTeam ? (
-        <LabelledRow label="Team Member:" value={member?.name ?? 'Not Assigned'} muted={member === undefined} />
+        <LabelledRow label="Team Member:">
+          <TeamMemberName members={members} teamId={ticket.team_id} style={valueStyle} />
+        </LabelledRow>
       ) : (
-        <LabelledRow label="Service:" value={service?.name ?? 'No Service Specified'} muted={service === undefined} />
+        <LabelledRow label="Service:">
+          <ServiceName services={services} serviceId={ticket.service_id} style={valueStyle} />
+        </LabelledRow>
       )}
       <View style={[styles.row, { gap: sw(8) }]}>
         <Text style={[openSans(sp(13), 700), styles.black]}>Status:</Text>
@@ -152,7 +173,8 @@ export function TicketListScreen() {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     controller.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
   };
-  const refresh = () => void controller.refresh();
+  // The promise lets a caller wait for the whole refresh (tests do).
+  const refresh = () => controller.refresh();
   const listRefresh = <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />;
   // An empty list may only be waiting for the first load of the tickets.
   const emptyRefresh = (
@@ -168,21 +190,27 @@ export function TicketListScreen() {
           {`Total: ${controller.total}`}
         </Text>
       </Appbar.Header>
+      <RefreshRow refreshing={controller.refreshing || tickets.isLoading} onRefresh={refresh} />
       {controller.shownTickets.length === 0 ? (
-        <EmptyState refreshControl={emptyRefresh} />
+        tickets.error !== undefined && !tickets.isLoading ? (
+          // A failed load is never "No tickets available".
+          <ErrorView look={{ title: TICKETS_NOT_LOADED, text: tickets.error, onRetry: refresh, testID: 'tickets-error' }} />
+        ) : (
+          <EmptyState refreshControl={emptyRefresh} />
+        )
       ) : (
         <FlashList
           data={controller.shownTickets}
           keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
           contentContainerStyle={{ padding: sw(16), paddingBottom: sh(16) + insets.bottom }}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <AdminTicketCard
               ticket={item}
               aboutTeam={info.aboutTeam}
               members={members}
               services={services}
               selected={controller.selectedStatus(item)}
-              onChoose={(choice) => void controller.choose(item, index, choice)}
+              onChoose={(choice) => void controller.choose(item, choice)}
             />
           )}
           ItemSeparatorComponent={CardGap}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { NavigationService } from '../../../core/constant/navigationServices';
+import { FetchDataException } from '../../../data/app_exception';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
@@ -139,4 +140,18 @@ describe('a card opens its list', () => {
     await waitFor(() => expect(screen.getByTestId('tickets-total')).toHaveTextContent(`Total: ${total}`));
     expect(screen.getAllByTestId(/^ticket-\d+$/)).toHaveLength(total);
   });
+});
+
+test('a failed load shows the error with Retry instead of zero counts; Retry brings the counts', async () => {
+  const { state } = await openOverview('team', MIX, {
+    tickets: () => {
+      throw new FetchDataException('Invalid response format: the server did not answer with JSON');
+    },
+  });
+  expect(screen.getByText('Tickets could not be loaded')).toBeTruthy();
+  expect(screen.getByText('Invalid response format: the server did not answer with JSON')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^ticket-card-/)).toEqual([]);
+  state.tickets = undefined;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(countOf('All Ticket (Team)').props.children).toBe('7');
 });

@@ -6,12 +6,13 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../../core/kit/registry';
+import { ErrorView } from '../../../core/kit/ScreenState';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import type { TicketListScreenParams } from './TicketListScreen';
-import { overviewTitle, TICKET_TYPE_INFO, type TicketTypeInfo, ticketTypesFor } from './ticketType';
+import { overviewTitle, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketTypeInfo, ticketTypesFor } from './ticketType';
 
 /** "all", "team" or "service"; any other text shows all six lists. */
 export type ViewAllTicketsScreenParams = { type: string };
@@ -76,21 +77,26 @@ export function ViewAllTicketsScreen() {
         <Appbar.Content title={overviewTitle(type)} titleStyle={openSans(sp(18), 600)} />
         {tickets.isLoading ? <ActivityIndicator size="small" color="#37B34A" style={{ marginRight: sw(16) }} testID="tickets-loading" /> : null}
       </Appbar.Header>
-      <ScrollView contentContainerStyle={{ padding: sw(16), gap: sh(12), paddingBottom: sh(16) + insets.bottom }}>
-        {ticketTypesFor(type).map((ticketType) => {
-          const info = TICKET_TYPE_INFO[ticketType];
-          return (
-            <TicketCard
-              key={ticketType}
-              title={info.title}
-              icon={info.icon}
-              color={info.color}
-              count={info.tickets(tickets).length}
-              onTap={() => openList(info, ticketType)}
-            />
-          );
-        })}
-      </ScrollView>
+      {tickets.error !== undefined && !tickets.isLoading ? (
+        // A failed load shows no counts: zero would read as "no tickets".
+        <ErrorView look={{ title: TICKETS_NOT_LOADED, text: tickets.error, onRetry: () => void tickets.getTicketData(), testID: 'tickets-error' }} />
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: sw(16), gap: sh(12), paddingBottom: sh(16) + insets.bottom }}>
+          {ticketTypesFor(type).map((ticketType) => {
+            const info = TICKET_TYPE_INFO[ticketType];
+            return (
+              <TicketCard
+                key={ticketType}
+                title={info.title}
+                icon={info.icon}
+                color={info.color}
+                count={info.tickets(tickets).length}
+                onTap={() => openList(info, ticketType)}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
     </View>
   );
 }

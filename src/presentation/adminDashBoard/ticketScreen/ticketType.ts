@@ -42,6 +42,9 @@ export function overviewTitle(type: string): string {
 }
 
 /** The statuses the admin can give a ticket, in the order the dropdown lists them. */
+/** The heading of the ticket screens' error look. */
+export const TICKETS_NOT_LOADED = 'Tickets could not be loaded';
+
 export const ADMIN_STATUS_ITEMS = ['Pending', 'Open', 'In Progress', 'Resolved', 'Closed'] as const;
 
 /** Tickets per page of a ticket list. */

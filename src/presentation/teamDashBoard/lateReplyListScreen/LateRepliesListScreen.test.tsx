@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the page as the record stands', () => {
-  test('while the record loads: the loading view alone; then the page', async () => {
+  test('while the record loads: the title bar over the loading view; then the page', async () => {
     await storeSession('tok-3', { user_id: '3' });
     const api = new FakeApi();
     const vm = new TeamDashBoardViewModel(new TeamDashBoardRepositery(api));
@@ -93,7 +93,8 @@ describe('the page as the record stands', () => {
       loading = vm.getTeamDashBoardData();
     });
     await waitFor(() => expect(screen.getByText('Loading late replies...')).toBeTruthy());
-    expect(screen.queryByText('Late Replies')).toBeNull();
+    expect(screen.getAllByText('Late Replies')).toHaveLength(1);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     await act(async () => {
       load.release(board(rows(2)));
       await loading;
@@ -103,18 +104,31 @@ describe('the page as the record stands', () => {
     expect(cardIds()).toEqual([1, 2]);
   });
 
-  test('no record (never read, or the read failed): the empty view without the title bar', async () => {
+  test('a failed read: the error with Retry under the title bar, never "Great! Your team is responding on time"', async () => {
     await storeSession('tok-3');
-    const api = new FakeApi().always(failWith(new BadRequestException('Bad dashboard')));
+    const api = new FakeApi().answer(failWith(new BadRequestException('Bad dashboard')), () => board(rows(1)));
     const vm = new TeamDashBoardViewModel(new TeamDashBoardRepositery(api));
     renderScreen(<LateRepliesListScreen />, [instance(TeamDashBoardViewModel, vm)]);
-    expect(screen.getByText('No late replies found')).toBeTruthy();
     await act(() => vm.getTeamDashBoardData());
     expect(vm.errorMessage).toBe('Bad dashboard');
+    expect(screen.getByText('Late replies could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Bad dashboard')).toBeTruthy();
+    expect(screen.queryByText(/No late replies found|Great! Your team is responding on time/)).toBeNull();
+    expect(screen.getByText('Late Replies')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(cardIds()).toEqual([1]);
+    expect(api.calls).toHaveLength(2);
+  });
+
+  test('a record never read: no good news either, but a way to read it', async () => {
+    await storeSession('tok-3');
+    const api = new FakeApi().always(() => board([]));
+    const vm = new TeamDashBoardViewModel(new TeamDashBoardRepositery(api));
+    renderScreen(<LateRepliesListScreen />, [instance(TeamDashBoardViewModel, vm)]);
+    expect(screen.queryByText('No late replies found')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByText('No late replies found')).toBeTruthy();
-    expect(screen.getByText('Great! Your team is responding on time')).toBeTruthy();
-    expect(screen.queryByText('Late Replies')).toBeNull();
-    expect(api.calls).toHaveLength(1);
   });
 
   test('no late replies: the title and heading, no search button, no count, the empty view', async () => {

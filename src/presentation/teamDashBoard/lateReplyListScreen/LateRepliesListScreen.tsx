@@ -20,6 +20,7 @@ import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
@@ -151,7 +152,7 @@ function showUpdatingDialog() {
         <Text style={openSans(sp(14))}>Updating reason...</Text>
       </View>
     ),
-    { dismissible: false },
+    { dismissible: false, backCloses: false },
   );
 }
 
@@ -207,9 +208,33 @@ export function LateRepliesListScreen() {
     }
   };
 
-  if (vm.isLoading) return <LoadingState />;
+  const titleBar = (
+    <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} style={styles.bar}>
+      <Appbar.BackAction onPress={() => AppNavigator.pop()} />
+      <Appbar.Content title="Late Replies" titleStyle={openSans(sp(18), 600)} />
+    </Appbar.Header>
+  );
   const data = vm.dashboardData?.data;
-  if (!data) return <EmptyState />;
+  // Every look keeps the title bar and Back; a dashboard that failed to load is an error, never good news.
+  if (vm.isLoading || !data) {
+    return (
+      <View style={styles.page}>
+        {titleBar}
+        {vm.isLoading ? (
+          <LoadingState />
+        ) : (
+          <ErrorView
+            look={{
+              title: 'Late replies could not be loaded',
+              text: vm.errorMessage ?? 'The dashboard has not been loaded yet.',
+              onRetry: () => void vm.getTeamDashBoardData(),
+              testID: 'late-replies-error',
+            }}
+          />
+        )}
+      </View>
+    );
+  }
 
   const messages = data.late_messages;
   const matching = matchingLateReplies(messages, searchText);
@@ -235,10 +260,7 @@ export function LateRepliesListScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} style={styles.bar}>
-        <Appbar.BackAction onPress={() => AppNavigator.pop()} />
-        <Appbar.Content title="Late Replies" titleStyle={openSans(sp(18), 600)} />
-      </Appbar.Header>
+      {titleBar}
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: sh(16) + insets.bottom }]}
         onScroll={onScroll}

@@ -276,7 +276,8 @@ describe('refresh', () => {
   test('a failed dashboard load reports "Refresh Failed" with "Retry", and "Last updated" keeps the last good time', async () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 3, 10, 0, 0) });
     await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    act(() => jest.setSystemTime(new Date(2025, 2, 3, 10, 0, 0)));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     const shown = jest.spyOn(Snackbars, 'show');
     act(() => jest.setSystemTime(new Date(2025, 2, 3, 10, 30, 0)));
     pull();
@@ -351,10 +352,26 @@ test.each([
   const start = new Date(2025, 2, 3, 9, 5, 0);
   jest.useFakeTimers({ now: start });
   await showHome();
+  // The start-up load ends now; "Last updated" counts from its success.
+  act(() => jest.setSystemTime(start));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   act(() => jest.setSystemTime(start.getTime() + later));
   // Opening the drawer builds it again with the time of now.
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(within(screen.getByTestId('drawer-refresh')).getByText(text)).toBeTruthy();
+});
+
+test('a start-up load that fails leaves "Last updated" unset; the first good load sets it', async () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 3, 9, 5, 0) });
+  await showHome();
+  await act(async () => dashboard.settle({ error: 'Invalid response format: the server did not answer with JSON' }));
+  expect(within(screen.getByTestId('drawer-refresh')).queryByText(/Last updated/)).toBeNull();
+  pull();
+  await act(async () => dashboard.settle({ reply: BOARD }));
+  await waitFor(() => expect(snackbarText()).toBe('Dashboard refreshed successfully'));
+  act(() => jest.setSystemTime(Date.now() + 5 * 60 * 1000));
+  fireEvent.press(screen.getByLabelText('Menu'));
+  expect(within(screen.getByTestId('drawer-refresh')).getByText('Last updated: 5m ago')).toBeTruthy();
 });
 
 test('the app bar\'s logout opens the choice; the drawer\'s "Logout" signs out here at once, without a dialog', async () => {

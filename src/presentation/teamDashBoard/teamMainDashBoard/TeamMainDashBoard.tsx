@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import type { DialogHandle } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -49,7 +50,7 @@ function WelcomeCard({ session, refreshing, onRefresh }: { session: TeamWelcome;
         style={{ width: sw(56), height: sw(56), borderRadius: sw(28) }}
       />
       <View style={styles.grow}>
-        <Text style={[openSans(sp(16), 700), { color: DARK_GREEN }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[openSans(sp(16), 700), { color: DARK_GREEN }]} numberOfLines={3} ellipsizeMode="tail" testID="welcome-line">
           {session.userName !== undefined ? `Welcome, ${session.userName}!` : 'Welcome!'}
         </Text>
         <Text style={[openSans(sp(12)), styles.grey, { marginTop: sh(2) }]}>{`User ID: ${session.userIdText ?? '-'}`}</Text>
@@ -85,6 +86,7 @@ export function TeamMainDashBoard() {
   const dashboard = useWatch(TeamDashBoardViewModel);
   const shown = useRef(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [home] = useState<TeamHome>(() => ({
     teamMembers: registry.lookup(ClientTeamMemberViewModel),
     services: registry.lookup(ServiceViewModel),

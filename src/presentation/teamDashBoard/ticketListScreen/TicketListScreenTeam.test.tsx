@@ -132,7 +132,7 @@ test('a card shows the ticket; the names fill in once both lists have loaded aft
   expect(c.getByText('Sent to design')).toBeTruthy();
   expect(c.getByText('User Feedback:')).toBeTruthy();
   expect(c.getByText('Quick work')).toBeTruthy();
-  expect(c.getByText('Team Member: Not Assigned')).toBeTruthy();
+  expect(c.getByText('Team Member: Loading...')).toBeTruthy();
   await waitFor(() => expect(c.getByText('Service: Web Hosting')).toBeTruthy());
   expect(requests(api)).toEqual(['GET client/all-team-members', 'GET api/service']);
   await act(async () => members.release(MEMBERS));
@@ -169,17 +169,32 @@ test.each([
   expect(screen.queryByText('User Feedback:')).toBeNull();
 });
 
-test('lists that fail to load leave "Not Assigned" and "No Service Specified", and no error', async () => {
-  const fail = () => {
-    throw new NotFoundException('gone');
+test('lists that fail to load read as not loaded, never as nobody; Retry loads them again', async () => {
+  let failing = true;
+  const fail = (answer: Row) => () => {
+    if (failing) throw new NotFoundException('gone');
+    return answer;
   };
-  const { vms } = await setup([ticket(1)], { members: fail, services: fail });
+  const { api, vms } = await setup([ticket(1)], { members: fail(MEMBERS), services: fail(SERVICES) });
   await waitFor(() => expect(vms.services.error).toBe('gone'));
-  expect(vms.members.error).toBe('gone');
-  expect(screen.getByText('Team Member: Not Assigned')).toHaveTextContent('Team Member: Not Assigned');
-  expect(screen.getByText('No Service Specified')).toHaveStyle({ color: MATERIAL.grey });
-  expect(screen.queryByText('gone')).toBeNull();
+  const c = card(1);
+  expect(c.getByText('Team Member: Team members not loaded  Retry')).toBeTruthy();
+  expect(c.getByText('Service: Services not loaded  Retry')).toBeTruthy();
+  expect(c.queryByText(/Not Assigned|No Service Specified/)).toBeNull();
+  failing = false;
+  const [memberRetry, serviceRetry] = c.getAllByRole('button', { name: 'Retry' });
+  await act(async () => fireEvent.press(memberRetry));
+  await act(async () => fireEvent.press(serviceRetry));
+  expect(c.getByText('Team Member: Sara Team')).toBeTruthy();
+  expect(c.getByText('Service: Web Hosting')).toBeTruthy();
+  expect(requests(api).filter((r) => r.startsWith('GET'))).toEqual(['GET client/all-team-members', 'GET api/service', 'GET client/all-team-members', 'GET api/service']);
   expect(Snackbars.current()).toBeUndefined();
+});
+
+test('a loaded list without the ticket\'s member or service reads "Not Assigned" and "No Service Specified"', async () => {
+  await setup([ticket(1, { team_id: 99, service_id: 0 })]);
+  await waitFor(() => expect(card(1).getByText('Team Member: Not Assigned')).toBeTruthy());
+  expect(card(1).getByText('No Service Specified', { exact: false })).toBeTruthy();
 });
 
 test('an empty list: the animation page with "No tickets available"', async () => {

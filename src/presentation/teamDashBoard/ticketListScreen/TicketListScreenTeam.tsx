@@ -16,25 +16,25 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
 import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   changesStatus,
-  MATERIAL,
   normalizeStatus,
-  replaceAt,
+  replaceById,
   STATUS_OPTIONS,
 } from './ticketListTeam';
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };
 
-function LabelledLine({ label, value, muted = false }: { label: string; value: string; muted?: boolean }) {
+function LabelledLine({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <Text style={openSans(sp(13))}>
       <Text style={openSans(sp(13), 700)}>{`${label} `}</Text>
-      <Text style={{ color: muted ? MATERIAL.grey : MATERIAL.black }}>{value}</Text>
+      {children}
     </Text>
   );
 }
@@ -48,14 +48,16 @@ function TeamMemberAndServiceInfo({
   members: ClientTeamMemberViewModel;
   services: ServiceViewModel;
 }) {
-  const member = members.getTeamMemberById(ticket.team_id);
-  const service = services.getServiceById(ticket.service_id);
   return (
     <View style={styles.block}>
       {ticket.team_id !== undefined ? (
-        <LabelledLine label="Team Member:" value={member?.name ?? 'Not Assigned'} muted={member === undefined} />
+        <LabelledLine label="Team Member:">
+          <TeamMemberName members={members} teamId={ticket.team_id} />
+        </LabelledLine>
       ) : null}
-      <LabelledLine label="Service:" value={service?.name ?? 'No Service Specified'} muted={service === undefined} />
+      <LabelledLine label="Service:">
+        <ServiceName services={services} serviceId={ticket.service_id} />
+      </LabelledLine>
     </View>
   );
 }
@@ -120,12 +122,12 @@ export function TicketListScreenTeam() {
     void services.getServicesData();
   }, [members, services]);
 
-  const changeStatus = async (index: number, ticket: Ticket, choice: string) => {
+  const changeStatus = async (ticket: Ticket, choice: string) => {
     if (!changesStatus(choice, ticket.status)) return;
     const tickets = registry.lookup(GetTicketViewModel);
     await tickets.updateTicketStatus(choice, ticket.id);
     if (tickets.message === STATUS_UPDATED) {
-      if (isOpen()) setTicketList((list) => replaceAt(list, index, list[index].copyWith(choice)));
+      if (isOpen()) setTicketList((list) => replaceById(list, ticket.id, (t) => t.copyWith(choice)));
       await registry.lookup(TeamDashBoardViewModel).getTeamDashBoardData();
     } else if (isOpen()) {
       Snackbars.show(tickets.message ?? 'Failed to update');
@@ -148,12 +150,12 @@ export function TicketListScreenTeam() {
           data={ticketList}
           keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: sh(16) + insets.bottom }]}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <TicketCard
               ticket={item}
               members={members}
               services={services}
-              onChoose={(choice) => void changeStatus(index, item, choice)}
+              onChoose={(choice) => void changeStatus(item, choice)}
             />
           )}
           ItemSeparatorComponent={CardGap}

@@ -5,7 +5,7 @@ import {
   MATERIAL,
   normalizeStatus,
   priorityColor,
-  replaceAt,
+  replaceById,
   statusColor,
 } from './ticketListTeam';
 
@@ -67,9 +67,10 @@ test.each([
   expect(createdDateText(DateTime.parse(text))).toBe(shown);
 });
 
-test('replacing a ticket keeps the order and leaves the old list alone', () => {
-  const list = ['a', 'b', 'c'];
-  expect(replaceAt(list, 1, 'B')).toEqual(['a', 'B', 'c']);
-  expect(list).toEqual(['a', 'b', 'c']);
-  expect(replaceAt(list, 5, 'X')).toEqual(list);
+test('replacing a ticket finds it by id, keeps the order and leaves the old list alone', () => {
+  const list = [{ id: 4, s: 'a' }, { id: 9, s: 'b' }, { id: 2, s: 'c' }];
+  const upper = (t: { id: number; s: string }) => ({ ...t, s: t.s.toUpperCase() });
+  expect(replaceById(list, 9, upper).map((t) => t.s)).toEqual(['a', 'B', 'c']);
+  expect(list.map((t) => t.s)).toEqual(['a', 'b', 'c']);
+  expect(replaceById(list, 5, upper)).toEqual(list);
 });

@@ -60,7 +60,11 @@ export function createdDateText(createdAt: DateTime): string {
   return createdAt.format('d/M/yyyy');
 }
 
-/** A new list with the ticket at this place replaced; the list itself is left as it was. */
-export function replaceAt<T>(list: readonly T[], index: number, replacement: T): T[] {
-  return list.map((item, i) => (i === index ? replacement : item));
+/**
+ * A new list in which every ticket with this id is replaced by `change` of
+ * it; the list itself is left as it was. A list that no longer holds the
+ * ticket comes back unchanged.
+ */
+export function replaceById<T extends { id: number }>(list: readonly T[], id: number, change: (ticket: T) => T): T[] {
+  return list.map((item) => (item.id === id ? change(item) : item));
 }

@@ -191,7 +191,7 @@ describe('a product image', () => {
   test('is sent for the subcategory with an empty main category id, then reported', async () => {
     const cat = catalogue();
     const pickImage = await upload(cat, async () => PHOTO, 'Camera');
-    expect(pickImage).toHaveBeenCalledWith('camera', { quality: 0.85 });
+    expect(pickImage).toHaveBeenCalledWith('camera', { maxWidth: 1024, maxHeight: 1024, quality: 0.85 });
     const [sent] = cat.calls('MULTIPART client/upload-product-image');
     expect(sent.body).toEqual({ category_id: '5', main_category_id: '' });
     expect(sent.file).toEqual(PHOTO);

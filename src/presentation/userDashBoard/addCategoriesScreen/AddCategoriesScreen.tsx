@@ -21,8 +21,8 @@ import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';
 
 const SNACKBAR_MS = 4000;
-/** The picker compresses to this quality; it cannot scale to a size limit. */
-const IMAGE_QUALITY = { quality: 0.85 };
+/** Pictures uploaded from this screen are scaled to fit 1024 × 1024 and saved at quality 85. */
+const IMAGE_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 };
 
 function GreenButton({
   label,
@@ -248,7 +248,7 @@ export function AddCategoriesScreen() {
 
   const pickAndUploadImage = (subcategory: SelectedSubCategory) => {
     const categoryId = subcategory.category_id === undefined ? '' : String(subcategory.category_id);
-    return pickAndUploadProductImage(viewModel, categoryId, '', IMAGE_QUALITY);
+    return pickAndUploadProductImage(viewModel, categoryId, '', IMAGE_LIMITS);
   };
 
   return (

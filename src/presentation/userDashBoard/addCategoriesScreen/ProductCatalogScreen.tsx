@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
@@ -50,6 +51,7 @@ type Icon = keyof typeof MaterialIcons.glyphMap;
 /** The app bar menu's sheet: reload, or go and add a main category. */
 function OptionsSheet({ visible, onClose, onRefresh, onAdd }: { visible: boolean; onClose: () => void; onRefresh: () => void; onAdd: () => void }) {
   const insets = useSafeAreaInsets();
+  useBackLayer(visible, onClose);
   const entries: { label: string; icon: Icon; run: () => void }[] = [
     { label: 'Refresh Data', icon: 'refresh', run: onRefresh },
     { label: 'Add Main Category', icon: 'add-circle-outline', run: onAdd },
@@ -105,6 +107,7 @@ function DeleteDialogContent({ design, onCancel, onDelete }: { design: ProductDe
 /** One product design: its picture, a menu with "Delete", its company, id and date. */
 function ProductCard({ design, onDelete }: { design: ProductDesign; onDelete: () => void }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackLayer(menuOpen, () => setMenuOpen(false));
   return (
     <View style={[styles.productCard, { width: sw(140) }]} testID={`product-design-${design.id ?? ''}`}>
       <View style={{ height: sh(100) }}>
@@ -232,6 +235,7 @@ export function ProductCatalogScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [tabs, setTabs] = useState<TabState<SubmittedCategory>>({ kept: [] });
 

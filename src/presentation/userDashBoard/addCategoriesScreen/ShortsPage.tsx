@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
 import { Dialogs } from '../../../core/kit/dialogs';
+import { RefreshRow } from '../../../core/kit/RefreshRow';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
 import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
@@ -57,7 +58,7 @@ function showLoadingDialog() {
         <Text style={[openSans(sp(13)), styles.grey, styles.centreText]}>Please wait while we process your items...</Text>
       </View>
     ),
-    { dismissible: false },
+    { dismissible: false, backCloses: false },
   );
 }
 
@@ -203,13 +204,19 @@ export function ShortsPage() {
       />
     );
   } else {
-    const header = model ? (
+    const figures = model ? (
       <View style={styles.stats} testID="design-figures">
         <Figure icon="photo-library" value={model.total_main_images ?? 0} label="Total Images" />
         <Figure icon="inventory" value={model.total_products ?? 0} label="Total Products" />
         <Figure icon="check-circle" value={selectedIds.length} label="Selected" />
       </View>
     ) : null;
+    const header = (
+      <>
+        <RefreshRow refreshing={false} onRefresh={reload} />
+        {figures}
+      </>
+    );
     const common = {
       data: items,
       extraData: selectedIds,

@@ -72,8 +72,8 @@ describe('the add dialog', () => {
     expect(screen.getByText('1 categories selected')).toBeTruthy();
   });
 
-  test('a tick that brings the server to 15 is refused: limit notice, unticked, red 15/15, nothing withdrawn', async () => {
-    const cat = await loaded((c) => (c.extraCount = 14));
+  test('with 15 already ticked a tick is refused before anything is sent: limit notice, unticked, red 15/15', async () => {
+    const cat = await loaded((c) => (c.extraCount = 15));
     openAdd(cat);
     const before = cat.calls().length;
     await act(async () => fireEvent.press(row('Rugs')));
@@ -81,8 +81,27 @@ describe('the add dialog', () => {
     expect(row('Rugs')).not.toBeChecked();
     expect(within(badge()).getByText('15/15')).toBeTruthy();
     expect(StyleSheet.flatten(badge().props.style).backgroundColor).toBe('#F44336');
-    expect(cat.calls().slice(before).map((c) => `${c.method} ${c.body?.category_id ?? ''}`)).toEqual(['POST 12', 'GET ']);
+    expect(cat.calls().slice(before)).toEqual([]);
     expect(screen.queryByText('1 categories selected')).toBeNull();
+  });
+
+  test('the fifteenth tick stands, and the server and the badge agree on 15', async () => {
+    const cat = await loaded((c) => (c.extraCount = 14));
+    openAdd(cat);
+    await act(async () => fireEvent.press(row('Rugs')));
+    expect(row('Rugs')).toBeChecked();
+    expect(snackbar()).toBeUndefined();
+    expect(within(badge()).getByText('15/15')).toBeTruthy();
+    expect(cat.ticked.length + cat.extraCount).toBe(15);
+  });
+
+  test('a tick the server answers with "success": false shows its message and unticks', async () => {
+    const cat = await loaded();
+    openAdd(cat);
+    cat.replyNext('POST client/save-selected-category', { success: false, message: 'Rugs cannot be chosen now' });
+    await act(async () => fireEvent.press(row('Rugs')));
+    expect(snackbar()).toBe('Rugs cannot be chosen now');
+    expect(row('Rugs')).not.toBeChecked();
   });
 
   test('a tick under the limit stays and the count follows the server', async () => {

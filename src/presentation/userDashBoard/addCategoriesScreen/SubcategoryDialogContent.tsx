@@ -26,8 +26,8 @@ function dialogUi(handle: DialogHandle): SubcategoryDialogUi {
   return {
     showMaxLimit: () =>
       Snackbars.error('Maximum 15 categories can be selected.', { leading: 'warning', radius: 10, durationMs: 3000 }),
-    showTickFailure: () =>
-      Snackbars.show('Failed to update category. Please try again.', { kind: 'error', leading: 'error', durationMs: 4000 }),
+    showTickFailure: (refusal) =>
+      Snackbars.show(refusal ?? 'Failed to update category. Please try again.', { kind: 'error', leading: 'error', durationMs: 4000 }),
     showRenameOutcome: (isError, message) =>
       Snackbars.show(message, { kind: isError ? 'error' : 'success', leading: isError ? 'error' : 'check', radius: 10, durationMs: 3000 }),
     close: () => handle.close(),

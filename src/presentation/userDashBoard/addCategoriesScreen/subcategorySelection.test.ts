@@ -1,5 +1,6 @@
 import { BadRequestException, FetchDataException } from '../../../data/app_exception';
 import { ProductCategory } from '../../../data/model/addCategoryModel';
+import { SubmittedCategoryResponse } from '../../../data/model/submittedCategorieModel';
 import { AddCategoriesRepositery } from '../../../repositery/AddCategoriesRepositery';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../../test/fakeApi';
@@ -18,9 +19,13 @@ const EDIT: SubcategoryDialogMode = { kind: 'edit', mainCategoryId: '7', mainCat
 const catalogue = (data: Record<string, unknown> | undefined): FakeAnswer => () => ({ success: true, data });
 const saved: FakeAnswer = () => ({ success: true, message: 'Saved' });
 
-function setup(mode: SubcategoryDialogMode = { kind: 'add' }) {
+/** A dialog over a catalogue whose last read counted `countBefore` ticked subcategories (none read yet when null). */
+function setup(mode: SubcategoryDialogMode = { kind: 'add' }, countBefore: number | null = 3) {
   const api = new FakeApi();
   const vm = new AddCategoryViewModel(new AddCategoriesRepositery(api));
+  if (countBefore !== null) {
+    vm.submittedCategoryResponse = SubmittedCategoryResponse.fromJson({ success: true, data: { sub_category_count: countBefore } });
+  }
   const selection = new SubcategorySelection();
   const ui = { showMaxLimit: jest.fn(), showTickFailure: jest.fn(), showRenameOutcome: jest.fn(), close: jest.fn(), isOpen: true };
   ui.close.mockImplementation(() => {
@@ -53,20 +58,35 @@ describe('a tick', () => {
     expect(controller.isUpdating).toBe(false);
   });
 
+  const TICK = 'POST client/save-selected-category';
+  const UNTICK = 'POST client/save-selected-category (untick)';
+  const READ = 'GET client/catagory';
   test.each([
-    [14, true],
-    [15, false],
-    [16, false],
-  ])('with %i ticked on the server afterwards stands: %s', async (count, stands) => {
-    const { api, selection, ui, controller } = setup();
-    api.answer(saved, catalogue({ sub_category_count: count }));
+    ['13 before, 14 after', 13, [14], true, [TICK, READ]],
+    ['14 before, 15 after: the fifteenth stands', 14, [15], true, [TICK, READ]],
+    ['15 before: refused, nothing sent', 15, [], false, []],
+    ['20 before: refused, nothing sent', 20, [], false, []],
+    ['no count read yet, 15 on reading: refused after the read alone', null, [15], false, [READ]],
+    ['no count read yet, 3 on reading', null, [3, 4], true, [READ, TICK, READ]],
+    ['14 before but 16 after (ticked elsewhere meanwhile): withdrawn', 14, [16, 15], false, [TICK, READ, UNTICK, READ]],
+  ] as const)('%s', async (_, before, counts, stands, requests) => {
+    const { api, selection, ui, controller } = setup({ kind: 'add' }, before);
+    const reads = [...counts];
+    api.always((call) => (call.method === 'GET' ? { success: true, data: { sub_category_count: reads.shift() } } : { success: true }));
     await controller.handleCheckUncheck(true, RUG.key, RUG);
+    expect(api.calls.map((c) => `${paths([c])[0]}${c.body?.selected === false ? ' (untick)' : ''}`)).toEqual(requests);
     expect(selection.isTicked(12)).toBe(stands);
     expect(selection.selectedCategories).toHaveLength(stands ? 1 : 0);
     expect(ui.showMaxLimit).toHaveBeenCalledTimes(stands ? 0 : 1);
     expect(ui.showTickFailure).not.toHaveBeenCalled();
-    // A refused tick is not withdrawn: only the save and the refresh went out.
-    expect(api.calls).toHaveLength(2);
+  });
+
+  test('a refused tick never shows ticked', async () => {
+    const { api, controller, seen } = setup({ kind: 'add' }, 15);
+    await controller.handleCheckUncheck(true, RUG.key, RUG);
+    expect(api.calls).toEqual([]);
+    expect(seen.every((s) => !s.ticked)).toBe(true);
+    expect(controller.isUpdating).toBe(false);
   });
 
   test('in the edit dialog goes to the main category with its id, and notes the parent', async () => {
@@ -133,6 +153,26 @@ describe('a failure on the way', () => {
     expect(seen[seen.length - 1]).toEqual({ updating: false, ticked: false });
   });
 
+  test.each([
+    [{ success: false, message: 'This subcategory is closed' }, 'This subcategory is closed'],
+    [{ status: false, error: 'Not allowed' }, 'Not allowed'],
+    [{ success: false }, 'The server refused the request'],
+  ])('a save answered %j is a refusal shown with its message; the box returns', async (reply, message) => {
+    const { api, selection, ui, controller } = setup();
+    api.answer(() => reply);
+    await controller.handleCheckUncheck(true, RUG.key, RUG);
+    expect(api.calls).toHaveLength(1);
+    expect(selection.isTicked(12)).toBe(false);
+    expect(ui.showTickFailure).toHaveBeenCalledWith(message);
+  });
+
+  test('a failure of the connection shows the fixed text', async () => {
+    const { api, ui, controller } = setup();
+    api.answer(failWith(new FetchDataException('No Internet Connection')));
+    await controller.handleCheckUncheck(true, RUG.key, RUG);
+    expect(ui.showTickFailure).toHaveBeenCalledWith(undefined);
+  });
+
   test.each(failures.slice(0, 2))('%s: a ticked box shows ticked again, its entry kept', async (_, answers) => {
     const { api, selection, ui, controller } = setup();
     selection.preselect([{ category_id: 12, name: 'Rugs', root_id: 3 }]);
@@ -148,7 +188,7 @@ describe('a failure on the way', () => {
 test('a dialog closed during a tick still updates the shared selection but shows nothing', async () => {
   const { api, selection, ui, controller } = setup();
   let release: () => void = () => {};
-  api.answer(() => new Promise((resolve) => (release = () => resolve({}))), catalogue({ sub_category_count: 15 }));
+  api.answer(() => new Promise((resolve) => (release = () => resolve({}))), catalogue({ sub_category_count: 16 }));
   const running = controller.handleCheckUncheck(true, RUG.key, RUG);
   await new Promise((r) => setImmediate(r));
   controller.dispose();

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/kit/json';
 import { failureText } from '../../../data/failureText';
 import { devLog } from '../../../core/kit/devLog';
 
-/** The most subcategories a client may keep ticked, judged on the server's count after each save. */
+/** The most subcategories a client may keep ticked, judged on the server's count before each tick is saved. */
 export const MAX_SUBCATEGORIES = 15;
 
 /** A pool category as the dialogs list it. */
@@ -25,6 +25,8 @@ export type PreselectedSubcategory = {
 /** What the dialogs need of the catalogue view model. */
 export interface SelectionCatalogue {
   readonly subcategoryError?: string;
+  /** Whether the last tick or untick was refused by the server itself ("success": false). */
+  readonly subcategoryRefused?: boolean;
   readonly submittedCategoryResponse?: { readonly data?: { readonly sub_category_count?: number } };
   readonly editMainCategoryError?: string;
   readonly editMainCategoryResponse?: { readonly success: boolean; readonly message: string };
@@ -88,12 +90,16 @@ export type SubcategoryDialogMode =
 /** What a dialog shows around its state: the notices and its own closing. */
 export interface SubcategoryDialogUi {
   showMaxLimit(): void;
-  showTickFailure(): void;
+  /** A tick or untick failed; `refusal` is the server's own message when it refused the change. */
+  showTickFailure(refusal?: string): void;
   showRenameOutcome(isError: boolean, message: string): void;
   /** Closes this dialog only. */
   close(): void;
   readonly isOpen: boolean;
 }
+
+/** A tick or untick that the server answered with a refusal. */
+class RefusedChange extends Error {}
 
 /** The text a failed rename shows for an error. */
 export function renameErrorMessage(error: string): string {
@@ -130,42 +136,55 @@ export class SubcategoryDialogController extends ChangeNotifier {
     return !this.isDisposed;
   }
 
-  /** A checkbox changed: `value` is true for a tick, false for an untick. */
+  /**
+   * A checkbox changed: `value` is true for a tick, false for an untick.
+   * A tick is judged against the limit before it is saved: with the limit
+   * reached it is refused and nothing is sent. Should the count after the
+   * save still pass the limit (another device ticked meanwhile), the tick is
+   * withdrawn again, so the server never keeps more than the limit.
+   */
   async handleCheckUncheck(value: boolean, key: number, category: SelectableCategory): Promise<void> {
     if (this.isUpdating) return;
     const { selection } = this;
     const wasTicked = selection.isTicked(key);
-    this.isUpdating = true;
-    if (value) selection.selectedCategoryIds.add(key);
-    else selection.selectedCategoryIds.delete(key);
-    this.notifyListeners();
-
     const edit = this.mode.kind === 'edit';
-    const body: JsonMap =
+    const bodyFor = (selected: boolean): JsonMap =>
       this.mode.kind === 'edit'
-        ? { category_id: category.id, main_category_id: this.mode.mainCategoryId, name: category.name, root_id: category.root_id, selected: value }
-        : { category_id: category.id, name: category.name, root_id: category.root_id, selected: value };
+        ? { category_id: category.id, main_category_id: this.mode.mainCategoryId, name: category.name, root_id: category.root_id, selected }
+        : { category_id: category.id, name: category.name, root_id: category.root_id, selected };
+    this.isUpdating = true;
     try {
+      if (value && this.catalogue.submittedCategoryResponse?.data?.sub_category_count === undefined) {
+        // Nothing to judge the tick by yet: read the count first.
+        this.notifyListeners();
+        await this.catalogue.refreshData();
+      }
+      if (value && this.serverCount() >= MAX_SUBCATEGORIES) {
+        if (this.mounted) this.ui.showMaxLimit();
+        return;
+      }
+      if (value) selection.selectedCategoryIds.add(key);
+      else selection.selectedCategoryIds.delete(key);
+      this.notifyListeners();
+
+      const body = bodyFor(value);
       devLog.debug(`Starting API call for category: ${category.name}`);
       devLog.debug(`Request body: ${JSON.stringify(body)}`);
-      await this.catalogue.postSubcategoryData(body, edit);
-      const saveError = this.catalogue.subcategoryError;
-      if (saveError !== undefined) throw new Error(saveError);
+      await this.save(body, edit);
       await this.catalogue.refreshData();
       devLog.debug(`API call completed for category: ${category.name}`);
-      const reply = this.catalogue.submittedCategoryResponse;
       if (value) {
-        const count = reply?.data?.sub_category_count;
-        if (count === undefined) throw new Error('The refreshed catalogue holds no subcategory count');
-        if (count < MAX_SUBCATEGORIES) {
+        if (this.serverCount() <= MAX_SUBCATEGORIES) {
           selection.selectedCategories.push(this.entryFor(key, category));
         } else {
-          if (this.mounted) this.ui.showMaxLimit();
+          await this.save(bodyFor(false), edit);
+          await this.catalogue.refreshData();
           selection.selectedCategoryIds.delete(key);
           this.notifyListeners();
+          if (this.mounted) this.ui.showMaxLimit();
         }
       } else {
-        if (reply === undefined) throw new Error('The catalogue could not be refreshed');
+        if (this.catalogue.submittedCategoryResponse === undefined) throw new Error('The catalogue could not be refreshed');
         selection.removeEntries(key);
         this.notifyListeners();
       }
@@ -174,11 +193,25 @@ export class SubcategoryDialogController extends ChangeNotifier {
       if (wasTicked) selection.selectedCategoryIds.add(key);
       else selection.selectedCategoryIds.delete(key);
       this.notifyListeners();
-      if (this.mounted) this.ui.showTickFailure();
+      if (this.mounted) this.ui.showTickFailure(e instanceof RefusedChange ? e.message : undefined);
     } finally {
       this.isUpdating = false;
       this.notifyListeners();
     }
+  }
+
+  /** The server's count of ticked subcategories in the last catalogue read; a failure when it holds none. */
+  private serverCount(): number {
+    const count = this.catalogue.submittedCategoryResponse?.data?.sub_category_count;
+    if (count === undefined) throw new Error('The catalogue holds no subcategory count');
+    return count;
+  }
+
+  /** Sends one tick or untick; a refusal of the server is a failure. */
+  private async save(body: JsonMap, edit: boolean): Promise<void> {
+    await this.catalogue.postSubcategoryData(body, edit);
+    const saveError = this.catalogue.subcategoryError;
+    if (saveError !== undefined) throw this.catalogue.subcategoryRefused ? new RefusedChange(saveError) : new Error(saveError);
   }
 
   private entryFor(key: number, category: SelectableCategory): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { type Registry, useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -157,6 +158,7 @@ export function DashBoardScreen() {
   const [header, setHeader] = useState<DashBoardHeader>({});
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [controller] = useState(() => new DashBoardController(preloadSources(registry), setHeader));
 
   useEffect(() => {

@@ -83,7 +83,11 @@ async function setup(repo = new FakeRepository()) {
   return { repo, vm };
 }
 
-const summaryText = () => screen.getByTestId('selection-summary').props.value as string;
+/** The summary as the detail of a submission holds it: the box shows it without its closing line break. */
+const summaryText = () => {
+  const box = screen.queryByTestId('selection-summary');
+  return box ? `${box.props.children as string}\n` : '';
+};
 
 async function openDesigns(category = 'Textiles', sub = 'Towels') {
   fireEvent.press(screen.getByText(category === 'Textiles' ? 'textiles' : category));
@@ -105,7 +109,7 @@ test('steps: a category opens its subcategories, a subcategory its designs, Back
   const { repo } = await setup();
   expect(screen.getByText('T')).toBeTruthy(); // the badge shows the initial in upper case
   expect(screen.getByText('ID: C-7')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
 
   fireEvent.press(screen.getByText('textiles'));
   expect(await screen.findByText('textiles Subcategories')).toBeTruthy();
@@ -185,7 +189,7 @@ test('a successful submission sends the summary and the chosen designs, then sta
   expect(body.images).toEqual([expect.objectContaining({ design_id: 'd2', design_name: 'Red Wave', sub_category_id: '71' })]);
   expect(success).toHaveBeenCalledWith('Successfully submitted 1 designs!');
   expect(screen.getByText('Choose a Category')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
   // the list choice stays
   await openDesigns();
   expect(screen.getByText('ID: d1')).toBeTruthy();
@@ -213,9 +217,53 @@ test('a failed submission keeps the dialog with the failure; a second try can su
   });
   expect(dialog.getByText('Uploading your designs...')).toBeTruthy();
   expect(dialog.queryByText('Cancel')).toBeNull();
-  await act(async () => pending.resolve({ success: false }));
+  await act(async () => pending.resolve({ success: true }));
   await waitFor(() => expect(screen.queryByTestId('submit-dialog')).toBeNull());
   expect(screen.getByText('Choose a Category')).toBeTruthy();
+});
+
+test('with none of the chosen designs loaded, Submit says so and sends nothing', async () => {
+  const repo = new FakeRepository();
+  repo.answers.designs = [DESIGNS, new FetchDataException('No Internet Connection')];
+  await setup(repo);
+  const warning = jest.spyOn(Snackbars, 'warning');
+  await openDesigns();
+  fireEvent.press(screen.getByText('Blue Wave'));
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByText('Sheets'));
+  await screen.findByText('Error loading data');
+  fireEvent.press(screen.getByText('Submit 1 Design'));
+  const dialog = within(screen.getByTestId('submit-dialog'));
+  expect(dialog.getByText('You are about to submit 0 designs:')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(dialog.getByText('Submit'));
+  });
+  expect(warning).toHaveBeenCalledWith('None of the chosen designs is loaded. Open their subcategory again and retry.');
+  expect(repo.ops()).not.toContain('submit');
+  expect(screen.getByTestId('submit-dialog')).toBeTruthy();
+});
+
+test('the counts speak of the designs sent: a chosen design no longer listed is neither sent nor counted', async () => {
+  const repo = new FakeRepository();
+  const withoutRedWave = { ...DESIGNS, data: (DESIGNS.data as Row[]).filter((d) => d.id !== 'd2') };
+  repo.answers.designs = [DESIGNS, withoutRedWave];
+  await setup(repo);
+  const success = jest.spyOn(Snackbars, 'success');
+  await openDesigns();
+  fireEvent.press(screen.getByText('Blue Wave'));
+  fireEvent.press(screen.getByText('Red Wave'));
+  fireEvent.press(screen.getByTestId('wizard-back'));
+  fireEvent.press(screen.getByText('Towels'));
+  await screen.findByText('Towels Designs');
+  fireEvent.press(screen.getByText('Submit 2 Designs'));
+  expect(within(screen.getByTestId('submit-dialog')).getByText('You are about to submit 1 design:')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Submit'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('submit-dialog')).toBeNull());
+  const body = repo.calls.find((c) => c.op === 'submit')?.body as { images: Row[] };
+  expect(body.images.map((i) => i.design_id)).toEqual(['d1']);
+  expect(success).toHaveBeenCalledWith('Successfully submitted 1 designs!');
 });
 
 test('Cancel closes the dialog, and reopening it clears the last failure', async () => {
@@ -341,5 +389,16 @@ test('the category step hides the summary while only designs are ticked', async 
   expect(summaryText()).toBe('\nSelected Designs: 1\n');
   fireEvent.press(screen.getByTestId('wizard-back'));
   expect(screen.getByText('Choose a Category')).toBeTruthy();
-  expect(screen.queryByTestId('selection-summary')).toBeNull();
+  expect(screen.queryByTestId('selection-summary-box')).toBeNull();
+});
+
+test('a lone last design keeps the size of a grid cell: an empty cell fills its row', async () => {
+  await setup();
+  await openDesigns('Textiles', 'Sheets');
+  const tiles = screen.getAllByTestId('design-tile');
+  const fillers = screen.getAllByTestId('grid-filler');
+  expect([tiles.length, fillers.length]).toEqual([1, 1]);
+  expect(fillers[0].props.style).toEqual(tiles[0].props.style);
+  fireEvent.press(screen.getByLabelText('Show as list'));
+  expect(screen.queryByTestId('grid-filler')).toBeNull();
 });

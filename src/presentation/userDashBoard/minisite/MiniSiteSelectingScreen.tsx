@@ -17,7 +17,9 @@ import {
   designsOfSubcategory,
   filterDesigns,
   goBack,
+  gridCells,
   initialWizardState,
+  isSubcategoryTicked,
   selectionSummary,
   subcategoryView,
   tapCategory,
@@ -73,15 +75,14 @@ export function MiniSiteSelectingScreen() {
     if (design.id !== undefined) setState(tapDesign(state, design.id));
   };
 
-  const submitDesigns = (count: number) => {
-    Snackbars.success(`Successfully submitted ${count} designs!`);
+  const submitDesigns = (sent: number) => {
+    Snackbars.success(`Successfully submitted ${sent} designs!`);
     setState(initialWizardState());
     setSearch('');
   };
 
   const openSubmitDialog = () => {
-    const ids = state.selectedDesignIds;
-    showSubmitDialog({ viewModel: vm, selectedIds: ids, detail: summary, onSubmitted: () => submitDesigns(ids.length) });
+    showSubmitDialog({ viewModel: vm, selectedIds: state.selectedDesignIds, detail: summary, onSubmitted: submitDesigns });
   };
 
   const back = () => setState(goBack(state));
@@ -95,9 +96,9 @@ export function MiniSiteSelectingScreen() {
     return (
       <FlatList
         key="categories"
-        data={categories}
+        data={gridCells(categories, 2)}
         numColumns={2}
-        keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+        keyExtractor={(c, i) => `${c?.id ?? 'filler'}-${i}`}
         columnWrapperStyle={styles.gap16}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
@@ -107,12 +108,14 @@ export function MiniSiteSelectingScreen() {
           </View>
         }
         renderItem={({ item }) => (
-          <View style={styles.categoryTile}>
-            <CategoryCard
-              category={item}
-              isSelected={state.selectedCategoryItems.some((c) => c.id === item.id)}
-              onTap={() => onCategoryTap(item)}
-            />
+          <View style={styles.categoryTile} testID={item === null ? 'grid-filler' : 'category-tile'}>
+            {item === null ? null : (
+              <CategoryCard
+                category={item}
+                isSelected={state.selectedCategoryItems.some((c) => c.id === item.id)}
+                onTap={() => onCategoryTap(item)}
+              />
+            )}
           </View>
         )}
       />
@@ -148,7 +151,7 @@ export function MiniSiteSelectingScreen() {
         renderItem={({ item }) => (
           <SubcategoryCard
             subcategory={item}
-            isSelected={state.selectedSubcategoryItems.some((s) => s.id === item.id)}
+            isSelected={isSubcategoryTicked(state, item)}
             onTap={() => onSubcategoryTap(item)}
           />
         )}
@@ -203,13 +206,23 @@ export function MiniSiteSelectingScreen() {
     return (
       <FlatList
         key={isGridView ? 'design-grid' : 'design-list'}
-        data={shown}
+        data={isGridView ? gridCells(shown, 2) : shown}
         numColumns={isGridView ? 2 : 1}
-        keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
+        keyExtractor={(d, i) => `${d?.id ?? 'filler'}-${i}`}
         columnWrapperStyle={isGridView ? styles.gap12 : undefined}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        renderItem={({ item }) => (isGridView ? <View style={styles.designTile}>{card(item)}</View> : card(item))}
+        renderItem={({ item }) =>
+          item === null ? (
+            <View style={styles.designTile} testID="grid-filler" />
+          ) : isGridView ? (
+            <View style={styles.designTile} testID="design-tile">
+              {card(item)}
+            </View>
+          ) : (
+            card(item)
+          )
+        }
       />
     );
   }

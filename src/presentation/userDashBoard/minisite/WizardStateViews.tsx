@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { sp } from '../../../core/kit/scale';
@@ -22,19 +22,24 @@ export function WizardEmpty({ icon, message }: { icon: IconName; message: string
   return <MessageView look={{ icon, text: message }} />;
 }
 
-/** The running summary of the choice, read-only. */
+/**
+ * The running summary of the choice, read-only. It is as tall as its text, so
+ * no name is cut while the screen has room; past a third of the screen it scrolls.
+ */
 export function SelectionSummaryBox({ text }: { text: string }) {
+  const { height } = useWindowDimensions();
+  // The summary ends each line with a break; the last one adds no line of its own here.
+  const shown = text.endsWith('\n') ? text.slice(0, -1) : text;
   return (
-    <TextInput
-      value={text}
-      editable={false}
-      multiline
-      numberOfLines={3}
-      placeholder="No selections yet"
-      placeholderTextColor="#9E9E9E"
-      style={[openSans(sp(13)), styles.summary]}
-      testID="selection-summary"
-    />
+    <ScrollView style={[styles.summary, { maxHeight: height / 3 }]} nestedScrollEnabled testID="selection-summary-box">
+      {text === '' ? (
+        <Text style={[openSans(sp(13)), styles.hint]}>No selections yet</Text>
+      ) : (
+        <Text selectable style={[openSans(sp(13)), styles.summaryText]} testID="selection-summary">
+          {shown}
+        </Text>
+      )}
+    </ScrollView>
   );
 }
 
@@ -50,16 +55,16 @@ export function BackLabel({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   white: { color: 'white' },
   summary: {
-    maxHeight: 80,
+    flexGrow: 0,
     borderWidth: 1,
     borderColor: '#E0E0E0',
     borderRadius: 8,
     backgroundColor: 'white',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    color: '#212121',
-    textAlignVertical: 'top',
   },
+  summaryText: { color: '#212121' },
+  hint: { color: '#9E9E9E' },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

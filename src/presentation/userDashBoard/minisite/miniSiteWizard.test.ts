@@ -4,6 +4,7 @@ import {
   designsOfSubcategory,
   filterDesigns,
   goBack,
+  gridCells,
   initialWizardState,
   selectionSummary,
   subcategoryView,
@@ -33,12 +34,28 @@ describe('taps move through the steps and toggle the choice', () => {
     expect(s).toMatchObject({ currentStep: 1, currentCategory: A, selectedCategoryItems: [B] });
   });
 
-  test('unticking a category keeps the subcategories ticked earlier, even one sharing its id', () => {
-    const sameId = { id: '1', name: 'Same id' };
-    let s = tapSubcategory(tapCategory(start(), A), sameId);
-    s = tapCategory(goBack(goBack(s)), A);
-    expect(s.selectedCategoryItems).toEqual([]);
-    expect(s.selectedSubcategoryItems).toEqual([sameId]);
+  test('unticking a category unticks the subcategories ticked under it, and only those', () => {
+    const sameId = { id: '2', name: 'Shares the id of B' };
+    let s = tapSubcategory(tapCategory(start(), A), X);
+    s = tapSubcategory(tapCategory(goBack(goBack(s)), B), Y);
+    s = tapSubcategory(goBack(s), sameId);
+    expect(s.selectedSubcategoryItems.map((t) => [t.item.name, t.categoryId])).toEqual([
+      ['X', '1'],
+      ['Y', '2'],
+      ['Shares the id of B', '2'],
+    ]);
+    const afterA = tapCategory(goBack(goBack(s)), A);
+    expect(afterA.selectedCategoryItems).toEqual([B]);
+    expect(afterA.selectedSubcategoryItems.map((t) => t.item)).toEqual([Y, sameId]);
+    const afterB = tapCategory(goBack(afterA), B);
+    expect(afterB.selectedSubcategoryItems).toEqual([]);
+    expect(selectionSummary(afterB)).toBe('');
+  });
+
+  test('ticking a category again keeps the subcategories of other categories', () => {
+    let s = tapSubcategory(tapCategory(start(), A), X);
+    s = tapCategory(goBack(goBack(s)), B);
+    expect(s.selectedSubcategoryItems.map((t) => t.item)).toEqual([X]);
   });
 
   test('a ticked subcategory tapped again is unticked and still opens step 2', () => {
@@ -65,7 +82,7 @@ describe('selectionSummary', () => {
   const state = (cats: WizardCategory[], subs: WizardSubcategory[], ids: string[]): State => ({
     ...start(),
     selectedCategoryItems: cats,
-    selectedSubcategoryItems: subs,
+    selectedSubcategoryItems: subs.map((item) => ({ item, categoryId: '1' })),
     selectedDesignIds: ids,
   });
   test.each([
@@ -130,4 +147,13 @@ test.each([
   [2, 'designs'],
 ])('%d %s', (n, word) => {
   expect(designWord(n)).toBe(word);
+});
+
+test.each([
+  [[], []],
+  [['a'], ['a', null]],
+  [['a', 'b'], ['a', 'b']],
+  [['a', 'b', 'c'], ['a', 'b', 'c', null]],
+])('a two-column grid of %j has the cells %j', (items, cells) => {
+  expect(gridCells(items, 2)).toEqual(cells);
 });

@@ -6,12 +6,15 @@ export type WizardDesign = { id?: string; sub_cate?: string; design_name?: strin
 
 export type WizardStep = 0 | 1 | 2;
 
+/** A ticked subcategory with the id of the category it was ticked under. */
+export type TickedSubcategory<S extends WizardSubcategory> = { readonly item: S; readonly categoryId: string | undefined };
+
 export type WizardState<C extends WizardCategory, S extends WizardSubcategory> = {
   currentStep: WizardStep;
   currentCategory?: C;
   currentSubcategory?: S;
   selectedCategoryItems: readonly C[];
-  selectedSubcategoryItems: readonly S[];
+  selectedSubcategoryItems: readonly TickedSubcategory<S>[];
   selectedDesignIds: readonly string[];
 };
 
@@ -21,23 +24,36 @@ export function initialWizardState<C extends WizardCategory, S extends WizardSub
 
 const hasId = (items: readonly { id?: string }[], id: string | undefined) => items.some((i) => i.id === id);
 
-/** A category tap toggles it and always opens its subcategories. */
+/**
+ * A category tap toggles it and always opens its subcategories. Unticking a
+ * category also unticks the subcategories that were ticked under it.
+ */
 export function tapCategory<C extends WizardCategory, S extends WizardSubcategory>(state: WizardState<C, S>, category: C): WizardState<C, S> {
   const selected = hasId(state.selectedCategoryItems, category.id);
   return {
     ...state,
     selectedCategoryItems: selected ? state.selectedCategoryItems.filter((c) => c.id !== category.id) : [...state.selectedCategoryItems, category],
+    selectedSubcategoryItems: selected
+      ? state.selectedSubcategoryItems.filter((s) => s.categoryId !== category.id)
+      : state.selectedSubcategoryItems,
     currentCategory: category,
     currentStep: 1,
   };
 }
 
-/** A subcategory tap toggles it and always opens its designs. */
+/** Whether a subcategory is ticked, under whichever category. */
+export function isSubcategoryTicked(state: WizardState<WizardCategory, WizardSubcategory>, sub: WizardSubcategory): boolean {
+  return state.selectedSubcategoryItems.some((s) => s.item.id === sub.id);
+}
+
+/** A subcategory tap toggles it (ticked under the current category) and always opens its designs. */
 export function tapSubcategory<C extends WizardCategory, S extends WizardSubcategory>(state: WizardState<C, S>, sub: S): WizardState<C, S> {
-  const selected = hasId(state.selectedSubcategoryItems, sub.id);
+  const ticked = state.selectedSubcategoryItems;
   return {
     ...state,
-    selectedSubcategoryItems: selected ? state.selectedSubcategoryItems.filter((s) => s.id !== sub.id) : [...state.selectedSubcategoryItems, sub],
+    selectedSubcategoryItems: isSubcategoryTicked(state, sub)
+      ? ticked.filter((s) => s.item.id !== sub.id)
+      : [...ticked, { item: sub, categoryId: state.currentCategory?.id }],
     currentSubcategory: sub,
     currentStep: 2,
   };
@@ -62,7 +78,9 @@ const numbered = (items: readonly { name?: string }[]) => items.map((item, i) =>
 export function selectionSummary(state: WizardState<WizardCategory, WizardSubcategory>): string {
   let text = '';
   if (state.selectedCategoryItems.length > 0) text += `Selected Categories:\n${numbered(state.selectedCategoryItems)}`;
-  if (state.selectedSubcategoryItems.length > 0) text += `\nSelected Subcategories:\n${numbered(state.selectedSubcategoryItems)}`;
+  if (state.selectedSubcategoryItems.length > 0) {
+    text += `\nSelected Subcategories:\n${numbered(state.selectedSubcategoryItems.map((s) => s.item))}`;
+  }
   if (state.selectedDesignIds.length > 0) text += `\nSelected Designs: ${state.selectedDesignIds.length}\n`;
   return text;
 }
@@ -99,3 +117,12 @@ export function categoryIdNumber(id: string | undefined): number | undefined {
 
 /** "design"/"designs" for a count: the singular only for exactly one. */
 export const designWord = (count: number) => (count === 1 ? 'design' : 'designs');
+
+/**
+ * The cells of a grid of `columns` columns: the items, then empty cells that
+ * fill the last row, so that a lone last card keeps the size of the others.
+ */
+export function gridCells<T>(items: readonly T[], columns: number): (T | null)[] {
+  const missing = (columns - (items.length % columns)) % columns;
+  return [...items, ...Array<null>(missing).fill(null)];
+}

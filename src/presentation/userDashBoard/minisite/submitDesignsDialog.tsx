@@ -17,17 +17,29 @@ type Props = {
   viewModel: MiniSiteViewModel;
   selectedIds: readonly string[];
   detail: string;
-  /** Runs after a successful submission, once the dialog has closed. */
-  onSubmitted: () => void;
+  /** Runs after a successful submission, once the dialog has closed, with the number of designs sent. */
+  onSubmitted: (sent: number) => void;
 };
 
-/** Asks before sending the chosen designs; it stays open, showing the failure, when sending fails. */
+export const NONE_LOADED = 'None of the chosen designs is loaded. Open their subcategory again and retry.';
+
+/**
+ * Asks before sending the chosen designs; it stays open, showing the failure,
+ * when sending fails. Only designs that are loaded can be sent: the counts it
+ * reports are of those, and with none of them loaded it sends nothing.
+ */
 export function showSubmitDialog({ viewModel, selectedIds, detail, onSubmitted }: Props): DialogHandle {
   viewModel.clearSubmissionError();
   const images = viewModel.getDesignData(selectedIds);
   return Dialogs.show(
     (handle) => (
-      <SubmitDialog viewModel={viewModel} count={selectedIds.length} images={images} onCancel={handle.close} onSubmit={submit(handle)} />
+      <SubmitDialog
+        viewModel={viewModel}
+        count={selectedIds.length}
+        images={images}
+        onCancel={handle.close}
+        onSubmit={submit(handle)}
+      />
     ),
     { dismissible: false },
   );
@@ -38,9 +50,13 @@ export function showSubmitDialog({ viewModel, selectedIds, detail, onSubmitted }
         Snackbars.warning('Please select at least one design');
         return;
       }
+      if (images.length === 0) {
+        Snackbars.warning(NONE_LOADED);
+        return;
+      }
       if (await viewModel.submitSelectedDesigns(detail, images)) {
         handle.close();
-        onSubmitted();
+        onSubmitted(images.length);
       }
     };
   }
@@ -84,7 +100,7 @@ function SubmitDialog({ viewModel, count, images, onCancel, onSubmit }: DialogPr
           ) : null}
           <View style={styles.summary}>
             <Text style={[openSans(sp(14), 700), styles.blue]}>Selection Summary</Text>
-            <Text style={openSans(sp(13))}>{`You are about to submit ${count} ${word}:`}</Text>
+            <Text style={openSans(sp(13))}>{`You are about to submit ${images.length} ${designWord(images.length)}:`}</Text>
             <ScrollView style={styles.list}>
               {images.map((image, i) => (
                 <View key={i} style={styles.row}>

@@ -74,6 +74,7 @@ export function BVDetailsUploadScreen() {
       uploadEnabled={vm.hasBVFiles && !busy}
       onUpload={() => void vm.uploadBVFiles()}
       onRefresh={() => void refresh()}
+      loadError={vm.filesError}
     />
   );
 }

@@ -54,7 +54,8 @@ export class CompanyFormController extends ChangeNotifier {
     if (this.open) this.set({ companyLoaded: true });
   }
 
-  private async loadProjectData(): Promise<void> {
+  /** The projects the form offers; also the "Retry" of a failed project list. */
+  async loadProjectData(): Promise<void> {
     const id = await this.storedComId();
     if (id === undefined) return;
     await this.deps.projects.getCompleteTaskData(id);

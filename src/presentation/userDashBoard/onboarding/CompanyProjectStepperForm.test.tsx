@@ -62,13 +62,23 @@ test('loads projects twice and the stored form once, then shows the form prefill
 test.each([
   ['an empty project list', () => ({ status: true, data: [], result: 'not found' })],
   ['"No data found"', () => ({ status: false, data: 'No data found', result: 'not found' })],
-  ['a failed project request', failWith(new InternalServerException('down'))],
 ])('%s shows the no-projects page, whose "Go Back" closes the form', async (_, answer) => {
   const { pop } = setup([answer, answer], []);
   await waitFor(() => expect(screen.getByText('No Projects Found in QRV')).toBeTruthy());
   expect(screen.getByText('against this client')).toBeTruthy();
   fireEvent.press(screen.getByText('Go Back'));
   expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a failed project list is an error with Retry, not "No Projects Found"; Retry brings the form', async () => {
+  const down = failWith(new InternalServerException('Project list down'));
+  const { projectApi } = setup([down, down], []);
+  await waitFor(() => expect(screen.getByText('Failed to load projects: Project list down')).toBeTruthy());
+  expect(screen.queryByText('No Projects Found in QRV')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(screen.getByText('Please provide your company information')).toBeTruthy());
+  expect(screen.getByTestId('dropdown-project')).toHaveTextContent(/Alibaba Store Setup/);
+  expect(projectApi.calls).toHaveLength(3);
 });
 
 test('a failed load shows the error page; Retry loads projects and the form again', async () => {

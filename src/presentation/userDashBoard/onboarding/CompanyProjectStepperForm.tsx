@@ -175,12 +175,14 @@ export function CompanyProjectStepperForm() {
     return () => loads.close();
   }, [loads]);
 
-  // The prefill, once per opening, from this opening's load, with the project options it found.
+  // The prefill, once per opening, from this opening's load, with the project options it found
+  // (after a failed project list, with those of the retry).
   useEffect(() => {
-    if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response) return;
+    const projectsFailed = projects.errorText !== undefined;
+    if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response || projectsFailed) return;
     fieldsPopulated.current = true;
     setForm((f) => prefill(f, company.response!.data, projectOptions));
-  }, [companyLoaded, projectsLoaded, projectOptions, company.response]);
+  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.errorText]);
 
   const projectDropdownShown = !projects.isLoading && projects.errorText === undefined;
   const current: FormState = { ...form, projectDropdownShown };
@@ -237,7 +239,12 @@ export function CompanyProjectStepperForm() {
   const projectPlace = projects.isLoading ? (
     <ActivityIndicator color={AppColors.brandGreen} />
   ) : projects.errorText !== undefined ? (
-    <Text style={[openSans(sp(13)), styles.red]}>{`Failed to load projects: ${projects.errorText}`}</Text>
+    <View style={styles.projectError}>
+      <Text style={[openSans(sp(13)), styles.red, styles.grow]}>{`Failed to load projects: ${projects.errorText}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void loads.loadProjectData()} style={[styles.button, styles.filled]}>
+        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
   ) : (
     dropdown('project', PROJECT_LABEL, 'briefcase-outline', projectOptions)
   );
@@ -293,6 +300,9 @@ export function CompanyProjectStepperForm() {
     );
   } else if (company.loadError !== undefined) {
     body = errorPage(company.loadError, () => void loads.loadCompanyData());
+  } else if (projects.errorText !== undefined && projectOptions.length === 0) {
+    // A failed project list is not "No Projects Found".
+    body = errorPage(`Failed to load projects: ${projects.errorText}`, () => void loads.loadProjectData());
   } else if (projectOptions.length === 0) {
     body = (
       <Centered>
@@ -345,6 +355,8 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 6 },
   centered: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 10 },
   animation: { width: 160, height: 160 },
+  projectError: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   noProjects: { alignSelf: 'stretch', alignItems: 'center', gap: 8, borderRadius: 12, backgroundColor: '#FAFAFA', padding: 24, borderWidth: 1, borderColor: '#EEEEEE' },
   fill: { alignSelf: 'stretch', marginTop: 8 },
   step: { gap: 8 },

@@ -91,6 +91,16 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
+test('a failed check offers Retry, which checks again', () => {
+  const { vm } = setup();
+  act(() => vm.settle({ error: 'Invalid response format: the server did not answer with JSON' }));
+  expect(screen.getByText('Error: Invalid response format: the server did not answer with JSON')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(vm.loads).toBe(2);
+  act(() => vm.settle({ reply: REPLY }));
+  expect(screen.getByText('Important: Missing Files Detected!')).toBeTruthy();
+});
+
 test('no data: nothing at all, not even with the completion message', () => {
   const { vm } = setup();
   act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: {} } }));

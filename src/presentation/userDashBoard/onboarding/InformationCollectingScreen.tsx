@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constant/color';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
@@ -15,6 +16,8 @@ import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { RegisterUserButton } from '../../adminDashBoard/RegisterUserButton';
 import { ImportantMissingFile } from './ImportantMissingFile';
+
+const ERROR_RED = '#F44336';
 
 const INSTRUCTIONS = [
   "Please provide your and the project's details.",
@@ -34,7 +37,11 @@ function MissingDataArea() {
     );
   }
   if (vm.errorText !== undefined) {
-    return <Text style={[openSans(sp(13)), styles.error]}>{`Error: ${vm.errorText}`}</Text>;
+    return (
+      <ErrorView
+        look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getMissingFile(), testID: 'missing-data-error' }}
+      />
+    );
   }
   return <ImportantMissingFile hasMissingFiles={hasMissingFiles(vm.response)} />;
 }
@@ -103,7 +110,6 @@ const styles = StyleSheet.create({
   subheading: { color: '#616161', marginBottom: 8 },
   area: { marginVertical: 8 },
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  error: { color: '#F44336' },
   instructions: { borderRadius: 12, backgroundColor: AppColors.green50, padding: 14, gap: 6, marginTop: 8 },
   instructionsHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   bullet: { flexDirection: 'row', gap: 8 },

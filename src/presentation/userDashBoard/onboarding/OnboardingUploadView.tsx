@@ -42,6 +42,8 @@ export type OnboardingUploadProps = {
   uploadEnabled: boolean;
   onUpload: () => void;
   onRefresh: () => void;
+  /** Why the stored files could not be read; the fields keep what was read before. */
+  loadError?: string;
 };
 
 /** The refresh snackbars: blue while it runs, then green, or red with the failure. */
@@ -73,6 +75,18 @@ function StatusBanner({ status, text }: { status: UploadStatus; text: string }) 
         <Icon source={status === UploadStatus.success ? 'check-circle' : 'alert-circle'} size={20} color={color} />
       )}
       <Text style={[openSans(sp(13)), styles.bannerText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function LoadErrorBanner({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={[styles.banner, { backgroundColor: `${RED}1A`, borderColor: RED }]} testID="files-load-error">
+      <Icon source="alert-circle" size={20} color={RED} />
+      <Text style={[openSans(sp(13)), styles.bannerText, { color: RED }]}>{`Your stored files could not be loaded: ${text}`}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
+      </Pressable>
     </View>
   );
 }
@@ -154,6 +168,7 @@ export function OnboardingUploadView(props: OnboardingUploadProps) {
             <Text style={[openSans(sp(16), 700), styles.green]}>{props.cardTitle}</Text>
             <IconButton icon="refresh" iconColor={GREEN} accessibilityLabel="Refresh Files" onPress={props.onRefresh} />
           </View>
+          {props.loadError !== undefined ? <LoadErrorBanner text={props.loadError} onRetry={props.onRefresh} /> : null}
           <StatusBanner status={props.status} text={props.bannerText} />
           <View style={styles.grid}>
             {props.rows.map((row) => (
@@ -194,6 +209,7 @@ const styles = StyleSheet.create({
   green: { color: GREEN },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 10 },
   bannerText: { flex: 1 },
+  retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: RED },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   field: { gap: 6 },
   label: { color: '#212121' },

@@ -129,6 +129,21 @@ describe('the required-files screen', () => {
     expect(vm.hasFiles).toBe(true);
   });
 
+  test('a failed read keeps the files read before, says so, and Retry reads them again', async () => {
+    const api = new FakeApi()
+      .answer(() => LISTING, failWith(new NotFoundException('Invalid response format: the server did not answer with JSON')))
+      .always(() => LISTED_AFTER);
+    setup(UploadFilesScreen, api);
+    await waitFor(() => expect(screen.getByTestId('file-name-logo')).toHaveTextContent('indus_logo.png'));
+    fireEvent.press(screen.getByLabelText('Refresh Files'));
+    await waitFor(() => expect(screen.getByTestId('files-load-error')).toHaveTextContent(/could not be loaded: Invalid response format/));
+    expect(screen.getByTestId('file-name-logo')).toHaveTextContent('indus_logo.png');
+    expect(screen.getByTestId('field-logo')).toHaveTextContent(/Existing file/);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('files-load-error')).toBeNull());
+    expect(screen.getByTestId('file-name-banners')).toHaveTextContent('banner.png');
+  });
+
   test.each([
     [599, '100%' as const],
     [600, '48%' as const],

@@ -80,6 +80,7 @@ export function UploadFilesScreen() {
       uploadEnabled={vm.hasFiles && !busy}
       onUpload={() => void vm.uploadFiles()}
       onRefresh={() => void refresh()}
+      loadError={vm.filesError}
     />
   );
 }

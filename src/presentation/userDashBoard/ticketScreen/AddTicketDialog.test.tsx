@@ -196,27 +196,39 @@ describe('a section whose list is not ready', () => {
   });
 
   test.each([
-    ['teamMember', 'members', { success: true, message: '', data: [] }, 'No team members available', 'about team member'],
-    ['services', 'services', { status: 'success', data: [] }, 'No services available', 'about services'],
-  ] as const)('an empty list (%s) says so, and the ticket goes without an id', async (type, route, answer, text, purpose) => {
+    ['teamMember', 'members', { success: true, message: '', data: [] }, 'No team members available', 'There is no team member to choose'],
+    ['services', 'services', { status: 'success', data: [] }, 'No services available', 'There is no service to choose'],
+  ] as const)('an empty list (%s) says so, and Submit says why it sends nothing', async (type, route, answer, text, why) => {
     const { api, result } = await open({ [route]: () => answer });
     choose('priority', 'medium');
     choose('type', type);
     expect(dialog().getByText(text)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reason-input'), 'why');
     await submit();
-    expect(createBodies(api)).toEqual([{ form_identifier: 'form1', priority: 'medium', ticketpurpose: purpose, detail: 'why', com_id: 1, dep_id: 10 }]);
-    expect(result()).toBe(true);
+    expect(dialog().getByText(why)).toBeTruthy();
+    expect(createBodies(api)).toEqual([]);
+    expect(result()).toBe('pending');
   });
 
-  test('a failed member list lets the form pass too', async () => {
-    const { api } = await open({ members: failWith(new FetchDataException('down')) });
+  test.each([
+    ['still loading', (members: ReturnType<typeof held>) => members.answer, 'The team members are still loading'],
+    ['failed', () => failWith(new FetchDataException('down')), 'The team members could not be loaded: reload them to choose one'],
+  ])('a member list %s: Submit says so and sends nothing; once a member is chosen the ticket goes', async (_, answer, why) => {
+    const members = held();
+    const { api } = await open({ members: inTurn(answer(members), () => MEMBERS) });
     choose('priority', 'low');
     choose('type', 'teamMember');
     fireEvent.changeText(screen.getByTestId('reason-input'), 'why');
     await submit();
+    expect(dialog().getByText(why)).toBeTruthy();
+    expect(createBodies(api)).toEqual([]);
+    if (screen.queryByTestId('member-reload')) fireEvent.press(screen.getByTestId('member-reload'));
+    else await act(async () => members.release(MEMBERS));
+    await act(async () => {});
+    pick('member', '6');
+    await submit();
     expect(createBodies(api)).toHaveLength(1);
-    expect(createBodies(api)[0]).not.toHaveProperty('team_id');
+    expect(createBodies(api)[0]).toMatchObject({ team_id: 6 });
   });
 });
 

@@ -107,28 +107,74 @@ function PickerSection<V>({
   onChoose: (value: V) => void;
 }) {
   const { sw, sh, sp, sr } = useScreenScale();
+  // Without a picker the section still says why Submit sent nothing.
+  const problem = error !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{error}</Text> : null;
   if (list.isLoading) {
     return (
-      <View style={[styles.box, styles.loadingBox, { borderRadius: sr(10), padding: sw(14) }]} testID={`${id}-loading`}>
-        <ActivityIndicator size="small" color={AppColors.brandGreen} />
-      </View>
+      <>
+        <View style={[styles.box, styles.loadingBox, { borderRadius: sr(10), padding: sw(14) }]} testID={`${id}-loading`}>
+          <ActivityIndicator size="small" color={AppColors.brandGreen} />
+        </View>
+        {problem}
+      </>
     );
   }
   if (list.error !== undefined) {
     return (
-      <View style={[styles.box, styles.errorBox, { borderRadius: sr(10), padding: sw(10), gap: sw(8) }]} testID={`${id}-error`}>
-        <MaterialIcons name="error-outline" size={sp(20)} color={ERROR_RED} />
-        <Text style={[openSans(sp(13)), styles.flex, styles.errorText]}>{`Error: ${list.error}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={reload} hitSlop={8} testID={`${id}-reload`}>
-          <MaterialIcons name="refresh" size={sp(22)} color={ERROR_RED} />
-        </Pressable>
-      </View>
+      <>
+        <View style={[styles.box, styles.errorBox, { borderRadius: sr(10), padding: sw(10), gap: sw(8) }]} testID={`${id}-error`}>
+          <MaterialIcons name="error-outline" size={sp(20)} color={ERROR_RED} />
+          <Text style={[openSans(sp(13)), styles.flex, styles.errorText]}>{`Error: ${list.error}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={reload} hitSlop={8} testID={`${id}-reload`}>
+            <MaterialIcons name="refresh" size={sp(22)} color={ERROR_RED} />
+          </Pressable>
+        </View>
+        {problem}
+      </>
     );
   }
   if (!items || items.length === 0) {
-    return <Text style={[openSans(sp(13)), styles.grey, { paddingVertical: sh(8) }]}>{none}</Text>;
+    return (
+      <>
+        <Text style={[openSans(sp(13)), styles.grey, { paddingVertical: sh(8) }]}>{none}</Text>
+        {problem}
+      </>
+    );
   }
   return <SearchableDropdown id={id} hint={hint} items={items} chosen={chosen} error={error} onChoose={onChoose} />;
+}
+
+/** The words of a choice a ticket needs: what to ask for, and what to say while its list cannot offer any. */
+type ChoiceTexts = { choose: string; loading: string; failed: string; none: string };
+
+const MEMBER_TEXTS: ChoiceTexts = {
+  choose: 'Please select team member',
+  loading: 'The team members are still loading',
+  failed: 'The team members could not be loaded: reload them to choose one',
+  none: 'There is no team member to choose',
+};
+const SERVICE_TEXTS: ChoiceTexts = {
+  choose: 'Please select service',
+  loading: 'The services are still loading',
+  failed: 'The services could not be loaded: reload them to choose one',
+  none: 'There is no service to choose',
+};
+
+/**
+ * Why a ticket about a member or a service cannot be sent yet: nothing chosen,
+ * or a list that is loading, failed or is empty. None when a choice is made.
+ */
+export function choiceProblem(
+  list: { isLoading: boolean; error?: string },
+  itemCount: number,
+  chosen: unknown,
+  texts: ChoiceTexts,
+): string | undefined {
+  if (chosen !== undefined) return undefined;
+  if (list.isLoading) return texts.loading;
+  if (list.error !== undefined) return texts.failed;
+  if (itemCount === 0) return texts.none;
+  return texts.choose;
 }
 
 function Label({ text }: { text: string }) {
@@ -168,9 +214,6 @@ export function AddTicketDialog({
 
   const memberItems = members.response?.data.map((m) => ({ label: `${m.name} (${m.designation})`, value: m.id }));
   const serviceItems = services.response?.data.map((s) => ({ label: s.name, value: s.id }));
-  // A picker asks for a choice only while it is itself on screen.
-  const memberPickerShown = showTeamMember && !members.isLoading && members.error === undefined && (memberItems?.length ?? 0) > 0;
-  const servicePickerShown = showServices && !services.isLoading && services.error === undefined && (serviceItems?.length ?? 0) > 0;
 
   const chooseType = (type: TicketType) => {
     setSelectedTicketType(type);
@@ -182,8 +225,9 @@ export function AddTicketDialog({
     const found: FieldErrors = {
       priority: selectedPriority === undefined ? 'Please select priority' : undefined,
       type: selectedTicketType === undefined ? 'Please select ticket type' : undefined,
-      member: memberPickerShown && selectedTeamMemberId === undefined ? 'Please select team member' : undefined,
-      service: servicePickerShown && selectedServiceId === undefined ? 'Please select service' : undefined,
+      // A ticket about a member or a service is never sent without one.
+      member: showTeamMember ? choiceProblem(members, memberItems?.length ?? 0, selectedTeamMemberId, MEMBER_TEXTS) : undefined,
+      service: showServices ? choiceProblem(services, serviceItems?.length ?? 0, selectedServiceId, SERVICE_TEXTS) : undefined,
       reason: reason.trim() === '' ? 'Please enter a reason' : undefined,
     };
     setErrors(found);

@@ -11,7 +11,6 @@ import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewMode
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { held, inTurn, requestsOf, ticketList, ticketRow, type TicketRoutes, ticketServer, ticketViewModels } from '../../../../test/clientTickets';
-import { failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import * as addTicket from './AddTicketDialog';
@@ -81,20 +80,28 @@ test('opening loads the tickets, then the members, then the services, and draws 
   expect(second.getByText('Logo Design')).toBeTruthy();
 });
 
-test('names fall back while the lists are missing and fill in when they arrive', async () => {
+test('names read "Loading..." while their list is on its way and "not loaded" with Retry when it failed', async () => {
   const members = held();
+  let servicesDown = true;
   const { vms } = await setup({
     tickets: () => ticketList(ticketRow(5, { team_id: 3, service_id: 1 })),
     members: members.answer,
-    services: failWith(new InternalServerException('Service list down')),
+    services: () => {
+      if (servicesDown) throw new InternalServerException('Service list down');
+      return { status: 'success', result: 'ok', data: [{ id: '1', name: 'Hosting' }] };
+    },
   });
-  expect(card(5).getByText('Not Assigned')).toBeTruthy();
-  expect(card(5).getByText('No Service Specified')).toBeTruthy();
+  expect(card(5).getByText('Loading...')).toBeTruthy();
+  expect(card(5).getByText(/^Services not loaded/)).toBeTruthy();
+  expect(card(5).queryByText(/Not Assigned|No Service Specified/)).toBeNull();
   await act(async () => members.release({ success: true, message: '', data: [{ id: 3, name: 'Tariq Team' }] }));
   expect(card(5).getByText('Tariq Team')).toBeTruthy();
-  // No message for the failed list, and the screen does not load it again.
+  // The failure's own text is not shown; the list loads again only on Retry.
   expect(vms.services.error).toBe('Service list down');
   expect(screen.queryByText(/Service list down/)).toBeNull();
+  servicesDown = false;
+  await act(async () => fireEvent.press(card(5).getByRole('button', { name: 'Retry' })));
+  expect(card(5).getByText('Hosting')).toBeTruthy();
 });
 
 test.each([

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -13,6 +14,7 @@ import { devLog } from '../../../core/kit/devLog';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
@@ -53,14 +55,25 @@ function Chip({ label, color }: { label: string; color: string }) {
   );
 }
 
-function DetailRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; value: string }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  children,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  value?: string;
+  /** A value of its own in place of `value`. */
+  children?: React.ReactNode;
+}) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.detail, { gap: sw(8), marginTop: sh(6) }]}>
       <MaterialIcons name={icon} size={sp(16)} color={GREY600} />
       <Text style={[openSans(sp(13)), styles.flex]}>
         <Text style={[openSans(sp(13), 600), styles.dark]}>{`${label}: `}</Text>
-        <Text style={styles.dark}>{value}</Text>
+        {children ?? <Text style={styles.dark}>{value}</Text>}
       </Text>
     </View>
   );
@@ -84,8 +97,6 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
   const priority = PRIORITY_LOOKS[ticket.priority];
   const status = STATUS_LOOKS[ticket.status];
   // Names are looked up at every draw, so they appear as soon as the lists arrive.
-  const member = members.getTeamMemberById(ticket.teamId);
-  const service = services.getServiceById(ticket.serviceId);
   const reviewed = ticket.review !== undefined;
   return (
     <View style={[styles.card, { borderRadius: sr(14), padding: sw(14) }]} testID={`ticket-card-${ticket.id}`}>
@@ -97,8 +108,14 @@ function TicketCard({ ticket, members, services }: { ticket: TicketDetail; membe
       <DetailRow icon="calendar-today" label="Created" value={ticket.createdDate} />
       <DetailRow icon="description" label="Reason" value={ticket.description} />
       {ticket.assignedTo !== undefined ? <DetailRow icon="support-agent" label="Assigned to" value={ticket.assignedTo} /> : null}
-      {ticket.teamId !== undefined ? <DetailRow icon="person" label="Team Member" value={member?.name ?? 'Not Assigned'} /> : null}
-      <DetailRow icon="miscellaneous-services" label="Service" value={service?.name ?? 'No Service Specified'} />
+      {ticket.teamId !== undefined ? (
+        <DetailRow icon="person" label="Team Member">
+          <TeamMemberName members={members} teamId={ticket.teamId} />
+        </DetailRow>
+      ) : null}
+      <DetailRow icon="miscellaneous-services" label="Service">
+        <ServiceName services={services} serviceId={ticket.serviceId} />
+      </DetailRow>
       <Pressable
         accessibilityRole="button"
         onPress={() => showConfirmationDialog(ticket.id, ticket.review)}
@@ -118,6 +135,7 @@ type SheetRow<T> = { value: T; label: string; color: string; icon: keyof typeof 
 function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; rows: readonly SheetRow<T>[]; onChoose: (value: T) => void; onClose: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
+  useBackLayer(true, onClose);
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <Pressable accessibilityLabel="Close sheet" style={styles.sheetBarrier} onPress={onClose} />

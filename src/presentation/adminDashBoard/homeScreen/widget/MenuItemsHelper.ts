@@ -31,7 +31,7 @@ const ticketItem = (title: string, icon: MenuIconName, color: string, count: (vm
     count: (r) => count(r.lookup(GetTicketViewModel)),
     loadState: (r) => {
       const vm = r.lookup(GetTicketViewModel);
-      return { isLoading: vm.isLoading, error: vm.loadError };
+      return { isLoading: vm.isLoading, error: vm.error };
     },
   });
 

@@ -77,11 +77,16 @@ test('no late replies: no badge, "All caught up!", footer "View Reply Status"', 
   expect(screen.getByText('View Reply Status')).toHaveStyle({ color: '#2E7D32' });
 });
 
-test('a failed load: the error line, no badge, "View Reply Status"', () => {
+test('a failed load: the error line with Retry, never "All caught up!", no badge, "View Reply Status"', () => {
   show({ error: 'No Internet Connection' });
   expect(screen.getByText('Failed to load late replies data')).toBeTruthy();
+  expect(screen.queryByText('All caught up!')).toBeNull();
   expect(badge()).toBeNull();
   expect(screen.getByText('View Reply Status')).toBeTruthy();
+  const load = jest.spyOn(vm, 'getTeamDashBoardData').mockResolvedValue();
+  fireEvent.press(screen.getByTestId('late-replies-retry'));
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(pushPage).not.toHaveBeenCalled();
 });
 
 test('during a reload the loading line shows while badge, footer and border still count the previous record', () => {

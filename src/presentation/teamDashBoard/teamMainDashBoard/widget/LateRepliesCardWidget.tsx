@@ -25,11 +25,14 @@ function _buildLoadingState() {
   );
 }
 
-function _buildErrorState() {
+function _buildErrorState(onRetry: () => void) {
   return (
     <View style={styles.row}>
       <MaterialIcons name="error-outline" size={sp(20)} color={RED} />
-      <Text style={[openSans(sp(13)), styles.red]}>Failed to load late replies data</Text>
+      <Text style={[openSans(sp(13)), styles.red, styles.grow]}>Failed to load late replies data</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} hitSlop={8} style={styles.retry} testID="late-replies-retry">
+        <Text style={[openSans(sp(13), 700), styles.white]}>Retry</Text>
+      </Pressable>
     </View>
   );
 }
@@ -84,7 +87,7 @@ export function LateRepliesCardWidget() {
 
   let middle: React.ReactNode;
   if (vm.isLoading) middle = _buildLoadingState();
-  else if (vm.errorMessage !== undefined) middle = _buildErrorState();
+  else if (vm.errorMessage !== undefined) middle = _buildErrorState(() => void vm.getTeamDashBoardData());
   else if (hasLate) middle = _buildContentState(messages[0]);
   else middle = _buildEmptyState();
 
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#FAFAFA' },
   under: { marginTop: 4, marginLeft: 28 },
+  retry: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
   dark: { color: '#333333' },
   grey: { color: '#757575' },
   red: { color: RED },
