@@ -2,12 +2,19 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
 
-/** Signs the admin in through the sign-in screen, then opens an admin page by its address. */
-async function openAsAdmin(page: Page, address: string): Promise<void> {
+/**
+ * Signs the admin in through the sign-in screen, then opens an admin page by
+ * its address; `beforeOpen` runs once the home has sent its own loads.
+ */
+async function openAsAdmin(page: Page, address: string, beforeOpen?: () => Promise<void>): Promise<void> {
   await page.goto('/');
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.admin);
   await expect.poll(() => routeOf(page)).toBe('/homeScreen2');
+  if (beforeOpen) {
+    await expect.poll(async () => (await requests(page, 'GET', '/kelvadesk/api/admin/tickets')).length).toBeGreaterThan(0);
+    await beforeOpen();
+  }
   await page.goto(address);
 }
 
@@ -114,8 +121,10 @@ test('completed tasks: one approved, one declined, and the cards change with the
 });
 
 test('completed tasks: a failed load shows the error with Retry, which brings the list', async ({ page }) => {
-  await forceRoute(page, { path: '/kelvadesk/api/admin/complete-task', status: 500, body: { message: 'Server Error' }, times: 1 });
-  await openAsAdmin(page, '/CompleteDetailScreen?title=6%20Month&months=6');
+  // Opened by address, the page and the admin home below it both load the list: both answers fail.
+  await openAsAdmin(page, '/CompleteDetailScreen?title=6%20Month&months=6', () =>
+    forceRoute(page, { path: '/kelvadesk/api/admin/complete-task', status: 500, body: { message: 'Server Error' }, times: 2 }),
+  );
   await expect(page.getByText('Error: Server Error')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('task-count')).toHaveText('4 records');

@@ -17,6 +17,7 @@ import { productLinksRoutes } from './productLinks';
 import { adminConsoleRoutes } from './adminConsole';
 import { announcementsRoutes } from './announcements';
 import { billingRoutes } from './billing';
+import { staffAnalyticsRoutes } from './staffAnalytics';
 
 /** Every feature's routes; each file of this folder adds one line here. */
 export const FEATURE_ROUTES: FeatureRoutes[] = [
@@ -38,4 +39,5 @@ export const FEATURE_ROUTES: FeatureRoutes[] = [
   adminConsoleRoutes,
   announcementsRoutes,
   billingRoutes,
+  staffAnalyticsRoutes,
 ];

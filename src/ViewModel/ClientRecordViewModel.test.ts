@@ -79,6 +79,11 @@ describe.each(KINDS)('%s', (_, make) => {
     expect([vm.errorText, vm.response?.user.name]).toEqual([undefined, 'bob']);
   });
 
+});
+
+describe('ClientUserViewModel, the client\'s own record', () => {
+  const make = KINDS[1][1];
+
   test('a reply that says "success": false is kept like any other', async () => {
     await useSession('tok');
     const vm = make(new FakeApi().always(() => ({ success: false, message: 'nothing', user: { name: 'ann' } })));
@@ -103,6 +108,45 @@ describe.each(KINDS)('%s', (_, make) => {
     releaseFirst();
     await first;
     expect([vm.response?.user.name, vm.isLoading]).toEqual(['first', false]);
+  });
+});
+
+describe('ClientDataViewModel, the admin\'s pick', () => {
+  const make = KINDS[0][1];
+
+  test('a reply that says "success": false is an error with its message, and the earlier client stays', async () => {
+    await useSession('tok');
+    const vm = make(new FakeApi().answer(() => RECORD('ann'), () => ({ success: false, message: 'Client not found', user: { name: 'x' } })));
+    await vm.getClientData('ann@x.test');
+    await vm.getClientData('nobody@x.test');
+    expect([vm.errorText, vm.response?.user.name]).toEqual(['Client not found', 'ann']);
+  });
+
+  test('only the answer for the client asked for last is kept, also when an earlier one comes later', async () => {
+    await useSession('tok');
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    const vm = make(new FakeApi().answer(() => firstHeld.then(() => RECORD('first')), () => RECORD('second')));
+    const first = vm.getClientData('first@x.test');
+    await vm.getClientData('second@x.test');
+    const seen = watch(vm);
+    releaseFirst();
+    await first;
+    expect([vm.response?.user.name, vm.isLoading, seen]).toEqual(['second', false, []]);
+  });
+
+  test('an answer that arrives after clearing is dropped', async () => {
+    await useSession('tok');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const vm = make(new FakeApi().answer(() => held.then(() => RECORD('late'))));
+    const load = vm.getClientData('late@x.test');
+    vm.clearClientData();
+    release();
+    await load;
+    expect([vm.response, vm.isLoading]).toEqual([undefined, false]);
   });
 });
 

@@ -17,20 +17,35 @@ export abstract class ClientRecordViewModel extends ChangeNotifier {
     super();
   }
 
+  /** Grows with every load and every clearing; an answer counts only while it is the latest. */
+  protected generation = 0;
+
   /** Never fails: a failure only leaves its text in `errorText`. */
   async getClientData(email: string): Promise<void> {
+    const mine = this.onlyLatest ? ++this.generation : this.generation;
     this.isLoading = true;
     this.errorText = undefined;
     this.notifyListeners();
     try {
-      this.response = await this.repository.getClient(email);
+      const response = await this.fetch(email);
+      if (mine !== this.generation) return;
+      this.response = response;
       this.errorText = undefined;
       this.loaded(this.response);
     } catch (e) {
+      if (mine !== this.generation) return;
       this.errorText = failureText(e);
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Whether an answer to an earlier load is dropped once a later load (or a clearing) has begun. */
+  protected readonly onlyLatest: boolean = false;
+
+  /** The request of one load. */
+  protected fetch(email: string): Promise<ApiResponse> {
+    return this.repository.getClient(email);
   }
 
   /** Runs after each successful load. */

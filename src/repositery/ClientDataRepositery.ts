@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ApiResponse } from '../data/model/clientDataModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { ensureAccepted, replyMap } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** One client's submitted data, asked for by e-mail address. */
@@ -15,5 +15,11 @@ export class ClientDataRepositery {
   async getClient(email: string): Promise<ApiResponse> {
     const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}admin/client-data`, { email }, await this.tokens.sessionToken());
     return ApiResponse.fromJson(replyMap(reply, 'client data reply'));
+  }
+
+  /** As `getClient`, but a reply that says "success": false fails with its message. */
+  async getAcceptedClient(email: string): Promise<ApiResponse> {
+    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}admin/client-data`, { email }, await this.tokens.sessionToken());
+    return ApiResponse.fromJson(replyMap(ensureAccepted(reply, 'Client data not available'), 'client data reply'));
   }
 }

@@ -10,6 +10,9 @@ export type MenuIconName = keyof typeof MaterialIcons.glyphMap;
  */
 export type MenuCount = (registry: Registry) => number;
 
+/** Where the data an entry counts stands: still loading, failed with a text, or there. */
+export type MenuLoadState = { isLoading: boolean; error?: string };
+
 /** A counted menu entry of the homes' sections, grids and drawers. */
 export class MenuItem {
   readonly title: string;
@@ -18,6 +21,7 @@ export class MenuItem {
   readonly imagePath?: string;
   readonly sourceMethod: string;
   readonly count?: MenuCount;
+  readonly loadState?: (registry: Registry) => MenuLoadState;
 
   constructor(fields: {
     /** The label, also the key by which a home's navigation map picks the screen. */
@@ -30,6 +34,8 @@ export class MenuItem {
     /** The view-model operation whose data the entry counts; carried, not read. */
     sourceMethod: string;
     count?: MenuCount;
+    /** The state of the load behind the count; without it the count is always shown. */
+    loadState?: (registry: Registry) => MenuLoadState;
   }) {
     this.title = fields.title;
     this.icon = fields.icon;
@@ -37,6 +43,7 @@ export class MenuItem {
     this.imagePath = fields.imagePath;
     this.sourceMethod = fields.sourceMethod;
     this.count = fields.count;
+    this.loadState = fields.loadState;
     Object.freeze(this);
   }
 }

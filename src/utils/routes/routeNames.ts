@@ -59,6 +59,12 @@ export const DIRECT_PAGES = [
   'TaskAssignForm',
   'CompleteDetailScreen',
   'BillingScreen',
+  'AlreadyRegisteredTeamScreen',
+  'RegisterServiceTeam',
+  'RegisterSalesTeam',
+  'RegisterDandDTeam',
+  'UserQuestionScreen2',
+  'TeamDetailsScreen',
 ] as const;
 
 export type DirectPageName = (typeof DIRECT_PAGES)[number];

@@ -20,9 +20,19 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },
 });
 
-/** A screen that is loaded when its page first opens; a blank page shows until it is there. */
+const lazyScreens = new Map<LaterScreenName, React.ComponentType<any>>();
+
+/**
+ * A screen that is loaded when its page first opens; a blank page shows
+ * until it is there. One name gives one component, whichever routes open it.
+ */
 function later(name: LaterScreenName): React.ComponentType<any> {
-  return lazyComponent(loadLaterScreens, (screens) => screens.LATER_SCREENS[name](), <View style={styles.blank} />);
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    screen = lazyComponent(loadLaterScreens, (screens) => screens.LATER_SCREENS[name](), <View style={styles.blank} />);
+    lazyScreens.set(name, screen);
+  }
+  return screen;
 }
 
 export type RouteSettings = { name: string; arguments?: RouteParams };
@@ -32,25 +42,20 @@ export type RoutePage = {
   screen: React.ComponentType<any>;
 };
 
-// Screens of features that are not part of this app yet open the error page.
-const NOT_BUILT = ErrorPage;
-
-// Both registration names open the one screen.
-const REGISTER_USER = later('RegisterUserScreen');
-
+// The splash, the sign-in page and the error page come with the shell; every other screen is loaded on first use.
 const TABLE: Record<RouteName, React.ComponentType<any>> = {
   '/splash': Splashscreen,
-  '/homeScreen2': NOT_BUILT,
+  '/homeScreen2': later('Homescreen2'),
   '/authScreen': AuthenticationScreen,
-  '/userQuestionScreen': NOT_BUILT,
-  '/lateRepliesScreen': NOT_BUILT,
+  '/userQuestionScreen': later('UserQuestionScreen'),
+  '/lateRepliesScreen': later('LateRepliesScreen'),
   '/bvDetailScreen': later('BVDetailsUploadScreen'),
-  '/clientData': NOT_BUILT,
+  '/clientData': later('ClientData'),
   '/addCategoriesScreen': later('AddCategoriesScreen'),
   '/productCatalogScreen': later('ProductCatalogScreen'),
   '/errorPage': ErrorPage,
-  '/registerUserScreen': REGISTER_USER,
-  '/registerTeamScreen': REGISTER_USER,
+  '/registerUserScreen': later('RegisterUserScreen'),
+  '/registerTeamScreen': later('RegisterUserScreen'),
   '/accountSettingScreen': later('AccountSettingScreen'),
   '/bullingHistoryScreen': later('BillingHistoryScreen'),
   '/notificationScreen': later('NotificationScreen'),
@@ -89,6 +94,12 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TaskAssignForm: later('TaskAssignForm'),
   CompleteDetailScreen: later('CompleteDetailScreen'),
   BillingScreen: later('BillingScreen'),
+  AlreadyRegisteredTeamScreen: later('AlreadyRegisteredTeamScreen'),
+  RegisterServiceTeam: later('RegisterServiceTeam'),
+  RegisterSalesTeam: later('RegisterSalesTeam'),
+  RegisterDandDTeam: later('RegisterDandDTeam'),
+  UserQuestionScreen2: later('UserQuestionScreen2'),
+  TeamDetailsScreen: later('TeamDetailsScreen'),
 };
 
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -9,57 +8,11 @@ import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../core/kit/devLog';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { formatCount } from './teamHomeFormat';
-import { FOLLOW_UP_PICTURES, RED } from './teamHomeMenus';
+import { RED } from './teamHomeMenus';
+import { type CardState, CountBadge, MenuPicture } from '../../widgets/MenuCardParts';
 import { cardSurface } from './cardSurface';
 
 const DARK_GREEN = '#2E7D32';
-
-/** The pictures a menu entry can name, by their asset path. */
-const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
-  [FOLLOW_UP_PICTURES[3]]: require('../../../../assets/image/adminDashboardCard/followUp/Frame 12.png'),
-  [FOLLOW_UP_PICTURES[6]]: require('../../../../assets/image/adminDashboardCard/followUp/Frame 13.png'),
-  [FOLLOW_UP_PICTURES[9]]: require('../../../../assets/image/adminDashboardCard/followUp/Frame 14.png'),
-};
-
-/** The entry's picture tinted in its colour, or its icon when it has none or the picture fails. */
-function MenuPicture({ item, size }: { item: MenuItem; size: number }) {
-  const [failed, setFailed] = useState(false);
-  const source = item.imagePath ? PICTURES[item.imagePath] : undefined;
-  if (source !== undefined && !failed) {
-    return (
-      <Image
-        testID="menu-picture"
-        source={source}
-        onError={() => setFailed(true)}
-        resizeMode="contain"
-        style={{ width: size, height: size, tintColor: item.color }}
-      />
-    );
-  }
-  return <MaterialIcons testID="menu-icon" name={item.icon} size={size} color={item.color} />;
-}
-
-type CardState = 'loading' | 'error' | 'ready';
-
-function CountBadge({ state, count, color }: { state: CardState; count: number; color: string }) {
-  const { sw, sp } = useScreenScale();
-  const size = sw(24);
-  const round = { minWidth: size, height: size, borderRadius: size / 2 };
-  if (state === 'loading') return <View testID="badge-loading" style={[styles.badge, styles.ring, round]} />;
-  if (state === 'error') {
-    return (
-      <View testID="badge-error" style={[styles.badge, round, { backgroundColor: RED }]}>
-        <MaterialIcons name="error" size={sp(14)} color="#ffffff" />
-      </View>
-    );
-  }
-  if (count <= 0) return null;
-  return (
-    <View testID="badge-count" style={[styles.badge, styles.bordered, round, { backgroundColor: color }]}>
-      <Text style={[openSans(sp(10), 700), styles.white]}>{formatCount(count)}</Text>
-    </View>
-  );
-}
 
 /** One counted card; it rebuilds at every notification of the dashboard. */
 function MenuCard({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) => void }) {
@@ -145,9 +98,5 @@ const styles = StyleSheet.create({
   },
   pictureBox: { justifyContent: 'center', alignItems: 'center' },
   badgeCorner: { position: 'absolute' },
-  badge: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  ring: { borderWidth: 2, borderColor: '#ffffff', backgroundColor: 'transparent' },
-  bordered: { borderWidth: 1.5, borderColor: '#ffffff' },
   title: { textAlign: 'center' },
-  white: { color: '#ffffff' },
 });

@@ -4,11 +4,14 @@ import { baseName } from '../../../core/kit/fileName';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 
+/** A count with a leading zero from 1 to 9 ("07"); anything else as it stands. */
+export function padCount(n: number): string {
+  return n >= 1 && n <= 9 ? `0${n}` : String(n);
+}
+
 /** A card's count: "99+" above 99, 1 to 9 with a leading zero, anything else as it stands. */
 export function formatCount(n: number): string {
-  if (n > 99) return '99+';
-  if (n >= 1 && n <= 9) return `0${n}`;
-  return String(n);
+  return n > 99 ? '99+' : padCount(n);
 }
 
 /**

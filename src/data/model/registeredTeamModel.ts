@@ -1,0 +1,103 @@
+import { DateTime } from '../../core/kit/DateTime';
+import { type JsonMap, optInt, optString } from '../../core/kit/json';
+import { lenientDateTime, looseDateTime } from '../../core/kit/jsonDate';
+import { type FieldsOf, kinds, type Kind, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
+
+const optText: Kind<string | undefined> = optString;
+const optWhole: Kind<number | undefined> = optInt;
+/** A date-time whose text is required in spirit: missing or unreadable text reads as the time of reading. */
+const dateOrNow: Kind<DateTime> = (m, k) => lenientDateTime(m, k);
+/** A date-time that stays absent when missing or unreadable; a value that is not text fails. */
+const dateOrNone: Kind<DateTime | undefined> = looseDateTime;
+const avatar: Kind<string> = (m, k) => optString(m, k) ?? 'avatar.png';
+
+/** The first sixteen keys every staff record carries, read as the list of all team members reads them. */
+const TEAM = {
+  id: kinds.integer,
+  name: kinds.text,
+  email: kinds.text,
+  email_verified_at: dateOrNone,
+  role: kinds.text,
+  created_at: dateOrNow,
+  updated_at: dateOrNow,
+  active_status: kinds.integer,
+  avatar,
+  dark_mode: kinds.integer,
+  messenger_color: optText,
+  notifications: kinds.integer,
+  designation: kinds.text,
+  cname: optText,
+  qrv_user_id: optWhole,
+  com_id: optWhole,
+} satisfies Schema;
+
+/** One team member of the list of all team members; its dates are read already. */
+export class Team extends schemaRecord(TEAM) {}
+
+/** The 26 keys of a service, sales or development member; `extra` changes the keys that differ. */
+function memberSchema<E extends Schema>(extra: E) {
+  return {
+    id: kinds.integer,
+    name: kinds.text,
+    email: kinds.text,
+    email_verified_at: optText,
+    role: kinds.text,
+    created_at: kinds.text,
+    updated_at: kinds.text,
+    active_status: kinds.integer,
+    avatar: kinds.text,
+    dark_mode: kinds.integer,
+    messenger_color: optText,
+    notifications: kinds.integer,
+    designation: kinds.text,
+    cname: optText,
+    qrv_user_id: kinds.integer,
+    com_id: optWhole,
+    gm_approve_status: optText,
+    creation_date: optText,
+    ac_approve_date: optText,
+    hod_approve_date: optText,
+    fcm_token: optText,
+    app_version: optText,
+    build_number: optText,
+    platform: optText,
+    app_url: optText,
+    last_seen: optText,
+    ...extra,
+  };
+}
+
+const SERVICE_MEMBER = memberSchema({}) satisfies Schema;
+const DEVELOPMENT_MEMBER = memberSchema({ com_id: optText }) satisfies Schema;
+const SALE_MEMBER = memberSchema({
+  com_id: optText,
+  fcm_token: kinds.text,
+  app_version: kinds.text,
+  build_number: kinds.text,
+  platform: kinds.text,
+  app_url: kinds.text,
+}) satisfies Schema;
+
+/** A service member; every date stays the server's text. */
+export class ServiceMember extends schemaRecord(SERVICE_MEMBER) {}
+/** A sales member; its "com_id" is a text, and its app fields are empty texts when missing. */
+export class SaleMember extends schemaRecord(SALE_MEMBER) {}
+/** A development member; its "com_id" is a text. */
+export class DevelopmentMember extends schemaRecord(DEVELOPMENT_MEMBER) {}
+
+/** What every staff list shows of a member. */
+export type StaffMember = Team | ServiceMember | SaleMember | DevelopmentMember;
+
+/** A list reply: "success" (false when missing) and one list of members under its key. */
+function staffResponse<K extends string, M>(key: K, read: (json: JsonMap) => M) {
+  const schema = { success: kinds.flag, [key]: kinds.records(read) } as { success: Kind<boolean> } & Record<K, Kind<M[]>>;
+  return schemaRecord(schema) as unknown as {
+    new (fields: FieldsOf<typeof schema>): Readonly<FieldsOf<typeof schema>> & { toJson(): JsonMap };
+    fromJson<R>(this: new (fields: FieldsOf<typeof schema>) => R, json: JsonMap): R;
+  };
+}
+
+export class TeamResponse extends staffResponse('teams', (j) => Team.fromJson(j)) {}
+export class ServiceMembersResponse extends staffResponse('service_members', (j) => ServiceMember.fromJson(j)) {}
+export class SalesMemberResponse extends staffResponse('sale_members', (j) => SaleMember.fromJson(j)) {}
+export class DevelopmentMemberResponse extends staffResponse('development_members', (j) => DevelopmentMember.fromJson(j)) {}

@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FetchDataException } from '../../../data/app_exception';
+import { ClientDataRepositery } from '../../../repositery/ClientDataRepositery';
+import { RegisteredUserRepositery } from '../../../repositery/RegisteredUserRepositery';
+import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
+import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
+import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
+import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { tokenSourceOf } from '../../../../test/session';
+import { ClientData } from './ClientData';
+
+jest.setTimeout(30_000);
+
+const USERS = { success: true, users: [{ id: 2, email: 'usman@indus.test', cname: 'Indus Looms' }, { id: 3, email: 'hina@lahore.test', cname: 'Lahore Leather' }] };
+const RECORD = {
+  success: true,
+  user: { name: 'Usman', email: 'usman@indus.test', cname: 'Indus Looms', role: 'user', active_status: 2, com_id: 0, files: [{ file: 'Report.PDF' }] },
+};
+
+async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () => USERS) {
+  const users = new RegisteredUserViewModel(new RegisteredUserRepositery(new FakeApi().always(usersAnswer), tokenSourceOf('tok')));
+  await users.getUserData();
+  const api = new FakeApi().answer(...clientAnswers);
+  const vm = new ClientDataViewModel(new ClientDataRepositery(api, tokenSourceOf('tok')));
+  await vm.getClientData('earlier@x.test');
+  api.calls.length = 0;
+  renderScreen(
+    <NavigationContainer>
+      <ClientData />
+    </NavigationContainer>,
+    [instance(RegisteredUserViewModel, users), instance(ClientDataViewModel, vm)],
+  );
+  await act(async () => {});
+  return { api, vm };
+}
+
+async function choose(email: string) {
+  fireEvent.press(screen.getByTestId('client-picker'));
+  fireEvent.press(screen.getByTestId(`client-option-${email}`));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearLayers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a visit starts empty; "Load Data" waits for a choice, then shows the chosen client', async () => {
+  const { api } = await open([() => RECORD, () => RECORD]);
+  expect(screen.getByText('Select a client to view details')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-data'));
+  expect(api.calls).toHaveLength(0);
+  await choose('usman@indus.test');
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  expect(api.calls[0].body).toEqual({ email: 'usman@indus.test' });
+  expect(screen.getByText('Inactive')).toBeTruthy();
+  expect(screen.getByText('0')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
+  expect(screen.getByText('Report.PDF')).toBeTruthy();
+  expect(screen.getByText('PDF')).toBeTruthy();
+});
+
+test.each([
+  ['no connection', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
+  ['a "success": false answer', () => ({ success: false, message: 'Client not found' }), 'Oops! Something went wrong'],
+])('%s: its error look, and Retry loads the client again', async (_, failure, title) => {
+  const { api } = await open([() => RECORD, failure, () => RECORD]);
+  await choose('hina@lahore.test');
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  expect(screen.getByText(title)).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /Retry|Try Again/ })));
+  expect(api.calls.map((c) => c.body)).toEqual([{ email: 'hina@lahore.test' }, { email: 'hina@lahore.test' }]);
+  expect(screen.getByText('Usman')).toBeTruthy();
+});
+
+test('the picker says when the clients failed to load or there are none', async () => {
+  await open([() => RECORD], failWith(new FetchDataException('No Internet Connection')));
+  expect(screen.getByText('Error loading users')).toBeTruthy();
+  expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: true });
+});

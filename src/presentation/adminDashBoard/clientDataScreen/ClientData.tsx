@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constant/color';
+import { useRead, useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { openSans } from '../../../core/kit/typography';
+import type { User } from '../../../data/model/clientDataModel';
+import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
+import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
+import { CategoriesTab, ClientDataErrorView, ClientDataTabs, FilesTab, InfoCard, MiniSiteTab } from '../../clientData/ClientDataViews';
+import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
+import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { AdminAppBar } from '../widgets/AdminAppBar';
+import { UserDropdownItem } from './clientPicker';
+import { customerCards, isNetworkError } from './clientDataLogic';
+import { SearchableEmailDropdown } from './SearchableEmailDropdown';
+
+const PRIMARY = AppColors.brandGreen;
+const ORANGE = '#FB8C00';
+
+/** The registered clients to pick from, or why there are none. */
+function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (email: string) => void }) {
+  const users = useWatch(RegisteredUserViewModel);
+  const { sw, sp } = useScreenScale();
+  let body: React.ReactNode;
+  if (users.isLoading) body = <ActivityIndicator testID="clients-loading" size="small" color={PRIMARY} />;
+  else if (users.errorMessage !== undefined) {
+    body = (
+      <View style={[styles.row, { gap: sw(6) }]}>
+        <MaterialIcons name="error" size={sp(18)} color="#E53935" />
+        <Text style={[openSans(sp(13)), styles.red]}>Error loading users</Text>
+      </View>
+    );
+  } else if (users.users.length === 0) {
+    body = (
+      <View style={[styles.row, { gap: sw(6) }]}>
+        <MaterialIcons name="person-off" size={sp(18)} color="#9E9E9E" />
+        <Text style={[openSans(sp(13)), styles.grey]}>No users found</Text>
+      </View>
+    );
+  } else {
+    const items = users.users.map((u) => new UserDropdownItem(u.email, u.cname));
+    body = <SearchableEmailDropdown items={items} selectedEmail={chosen} onChanged={onChosen} />;
+  }
+  return <View style={[styles.grow, styles.pickerArea]}>{body}</View>;
+}
+
+function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.centred, { padding: sw(24), gap: sh(10) }]} testID="client-network-error">
+      <MaterialIcons name="wifi-off" size={sp(72)} color={ORANGE} />
+      <Text style={[openSans(sp(18), 700), { color: ORANGE }]}>No Internet Connection</Text>
+      <Text style={[openSans(sp(13)), styles.grey, styles.centredText]}>Please check your internet connection and try again.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.row, styles.orange, { borderRadius: sr(8), paddingHorizontal: sw(18), paddingVertical: sh(10), gap: sw(6) }]}>
+        <MaterialIcons name="wifi" size={sp(18)} color="#ffffff" />
+        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CustomerDataTab({ user }: { user: User }) {
+  const { sw, sh } = useScreenScale();
+  return (
+    <ScrollView contentContainerStyle={{ padding: sw(14), gap: sh(12) }}>
+      {customerCards(user).map((card) => (
+        <InfoCard key={card.title} icon={card.icon} title={card.title} rows={card.rows} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The admin's look at everything one client submitted: pick a client, "Load Data", four tabs. */
+export function ClientData() {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const vm = useWatch(ClientDataViewModel);
+  const reader = useRead(ClientDataViewModel);
+  const users = useRead(RegisteredUserViewModel);
+  const actions = useClientFileActions();
+  const [chosen, setChosen] = useState<string>();
+
+  useEffect(() => {
+    // Every visit starts empty, whatever client the long-lived view model still holds.
+    reader.clearClientData();
+    // Opened before the home's preload (or after a reload of the web page), the screen loads the clients itself.
+    if (!users.response && !users.isLoading && users.errorMessage === undefined) void users.getUserData();
+  }, [reader, users]);
+
+  const handleSubmit = () => {
+    if (chosen !== undefined) void reader.getClientData(chosen);
+  };
+
+  const user = vm.response?.user;
+  let data: React.ReactNode;
+  if (vm.isLoading) data = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />;
+  else if (vm.errorText !== undefined) {
+    data = isNetworkError(vm.errorText) ? <NetworkErrorView onRetry={handleSubmit} /> : <ClientDataErrorView message={vm.errorText} onRetry={handleSubmit} />;
+  } else if (!user) {
+    data = <MessageView look={{ animation: NO_DATA, title: 'Select a client to view details', text: 'Choose a client from the dropdown above', testID: 'client-data-empty' }} />;
+  } else {
+    data = (
+      <ClientDataTabs
+        tabs={[
+          { icon: 'person', label: 'Customer', render: () => <CustomerDataTab user={user} /> },
+          { icon: 'category', label: 'Categories', render: () => <CategoriesTab categories={user.categories} /> },
+          { icon: 'folder', label: 'Files', render: () => <FilesTab files={user.files} actions={actions} /> },
+          { icon: 'public', label: 'Mini Site', render: () => <MiniSiteTab designs={user.storedesigns} /> },
+        ]}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="client-data-screen">
+      <AdminAppBar title="Running Project Detail" />
+      <View style={[styles.card, { margin: sw(12), padding: sw(12), borderRadius: sr(12), gap: sh(8) }]}>
+        <Text style={[openSans(sp(15), 700), styles.dark]}>Select Client</Text>
+        <View style={[styles.row, { gap: sw(8) }]}>
+          <ClientPickerArea chosen={chosen} onChosen={setChosen} />
+          <Pressable
+            testID="load-data"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: chosen === undefined }}
+            disabled={chosen === undefined}
+            onPress={handleSubmit}
+            style={[styles.button, { backgroundColor: chosen === undefined ? '#BDBDBD' : PRIMARY, borderRadius: sr(8), paddingHorizontal: sw(12), height: sh(48) }]}
+          >
+            <Text style={[openSans(sp(13), 600), styles.white]}>Load Data</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.grow}>{data}</View>
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.greyShades100 },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  pickerArea: { minHeight: 48, justifyContent: 'center', zIndex: 10 },
+  card: { backgroundColor: '#ffffff', zIndex: 10, elevation: 2 },
+  button: { justifyContent: 'center' },
+  dark: { color: '#212121' },
+  grey: { color: '#757575' },
+  red: { color: '#E53935' },
+  white: { color: '#ffffff' },
+  orange: { backgroundColor: ORANGE },
+});

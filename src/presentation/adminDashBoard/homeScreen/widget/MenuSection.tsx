@@ -1,0 +1,125 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useRegistry, useWatch } from '../../../../core/kit/registry';
+import type { Registry } from '../../../../core/kit/registry';
+import { useScreenScale } from '../../../../core/kit/scale';
+import { openSans } from '../../../../core/kit/typography';
+import type { MenuItem } from '../../../../data/model/menuItemModel';
+import { devLog } from '../../../../core/kit/devLog';
+import { CompletedTaskViewModel } from '../../../../ViewModel/CompletedTaskViewModel';
+import { FollowUpViewModel } from '../../../../ViewModel/FollowUpViewModel';
+import { GetTicketViewModel } from '../../../../ViewModel/GetTicketViewModel';
+import { LateRepliesViewModel } from '../../../../ViewModel/LateRepliesViewModel';
+import { RegisteredTeamViewModel } from '../../../../ViewModel/RegisteredTeamViewModel';
+import { RegisteredUserViewModel } from '../../../../ViewModel/RegisteredUserViewModel';
+import { UserQuestionViewModel } from '../../../../ViewModel/UserQuestionViewModel';
+import { padCount } from '../../../teamDashBoard/teamMainDashBoard/teamHomeFormat';
+import { type CardState, CountBadge, MenuPicture } from '../../../widgets/MenuCardParts';
+
+/** Where an entry's data stands, and its count once it is there. */
+export function entryStatus(item: MenuItem, registry: Registry): { state: CardState; count: number } {
+  const load = item.loadState?.(registry);
+  if (load?.isLoading) return { state: 'loading', count: 0 };
+  if (load?.error !== undefined) return { state: 'error', count: 0 };
+  try {
+    return { state: 'ready', count: item.count?.(registry) ?? 0 };
+  } catch (e) {
+    devLog.debug(`Error getting count for ${item.title}: ${e instanceof Error ? e.message : String(e)}`);
+    return { state: 'ready', count: 0 };
+  }
+}
+
+/** Rebuilds the caller when any view model that the admin menus count notifies. */
+export function useAdminCounts(): void {
+  useWatch(CompletedTaskViewModel);
+  useWatch(FollowUpViewModel);
+  useWatch(GetTicketViewModel);
+  useWatch(RegisteredUserViewModel);
+  useWatch(RegisteredTeamViewModel);
+  useWatch(UserQuestionViewModel);
+  useWatch(LateRepliesViewModel);
+}
+
+/** One counted card: its picture or icon with the count badge, its title and the count. */
+export function MenuCard({ item, onTap, testID }: { item: MenuItem; onTap: () => void; testID: string }) {
+  const registry = useRegistry();
+  useAdminCounts();
+  const window = useWindowDimensions();
+  const { sh, sp, sr, sw } = useScreenScale();
+  const { state, count } = entryStatus(item, registry);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { width: window.width * 0.29, height: window.height * 0.15, borderRadius: sr(16), padding: sw(6) }]}
+    >
+      <View>
+        <MenuPicture item={item} size={32} />
+        <View style={styles.corner}>
+          <CountBadge state={state} count={count} color={item.color} diameter={20} />
+        </View>
+      </View>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[openSans(sp(11), 600), styles.title, { marginTop: sh(6) }]}>
+        {item.title}
+      </Text>
+      {state === 'loading' ? <Text style={[openSans(sp(10)), { color: '#2E7D32' }]}>Loading...</Text> : null}
+      {state === 'error' ? <Text style={[openSans(sp(10), 600), styles.red]}>Error</Text> : null}
+      {state === 'ready' && count > 0 ? (
+        <Text testID="card-count" style={[openSans(sp(10), 600), { color: item.color }]}>{`(${padCount(count)})`}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A titled section of cards: a row that scrolls sideways, or a grid of three columns. */
+export function MenuSection({
+  title,
+  items,
+  isGrid,
+  onNavigate,
+}: {
+  title: string;
+  items: readonly MenuItem[];
+  isGrid: boolean;
+  onNavigate: (title: string, imagePath: string | undefined) => void;
+}) {
+  const window = useWindowDimensions();
+  const { sw, sh, sp } = useScreenScale();
+  const cards = items.map((item) => (
+    <MenuCard key={item.title} item={item} testID={`menu-card-${title}-${item.title}`} onTap={() => onNavigate(item.title, item.imagePath)} />
+  ));
+  return (
+    <View style={{ marginVertical: 5 }} testID={`menu-section-${title}`}>
+      <Text style={[openSans(sp(16), 700), styles.heading, { marginBottom: 5 }]}>{title}</Text>
+      {isGrid ? (
+        <View style={[styles.grid, { columnGap: sw(13), rowGap: sh(12), marginVertical: 10 }]}>{cards}</View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: window.height * 0.15 + 4 }} contentContainerStyle={{ gap: sw(12) }}>
+          {cards}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderWidth: 0.5,
+    borderColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  corner: { position: 'absolute', top: -8, right: -8 },
+  title: { textAlign: 'center', color: '#333333' },
+  red: { color: '#E53935' },
+  heading: { color: '#2C2C2C' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

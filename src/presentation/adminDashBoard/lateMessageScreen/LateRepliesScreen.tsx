@@ -1,0 +1,326 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appBarIcon } from '../../../core/kit/appBar';
+import { useListen, useRead, useWatch } from '../../../core/kit/registry';
+import { useScreenScale } from '../../../core/kit/scale';
+import { ScreenState } from '../../../core/kit/ScreenState';
+import { openSans } from '../../../core/kit/typography';
+import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
+import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { LateRepliesViewModel } from '../../../ViewModel/LateRepliesViewModel';
+import { AdminAppBar } from '../widgets/AdminAppBar';
+import { pageOnScroll } from '../widgets/listParts';
+import { SearchPager } from '../widgets/SearchPager';
+import {
+  avatarColor,
+  avatarLetter,
+  LATE_RED,
+  MESSAGE_PAGE_DELAY_MS,
+  MESSAGE_PAGE_SIZE,
+  percentText,
+  shownReason,
+  showingText,
+  statusColor,
+  teamDetailsFigures,
+} from './lateRepliesLogic';
+
+const DARK_GREEN = '#1B5E20';
+const GREY = '#757575';
+const REFRESH_ICON = appBarIcon('refresh');
+
+/** "Team Chat Analytics": late replies per team and every tracked reply. */
+export function LateRepliesScreen() {
+  const vm = useRead(LateRepliesViewModel);
+  return (
+    <View style={styles.page} testID="late-replies-screen">
+      <AdminAppBar
+        title="Team Chat Analytics"
+        actions={<Appbar.Action icon={REFRESH_ICON} accessibilityLabel="Refresh" onPress={() => void vm.getLateReplyData()} />}
+      />
+      <LateRepliesDashboard />
+    </View>
+  );
+}
+
+type Tab = 'performance' | 'messages';
+
+/** The loading, error and no-data looks, or the two tabs over the last reply. */
+export function LateRepliesDashboard() {
+  const vm = useWatch(LateRepliesViewModel);
+  const { sw, sh, sp } = useScreenScale();
+  const [tab, setTab] = useState<Tab>('performance');
+  useEffect(() => {
+    void vm.getLateReplyData();
+  }, [vm]);
+
+  const { isLoading, error, result } = vm.response;
+  const look = isLoading ? 'loading' : error !== undefined ? 'error' : result === undefined ? 'empty' : 'content';
+
+  const _navigateToTeamDetails = (teamName: string) => {
+    const messages = vm.response.result?.messagesOf(teamName) ?? [];
+    if (messages.length > 0) AppNavigator.pushPage('TeamDetailsScreen', { teamName, messages });
+  };
+
+  return (
+    <ScreenState
+      look={look}
+      loading={{ text: 'Loading team data...', testID: 'late-loading' }}
+      error={{ icon: 'error-outline', title: 'Error loading data', text: error ?? '', retryLabel: 'Try Again', onRetry: () => void vm.getLateReplyData(), testID: 'late-error' }}
+      empty={{ icon: 'info-outline', title: 'No data available', text: 'There are no messages to display', testID: 'late-empty' }}
+    >
+      {() => (
+        <View style={styles.grow}>
+          <View style={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8) }]}>
+            {(
+              [
+                ['performance', 'Team Performance', 'groups'],
+                ['messages', 'All Late Replies', 'list'],
+              ] as const
+            ).map(([key, label, icon]) => (
+              <Pressable
+                key={key}
+                testID={`late-tab-${key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === key }}
+                onPress={() => setTab(key)}
+                style={[styles.tab, { paddingVertical: sh(10) }, tab === key ? styles.tabOn : null]}
+              >
+                <MaterialIcons name={icon} size={sp(18)} color={tab === key ? DARK_GREEN : GREY} />
+                <Text style={[openSans(sp(13), 600), { color: tab === key ? DARK_GREEN : GREY }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {tab === 'performance' ? (
+            <TeamPerformanceTab teams={result!.teamPerformance} onTeam={_navigateToTeamDetails} />
+          ) : (
+            <AllMessagesTab messages={result!.response} />
+          )}
+        </View>
+      )}
+    </ScreenState>
+  );
+}
+
+function Avatar({ text, color, size, textColor = '#ffffff' }: { text: string; color: string; size: number; textColor?: string }) {
+  const { sp } = useScreenScale();
+  return (
+    <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
+      <Text style={[openSans(sp(16), 700), { color: textColor }]}>{avatarLetter(text)}</Text>
+    </View>
+  );
+}
+
+function TeamPerformanceTab({ teams, onTeam }: { teams: readonly TeamPerformance[]; onTeam: (name: string) => void }) {
+  const { sw, sh, sp } = useScreenScale();
+  if (teams.length === 0) {
+    return (
+      <View style={[styles.centre, styles.grow]} testID="no-teams">
+        <MaterialIcons name="group-off" size={sp(56)} color="#BDBDBD" />
+        <Text style={[openSans(sp(14)), { color: GREY }]}>No team data available</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={{ padding: sw(12), gap: sh(10) }}>
+      {teams.map((t) => (
+        <TeamPerformanceCard key={t.teamName} team={t} onPress={() => onTeam(t.teamName)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function TeamPerformanceCard({ team, onPress }: { team: TeamPerformance; onPress: () => void }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const colour = statusColor(team.latePercent);
+  return (
+    <Pressable testID={`team-card-${team.teamName}`} accessibilityRole="button" onPress={onPress} style={[styles.card, { padding: sw(12), borderRadius: sr(12) }]}>
+      <View style={[styles.row, { gap: sw(10) }]}>
+        <Avatar text={team.teamName} color={avatarColor(team.teamName)} size={sw(40)} />
+        <View style={styles.grow}>
+          <Text style={[openSans(sp(15), 700), styles.dark]}>{team.teamName}</Text>
+          <Text style={[openSans(sp(12)), { color: GREY }]}>{`${team.totalMessages} messages`}</Text>
+        </View>
+        <View style={styles.end}>
+          <View style={[styles.badge, { backgroundColor: `${colour}1A`, borderRadius: sr(8), paddingHorizontal: sw(8) }]}>
+            <Text testID="late-share" style={[openSans(sp(13), 700), { color: colour }]}>
+              {percentText(team.latePercent)}
+            </Text>
+          </View>
+          <Text style={[openSans(sp(11)), { color: GREY }]}>{team.formattedAverageResponseTime}</Text>
+        </View>
+      </View>
+      <View style={[styles.row, { marginTop: sh(8) }]}>
+        <Text style={[openSans(sp(12), 600), styles.grow, { color: colour }]}>{`${team.lateReplies} late replies`}</Text>
+        <MaterialIcons name="chevron-right" size={sp(20)} color={GREY} />
+      </View>
+      <View style={[styles.track, { height: sh(6), borderRadius: sr(3), marginTop: sh(4) }]}>
+        <View testID="late-bar" style={{ width: `${team.barFill * 100}%`, height: '100%', borderRadius: sr(3), backgroundColor: colour }} />
+      </View>
+    </Pressable>
+  );
+}
+
+function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
+  const { sw, sh, sp } = useScreenScale();
+  const [pager] = useState(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS));
+  useListen(pager);
+  useEffect(() => () => pager.close(), [pager]);
+
+  if (messages.length === 0) {
+    return (
+      <View style={[styles.centre, styles.grow]} testID="no-messages">
+        <MaterialIcons name="inbox" size={sp(56)} color="#BDBDBD" />
+        <Text style={[openSans(sp(14)), { color: GREY }]}>No messages found</Text>
+      </View>
+    );
+  }
+  const header = showingText(pager.shown.length, messages.length);
+  return (
+    <View style={styles.grow}>
+      <View style={[styles.row, styles.band, { paddingHorizontal: sw(16), paddingVertical: sh(8) }]}>
+        <Text testID="messages-showing" style={[openSans(sp(12), 600), styles.grow, styles.dark]}>
+          {header.showing}
+        </Text>
+        {header.more ? <Text style={[openSans(sp(12)), { color: GREY }]}>{header.more}</Text> : null}
+      </View>
+      <FlatList
+        testID="messages-list"
+        data={pager.shown}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        initialNumToRender={pager.shown.length}
+        renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
+        contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
+        onScroll={pageOnScroll(pager)}
+        scrollEventThrottle={100}
+        ListFooterComponent={pager.loadingMore ? <ActivityIndicator testID="messages-loading-more" color={DARK_GREEN} /> : null}
+      />
+    </View>
+  );
+}
+
+/** One tracked reply, marked when it was late. */
+export function MessageCard({ message, isLate }: { message: TeamMessage; isLate: boolean }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const reason = shownReason(message);
+  return (
+    <View
+      testID="message-card"
+      style={[styles.card, { padding: sw(12), borderRadius: sr(12), borderWidth: 1, borderColor: isLate ? '#FFCDD2' : '#EEEEEE' }]}
+    >
+      <View style={[styles.row, { gap: sw(10) }]}>
+        <Avatar text={message.user} color="#E8F5E9" textColor={DARK_GREEN} size={sw(36)} />
+        <View style={styles.grow}>
+          <Text style={[openSans(sp(14), 700), styles.dark]}>{message.user}</Text>
+          <Text style={[openSans(sp(12)), { color: GREY }]}>{`Team: ${message.teammember}`}</Text>
+        </View>
+        {isLate ? (
+          <View testID="late-minutes" style={[styles.row, styles.lateBadge, { borderRadius: sr(8), paddingHorizontal: sw(6), gap: sw(2) }]}>
+            <MaterialIcons name="timer" size={sp(14)} color="#ffffff" />
+            <Text style={[openSans(sp(12), 700), styles.white]}>{String(message.lateminutes)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.messageBox, { borderRadius: sr(8), padding: sw(8), marginTop: sh(8) }]}>
+        <Text style={[openSans(sp(13)), styles.dark]}>{message.message}</Text>
+      </View>
+      {reason !== undefined ? (
+        <View testID="delay-reason" style={[styles.reasonBox, { borderRadius: sr(8), padding: sw(8), marginTop: sh(8) }]}>
+          <Text style={[openSans(sp(11), 700), styles.orange]}>REASON FOR DELAY</Text>
+          <Text style={[openSans(sp(13)), styles.dark]}>{reason}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.right, { marginTop: sh(8), gap: sw(4) }]}>
+        <MaterialIcons name="calendar-today" size={sp(12)} color={GREY} />
+        <Text style={[openSans(sp(11)), { color: GREY }]}>{message.createdWallClock.format('MMM dd, yyyy • hh:mm a')}</Text>
+      </View>
+    </View>
+  );
+}
+
+type TeamDetailsParams = { teamName: string; messages: readonly TeamMessage[] };
+
+/** One team's figures over the messages it was handed, and those messages. */
+export function TeamDetailsScreen() {
+  const { params } = useRoute<RouteProp<Record<'TeamDetailsScreen', TeamDetailsParams>>>();
+  const { sw, sh, sp, sr } = useScreenScale();
+  const late = useRead(LateRepliesViewModel);
+  const teamName = typeof params?.teamName === 'string' ? params.teamName : '';
+  // Opened again by address (web build), the page has only the name: the messages come from the last reply.
+  const messages = Array.isArray(params?.messages) ? params.messages : (late.response.result?.messagesOf(teamName) ?? []);
+  const figures = teamDetailsFigures(messages);
+  return (
+    <View style={styles.page} testID="team-details-screen">
+      <AdminAppBar title={`${teamName} Details`} />
+      <FlatList
+        data={messages}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
+        ListHeaderComponent={
+          <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
+            <View style={[styles.row, { gap: sw(12) }]}>
+              <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
+              <View style={styles.grow}>
+                <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
+                <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
+                  <Text style={[openSans(sp(12), 600), styles.white]}>{`${figures.total} Total Messages`}</Text>
+                </View>
+              </View>
+            </View>
+            <View style={[styles.row, { gap: sw(10) }]}>
+              {_buildStatBadge('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
+              {_buildStatBadge('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
+            </View>
+          </View>
+        }
+        renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
+      />
+    </View>
+  );
+}
+
+function _buildStatBadge(colour: string, label: string, value: string, testID: string) {
+  return (
+    <View style={[styles.stat, { backgroundColor: colour }]}>
+      <Text testID={testID} style={[openSans(18, 700), styles.white]}>
+        {value}
+      </Text>
+      <Text style={[openSans(12), styles.white]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  grow: { flex: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  end: { alignItems: 'flex-end', gap: 4 },
+  dark: { color: '#212121' },
+  white: { color: '#ffffff' },
+  orange: { color: '#EF6C00' },
+  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: DARK_GREEN },
+  card: {
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badge: { paddingVertical: 2 },
+  track: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  band: { backgroundColor: '#E8F5E9' },
+  lateBadge: { backgroundColor: LATE_RED, paddingVertical: 2 },
+  messageBox: { backgroundColor: '#F5F5F5' },
+  reasonBox: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFCC80' },
+  header: { backgroundColor: '#2E7D32' },
+  pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.25)', paddingVertical: 2 },
+  stat: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 12 },
+});

@@ -1,0 +1,44 @@
+import React, { useCallback, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useWatch } from '../../../core/kit/registry';
+import { ScreenState } from '../../../core/kit/ScreenState';
+import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
+import { QUESTION_PAGE_DELAY_MS, QUESTION_PAGE_SIZE, questionRow } from './userQuestionLogic';
+import { QuestionListPage } from './QuestionListPage';
+import { AdminAppBar } from '../widgets/AdminAppBar';
+
+/** The users' questions that the admin home loaded, searched, narrowed to days and shown ten at a time. */
+export function UserQuestionScreen2() {
+  const vm = useWatch(UserQuestionViewModel);
+  const { result, error, isLoading } = vm.response;
+  useEffect(() => {
+    // Opened before the home's load (or after a reload of the web page), the screen loads the questions itself.
+    if (!vm.response.hasResult && !vm.response.isLoading && vm.response.error === undefined) void vm.getUserQuestionData();
+  }, [vm]);
+  const rows = useCallback(() => vm.questions.map(questionRow), [vm]);
+
+  if (result === undefined) {
+    return (
+      <View style={{ flex: 1 }}>
+        <AdminAppBar title="User Questions" />
+        <ScreenState
+          look={isLoading || error === undefined ? 'loading' : 'error'}
+          loading={{ testID: 'questions-loading' }}
+          error={{ text: error ?? '', onRetry: () => void vm.getUserQuestionData(), testID: 'questions-error' }}
+        >
+          {null}
+        </ScreenState>
+      </View>
+    );
+  }
+  return (
+    <QuestionListPage
+      rows={rows}
+      version={vm.version}
+      pageSize={QUESTION_PAGE_SIZE}
+      pageDelayMs={QUESTION_PAGE_DELAY_MS}
+      hasRows={vm.questions.length > 0}
+    />
+  );
+}
