@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
+import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { devLog } from '../../../core/kit/devLog';
@@ -35,6 +36,7 @@ import { showConfirmationDialog } from './TicketReviewDialog';
 const FAB_GREEN = '#2E7D32';
 const GREY600 = AppColors.grey600;
 const LIGHT_RED = '#FFEBEE';
+const DARK = '#212121';
 
 /** A colour at 10 % (chips) or 20 % (sheet icons) opacity. */
 const tint = (color: string, alpha: '1A' | '33') => `${color}${alpha}`;
@@ -336,102 +338,74 @@ export function TicketScreen() {
     }
   };
 
-  const loading = viewModel.isLoading && allTickets.length === 0;
-  const failed = !viewModel.isLoading && viewModel.error !== undefined && allTickets.length === 0;
+  // Cards already shown stay through a reload or a failed one.
+  const nothing = allTickets.length === 0;
+  const look = screenLook({ isLoading: viewModel.isLoading && nothing, error: nothing ? viewModel.error : undefined, isEmpty: false });
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centered} testID="tickets-loading">
-        <ActivityIndicator size="large" color={AppColors.brandGreen} />
-        <Text style={[openSans(sp(14)), styles.grey, { marginTop: sh(12) }]}>Loading tickets...</Text>
-      </View>
-    );
-  } else if (failed) {
-    body = (
-      <View style={[styles.centered, { padding: sw(24) }]} testID="tickets-error">
-        <Text style={[openSans(sp(14)), styles.errorText]}>{`Error: ${viewModel.error}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={_refreshData}
-          style={[styles.retry, { borderRadius: sr(10), marginTop: sh(14), paddingHorizontal: sw(24), paddingVertical: sh(10) }]}
-        >
-          <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.flex}>
-        <View style={{ paddingHorizontal: sw(16), paddingTop: sh(12) }}>
-          <View style={[styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
-            <MaterialIcons name="search" size={sp(20)} color={GREY600} />
-            <TextInput
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="Search by ticket number, priority, or details..."
-              placeholderTextColor={GREY600}
-              style={[openSans(sp(13)), styles.searchInput, { paddingVertical: sh(10) }]}
-              testID="ticket-search"
-            />
-            {searchText !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
-                <MaterialIcons name="clear" size={sp(20)} color={GREY600} />
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={[styles.filters, { gap: sw(8), marginTop: sh(10) }]}>
-            <Text style={[openSans(sp(13), 600), styles.dark]}>Filters:</Text>
-            <FilterChip
-              label={selectedPriority === undefined ? 'Priority' : PRIORITY_LOOKS[selectedPriority].label}
-              active={selectedPriority !== undefined}
-              onPress={() => setSheet('priority')}
-              testID="filter-priority"
-            />
-            <FilterChip
-              label={selectedStatus === undefined ? 'Status' : STATUS_LOOKS[selectedStatus].label}
-              active={selectedStatus !== undefined}
-              onPress={() => setSheet('status')}
-              testID="filter-status"
-            />
-            {selectedPriority !== undefined || selectedStatus !== undefined ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={_clearFilters}
-                style={[styles.clearChip, { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) }]}
-                testID="filter-clear"
-              >
-                <Text style={[openSans(sp(13), 600), styles.errorText]}>Clear</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={[styles.listHeader, { marginTop: sh(14), marginBottom: sh(6) }]}>
-            <Text style={[openSans(sp(16), 700), styles.dark]}>Your Tickets</Text>
-            <View style={[styles.countBadge, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
-              <Text style={[openSans(sp(12), 600), styles.green]} testID="ticket-count">{`${filteredTickets.length} tickets`}</Text>
-            </View>
+  const content = () => (
+    <View style={styles.flex}>
+      <View style={{ paddingHorizontal: sw(16), paddingTop: sh(12) }}>
+        <View style={[styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
+          <MaterialIcons name="search" size={sp(20)} color={GREY600} />
+          <TextInput
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="Search by ticket number, priority, or details..."
+            placeholderTextColor={GREY600}
+            style={[openSans(sp(13)), styles.searchInput, { paddingVertical: sh(10) }]}
+            testID="ticket-search"
+          />
+          {searchText !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
+              <MaterialIcons name="clear" size={sp(20)} color={GREY600} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.filters, { gap: sw(8), marginTop: sh(10) }]}>
+          <Text style={[openSans(sp(13), 600), styles.dark]}>Filters:</Text>
+          <FilterChip
+            label={selectedPriority === undefined ? 'Priority' : PRIORITY_LOOKS[selectedPriority].label}
+            active={selectedPriority !== undefined}
+            onPress={() => setSheet('priority')}
+            testID="filter-priority"
+          />
+          <FilterChip
+            label={selectedStatus === undefined ? 'Status' : STATUS_LOOKS[selectedStatus].label}
+            active={selectedStatus !== undefined}
+            onPress={() => setSheet('status')}
+            testID="filter-status"
+          />
+          {selectedPriority !== undefined || selectedStatus !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={_clearFilters}
+              style={[styles.clearChip, { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) }]}
+              testID="filter-clear"
+            >
+              <Text style={[openSans(sp(13), 600), styles.errorText]}>Clear</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.listHeader, { marginTop: sh(14), marginBottom: sh(6) }]}>
+          <Text style={[openSans(sp(16), 700), styles.dark]}>Your Tickets</Text>
+          <View style={[styles.countBadge, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
+            <Text style={[openSans(sp(12), 600), styles.green]} testID="ticket-count">{`${filteredTickets.length} tickets`}</Text>
           </View>
         </View>
-        {filteredTickets.length === 0 ? (
-          <View style={[styles.centered, { padding: sw(24) }]} testID="tickets-empty">
-            <MaterialIcons name="description" size={sp(72)} color={AppColors.greyShades400} />
-            <Text style={[openSans(sp(16), 600), styles.dark, { marginTop: sh(10) }]}>
-              {allTickets.length > 0 ? 'No matching tickets found' : 'No tickets available'}
-            </Text>
-            <Text style={[openSans(sp(13)), styles.grey, { marginTop: sh(4) }]}>
-              {allTickets.length > 0 ? 'Try adjusting your search or filters' : 'Create your first support ticket'}
-            </Text>
-            {filtering ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={_clearFilters}
-                style={[styles.retry, { borderRadius: sr(10), marginTop: sh(14), paddingHorizontal: sw(20), paddingVertical: sh(10) }]}
-              >
-                <Text style={[openSans(sp(14), 600), styles.white]}>Clear filters</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : (
+      </View>
+      <ScreenState
+        look={filteredTickets.length === 0 ? 'empty' : 'content'}
+        empty={{
+          icon: 'description',
+          artSize: 72,
+          title: nothing ? 'No tickets available' : 'No matching tickets found',
+          titleColor: DARK,
+          text: nothing ? 'Create your first support ticket' : 'Try adjusting your search or filters',
+          action: filtering ? { label: 'Clear filters', onPress: _clearFilters } : undefined,
+          testID: 'tickets-empty',
+        }}
+      >
+        {() => (
           <FlashList
             data={filteredTickets}
             keyExtractor={ticketKey}
@@ -440,14 +414,20 @@ export function TicketScreen() {
             extraData={[members.version, services.version]}
           />
         )}
-      </View>
-    );
-  }
+      </ScreenState>
+    </View>
+  );
 
   return (
     <ClientPageScaffold title="Support Tickets" actions={[{ icon: 'refresh', tooltip: 'Refresh', onPress: _refreshData, color: AppColors.brandGreen }]}>
       <View style={[styles.flex, styles.page]}>
-        {body}
+        <ScreenState
+          look={look}
+          loading={{ text: 'Loading tickets...', testID: 'tickets-loading' }}
+          error={{ text: `Error: ${viewModel.error ?? ''}`, textColor: MATERIAL.red, onRetry: _refreshData, testID: 'tickets-error' }}
+        >
+          {content}
+        </ScreenState>
         <NewTicketButton onPress={() => void newTicket()} />
       </View>
       {sheet === 'priority' ? (
@@ -461,13 +441,10 @@ export function TicketScreen() {
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.greyShades50 },
   flex: { flex: 1 },
-  centered: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  dark: { color: '#212121' },
-  grey: { color: GREY600 },
+  dark: { color: DARK },
   green: { color: AppColors.brandGreen },
   white: { color: 'white' },
   errorText: { color: MATERIAL.red },
-  retry: { backgroundColor: AppColors.brandGreen },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
   searchInput: { flex: 1, color: 'black' },
   filters: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
