@@ -46,6 +46,8 @@ export type MessageLook = LookArt & {
   text?: string;
   titleColor?: string;
   textColor?: string;
+  /** At most this many lines of the text, cut with an ellipsis; all of it by default. */
+  textLines?: number;
   action?: LookAction;
   testID?: string;
 };
@@ -98,7 +100,13 @@ export function MessageView({ look }: { look: MessageLook }) {
         </Text>
       ) : null}
       {look.text !== undefined ? (
-        <Text style={[openSans(sp(14)), styles.centredText, { color: look.textColor ?? AppColors.grey600 }]}>{look.text}</Text>
+        <Text
+          numberOfLines={look.textLines}
+          ellipsizeMode="tail"
+          style={[openSans(sp(14)), styles.centredText, { color: look.textColor ?? AppColors.grey600 }]}
+        >
+          {look.text}
+        </Text>
       ) : null}
       {look.action ? (
         <Pressable

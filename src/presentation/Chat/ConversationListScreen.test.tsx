@@ -74,7 +74,8 @@ describe('the rows', () => {
     const h = await openMemberList();
     await act(async () => h.repository.answer(new Error('boom')));
     await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
-    expect(screen.getByText('Failed to load contacts')).toBeTruthy();
+    // The member side shows at most three lines of the failure.
+    expect(screen.getByText('Failed to load contacts')).toHaveProp('numberOfLines', 3);
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(h.repository.fetches).toBe(2));
     await withRows(h);

@@ -17,6 +17,7 @@ import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
 import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
+import { ErrorView } from '../../core/kit/ScreenState';
 import { ShimmerBox, ShimmerGradient, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
@@ -168,18 +169,22 @@ function LoadingState() {
 }
 
 function ErrorState({ text, lines, onRetry }: { text: string; lines: number; onRetry: () => void }) {
-  const { sp } = useScreenScale();
   return (
-    <View style={[styles.panel, styles.centre]} testID="conversations-error">
-      <MaterialIcons name="error-outline" size={56} color={ERROR_RED} />
-      <Text style={[openSans(sp(18), 700), styles.errorTitle]}>Connection Error</Text>
-      <Text numberOfLines={lines} ellipsizeMode="tail" style={[openSans(sp(14)), styles.errorText]}>
-        {text}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
-        <MaterialIcons name="refresh" size={18} color="#ffffff" />
-        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-      </Pressable>
+    <View style={styles.panel}>
+      <ErrorView
+        look={{
+          iconColor: ERROR_RED,
+          artSize: 56,
+          title: 'Connection Error',
+          titleColor: '#212121',
+          text,
+          textColor: '#757575',
+          textLines: lines,
+          retryIcon: 'refresh',
+          onRetry,
+          testID: 'conversations-error',
+        }}
+      />
     </View>
   );
 }
@@ -521,7 +526,6 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
   panel: {
     flex: 1,
@@ -540,18 +544,6 @@ const styles = StyleSheet.create({
   skeletonTexts: { flex: 1, marginLeft: 12 },
   gap8: { width: 8 },
   gap8v: { height: 8 },
-  errorTitle: { marginTop: 12, color: '#212121' },
-  errorText: { marginTop: 8, color: '#757575', textAlign: 'center' },
-  retryButton: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: AppColors.brandGreen,
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
   white: { color: '#ffffff' },
   dark: { color: '#212121' },
   green: { color: '#2E7D32' },
