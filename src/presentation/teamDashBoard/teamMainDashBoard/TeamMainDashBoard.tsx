@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
+import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../core/kit/devLog';
@@ -84,13 +85,13 @@ export function TeamMainDashBoard() {
   const insets = useSafeAreaInsets();
   const { sw, sh, sp } = useScreenScale();
   const dashboard = useWatch(TeamDashBoardViewModel);
-  const shown = useRef(true);
+  const isOpen = useOpenFlag();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [home] = useState<TeamHome>(() => ({
     teamMembers: registry.lookup(ClientTeamMemberViewModel),
     services: registry.lookup(ServiceViewModel),
-    isShown: () => shown.current,
+    isShown: isOpen,
   }));
   const refreshing = dashboard.isRefreshing;
 
@@ -98,7 +99,7 @@ export function TeamMainDashBoard() {
   const _onRefresh = useCallback(
     async function refresh(): Promise<void> {
       const outcome = await dashboard.refreshHome(home);
-      if (outcome === undefined || !shown.current) return;
+      if (outcome === undefined || !isOpen()) return;
       if (outcome === 'refreshed') {
         Snackbars.success('Dashboard refreshed successfully', {
           leading: 'check',
@@ -113,19 +114,15 @@ export function TeamMainDashBoard() {
         });
       }
     },
-    [dashboard, home],
+    [dashboard, home, isOpen],
   );
 
   // The buttons run the same refresh as a pull; the indicator shows itself while it runs.
   const _triggerManualRefresh = _onRefresh;
 
   useEffect(() => {
-    shown.current = true;
     // After the first frame: every start-up load at once, none awaited.
     dashboard.openHome(home);
-    return () => {
-      shown.current = false;
-    };
   }, [dashboard, home]);
 
   const _handleNavigation = (item: MenuItem) => {
@@ -144,7 +141,7 @@ export function TeamMainDashBoard() {
   const _handleChatPress = (closeFirst: boolean) =>
     handleChatPress({
       closeFirst: closeFirst ? () => setDrawerOpen(false) : undefined,
-      isShown: () => shown.current,
+      isShown: isOpen,
       open: () => AppNavigator.pushPage('TeamMemberListScreen'),
       registry,
     });
