@@ -2,7 +2,7 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import React from 'react';
 import { Text } from 'react-native';
 
-import { type ScreenLook, screenLook, ScreenState } from './ScreenState';
+import { MessageView, type ScreenLook, screenLook, ScreenState } from './ScreenState';
 import { useOpenFlag } from './useOpenFlag';
 
 test.each([
@@ -60,4 +60,13 @@ test('the open flag is up while the component is mounted and down after', () => 
   expect(isOpen()).toBe(true);
   unmount();
   expect(isOpen()).toBe(false);
+});
+
+test('a disabled action says so and ignores presses', () => {
+  const onPress = jest.fn();
+  render(<MessageView look={{ text: 'No categories available', action: { label: 'Retry', onPress, disabled: true } }} />);
+  const button = screen.getByRole('button', { name: 'Retry' });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(onPress).not.toHaveBeenCalled();
 });

@@ -32,9 +32,11 @@ export type LookArt = {
   artSize?: number;
 };
 
-export type LookAction = { label: string; icon?: IconName; onPress: () => void };
+export type LookAction = { label: string; icon?: IconName; onPress: () => void; disabled?: boolean };
 
 export type LoadingLook = LookArt & {
+  /** A heading over the text. */
+  title?: string;
   text?: string;
   /** The spinner's colour when there is no animation; the brand green by default. */
   color?: string;
@@ -83,6 +85,7 @@ export function LoadingView({ look = {} }: { look?: LoadingLook }) {
       ) : (
         <ActivityIndicator size="large" color={look.color ?? AppColors.brandGreen} />
       )}
+      {look.title !== undefined ? <Text style={[openSans(sp(16), 700), styles.centredText, styles.title]}>{look.title}</Text> : null}
       {look.text !== undefined ? <Text style={[openSans(sp(14)), { color: AppColors.grey600 }]}>{look.text}</Text> : null}
     </View>
   );
@@ -112,8 +115,10 @@ export function MessageView({ look }: { look: MessageLook }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={look.action.label}
+          accessibilityState={{ disabled: look.action.disabled === true }}
+          disabled={look.action.disabled}
           onPress={look.action.onPress}
-          style={[styles.button, { marginTop: sh(8), paddingHorizontal: sw(24), minHeight: sh(40), borderRadius: sr(8), gap: sw(8) }]}
+          style={[styles.button, look.action.disabled === true && styles.disabled, { marginTop: sh(8), paddingHorizontal: sw(24), minHeight: sh(40), borderRadius: sr(8), gap: sw(8) }]}
         >
           {look.action.icon ? <MaterialIcons name={look.action.icon} size={sp(18)} color="white" /> : null}
           <Text style={[openSans(sp(14), 600), styles.white]}>{look.action.label}</Text>
@@ -171,4 +176,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.brandGreen },
   white: { color: 'white' },
+  title: { color: AppColors.grey700 },
+  disabled: { opacity: 0.6 },
 });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { AppColors } from '../../../core/constant/color';
 import type { JsonMap } from '../../../core/kit/json';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
+import { ErrorView, LoadingView, MessageView, screenLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { SelectedSubCategory } from '../../../data/model/submittedCategorieModel';
@@ -19,6 +19,8 @@ import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { pickAndUploadProductImage } from './imageSourceDialog';
 import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';
+
+const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 
 const SNACKBAR_MS = 4000;
 /** Pictures uploaded from this screen are scaled to fit 1024 × 1024 and saved at quality 85. */
@@ -178,31 +180,22 @@ function CategoryExpansionTile({
 
 /** Where the client's catalogue is still loading, failed to load, or holds no ticked subcategory. */
 function CatalogueState({ viewModel, onRetry }: { viewModel: AddCategoryViewModel; onRetry: () => void }) {
-  if (viewModel.submittedCategoryResponse === undefined && viewModel.isLoadingSubmitted) {
-    return (
-      <View style={styles.state}>
-        <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={styles.animation} />
-        <Text style={[openSans(sp(13)), styles.grey]}>Loading categories...</Text>
-      </View>
+  const missing = viewModel.submittedCategoryResponse === undefined;
+  const look = screenLook({
+    isLoading: missing && viewModel.isLoadingSubmitted,
+    error: missing ? viewModel.submittedError : undefined,
+    isEmpty: true,
+  });
+  let body: React.ReactNode;
+  if (look === 'loading') body = <LoadingView look={{ animation: DATA_FETCHING, artSize: 120, text: 'Loading categories...' }} />;
+  else if (look === 'error')
+    body = (
+      <ErrorView
+        look={{ iconColor: '#F44336', artSize: 36, title: 'Error Loading Data', titleColor: '#212121', text: viewModel.submittedError ?? '', onRetry }}
+      />
     );
-  }
-  if (viewModel.submittedCategoryResponse === undefined && viewModel.submittedError !== undefined) {
-    return (
-      <View style={styles.state}>
-        <MaterialIcons name="error-outline" size={sp(36)} color="#F44336" />
-        <Text style={[openSans(sp(14), 600), styles.dark]}>Error Loading Data</Text>
-        <Text style={[openSans(sp(13)), styles.grey, styles.centred]}>{viewModel.submittedError}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.state}>
-      <Text style={[openSans(sp(13)), styles.grey]}>No subcategories selected yet</Text>
-    </View>
-  );
+  else body = <MessageView look={{ text: 'No subcategories selected yet' }} />;
+  return <View style={styles.state}>{body}</View>;
 }
 
 /** Where the client creates a main category, ticks subcategories and adds their products. */
@@ -353,9 +346,7 @@ const styles = StyleSheet.create({
   noProducts: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   footer: { flexDirection: 'row', gap: 10 },
   footerButton: { flex: 1 },
-  state: { alignItems: 'center', gap: 8, paddingVertical: 16 },
-  animation: { width: 120, height: 120 },
-  retry: { backgroundColor: AppColors.brandGreen, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 8 },
+  state: { alignItems: 'center', paddingVertical: 16 },
   dark: { color: '#212121' },
   grey: { color: AppColors.grey600 },
   white: { color: 'white' },

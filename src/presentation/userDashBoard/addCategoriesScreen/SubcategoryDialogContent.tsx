@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/constant/color';
 import type { DialogHandle } from '../../../core/kit/dialogs';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { screenSize, sp, useScreenScale } from '../../../core/kit/scale';
+import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
@@ -89,16 +90,6 @@ function CategoryRow({
         </View>
       </Pressable>
     </Animated.View>
-  );
-}
-
-function LoadingIndicator() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={AppColors.brandGreen} />
-      <Text style={[openSans(sp(14), 600), styles.dark]}>Loading Categories...</Text>
-      <Text style={[openSans(sp(12)), styles.grey]}>Fetching subcategories data</Text>
-    </View>
   );
 }
 
@@ -201,20 +192,17 @@ export function SubcategoryDialogContent({
 
       <View style={styles.list}>
         {viewModel.isLoadingProductCategories ? (
-          <LoadingIndicator />
+          <LoadingView look={{ title: 'Loading Categories...', text: 'Fetching subcategories data' }} />
         ) : categories.length === 0 ? (
-          <View style={styles.loading}>
-            <MaterialIcons name="inbox" size={sp(32)} color={AppColors.grey600} />
-            <Text style={[openSans(sp(13)), styles.grey]}>No categories available</Text>
-            <Pressable
-              accessibilityRole="button"
-              disabled={busy}
-              onPress={() => void viewModel.getAddCategoryData()}
-              style={styles.retry}
-            >
-              <Text style={[openSans(sp(13), 600), styles.green]}>Retry</Text>
-            </Pressable>
-          </View>
+          <MessageView
+            look={{
+              icon: 'inbox',
+              artSize: 32,
+              iconColor: AppColors.grey600,
+              text: 'No categories available',
+              action: { label: 'Retry', onPress: () => void viewModel.getAddCategoryData(), disabled: busy },
+            }}
+          />
         ) : (
           <FlashList
             data={categories}
@@ -295,8 +283,6 @@ const styles = StyleSheet.create({
   },
   errorText: { color: RED, marginTop: 4, marginLeft: 28 },
   list: { flexShrink: 1, minHeight: 160, height: 320 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
-  retry: { paddingHorizontal: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
