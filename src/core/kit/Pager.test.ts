@@ -55,6 +55,17 @@ describe('Pager', () => {
     expect(pager.shown).toEqual(['x', 'y']);
   });
 
+  it('a count that only grows keeps its pages past the end and through new lists', () => {
+    const pager = new Pager(2, ['a', 'b', 'c']);
+    pager.grow();
+    pager.grow();
+    expect(pager.pagesShown).toBe(3);
+    pager.replaceItems(['a']);
+    expect(pager.shown).toEqual(['a']);
+    pager.replaceItems(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+    expect(pager.shown).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
   it.each([0, -1, 2.5])('refuses a page size of %d', (size) => {
     expect(() => new Pager(size)).toThrow(RangeError);
   });

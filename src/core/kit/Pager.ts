@@ -56,6 +56,14 @@ export class Pager<T> {
     return true;
   }
 
+  /**
+   * Shows one more page even when every item is shown already: for a count
+   * that only grows, so that items a later list or search brings show up to it.
+   */
+  grow(): void {
+    this._pages += 1;
+  }
+
   /** A new list: back to the first page. */
   reset(items: readonly T[] = this._items): void {
     this._items = items;

@@ -224,6 +224,14 @@ describe('batches', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(cardIds()).toHaveLength(20);
   });
+
+  test('the end of a narrowed list still adds a batch, which shows once the search is cleared', async () => {
+    await setup(rows(25));
+    openSearch('question number 2');
+    scroll(0, 600);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(cardIds()).toHaveLength(20);
+  });
 });
 
 describe('search', () => {

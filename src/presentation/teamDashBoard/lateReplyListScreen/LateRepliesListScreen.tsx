@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LottieView } from '../../../platform/animationPlayer';
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -20,6 +20,7 @@ import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
+import { Pager } from '../../../core/kit/Pager';
 import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -169,7 +170,9 @@ export function LateRepliesListScreen() {
   const insets = useSafeAreaInsets();
   const [searchText, setSearchText] = useState('');
   const [searchVisible, setSearchVisible] = useState(false);
-  const [visibleCount, setVisibleCount] = useState(LATE_REPLY_BATCH);
+  // The visible count only grows: neither a search nor its clearing takes it back.
+  const [pager] = useState(() => new Pager<LateMessage>(LATE_REPLY_BATCH));
+  const [, pageAdded] = useReducer((n: number) => n + 1, 0);
   // Reason entries by late-reply id; their text lives until it is submitted or the screen closes.
   const [entries, setEntries] = useState<ReadonlyMap<number, string>>(() => new Map());
   const wasAtEnd = useRef(false);
@@ -184,7 +187,10 @@ export function LateRepliesListScreen() {
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const atEnd = isAtScrollEnd(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height, nativeEvent.contentSize.height);
     // Reaching the end shows the next batch; staying there does not add another.
-    if (atEnd && !wasAtEnd.current) setVisibleCount((count) => count + LATE_REPLY_BATCH);
+    if (atEnd && !wasAtEnd.current) {
+      pager.grow();
+      pageAdded();
+    }
     wasAtEnd.current = atEnd;
   };
 
@@ -253,7 +259,8 @@ export function LateRepliesListScreen() {
     );
   }
 
-  const shown = matching.slice(0, visibleCount);
+  pager.replaceItems(matching);
+  const shown = pager.shown;
 
   let list: React.ReactNode;
   if (data.late_messages.length === 0) list = <EmptyState />;
