@@ -68,3 +68,26 @@ describe('schema records', () => {
     expect(() => Order.fromJson(json)).toThrow(message);
   });
 });
+
+describe('optional kinds', () => {
+  const NOTE = {
+    id: kinds.optInteger,
+    text: kinds.optText,
+    read: kinds.optFlag,
+    from: kinds.optRecord((json) => Line.fromJson(json)),
+  } satisfies Schema;
+  class Note extends schemaRecord(NOTE) {}
+
+  it.each([
+    [{}, [undefined, undefined, undefined, undefined]],
+    [{ id: null, text: null, read: null, from: null }, [undefined, undefined, undefined, undefined]],
+    [{ id: 3, text: '', read: false, from: [] }, [3, '', false, ['', 0]]],
+  ])('read %j as given, missing or null as undefined', (json, [id, text, read, from]) => {
+    const note = Note.fromJson(json);
+    expect([note.id, note.text, note.read, note.from && [note.from.sku, note.from.qty]]).toEqual([id, text, read, from]);
+  });
+
+  it('still fail on a value of another kind', () => {
+    expect(() => Note.fromJson({ text: 5 })).toThrow('"text": expected a text, got an integer');
+  });
+});

@@ -1,5 +1,22 @@
 import { formatDateText } from './DateTime';
-import { anyText, anyValue, bool, int, itemMap, type JsonMap, lenientInt, list, map, num, optRecords, optString, reqList, str } from './json';
+import {
+  anyText,
+  anyValue,
+  bool,
+  int,
+  itemMap,
+  type JsonMap,
+  lenientInt,
+  list,
+  map,
+  num,
+  optBool,
+  optInt,
+  optRecords,
+  optString,
+  reqList,
+  str,
+} from './json';
 import { writeFields } from './jsonRecord';
 
 /** How one key of a record is read. */
@@ -21,6 +38,12 @@ export const kinds = {
   flag: bool as Kind<boolean>,
   /** A text; "" when missing. */
   text: str as Kind<string>,
+  /** A JSON integer; undefined when missing. */
+  optInteger: optInt as Kind<number | undefined>,
+  /** A flag; undefined when missing. */
+  optFlag: optBool as Kind<boolean | undefined>,
+  /** A text; undefined when missing. */
+  optText: optString as Kind<string | undefined>,
   /** Any JSON value in its text form (12 gives "12", an object its JSON text); "" when missing. */
   anyText: anyText as Kind<string>,
   /** An integer or a decimal integer text; 0 for anything else. */
@@ -46,6 +69,10 @@ export const kinds = {
   /** One object read by `read`; a missing key reads as an empty object, so every field takes its default. */
   record<R>(read: (json: JsonMap) => R): Kind<R> {
     return (json, key) => read(map(json, key));
+  },
+  /** One object read by `read`; undefined when missing or null. */
+  optRecord<R>(read: (json: JsonMap) => R): Kind<R | undefined> {
+    return (json, key) => (json[key] === undefined || json[key] === null ? undefined : read(map(json, key)));
   },
 };
 

@@ -1,10 +1,8 @@
 import { DateTime } from '../../core/kit/DateTime';
-import { type JsonMap, optInt, optString } from '../../core/kit/json';
+import { type JsonMap, optString } from '../../core/kit/json';
 import { lenientDateTime, looseDateTime } from '../../core/kit/jsonDate';
 import { type FieldsOf, kinds, type Kind, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
-const optText: Kind<string | undefined> = optString;
-const optWhole: Kind<number | undefined> = optInt;
 /** A date-time whose text is required in spirit: missing or unreadable text reads as the time of reading. */
 const dateOrNow: Kind<DateTime> = (m, k) => lenientDateTime(m, k);
 /** A date-time that stays absent when missing or unreadable; a value that is not text fails. */
@@ -23,12 +21,12 @@ const TEAM = {
   active_status: kinds.integer,
   avatar,
   dark_mode: kinds.integer,
-  messenger_color: optText,
+  messenger_color: kinds.optText,
   notifications: kinds.integer,
   designation: kinds.text,
-  cname: optText,
-  qrv_user_id: optWhole,
-  com_id: optWhole,
+  cname: kinds.optText,
+  qrv_user_id: kinds.optInteger,
+  com_id: kinds.optInteger,
 } satisfies Schema;
 
 /** One team member of the list of all team members; its dates are read already. */
@@ -40,37 +38,37 @@ function memberSchema<E extends Schema>(extra: E) {
     id: kinds.integer,
     name: kinds.text,
     email: kinds.text,
-    email_verified_at: optText,
+    email_verified_at: kinds.optText,
     role: kinds.text,
     created_at: kinds.text,
     updated_at: kinds.text,
     active_status: kinds.integer,
     avatar: kinds.text,
     dark_mode: kinds.integer,
-    messenger_color: optText,
+    messenger_color: kinds.optText,
     notifications: kinds.integer,
     designation: kinds.text,
-    cname: optText,
+    cname: kinds.optText,
     qrv_user_id: kinds.integer,
-    com_id: optWhole,
-    gm_approve_status: optText,
-    creation_date: optText,
-    ac_approve_date: optText,
-    hod_approve_date: optText,
-    fcm_token: optText,
-    app_version: optText,
-    build_number: optText,
-    platform: optText,
-    app_url: optText,
-    last_seen: optText,
+    com_id: kinds.optInteger,
+    gm_approve_status: kinds.optText,
+    creation_date: kinds.optText,
+    ac_approve_date: kinds.optText,
+    hod_approve_date: kinds.optText,
+    fcm_token: kinds.optText,
+    app_version: kinds.optText,
+    build_number: kinds.optText,
+    platform: kinds.optText,
+    app_url: kinds.optText,
+    last_seen: kinds.optText,
     ...extra,
   };
 }
 
 const SERVICE_MEMBER = memberSchema({}) satisfies Schema;
-const DEVELOPMENT_MEMBER = memberSchema({ com_id: optText }) satisfies Schema;
+const DEVELOPMENT_MEMBER = memberSchema({ com_id: kinds.optText }) satisfies Schema;
 const SALE_MEMBER = memberSchema({
-  com_id: optText,
+  com_id: kinds.optText,
   fcm_token: kinds.text,
   app_version: kinds.text,
   build_number: kinds.text,

@@ -1,34 +1,24 @@
-import { optBool, optInt, optString } from '../../core/kit/json';
-import { kinds, type Kind, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
-
-const optText: Kind<string | undefined> = optString;
-const optWhole: Kind<number | undefined> = optInt;
-const optFlag: Kind<boolean | undefined> = optBool;
-/** One object read by `read`; stays absent when missing or null. */
-const optRecord =
-  <R>(read: (json: Record<string, unknown>) => R): Kind<R | undefined> =>
-  (json, key) =>
-    json[key] === undefined || json[key] === null ? undefined : kinds.record(read)(json, key);
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 const USER_QUESTION = {
-  id: optWhole,
+  id: kinds.optInteger,
   /** Who asked. */
-  name: optText,
-  question: optText,
+  name: kinds.optText,
+  question: kinds.optText,
   /** ISO 8601 text, read where it is used. */
-  created_at: optText,
-  updated_at: optText,
+  created_at: kinds.optText,
+  updated_at: kinds.optText,
 } satisfies Schema;
 
 /** One question a user asked; every field may be absent. */
 export class UserQuestion extends schemaRecord(USER_QUESTION) {}
 
 const PAGINATION = {
-  current_page: optWhole,
-  total_pages: optWhole,
-  per_page: optWhole,
-  total_count: optWhole,
-  has_more_pages: optFlag,
+  current_page: kinds.optInteger,
+  total_pages: kinds.optInteger,
+  per_page: kinds.optInteger,
+  total_count: kinds.optInteger,
+  has_more_pages: kinds.optFlag,
 } satisfies Schema;
 
 /** The server's paging data; carried, not used. */
@@ -36,15 +26,15 @@ export class Pagination extends schemaRecord(PAGINATION) {}
 
 const RESPONSE_DATA = {
   user_questions: kinds.optRecords((j) => UserQuestion.fromJson(j)),
-  pagination: optRecord((j) => Pagination.fromJson(j)),
+  pagination: kinds.optRecord((j) => Pagination.fromJson(j)),
 } satisfies Schema;
 
 export class ResponseData extends schemaRecord(RESPONSE_DATA) {}
 
 const USER_QUESTION_RESPONSE = {
-  success: optFlag,
-  message: optText,
-  data: optRecord((j) => ResponseData.fromJson(j)),
+  success: kinds.optFlag,
+  message: kinds.optText,
+  data: kinds.optRecord((j) => ResponseData.fromJson(j)),
 } satisfies Schema;
 
 /** The reply of "admin/userquestion". */
