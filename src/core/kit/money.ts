@@ -1,3 +1,5 @@
+import { textOf } from './json';
+
 /**
  * Money amounts as the servers send them (numbers, or texts such as "15000",
  * "15,000" or "-15000.50") and their display form "PKR 15,000.00". The
@@ -62,5 +64,5 @@ export function moneyText(value: unknown, symbol = 'PKR'): string {
   if (value === undefined || value === null || value === '') return formatAmount({ negative: false, whole: '0', fraction: '' }, symbol);
   const amount = readAmount(value);
   if (amount) return formatAmount(amount, symbol);
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return textOf(value) ?? '';
 }
