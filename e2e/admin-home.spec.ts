@@ -164,3 +164,18 @@ test('sign-out from the home lands on sign-in', async ({ page }) => {
   await page.getByRole('button', { name: 'Logout from this device' }).click();
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
 });
+
+test('a ticket list pulled down in the browser reads its tickets again', async ({ page }) => {
+  await openAdminHome(page);
+  await card(page, 'Tickets', 'Total Tickets').click();
+  await page.getByRole('button', { name: /All Ticket \(Team\)/ }).click();
+  const list = page.getByTestId('tickets-list');
+  await expect(list.getByText(/^#\d+$/).first()).toBeVisible();
+  const before = (await requestsTo(page, 'admin/tickets')).length;
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 230, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await requestsTo(page, 'admin/tickets')).length).toBe(before + 1);
+});

@@ -1,78 +1,18 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, PanResponder, type PanResponderInstance, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ScrollView } from 'react-native';
 
+import { PullToRefresh } from './PullToRefresh';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 
-/** How far the page must be pulled, in pixels, before letting go refreshes it. */
-export const PULL_DISTANCE = 64;
-const MAX_PULL = 96;
-
-/** Follows a downward drag that starts with the page at its top; letting go past the distance refreshes. */
-class PullGesture {
-  private atTop = true;
-  private refreshing = false;
-  private onRefresh: () => void = () => {};
-  readonly responder: PanResponderInstance;
-
-  constructor(private readonly onPull: (distance: number) => void) {
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => this.atTop && !this.refreshing && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => this.onPull(Math.max(0, Math.min(MAX_PULL, g.dy * 0.5))),
-      onPanResponderRelease: (_e, g) => {
-        this.onPull(0);
-        if (g.dy * 0.5 >= PULL_DISTANCE && !this.refreshing) this.onRefresh();
-      },
-      // The scroll below would otherwise take the drag over and cancel the pull.
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderTerminate: () => this.onPull(0),
-    });
-  }
-
-  follow(refreshing: boolean, onRefresh: () => void): void {
-    this.refreshing = refreshing;
-    this.onRefresh = onRefresh;
-  }
-
-  scrolledTo(y: number): void {
-    this.atTop = y <= 0;
-  }
-}
-
-/**
- * The browser has no pull-to-refresh of React Native's own: this one follows
- * a drag (finger or mouse) from the top of the page, and a pull past the
- * distance refreshes when let go.
- */
+/** A vertical scroll that the browser's pull (see `PullToRefresh`) refreshes. */
 export function RefreshableScrollView({ refreshing, onRefresh, color, contentContainerStyle, testID, children }: RefreshableScrollViewProps) {
-  const [pull, setPull] = useState(0);
-  const [gesture] = useState(() => new PullGesture(setPull));
-  useEffect(() => {
-    gesture.follow(refreshing, onRefresh);
-  }, [gesture, refreshing, onRefresh]);
-
-  const shown = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...gesture.responder.panHandlers}>
-      {shown ? (
-        <View style={[styles.indicator, { height: refreshing ? PULL_DISTANCE : pull }]} testID="refresh-indicator">
-          <ActivityIndicator color={color} animating={refreshing || pull >= PULL_DISTANCE} />
-        </View>
-      ) : null}
-      <ScrollView
-        testID={testID}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          gesture.scrolledTo(e.nativeEvent.contentOffset.y);
-        }}
-        contentContainerStyle={contentContainerStyle}
-      >
-        {children}
-      </ScrollView>
-    </View>
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={color}>
+      {(onScroll) => (
+        <ScrollView testID={testID} scrollEventThrottle={16} onScroll={onScroll} contentContainerStyle={contentContainerStyle}>
+          {children}
+        </ScrollView>
+      )}
+    </PullToRefresh>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

@@ -9,7 +9,6 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { CallLog } from '../../../data/model/CallLog';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { CALL_LOGS_KEY, CallLogStorageService } from '../../../services/services/CallLogStorageService';
-import { PullToRefreshAdapter } from '../../../platform/pullToRefresh';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { CallLogsScreen } from './CallLogsScreen';
@@ -136,16 +135,3 @@ test('redraws when the provider loads a new entry, and reports the app leaving',
   });
 });
 
-test('without a pull gesture (the web build) a Refresh row reads the log again', async () => {
-  PullToRefreshAdapter.set({ available: false });
-  try {
-    await CallLogStorageService.addCallLog(log('Sales Team', 'missed', '0', at(15, 7, 30)));
-    showScreen();
-    await waitFor(() => expect(screen.getByText('Sales Team')).toBeTruthy());
-    await CallLogStorageService.addCallLog(log('Dev Team', 'ended', '0', at(15, 7, 45)));
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(card(0).getByText('Dev Team')).toBeTruthy());
-  } finally {
-    PullToRefreshAdapter.reset();
-  }
-});

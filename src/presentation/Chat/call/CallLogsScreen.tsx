@@ -5,8 +5,9 @@ import { Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../core/constant/color';
 import { useBackLayer } from '../../../core/kit/backLayers';
-import { RefreshRow } from '../../../core/kit/RefreshRow';
+import { PullToRefresh } from '../../../core/kit/PullToRefresh';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -70,7 +71,6 @@ export function CallLogsScreen() {
         <Appbar.BackAction onPress={() => AppNavigator.pop()} color={DARK_TEXT} />
         <Appbar.Content title="Call Logs" titleStyle={[openSans(sp(18), 600), { color: DARK_TEXT }]} />
       </Appbar.Header>
-      {logs.length > 0 ? <RefreshRow refreshing={loading} onRefresh={reload} /> : null}
       <ScreenState
         look={screenLook({ isLoading: loading, isEmpty: logs.length === 0 })}
         loading={{ testID: 'call-logs-loading' }}
@@ -83,14 +83,20 @@ export function CallLogsScreen() {
           testID: 'call-logs-empty',
         }}
       >
-        <FlashList
-          testID="call-logs-list"
-          data={logs as CallLog[]}
-          keyExtractor={(log, index) => `${log.timestamp}:${index}`}
-          contentContainerStyle={{ padding: sw(12), paddingBottom: sh(12) + insets.bottom }}
-          renderItem={({ item, index }) => <CallLogCard log={item} index={index} onPress={() => setDetails(item)} />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        />
+        <PullToRefresh refreshing={loading} onRefresh={reload} color={AppColors.brandGreen}>
+          {(onScroll) => (
+            <FlashList
+              testID="call-logs-list"
+              data={logs as CallLog[]}
+              keyExtractor={(log, index) => `${log.timestamp}:${index}`}
+              contentContainerStyle={{ padding: sw(12), paddingBottom: sh(12) + insets.bottom }}
+              renderItem={({ item, index }) => <CallLogCard log={item} index={index} onPress={() => setDetails(item)} />}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          )}
+        </PullToRefresh>
       </ScreenState>
       <CallLogDetails log={details} onClose={() => setDetails(undefined)} />
     </View>

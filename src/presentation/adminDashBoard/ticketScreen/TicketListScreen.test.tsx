@@ -5,7 +5,6 @@ import React from 'react';
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { NotFoundException } from '../../../data/app_exception';
-import { PullToRefreshAdapter } from '../../../platform/pullToRefresh';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { GetTicketRepositery } from '../../../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
@@ -232,19 +231,6 @@ describe('loading and empty states', () => {
     await pressAndReload(screen.getByRole('button', { name: 'Retry' }));
     expect(shownIds()).toEqual([1]);
     expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
-  });
-
-  test('without a pull gesture (the web build) a Refresh row reads the tickets again', async () => {
-    PullToRefreshAdapter.set({ available: false });
-    try {
-      const { state, api } = await openList('allTeam', [ticketRow(1)]);
-      state.list = ticketRows(2);
-      await pressAndReload(screen.getByRole('button', { name: 'Refresh' }));
-      expect(shownIds()).toEqual([1, 2]);
-      expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
-    } finally {
-      PullToRefreshAdapter.reset();
-    }
   });
 
   test('pulling down the empty state reads the tickets again and shows what came', async () => {

@@ -15,7 +15,7 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshRow } from '../../../core/kit/RefreshRow';
+import { PullToRefresh, type ScrollHandler } from '../../../core/kit/PullToRefresh';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { ErrorView } from '../../../core/kit/ScreenState';
@@ -117,10 +117,16 @@ function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onCho
   );
 }
 
-function EmptyState({ refreshControl }: { refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>> }) {
+function EmptyState({
+  refreshControl,
+  onScroll,
+}: {
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  onScroll: ScrollHandler | undefined;
+}) {
   const { sw, sh, sp } = useScreenScale();
   return (
-    <ScrollView refreshControl={refreshControl} alwaysBounceVertical testID="tickets-empty">
+    <ScrollView refreshControl={refreshControl} alwaysBounceVertical onScroll={onScroll} scrollEventThrottle={16} testID="tickets-empty">
       <View style={[styles.centre, { height: screenSize().height * 0.7 }]}>
         <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={{ width: sw(180), height: sw(180) }} />
         <Text style={[openSans(sp(16), 600), styles.black, { marginTop: sh(8) }]}>No tickets available</Text>
@@ -190,39 +196,45 @@ export function TicketListScreen() {
           {`Total: ${controller.total}`}
         </Text>
       </Appbar.Header>
-      <RefreshRow refreshing={controller.refreshing || tickets.isLoading} onRefresh={refresh} />
-      {controller.shownTickets.length === 0 ? (
-        tickets.error !== undefined && !tickets.isLoading ? (
-          // A failed load is never "No tickets available".
-          <ErrorView look={{ title: TICKETS_NOT_LOADED, text: tickets.error, onRetry: refresh, testID: 'tickets-error' }} />
-        ) : (
-          <EmptyState refreshControl={emptyRefresh} />
-        )
-      ) : (
-        <FlashList
-          data={controller.shownTickets}
-          keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
-          contentContainerStyle={{ padding: sw(16), paddingBottom: sh(16) + insets.bottom }}
-          renderItem={({ item }) => (
-            <AdminTicketCard
-              ticket={item}
-              aboutTeam={info.aboutTeam}
-              members={members}
-              services={services}
-              selected={controller.selectedStatus(item)}
-              onChoose={(choice) => void controller.choose(item, choice)}
+      <PullToRefresh refreshing={controller.refreshing || tickets.isLoading} onRefresh={() => void refresh()} color={GREEN}>
+        {(pullScroll) =>
+          controller.shownTickets.length === 0 ? (
+            tickets.error !== undefined && !tickets.isLoading ? (
+              // A failed load is never "No tickets available".
+              <ErrorView look={{ title: TICKETS_NOT_LOADED, text: tickets.error, onRetry: refresh, testID: 'tickets-error' }} />
+            ) : (
+              <EmptyState refreshControl={emptyRefresh} onScroll={pullScroll} />
+            )
+          ) : (
+            <FlashList
+              data={controller.shownTickets}
+              keyExtractor={(ticket, index) => `${ticket.id}:${index}`}
+              contentContainerStyle={{ padding: sw(16), paddingBottom: sh(16) + insets.bottom }}
+              renderItem={({ item }) => (
+                <AdminTicketCard
+                  ticket={item}
+                  aboutTeam={info.aboutTeam}
+                  members={members}
+                  services={services}
+                  selected={controller.selectedStatus(item)}
+                  onChoose={(choice) => void controller.choose(item, choice)}
+                />
+              )}
+              ItemSeparatorComponent={CardGap}
+              ListFooterComponent={controller.isLoadingMore ? <LoadingMoreRow /> : null}
+              extraData={[members.version, services.version, controller.version]}
+              onScroll={(e) => {
+                pullScroll?.(e);
+                onScroll(e);
+              }}
+              scrollEventThrottle={16}
+              alwaysBounceVertical
+              refreshControl={listRefresh}
+              testID="tickets-list"
             />
-          )}
-          ItemSeparatorComponent={CardGap}
-          ListFooterComponent={controller.isLoadingMore ? <LoadingMoreRow /> : null}
-          extraData={[members.version, services.version, controller.version]}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          refreshControl={listRefresh}
-          testID="tickets-list"
-        />
-      )}
+          )
+        }
+      </PullToRefresh>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
 import { Dialogs } from '../../../core/kit/dialogs';
-import { RefreshRow } from '../../../core/kit/RefreshRow';
+import { PullToRefresh } from '../../../core/kit/PullToRefresh';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
 import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
@@ -211,39 +211,43 @@ export function ShortsPage() {
         <Figure icon="check-circle" value={selectedIds.length} label="Selected" />
       </View>
     ) : null;
-    const header = (
-      <>
-        <RefreshRow refreshing={false} onRefresh={reload} />
-        {figures}
-      </>
-    );
     const common = {
       data: items,
       extraData: selectedIds,
       keyExtractor: (item: MainImage, index: number) => `${item.id ?? ''}:${index}`,
-      ListHeaderComponent: header,
+      ListHeaderComponent: figures,
       refreshControl: <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.brandGreen]} />,
       contentContainerStyle: { paddingBottom: sh(88) + insets.bottom, paddingHorizontal: isGridView ? 6 : 0 },
     };
-    body = isGridView ? (
-      <FlashList
-        key={`grid-${columns}`}
-        {...common}
-        numColumns={columns}
-        renderItem={({ item }) => (
-          <ShortCard item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
-        )}
-        testID="designs-grid"
-      />
-    ) : (
-      <FlashList
-        key="list"
-        {...common}
-        renderItem={({ item }) => (
-          <ShortListTile item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
-        )}
-        testID="designs-list"
-      />
+    body = (
+      <PullToRefresh refreshing={false} onRefresh={reload} color={AppColors.brandGreen}>
+        {(onScroll) =>
+          isGridView ? (
+            <FlashList
+              key={`grid-${columns}`}
+              {...common}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              numColumns={columns}
+              renderItem={({ item }) => (
+                <ShortCard item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
+              )}
+              testID="designs-grid"
+            />
+          ) : (
+            <FlashList
+              key="list"
+              {...common}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item }) => (
+                <ShortListTile item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
+              )}
+              testID="designs-list"
+            />
+          )
+        }
+      </PullToRefresh>
     );
   }
 
