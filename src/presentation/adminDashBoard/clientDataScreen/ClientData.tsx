@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppColors } from '../../../core/constant/color';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { User } from '../../../data/model/clientDataModel';
 import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
@@ -49,17 +49,20 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
 }
 
 function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <View style={[styles.centred, { padding: sw(24), gap: sh(10) }]} testID="client-network-error">
-      <MaterialIcons name="wifi-off" size={sp(72)} color={ORANGE} />
-      <Text style={[openSans(sp(18), 700), { color: ORANGE }]}>No Internet Connection</Text>
-      <Text style={[openSans(sp(13)), styles.grey, styles.centredText]}>Please check your internet connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.row, styles.orange, { borderRadius: sr(8), paddingHorizontal: sw(18), paddingVertical: sh(10), gap: sw(6) }]}>
-        <MaterialIcons name="wifi" size={sp(18)} color="#ffffff" />
-        <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-      </Pressable>
-    </View>
+    <ErrorView
+      look={{
+        icon: 'wifi-off',
+        iconColor: ORANGE,
+        artSize: 72,
+        title: 'No Internet Connection',
+        titleColor: ORANGE,
+        text: 'Please check your internet connection and try again.',
+        retryIcon: 'wifi',
+        onRetry,
+        testID: 'client-network-error',
+      }}
+    />
   );
 }
 
@@ -143,8 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.greyShades100 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   pickerArea: { minHeight: 48, justifyContent: 'center', zIndex: 10 },
   card: { backgroundColor: '#ffffff', zIndex: 10, elevation: 2 },
   button: { justifyContent: 'center' },
@@ -152,5 +153,4 @@ const styles = StyleSheet.create({
   grey: { color: '#757575' },
   red: { color: '#E53935' },
   white: { color: '#ffffff' },
-  orange: { backgroundColor: ORANGE },
 });
