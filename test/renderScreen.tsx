@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,4 +43,15 @@ export function clearLayers(): void {
   Dialogs.closeAll();
   Snackbars.clear();
   BackLayers.reset();
+}
+
+/**
+ * Waits until nothing on screen carries `testID`. A check that fails names
+ * the id only: an element printed in a failure message takes seconds, and
+ * a wait fails its check many times before it passes.
+ */
+export function waitForGone(testID: string): Promise<void> {
+  return waitFor(() => {
+    if (screen.queryByTestId(testID) !== null) throw new Error(`"${testID}" is still on screen`);
+  });
 }

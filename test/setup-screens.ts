@@ -19,6 +19,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 
+// React keeps a stack with every element it creates in development; at the 100 frames that Jest
+// allows, taking them costs a screen test about a fifth of its time. Node's own 10 are plenty
+// for a failure's trace.
+Error.stackTraceLimit = 10;
 // A loaded machine runs the suites side by side; give waits room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // A screen suite on a busy CI machine can take several times its time alone.

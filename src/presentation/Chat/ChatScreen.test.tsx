@@ -19,7 +19,7 @@ import { chatMessage as message, chatPage as page } from '../../../test/chatPage
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../test/fakeApi';
 import { withFakeAppState } from '../../../test/fakeAppState';
 import { installFakeVoiceEngines } from '../../../test/fakeVoiceEngine';
-import { clearLayers, instance, renderScreen, sessionEntry } from '../../../test/renderScreen';
+import { clearLayers, instance, renderScreen, sessionEntry, waitForGone } from '../../../test/renderScreen';
 import { useSession as storeSession } from '../../../test/session';
 import { ChatScreen, typingDotScale } from './ChatScreen';
 
@@ -190,7 +190,7 @@ test('while a message goes, the list shows the "Sending..." row with my initials
   await waitFor(() => expect(screen.getByTestId('sending-row')).toBeTruthy());
   expect(screen.getByText('TM')).toBeTruthy();
   await act(async () => finish?.({ status: '200' }));
-  await waitFor(() => expect(screen.queryByTestId('sending-row')).toBeNull());
+  await waitForGone('sending-row');
 });
 
 test('a failed send is told in a red snackbar with "Dismiss", and the text is back', async () => {

@@ -16,7 +16,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ActiveViewModel } from '../../../ViewModel/chat/ActiveViewModel';
 import { TaskAssignmentViewModel } from '../../../ViewModel/TaskAssignmentViewModel';
 import { type FakeAnswer, FakeApi } from '../../../../test/fakeApi';
-import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { clearLayers, instance, renderScreen, waitForGone } from '../../../../test/renderScreen';
 import { useSession } from '../../../../test/session';
 import { TaskAssignForm } from './TaskAssignForm';
 
@@ -60,7 +60,7 @@ async function openForm(members: FakeAnswer, post: FakeAnswer = () => ({ success
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('TaskAssignForm'));
   // The member list loads after the form's first frame.
   await waitFor(() => expect(membersApi.calls).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('members-loading')).toBeNull());
+  await waitForGone('members-loading');
   return { membersApi, postApi };
 }
 

@@ -14,7 +14,7 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { SalespersonCompaniesViewModel } from '../../../ViewModel/SalespersonCompaniesViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { clearLayers, instance, renderScreen, waitForGone } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import { TeamMainDashBoard } from './TeamMainDashBoard';
 
@@ -327,7 +327,7 @@ describe('refresh', () => {
     fireEvent.press(screen.getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(2);
     await act(async () => dashboard.settle({ reply: BOARD }));
-    await waitFor(() => expect(screen.queryByTestId('bar-refreshing')).toBeNull());
+    await waitForGone('bar-refreshing');
     fireEvent.press(screen.getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(3);
     await act(async () => dashboard.settle({ reply: BOARD }));

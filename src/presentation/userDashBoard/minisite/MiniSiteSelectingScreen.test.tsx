@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -10,7 +10,7 @@ import { SubCategoryCategoryResponse } from '../../../data/model/miniSiteSubcate
 import type { MiniSiteRepositery } from '../../../repositery/MiniSiteRepositery';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { MiniSiteViewModel } from '../../../ViewModel/MiniSiteViewModel';
-import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { clearLayers, instance, renderScreen, waitForGone } from '../../../../test/renderScreen';
 import { MiniSiteSelectingScreen } from './MiniSiteSelectingScreen';
 
 type Row = Record<string, unknown>;
@@ -183,7 +183,7 @@ test('a successful submission sends the summary and the chosen designs, then sta
   await act(async () => {
     fireEvent.press(screen.getByText('Submit'));
   });
-  await waitFor(() => expect(screen.queryByTestId('submit-dialog')).toBeNull());
+  await waitForGone('submit-dialog');
   const body = repo.calls.find((c) => c.op === 'submit')?.body as { detail: string; images: Row[] };
   expect(body.detail).toBe(detail);
   expect(body.images).toEqual([expect.objectContaining({ design_id: 'd2', design_name: 'Red Wave', sub_category_id: '71' })]);
@@ -218,7 +218,7 @@ test('a failed submission keeps the dialog with the failure; a second try can su
   expect(dialog.getByText('Uploading your designs...')).toBeTruthy();
   expect(dialog.queryByText('Cancel')).toBeNull();
   await act(async () => pending.resolve({ success: true }));
-  await waitFor(() => expect(screen.queryByTestId('submit-dialog')).toBeNull());
+  await waitForGone('submit-dialog');
   expect(screen.getByText('Choose a Category')).toBeTruthy();
 });
 
@@ -260,7 +260,7 @@ test('the counts speak of the designs sent: a chosen design no longer listed is 
   await act(async () => {
     fireEvent.press(screen.getByText('Submit'));
   });
-  await waitFor(() => expect(screen.queryByTestId('submit-dialog')).toBeNull());
+  await waitForGone('submit-dialog');
   const body = repo.calls.find((c) => c.op === 'submit')?.body as { images: Row[] };
   expect(body.images.map((i) => i.design_id)).toEqual(['d1']);
   expect(success).toHaveBeenCalledWith('Successfully submitted 1 designs!');

@@ -12,7 +12,7 @@ import { FileUploadRepository } from '../../../repositery/FileUploadRepository';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { FileUploadViewModel } from '../../../ViewModel/FileUploadViewModel';
 import { FakeApi, failWith } from '../../../../test/fakeApi';
-import { renderScreen } from '../../../../test/renderScreen';
+import { renderScreen, waitForGone } from '../../../../test/renderScreen';
 import { useSession } from '../../../../test/session';
 import { BVDetailsUploadScreen } from './BVDetailsUploadScreen';
 import { UploadFilesScreen } from './UploadFilesScreen';
@@ -140,7 +140,7 @@ describe('the required-files screen', () => {
     expect(screen.getByTestId('file-name-logo')).toHaveTextContent('indus_logo.png');
     expect(screen.getByTestId('field-logo')).toHaveTextContent(/Existing file/);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByTestId('files-load-error')).toBeNull());
+    await waitForGone('files-load-error');
     expect(screen.getByTestId('file-name-banners')).toHaveTextContent('banner.png');
   });
 
