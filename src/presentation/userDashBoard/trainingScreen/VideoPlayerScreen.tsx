@@ -176,11 +176,6 @@ export function VideoPlayerScreen() {
                     <ActivityIndicator color={RED} size="large" />
                   </View>
                 ) : null}
-                {player.isFullScreen ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Exit Fullscreen" onPress={() => player.toggleFullScreen()} style={[styles.exit, { right: sw(20), top: sh(20) }]}>
-                    <MaterialIcons name="fullscreen-exit" size={sp(26)} color="white" />
-                  </Pressable>
-                ) : null}
               </View>
               {player.isFullScreen ? null : (
                 <View style={{ padding: sw(16), gap: sh(12) }}>
@@ -216,6 +211,11 @@ export function VideoPlayerScreen() {
                 <Pressable accessibilityRole="button" accessibilityLabel={`Speed: ${speedLabel(player.speed)}`} onPress={() => showSpeedDialog(player)} style={{ padding: sw(6) }}>
                   <MaterialIcons name="speed" size={sp(22)} color="white" />
                 </Pressable>
+                {player.isFullScreen ? (
+                  <Pressable accessibilityRole="button" accessibilityLabel="Exit Fullscreen" onPress={() => player.toggleFullScreen()} style={{ padding: sw(6) }}>
+                    <MaterialIcons name="fullscreen-exit" size={sp(22)} color="white" />
+                  </Pressable>
+                ) : null}
               </View>
             ) : null}
           </Pressable>
@@ -233,7 +233,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  exit: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 20, padding: 6 },
   controls: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.7)' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   track: { backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
