@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { InternalServerException } from '../../../data/app_exception';
 import { ScreenModeAdapter } from '../../../platform/screenMode';
@@ -119,6 +119,8 @@ describe('the player page', () => {
     fireEvent.press(screen.getByLabelText('Full screen'));
     expect(modes).toEqual(['full']);
     expect(screen.getByText(`Playing ${ID} at 1x (full screen)`)).toBeTruthy();
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ width, height });
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByLabelText('Exit Fullscreen'));
     expect(modes).toEqual(['full', 'portrait']);

@@ -129,8 +129,9 @@ export function VideoPlayerScreen() {
     player.release();
     AppNavigator.pop();
   };
-  const playerWidth = player.isFullScreen ? Math.max(width, height) : width;
-  const playerHeight = player.isFullScreen ? Math.min(width, height) : (width * 9) / 16;
+  // Full screen, the player fills the window as it is: landscape once the phone has turned, and a browser's window unturned.
+  const playerWidth = width;
+  const playerHeight = player.isFullScreen ? height : (width * 9) / 16;
 
   return (
     <View style={styles.page}>
