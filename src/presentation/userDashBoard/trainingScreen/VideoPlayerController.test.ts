@@ -104,29 +104,6 @@ test('switched before the player is ready, only the page goes full screen, and B
   expect(player.onBack()).toBe('close');
 });
 
-test.each([
-  // shapes the window takes one after another, whether the page then fills the screen, the modes switched
-  ['opening wide is no turn', [[690, 360]], false, []],
-  ['turned wide, then back', [[360, 690], [690, 360], [360, 690]], false, ['full', 'portrait']],
-  ['turned wide', [[360, 690], [690, 360]], true, ['full']],
-  ['a resize of the same shape', [[360, 690], [380, 700]], false, []],
-])('the window\'s shape: %s', (_case, shapes, full, switched) => {
-  const player = started();
-  for (const [w, h] of shapes as number[][]) player.onWindowShape(w, h);
-  expect([player.isFullScreen, modes]).toEqual([full, switched]);
-});
-
-test("the window turning after the page's own switch changes nothing twice", () => {
-  const player = started();
-  player.onReady();
-  player.onWindowShape(360, 690);
-  player.toggleFullScreen();
-  player.onWindowShape(690, 360);
-  player.toggleFullScreen();
-  player.onWindowShape(360, 690);
-  expect([player.isFullScreen, modes]).toEqual([false, ['full', 'portrait']]);
-});
-
 test('the position redraws the page once per whole second, starts again with a retried player, and is ignored once closed', () => {
   const player = started();
   player.onReady();

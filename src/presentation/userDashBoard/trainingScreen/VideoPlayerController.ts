@@ -42,8 +42,6 @@ export class VideoPlayerController extends ChangeNotifier {
   duration = 0;
   /** The player's own full-screen mode: switched with the page's once the player is ready, or by the player itself. */
   playerFullScreen = false;
-  /** Whether the window was last seen wider than tall; unknown until the page reports its first shape. */
-  private wide: boolean | undefined;
   private hideTimer: unknown;
   private retryTimer: unknown;
   private released = false;
@@ -150,22 +148,6 @@ export class VideoPlayerController extends ChangeNotifier {
     const on = !this.isFullScreen;
     if (this.isReady) this.playerFullScreen = on;
     this.setFullScreen(on);
-  }
-
-  /**
-   * The window's shape, on opening and after every resize: turning wider
-   * than tall brings the page to full screen, turning taller brings it back.
-   * A shape that follows the page's own switch changes nothing.
-   */
-  onWindowShape(width: number, height: number): void {
-    if (this.released) return;
-    const wide = width > height;
-    const before = this.wide;
-    this.wide = wide;
-    if (before === undefined || before === wide || wide === this.isFullScreen) return;
-    // The player fills the turned window in its own full-screen mode, and leaves it when turned back.
-    this.playerFullScreen = wide;
-    this.setFullScreen(wide);
   }
 
   /** The player's own full-screen mode changed (the phone was turned, or its button pressed). */

@@ -116,8 +116,6 @@ export function VideoPlayerScreen() {
     };
   }, [player]);
 
-  useEffect(() => player.onWindowShape(width, height), [player, width, height]);
-
   useEffect(() => {
     // The player, or the error look, fades in once as the page opens; a page closed sooner stops it.
     const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
