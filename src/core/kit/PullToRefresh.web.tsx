@@ -55,7 +55,7 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
 
   const shown = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...gesture.responder.panHandlers}>
+    <View style={styles.fill} testID="pull-to-refresh" {...gesture.responder.panHandlers}>
       {shown ? (
         <View style={[styles.indicator, { height: refreshing ? PULL_DISTANCE : pull }]} testID="refresh-indicator">
           <ActivityIndicator color={color} animating={refreshing || pull >= PULL_DISTANCE} />
