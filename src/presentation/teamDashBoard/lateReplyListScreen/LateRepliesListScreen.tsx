@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +20,7 @@ import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
 import { Pager } from '../../../core/kit/Pager';
-import { ErrorView } from '../../../core/kit/ScreenState';
+import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
@@ -45,30 +44,26 @@ const HEADING = '#212529';
 const SUBMIT_GREEN = '#37B34A';
 const SEARCH_BAR_HEIGHT = 64;
 
+const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
+const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
+
 function LoadingState() {
-  return (
-    <View style={styles.centred}>
-      <LottieView source={require('../../../../assets/animation/dataFetching.json')} autoPlay loop style={styles.animation} />
-      <Text style={[openSans(sp(14)), { color: LABEL_GREY }]}>Loading late replies...</Text>
-    </View>
-  );
+  return <LoadingView look={{ animation: DATA_FETCHING, artSize: 180, text: 'Loading late replies...' }} />;
 }
 
 function EmptyState({ isFiltered = false, onClearFilters }: { isFiltered?: boolean; onClearFilters?: () => void }) {
   return (
-    <View style={[styles.centred, styles.empty]}>
-      <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={styles.animation} />
-      <Text style={[openSans(sp(16), 700), styles.emptyTitle]}>{isFiltered ? 'No matching results' : 'No late replies found'}</Text>
-      <Text style={[openSans(sp(13)), styles.emptyText]}>
-        {isFiltered ? 'Try adjusting your search criteria' : 'Great! Your team is responding on time'}
-      </Text>
-      {isFiltered ? (
-        <Pressable accessibilityRole="button" onPress={onClearFilters} style={styles.clearButton}>
-          <MaterialIcons name="clear-all" size={sp(18)} color="white" />
-          <Text style={[openSans(sp(14), 600), styles.white]}>Clear Filters</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <MessageView
+      look={{
+        animation: NO_DATA,
+        artSize: 180,
+        title: isFiltered ? 'No matching results' : 'No late replies found',
+        titleColor: HEADING,
+        text: isFiltered ? 'Try adjusting your search criteria' : 'Great! Your team is responding on time',
+        textColor: LABEL_GREY,
+        action: isFiltered && onClearFilters ? { label: 'Clear Filters', icon: 'clear-all', onPress: onClearFilters } : undefined,
+      }}
+    />
   );
 }
 
@@ -338,21 +333,6 @@ export function LateRepliesListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   bar: { backgroundColor: 'white' },
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white', padding: 24 },
-  empty: { gap: 6 },
-  animation: { width: 180, height: 180 },
-  emptyTitle: { color: HEADING, textAlign: 'center' },
-  emptyText: { color: LABEL_GREY, textAlign: 'center' },
-  clearButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: AppColors.brandGreen,
-  },
   scroll: { paddingHorizontal: 16, paddingTop: 8 },
   searchBar: { overflow: 'hidden' },
   searchField: {
