@@ -1,6 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
+import { MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
@@ -26,6 +26,8 @@ import {
   replaceById,
   STATUS_OPTIONS,
 } from './ticketListTeam';
+
+const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };
@@ -141,10 +143,7 @@ export function TicketListScreenTeam() {
         <Appbar.Content title={params?.title ?? ''} titleStyle={openSans(sp(18), 600)} />
       </Appbar.Header>
       {ticketList.length === 0 ? (
-        <View style={styles.empty}>
-          <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={styles.animation} />
-          <Text style={[openSans(sp(15), 600), styles.emptyText]}>No tickets available</Text>
-        </View>
+        <MessageView look={{ animation: NO_DATA, artSize: 180, title: 'No tickets available', titleColor: '#616161' }} />
       ) : (
         <FlashList
           data={ticketList}
@@ -169,9 +168,6 @@ export function TicketListScreenTeam() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   bar: { backgroundColor: 'white' },
-  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8, padding: 24 },
-  animation: { width: 180, height: 180 },
-  emptyText: { color: '#616161' },
   list: { padding: 16 },
   card: {
     backgroundColor: 'white',
