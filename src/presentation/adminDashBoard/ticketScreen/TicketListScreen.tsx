@@ -1,6 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PullToRefresh, type ScrollHandler } from '../../../core/kit/PullToRefresh';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
-import { ErrorView } from '../../../core/kit/ScreenState';
+import { ErrorView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
@@ -32,6 +31,8 @@ import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
 import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
+
+const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 /** What the overview hands over: the list's title and which list it is. */
 export type TicketListScreenParams = { title: string; ticketType: TicketType };
@@ -124,13 +125,13 @@ function EmptyState({
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   onScroll: ScrollHandler | undefined;
 }) {
-  const { sw, sh, sp } = useScreenScale();
+  useScreenScale();
   return (
     <ScrollView refreshControl={refreshControl} alwaysBounceVertical onScroll={onScroll} scrollEventThrottle={16} testID="tickets-empty">
-      <View style={[styles.centre, { height: screenSize().height * 0.7 }]}>
-        <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={{ width: sw(180), height: sw(180) }} />
-        <Text style={[openSans(sp(16), 600), styles.black, { marginTop: sh(8) }]}>No tickets available</Text>
-        <Text style={[openSans(sp(13)), { color: MATERIAL.grey, marginTop: sh(4) }]}>Pull down to refresh</Text>
+      <View style={{ height: screenSize().height * 0.7 }}>
+        <MessageView
+          look={{ animation: NO_DATA, artSize: 180, title: 'No tickets available', titleColor: 'black', text: 'Pull down to refresh', textColor: MATERIAL.grey }}
+        />
       </View>
     </ScrollView>
   );
