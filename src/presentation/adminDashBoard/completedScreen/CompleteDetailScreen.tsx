@@ -12,7 +12,7 @@ import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { MessageView, screenLook, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TaskItem } from '../../../data/model/completedTaskModel';
@@ -21,6 +21,8 @@ import { AdminAppBar } from '../widgets/AdminAppBar';
 import { GREEN, type IconName, ListHeading, listStyles, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { CompleteDetailController, type CompletedTaskNotices, initialRange, rangeBounds } from './CompleteDetailController';
 import { DECISIONS, recordCountText, taskLook } from './completedTaskLogic';
+
+const DARK = '#212121';
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9). */
 export type CompleteDetailParams = { title: string; months: number };
@@ -153,17 +155,18 @@ function FilterBox({ icon, text, onPress, grow = false, testID }: { icon: IconNa
 }
 
 function NoTasks({ screen }: { screen: CompleteDetailController<TaskItem> }) {
-  const { sh, sp } = useScreenScale();
+  useScreenScale();
   return (
-    <View style={[styles.centre, { paddingVertical: sh(48), gap: sh(10) }]} testID="tasks-empty">
-      <MaterialIcons name="search-off" size={sp(64)} color="#9E9E9E" />
-      <Text style={[openSans(sp(16), 600), styles.dark]}>{screen.allItems.length > 0 ? 'No matching results' : 'No records found'}</Text>
-      {screen.isFiltered ? (
-        <Pressable accessibilityRole="button" onPress={() => screen.clearAll()}>
-          <Text style={[openSans(sp(14), 600), { color: GREEN }]}>Clear filters</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <MessageView
+      look={{
+        icon: 'search-off',
+        iconColor: '#9E9E9E',
+        title: screen.allItems.length > 0 ? 'No matching results' : 'No records found',
+        titleColor: DARK,
+        action: screen.isFiltered ? { label: 'Clear filters', onPress: () => screen.clearAll() } : undefined,
+        testID: 'tasks-empty',
+      }}
+    />
   );
 }
 
@@ -283,8 +286,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  dark: { color: '#212121' },
+  dark: { color: DARK },
   white: { color: 'white' },
   chip: { borderWidth: 1 },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },

@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { MessageView, screenLook, ScreenState } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { CustomerData } from '../../../data/model/followUpModel';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -20,6 +19,9 @@ import { AdminAppBar } from '../widgets/AdminAppBar';
 import { GREEN, InfoLine, ListHeading, listStyles, pageOnScroll, LoadingMoreRow, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { CUSTOMER_PAGE_DELAY_MS, CUSTOMER_PAGE_SIZE, customerLines, matchesCustomer } from './customerHistoryLogic';
+
+const DARK = '#212121';
+const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9; 9 is the one-year list). */
 export type CustomerHistoryParams = { title: string; months: number };
@@ -143,21 +145,19 @@ function Gap() {
 type EmptyProps = { months: number; searching: boolean; onClear: () => void; refreshing: boolean; onRefresh: () => void };
 
 function EmptyCustomers({ months, searching, onClear, refreshing, onRefresh }: EmptyProps) {
-  const { sh, sp } = useScreenScale();
+  useScreenScale();
   return (
     <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} color={GREEN} testID="customers-empty">
-      <View style={[styles.centre, { minHeight: screenSize().height * 0.6 }]}>
-        <LottieView source={require('../../../../assets/animation/noDataAvailable.json')} autoPlay loop style={{ height: sh(250), width: sh(250) }} />
-        {searching ? (
-          <>
-            <Text style={[openSans(sp(16), 600), styles.dark]}>No matching customers found</Text>
-            <Pressable accessibilityRole="button" onPress={onClear} style={{ marginTop: sh(8) }}>
-              <Text style={[openSans(sp(14), 600), { color: GREEN }]}>Clear search</Text>
-            </Pressable>
-          </>
-        ) : (
-          <Text style={[openSans(sp(16), 600), styles.dark]}>{`No customers found for ${months} month follow up`}</Text>
-        )}
+      <View style={{ minHeight: screenSize().height * 0.6 }}>
+        <MessageView
+          look={{
+            animation: NO_DATA,
+            artSize: 250,
+            title: searching ? 'No matching customers found' : `No customers found for ${months} month follow up`,
+            titleColor: DARK,
+            action: searching ? { label: 'Clear search', onPress: onClear } : undefined,
+          }}
+        />
       </View>
     </RefreshableScrollView>
   );
@@ -198,10 +198,9 @@ function CustomerCard({ customer, months }: { customer: CustomerData; months: nu
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dark: { color: '#212121' },
+  dark: { color: DARK },
   white: { color: 'white' },
   assign: { backgroundColor: ORANGE },
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { LottieView } from '../../../platform/animationPlayer';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +20,7 @@ import { Appbar } from 'react-native-paper';
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
-import { ScreenState } from '../../../core/kit/ScreenState';
+import { MessageView, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { FollowUp } from '../../../data/model/teamDashBoardModel';
@@ -37,6 +36,9 @@ import {
   getButtonState,
   phoneText,
 } from './followUpListLogic';
+
+const DARK = '#212121';
+const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 const GREEN = '#37B34A';
 const AMBER = '#F9A825';
@@ -155,17 +157,15 @@ function Content({ controller, onRefresh }: { controller: FollowUpListController
         />
       ) : (
         <ScrollView refreshControl={refreshControl} alwaysBounceVertical testID="follow-up-empty">
-          <View style={[styles.centre, { height: screenSize().height * 0.6 }]}>
-            <LottieView
-              source={require('../../../../assets/animation/noDataAvailable.json')}
-              autoPlay
-              loop
-              style={{ width: sw(160), height: sw(160) }}
+          <View style={{ height: screenSize().height * 0.6 }}>
+            <MessageView
+              look={{
+                animation: NO_DATA,
+                title: controller.allItems.length > 0 ? 'No matching results' : 'No customers found',
+                titleColor: DARK,
+                text: 'Pull down to refresh',
+              }}
             />
-            <Text style={[openSans(sp(16), 600), styles.dark, { marginTop: sh(8) }]}>
-              {controller.allItems.length > 0 ? 'No matching results' : 'No customers found'}
-            </Text>
-            <Text style={[openSans(sp(13)), styles.grey, { marginTop: sh(4) }]}>Pull down to refresh</Text>
           </View>
         </ScrollView>
       )}
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'white' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   grow: { flex: 1 },
-  dark: { color: '#212121' },
+  dark: { color: DARK },
   black: { color: 'black', flexShrink: 1 },
   grey: { color: GREY },
   green: { color: GREEN },
