@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ScreenState } from '../../../core/kit/ScreenState';
+import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -46,13 +47,17 @@ export function LateRepliesScreen() {
   );
 }
 
-type Tab = 'performance' | 'messages';
+const TABS: readonly SwipeTab[] = [
+  { label: 'Team Performance', icon: 'groups', key: 'performance' },
+  { label: 'All Late Replies', icon: 'list', key: 'messages' },
+];
 
 /** The loading, error and no-data looks, or the two tabs over the last reply. */
 export function LateRepliesDashboard() {
   const vm = useWatch(LateRepliesViewModel);
-  const { sw, sh, sp } = useScreenScale();
-  const [tab, setTab] = useState<Tab>('performance');
+  const { sw, sh, sr } = useScreenScale();
+  // Kept here, so the selected tab stays selected through a reload.
+  const [tab, setTab] = useState(0);
   useEffect(() => {
     void vm.getLateReplyData();
   }, [vm]);
@@ -73,33 +78,10 @@ export function LateRepliesDashboard() {
       empty={{ icon: 'info-outline', title: 'No data available', text: 'There are no messages to display', testID: 'late-empty' }}
     >
       {() => (
-        <View style={styles.grow}>
-          <View style={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8) }]}>
-            {(
-              [
-                ['performance', 'Team Performance', 'groups'],
-                ['messages', 'All Late Replies', 'list'],
-              ] as const
-            ).map(([key, label, icon]) => (
-              <Pressable
-                key={key}
-                testID={`late-tab-${key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === key }}
-                onPress={() => setTab(key)}
-                style={[styles.tab, { paddingVertical: sh(10) }, tab === key ? styles.tabOn : null]}
-              >
-                <MaterialIcons name={icon} size={sp(18)} color={tab === key ? DARK_GREEN : GREY} />
-                <Text style={[openSans(sp(13), 600), { color: tab === key ? DARK_GREEN : GREY }]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {tab === 'performance' ? (
-            <TeamPerformanceTab teams={result!.teamPerformance} onTeam={_navigateToTeamDetails} />
-          ) : (
-            <AllMessagesTab messages={result!.response} />
-          )}
-        </View>
+        <SwipeTabs tabs={TABS} index={tab} onIndexChange={setTab} colour={DARK_GREEN} barStyle={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8), borderRadius: sr(12) }]} testID="late">
+          <TeamPerformanceTab teams={result!.teamPerformance} onTeam={_navigateToTeamDetails} />
+          <AllMessagesTab messages={result!.response} />
+        </SwipeTabs>
       )}
     </ScreenState>
   );
@@ -166,7 +148,8 @@ function TeamPerformanceCard({ team, onPress }: { team: TeamPerformance; onPress
 
 function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
   const { sw, sh, sp } = useScreenScale();
-  const [pager] = useState(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS));
+  // Each reply's messages start again at the first batch.
+  const pager = useMemo(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS), [messages]);
   useListen(pager);
   useEffect(() => () => pager.close(), [pager]);
 
@@ -303,9 +286,7 @@ const styles = StyleSheet.create({
   dark: { color: '#212121' },
   white: { color: '#ffffff' },
   orange: { color: '#EF6C00' },
-  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: DARK_GREEN },
+  tabs: { backgroundColor: '#ffffff' },
   card: {
     backgroundColor: '#ffffff',
     elevation: 2,
