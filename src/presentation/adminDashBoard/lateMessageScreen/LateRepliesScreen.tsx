@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState } from '../../../core/kit/ScreenState';
+import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
@@ -224,54 +224,90 @@ export function MessageCard({ message, isLate }: { message: TeamMessage; isLate:
   );
 }
 
-type TeamDetailsParams = { teamName: string; messages: readonly TeamMessage[] };
+type TeamDetailsParams = { teamName: string; messages?: readonly TeamMessage[] };
 
 /** One team's figures over the messages it was handed, and those messages. */
 export function TeamDetailsScreen() {
   const { params } = useRoute<RouteProp<Record<'TeamDetailsScreen', TeamDetailsParams>>>();
-  const { sw, sh, sp, sr } = useScreenScale();
-  const late = useRead(LateRepliesViewModel);
   const teamName = typeof params?.teamName === 'string' ? params.teamName : '';
-  // Opened again by address (web build), the page has only the name: the messages come from the last reply.
-  const messages = Array.isArray(params?.messages) ? params.messages : (late.response.result?.messagesOf(teamName) ?? []);
-  const figures = teamDetailsFigures(messages);
+  const handed = Array.isArray(params?.messages) ? params.messages : undefined;
   return (
     <View style={styles.page} testID="team-details-screen">
       <AdminAppBar title={`${teamName} Details`} />
-      <FlatList
-        data={messages}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
-        ListHeaderComponent={
-          <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
-            <View style={[styles.row, { gap: sw(12) }]}>
-              <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
-              <View style={styles.grow}>
-                <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
-                <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
-                  <Text style={[openSans(sp(12), 600), styles.white]}>{`${figures.total} Total Messages`}</Text>
-                </View>
-              </View>
-            </View>
-            <View style={[styles.row, { gap: sw(10) }]}>
-              {_buildStatBadge('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
-              {_buildStatBadge('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
-            </View>
-          </View>
-        }
-        renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
-      />
+      {handed !== undefined ? <TeamDetailsList teamName={teamName} messages={handed} /> : <TeamDetailsFromReply teamName={teamName} />}
     </View>
   );
 }
 
-function _buildStatBadge(colour: string, label: string, value: string, testID: string) {
+/**
+ * Opened without its messages (the web build brings a page back from its
+ * history with the name alone), the page takes them from the last reply,
+ * loading it when there is none.
+ */
+function TeamDetailsFromReply({ teamName }: { teamName: string }) {
+  const vm = useWatch(LateRepliesViewModel);
+  useEffect(() => {
+    if (!vm.response.hasResult && !vm.response.isLoading && vm.response.error === undefined) void vm.getLateReplyData();
+  }, [vm]);
+  const { isLoading, error, result } = vm.response;
+  const messages = result?.messagesOf(teamName) ?? [];
   return (
-    <View style={[styles.stat, { backgroundColor: colour }]}>
-      <Text testID={testID} style={[openSans(18, 700), styles.white]}>
+    <ScreenState
+      look={screenLook({ isLoading: isLoading || (result === undefined && error === undefined), error, isEmpty: messages.length === 0 })}
+      loading={{ text: 'Loading team data...', testID: 'team-details-loading' }}
+      error={{ icon: 'error-outline', title: 'Error loading data', text: error ?? '', onRetry: () => void vm.getLateReplyData(), testID: 'team-details-error' }}
+      empty={{ icon: 'inbox', title: 'No messages found', testID: 'team-details-empty' }}
+    >
+      {() => <TeamDetailsList teamName={teamName} messages={messages} />}
+    </ScreenState>
+  );
+}
+
+function TeamDetailsList({ teamName, messages }: { teamName: string; messages: readonly TeamMessage[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const figures = teamDetailsFigures(messages);
+  const stat = (colour: string, label: string, value: string, testID: string) => _buildStatBadge({ sh, sp, sr }, colour, label, value, testID);
+  return (
+    <FlatList
+      testID="team-details-list"
+      data={messages}
+      keyExtractor={(m, i) => `${m.id}-${i}`}
+      contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
+      ListHeaderComponent={
+        <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
+          <View style={[styles.row, { gap: sw(12) }]}>
+            <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
+            <View style={styles.grow}>
+              <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
+              <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
+                <Text testID="stat-total" style={[openSans(sp(12), 600), styles.white]}>{`${figures.total} Total Messages`}</Text>
+              </View>
+            </View>
+          </View>
+          <View style={[styles.row, { gap: sw(10) }]}>
+            {stat('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
+            {stat('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
+          </View>
+        </View>
+      }
+      renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
+    />
+  );
+}
+
+function _buildStatBadge(
+  { sh, sp, sr }: Pick<ReturnType<typeof useScreenScale>, 'sh' | 'sp' | 'sr'>,
+  colour: string,
+  label: string,
+  value: string,
+  testID: string,
+) {
+  return (
+    <View style={[styles.stat, { backgroundColor: colour, paddingVertical: sh(8), borderRadius: sr(12) }]}>
+      <Text testID={testID} style={[openSans(sp(18), 700), styles.white]}>
         {value}
       </Text>
-      <Text style={[openSans(12), styles.white]}>{label}</Text>
+      <Text style={[openSans(sp(12)), styles.white]}>{label}</Text>
     </View>
   );
 }
@@ -303,5 +339,5 @@ const styles = StyleSheet.create({
   reasonBox: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFCC80' },
   header: { backgroundColor: '#2E7D32' },
   pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.25)', paddingVertical: 2 },
-  stat: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 12 },
+  stat: { flex: 1, alignItems: 'center' },
 });
