@@ -103,6 +103,7 @@ export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedC
               testID={`${testID}-tab-${tab.key ?? i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => onIndexChange(i)}
               style={[styles.tab, { paddingVertical: sh(10), gap: sw(6) }]}
             >
