@@ -55,7 +55,7 @@ const indicatorX = () => {
 };
 
 function layOut() {
-  fireEvent(screen.getByTestId('t-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } } });
+  fireEvent(screen.getByTestId('t-tabbar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } } });
   fireEvent(screen.getByTestId('t-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
 }
 

@@ -38,6 +38,10 @@ type Props = {
   colour: string;
   mutedColour?: string;
   barStyle?: StyleProp<ViewStyle>;
+  /** A tab's face; an icon beside its label without one. */
+  renderTab?: (tab: SwipeTab, selected: boolean, tint: string) => React.ReactNode;
+  /** How far the indicator stays in from each side of its tab. */
+  indicatorInset?: number;
   /** Tabs are `${testID}-tab-KEY` (or `-tab-N`), the pages `${testID}-pages`. */
   testID: string;
 };
@@ -46,7 +50,7 @@ type Props = {
  * A tab bar over pages that a horizontal swipe turns as well as a press on
  * a tab; the indicator under the bar moves with the pages as they scroll.
  */
-export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedColour = '#757575', barStyle, testID }: Props) {
+export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedColour = '#757575', barStyle, renderTab, indicatorInset = 0, testID }: Props) {
   const { sw, sh, sp } = useScreenScale();
   const window = useWindowDimensions();
   const pages = useRef<ScrollView>(null);
@@ -90,11 +94,11 @@ export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedC
   };
 
   const tabWidth = barWidth / Math.max(1, tabs.length);
-  const indicatorX = Animated.multiply(offset, pageWidth > 0 ? tabWidth / pageWidth : 0);
+  const indicatorX = Animated.add(Animated.multiply(offset, pageWidth > 0 ? tabWidth / pageWidth : 0), indicatorInset);
 
   return (
     <View style={styles.grow}>
-      <View style={[styles.bar, barStyle]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)} accessibilityRole="tablist" testID={`${testID}-bar`}>
+      <View style={[styles.bar, barStyle]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)} accessibilityRole="tablist" testID={`${testID}-tabbar`}>
         {tabs.map((tab, i) => {
           const tint = i === index ? colour : mutedColour;
           return (
@@ -104,17 +108,24 @@ export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedC
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
               aria-selected={i === index}
+              accessibilityLabel={tab.label}
               onPress={() => onIndexChange(i)}
-              style={[styles.tab, { paddingVertical: sh(10), gap: sw(6) }]}
+              style={[styles.tab, renderTab ? null : { paddingVertical: sh(10), gap: sw(6) }]}
             >
-              <MaterialIcons name={tab.icon} size={sp(18)} color={tint} />
-              <Text style={[openSans(sp(13), 600), { color: tint }]}>{tab.label}</Text>
+              {renderTab ? (
+                renderTab(tab, i === index, tint)
+              ) : (
+                <>
+                  <MaterialIcons name={tab.icon} size={sp(18)} color={tint} />
+                  <Text style={[openSans(sp(13), 600), { color: tint }]}>{tab.label}</Text>
+                </>
+              )}
             </Pressable>
           );
         })}
         <Animated.View
           testID={`${testID}-indicator`}
-          style={[styles.indicator, { width: tabWidth, backgroundColor: colour, transform: [{ translateX: indicatorX }] }]}
+          style={[styles.indicator, { width: Math.max(0, tabWidth - 2 * indicatorInset), backgroundColor: colour, transform: [{ translateX: indicatorX }] }]}
         />
       </View>
       <ScrollView

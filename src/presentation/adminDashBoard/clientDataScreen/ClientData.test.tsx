@@ -81,3 +81,20 @@ test('the picker says when the clients failed to load or there are none', async 
   expect(screen.getByText('Error loading users')).toBeTruthy();
   expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: true });
 });
+
+test('a swipe turns the tabs, and the tab chosen stays chosen through the next load', async () => {
+  let answer: (value: unknown) => void = () => {};
+  await open([() => RECORD, () => RECORD, () => new Promise((resolve) => (answer = resolve))]);
+  await choose('usman@indus.test');
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  const isSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
+  fireEvent.scroll(screen.getByTestId('client-data-pages'), {
+    nativeEvent: { contentOffset: { x: 720, y: 0 }, layoutMeasurement: { width: 360, height: 500 } },
+  });
+  expect(isSelected('Files')).toBe(true);
+  expect(isSelected('Customer')).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  expect(screen.getByText('Loading client data...')).toBeTruthy();
+  await act(async () => answer(RECORD));
+  expect(isSelected('Files')).toBe(true);
+});
