@@ -43,6 +43,12 @@ test('the analytics tabs turn by swipe as well as by press, the indicator follow
     await expect(page.getByTestId('messages-showing')).toHaveText('Showing 30 of 40', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 
+  // A reload keeps the tab, and its list starts again at the first batch.
+  await page.getByLabel('Refresh').click();
+  await expect(page.getByTestId('messages-showing')).toHaveText('Showing 15 of 40');
+  await expect(selected(page, 'messages')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('messages-showing')).toBeInViewport();
+
   await selected(page, 'performance').click();
   await expect(selected(page, 'performance')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('team-card-Sales Team')).toBeInViewport();

@@ -133,6 +133,7 @@ export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedC
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: index * pageWidth, y: 0 }}
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
