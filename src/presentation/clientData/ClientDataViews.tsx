@@ -244,9 +244,17 @@ export function MiniSiteTab({ designs }: { designs: readonly StoreDesign[] }) {
 export type ClientDataTab = { icon: IconName; label: string; render: () => React.ReactElement };
 
 /** A tab bar of icons over labels in a rounded light grey box, and the chosen tab's page below. */
-export function ClientDataTabs({ tabs, index, onIndexChange }: { tabs: readonly ClientDataTab[]; index?: number; onIndexChange?: (index: number) => void }) {
+type ClientDataTabsProps = {
+  tabs: readonly ClientDataTab[];
+  /** The selected tab, when the owner keeps it; the tabs keep their own otherwise. */
+  index?: number;
+  onIndexChange?: (index: number) => void;
+  /** Whether the label shows under the icon; it names the tab for screen readers either way. */
+  labels?: boolean;
+};
+
+export function ClientDataTabs({ tabs, index, onIndexChange, labels = true }: ClientDataTabsProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  // Without an owner the tabs keep their own choice.
   const [own, setOwn] = useState(0);
   return (
     <SwipeTabs
@@ -260,9 +268,11 @@ export function ClientDataTabs({ tabs, index, onIndexChange }: { tabs: readonly 
       renderTab={(tab, _on, tint) => (
         <View style={[styles.tab, { paddingVertical: sh(6), gap: sh(2) }]}>
           <MaterialIcons name={tab.icon} size={sp(20)} color={tint} />
-          <Text style={[openSans(sp(10), 600), { color: tint }]} numberOfLines={1}>
-            {tab.label}
-          </Text>
+          {labels ? (
+            <Text style={[openSans(sp(10), 600), { color: tint }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          ) : null}
         </View>
       )}
       testID="client-data"

@@ -58,6 +58,8 @@ test('a visit starts empty; "Load Data" waits for a choice, then shows the chose
   expect(api.calls[0].body).toEqual({ email: 'usman@indus.test' });
   expect(screen.getByText('Inactive')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
+  // The tabs show their icons alone; their names are for screen readers.
+  expect(screen.queryByText('Files')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
   expect(screen.getByText('Report.PDF')).toBeTruthy();
   expect(screen.getByText('PDF')).toBeTruthy();

@@ -114,6 +114,7 @@ export function ClientData() {
         ]}
         index={tab}
         onIndexChange={setTab}
+        labels={false}
       />
     );
   }
