@@ -3,6 +3,7 @@ import { LottieView } from '../../../platform/animationPlayer';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -13,12 +14,12 @@ import {
   View,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
+import { useTimedValue } from '../../../core/kit/motion';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
 import { ErrorView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -174,7 +175,7 @@ export function LateRepliesListScreen() {
   const [entries, setEntries] = useState<ReadonlyMap<number, string>>(() => new Map());
   const wasAtEnd = useRef(false);
   const searchBarHeight = searchVisible ? sh(SEARCH_BAR_HEIGHT) : 0;
-  const searchBarStyle = useAnimatedStyle(() => ({ height: withTiming(searchBarHeight, { duration: 300 }) }), [searchBarHeight]);
+  const searchBarStyle = { height: useTimedValue(searchBarHeight, 300, { native: false }) };
 
   const clearAllFilters = () => {
     setSearchText('');

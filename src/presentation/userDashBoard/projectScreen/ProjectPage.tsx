@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
+import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -116,7 +116,7 @@ export function ProjectPage() {
   }, []);
   const all = vm.response?.data;
   const projects = useMemo(() => filterProjects(all ?? [], search), [all, search]);
-  const fade = useAnimatedStyle(() => ({ opacity: withTiming(shown ? 1 : 0, { duration: 300 }) }), [shown]);
+  const fade = { opacity: useTimedValue(shown ? 1 : 0, 300) };
   const clearSearch = () => {
     setSearch('');
     Keyboard.dismiss();
