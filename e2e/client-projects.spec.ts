@@ -40,6 +40,12 @@ test('training: a video plays in the stand-in player and closes; a card without 
   await page.getByRole('button', { name: 'Welcome to your back office' }).click();
   await expect(page.getByText('Playing M7lc1UVf-VE at 1x')).toBeVisible();
   await expect(page.getByText('Video ID: M7lc1UVf-VE')).toBeVisible();
+  // The player's own bar counts the stand-in's seconds; it hides with the controls and a tap brings it back.
+  const bar = page.getByTestId('player-bottom-bar');
+  await expect(bar.getByTestId('player-remaining')).toHaveText(/^-3:[23]\d$/);
+  await expect(bar).toBeHidden();
+  await page.getByLabel('Tap video to show/hide controls').click({ position: { x: 20, y: 20 } });
+  await expect(bar.getByTestId('player-position')).toHaveText(/^0:0[3-9]$/);
   await page.getByLabel('Playback Speed').click();
   await page.getByRole('radio', { name: '1.5x' }).click();
   await expect(page.getByText('Playing M7lc1UVf-VE at 1.5x')).toBeVisible();

@@ -144,7 +144,7 @@ export function MyApp() {
                 <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
               ))}
               {DIRECT_PAGES.map((name) => (
-                <Stack.Screen key={name} name={name} component={Routes.page(name)} />
+                <Stack.Screen key={name} name={name} component={Routes.page(name)} options={Routes.pageTransition(name)} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -9,7 +9,7 @@ import { ErrorPage } from '../../presentation/errorPage/ErrorPage';
 import { ErrorBoundary, ERROR_VIEW_COLOR } from '../../presentation/errorPage/ErrorView';
 import { AppNavigator } from './AppNavigator';
 import { LATER_SCREENS } from './laterScreens';
-import { ROUTE_NAMES } from './routeNames';
+import { DIRECT_PAGES, ROUTE_NAMES } from './routeNames';
 import { Routes } from './routes';
 
 describe('route table', () => {
@@ -31,6 +31,11 @@ describe('route table', () => {
     const component = LATER_SCREENS[name]();
     expect(typeof component).toBe('function');
     expect(component.name).toBe(name);
+  });
+
+  it('opens the video player with a 300 ms fade and every other page with the app transition', () => {
+    expect(DIRECT_PAGES.filter((name) => Routes.pageTransition(name) !== undefined)).toEqual(['VideoPlayerScreen']);
+    expect(Routes.pageTransition('VideoPlayerScreen')).toEqual({ animation: 'fade', animationDuration: 300 });
   });
 
   it('opens one screen for both registration names and passes the settings on', () => {

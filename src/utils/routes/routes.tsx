@@ -102,6 +102,11 @@ const PAGES: Record<DirectPageName, React.ComponentType<any>> = {
   TeamDetailsScreen: later('TeamDetailsScreen'),
 };
 
+/** Pages that open with a transition of their own instead of the app's. */
+const PAGE_TRANSITIONS: Partial<Record<DirectPageName, { animation: 'fade'; animationDuration: number }>> = {
+  VideoPlayerScreen: { animation: 'fade', animationDuration: 300 },
+};
+
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
 function guard(screen: React.ComponentType<any>): React.ComponentType<any> {
   let g = guarded.get(screen);
@@ -123,6 +128,11 @@ export class Routes {
   /** A page without a route name, wrapped like the named ones. */
   static page(name: DirectPageName): React.ComponentType<any> {
     return guard(PAGES[name]);
+  }
+
+  /** The transition a page opens with, where it is not the app's own. */
+  static pageTransition(name: DirectPageName): { animation: 'fade'; animationDuration: number } | undefined {
+    return PAGE_TRANSITIONS[name];
   }
 
   static generateRoute(settings: RouteSettings): RoutePage {

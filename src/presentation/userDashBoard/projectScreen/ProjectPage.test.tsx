@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { entry } from '../../../core/kit/registry';
 import { InternalServerException } from '../../../data/app_exception';
@@ -23,10 +24,16 @@ const PROJECTS = {
 
 let pushPage: jest.SpyInstance;
 beforeEach(() => {
+  // The cards' buttons and the page's fade animate on the clock.
+  jest.useFakeTimers();
   clearLayers();
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
 });
-afterEach(() => pushPage.mockRestore());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  pushPage.mockRestore();
+});
 
 async function open(prefs: Record<string, string>, api: FakeApi) {
   await storeSession('tok', prefs);
@@ -56,6 +63,14 @@ test('"View" opens the links of a project with an id and warns for one without; 
   const [first, second] = screen.getAllByLabelText('View');
   fireEvent.press(first);
   expect(pushPage).toHaveBeenCalledWith('AlibabaProductScreen', { projectId: '101' });
+  // The card's buttons are the home's action buttons, sharing the card's width: the tapped one shows its icon.
+  const firstCard = within(screen.getAllByTestId('project-card')[0]);
+  expect(firstCard.getAllByTestId('action-button-icon')).toHaveLength(1);
+  expect(firstCard.getAllByTestId('action-button-label')).toHaveLength(1);
+  for (const label of ['View', 'Edit']) {
+    const pill = StyleSheet.flatten(firstCard.getByLabelText(label).parent?.parent?.props.style);
+    expect([pill.flex, pill.width]).toEqual([1, undefined]);
+  }
   fireEvent.press(second);
   expect(screen.getByText('⚠️ Project ID is missing!')).toBeTruthy();
   fireEvent.press(screen.getAllByLabelText('Edit')[0]);

@@ -16,6 +16,7 @@ import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
 import { ClientDataErrorView } from '../../clientData/ClientDataViews';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { ActionButton } from '../dashboard/widget/ActionButton';
 import { type ProjectDetail, filterProjects, projectCount, projectDate, STATUS_COLOURS, statusTint } from './projectDetail';
 
 const GREEN = AppColors.brandGreen;
@@ -42,17 +43,6 @@ function UploadFilesDialog({ handle }: { handle: DialogHandle }) {
         <Text style={[openSans(sp(14), 600), { color: 'white' }]}>OK</Text>
       </Pressable>
     </View>
-  );
-}
-
-/** A pill button of the project cards. */
-function CardButton({ label, icon, color, onPress }: { label: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; color: string; onPress: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.pill, { backgroundColor: color, borderRadius: sr(12), height: sh(40), gap: sw(6) }]}>
-      <MaterialIcons name={icon} size={sp(18)} color="white" />
-      <Text style={[openSans(sp(14), 600), { color: 'white' }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -90,8 +80,8 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
       <DateRow icon="calendar-today" label="Created" date={project.created} />
       <DateRow icon="update" label="Last Update" date={project.lastUpdate} />
       <View style={[styles.row, { gap: sw(12) }]}>
-        <CardButton label="View" icon="visibility" color={GREEN} onPress={view} />
-        <CardButton label="Edit" icon="edit" color={AppColors.darkBlue} onPress={() => Dialogs.show((handle) => <UploadFilesDialog handle={handle} />)} />
+        <ActionButton stretch text="View" icon="visibility" color={GREEN} onTap={view} />
+        <ActionButton stretch text="Edit" icon="edit" color={AppColors.darkBlue} onTap={() => Dialogs.show((handle) => <UploadFilesDialog handle={handle} />)} />
       </View>
     </View>
   );
@@ -202,7 +192,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.greyShades100 },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
-  pill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   search: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
   countChip: { backgroundColor: '#37B34A1A' },

@@ -1,6 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { InternalServerException } from '../../../data/app_exception';
 import { ScreenModeAdapter } from '../../../platform/screenMode';
@@ -74,6 +75,8 @@ describe('the training list', () => {
 describe('the player page', () => {
   let modes: string[];
   beforeEach(() => {
+    // The stand-in counts seconds and the page fades in on the clock.
+    jest.useFakeTimers();
     modes = [];
     ScreenModeAdapter.set({ fullScreen: async () => void modes.push('full'), portrait: async () => void modes.push('portrait') });
     VideoPlayerAdapter.set(StandInVideoPlayer);
@@ -88,6 +91,42 @@ describe('the player page', () => {
       [],
     );
   }
+  afterEach(() => jest.useRealTimers());
+
+  const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('player-body').props.style).opacity;
+  const bar = () => [screen.getByTestId('player-position'), screen.getByTestId('player-remaining')].map((t) => t.props.children);
+
+  test("the player's bar counts the seconds played and left while the page fades in over 300 ms", async () => {
+    openPlayer(ID);
+    await act(async () => {});
+    expect(opacity()).toBe(0);
+    expect(bar()).toEqual(['0:00', '-3:32']);
+    later(300);
+    expect(opacity()).toBe(1);
+    later(1700);
+    expect(bar()).toEqual(['0:02', '-3:30']);
+    expect(StyleSheet.flatten(screen.getByTestId('player-progress').props.style).width).toBe(`${(2 / 212) * 100}%`);
+    later(1000);
+    expect(screen.queryByTestId('player-bottom-bar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tap video to show/hide controls'));
+    expect(bar()).toEqual(['0:03', '-3:29']);
+  });
+
+  test("the bar's full-screen button fills the screen with the player in its own mode; its exit brings portrait back", async () => {
+    openPlayer(ID);
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(modes).toEqual(['full']);
+    expect(screen.getByText(`Playing ${ID} at 1x (full screen)`)).toBeTruthy();
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style)).toMatchObject({ width, height });
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Exit Fullscreen'));
+    expect(modes).toEqual(['full', 'portrait']);
+    expect(screen.getByText(`Playing ${ID} at 1x`)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
 
   test('a ready player offers speed and full screen; 1.5x shows in the tag and the speed button', async () => {
     openPlayer(ID);
@@ -111,11 +150,14 @@ describe('the player page', () => {
     expect(screen.getAllByLabelText('Retry')).toHaveLength(2);
   });
 
-  test('leaving the page releases the player once and brings portrait back', async () => {
+  test('leaving the page mid-fade releases the player once, brings portrait back, and stops its clocks', async () => {
     const view = openPlayer(ID);
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('Fullscreen'));
+    later(100);
     view.unmount();
+    later(5000);
     expect(modes).toEqual(['full', 'portrait']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -88,6 +88,42 @@ test('full screen turns to landscape and back; a host report in step changes not
   expect(player.onBack()).toBe('close');
 });
 
+test("the page's switch turns the ready player's own mode with it, so Back then only leaves full screen", () => {
+  const player = started();
+  player.onReady();
+  player.toggleFullScreen();
+  expect([player.isFullScreen, player.playerFullScreen, modes]).toEqual([true, true, ['full']]);
+  expect(player.onBack()).toBe('stay');
+  expect([player.isFullScreen, player.playerFullScreen, modes]).toEqual([false, false, ['full', 'portrait']]);
+});
+
+test('switched before the player is ready, only the page goes full screen, and Back closes the page', () => {
+  const player = started();
+  player.toggleFullScreen();
+  expect([player.isFullScreen, player.playerFullScreen]).toEqual([true, false]);
+  expect(player.onBack()).toBe('close');
+});
+
+test('the position redraws the page once per whole second, starts again with a retried player, and is ignored once closed', () => {
+  const player = started();
+  player.onReady();
+  let notified = 0;
+  player.addListener(() => notified++);
+  player.onProgress(0.2, 212.4);
+  player.onProgress(0.7, 212.4);
+  player.onProgress(1.1, 212.4);
+  expect([player.position, player.duration, notified]).toEqual([1, 212, 2]);
+  player.onError('HTML5_error');
+  player.retryPlayback();
+  player.onProgress(5, 212);
+  expect(player.position).toBe(1);
+  jest.advanceTimersByTime(500);
+  expect([player.position, player.duration]).toEqual([0, 0]);
+  player.release();
+  player.onProgress(9, 212);
+  expect(player.position).toBe(0);
+});
+
 test('a turn of the phone reported by the player brings the page to full screen', () => {
   const player = started();
   player.onPlayerFullScreenChange(true);

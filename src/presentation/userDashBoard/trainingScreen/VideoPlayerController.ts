@@ -4,6 +4,7 @@ import { devLog } from '../../../core/kit/devLog';
 import { HapticsAdapter } from '../../../platform/haptics';
 import { ScreenModeAdapter } from '../../../platform/screenMode';
 import type { PlayerState } from '../../../platform/videoPlayer.types';
+import { wholeSeconds } from './playerTimes';
 import { isPlayableVideoId } from './videoCardId';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
@@ -36,7 +37,11 @@ export class VideoPlayerController extends ChangeNotifier {
   /** Grows with every new player, so a retry mounts a fresh one. */
   playerGeneration = 0;
   isPlaying = true;
-  private playerFullScreen = false;
+  /** The playing position and the video's length in whole seconds, as the player last told them. */
+  position = 0;
+  duration = 0;
+  /** The player's own full-screen mode: switched with the page's once the player is ready, or by the player itself. */
+  playerFullScreen = false;
   private hideTimer: unknown;
   private retryTimer: unknown;
   private released = false;
@@ -69,6 +74,8 @@ export class VideoPlayerController extends ChangeNotifier {
     }
     this.playerGeneration += 1;
     this.playerShown = true;
+    this.position = 0;
+    this.duration = 0;
   }
 
   onReady(): void {
@@ -101,6 +108,17 @@ export class VideoPlayerController extends ChangeNotifier {
     }
   }
 
+  /** The player told where it is; the page redraws only when a whole second changes. */
+  onProgress(position: number, duration: number): void {
+    if (this.released || !this.playerShown) return;
+    const at = wholeSeconds(position);
+    const length = wholeSeconds(duration);
+    if (at === this.position && length === this.duration) return;
+    this.position = at;
+    this.duration = length;
+    this.notifyListeners();
+  }
+
   /** A tap on the page shows or hides the overlay controls; shown, they hide again after 3 s. */
   toggleControls(): void {
     if (this.released) return;
@@ -124,9 +142,12 @@ export class VideoPlayerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The page's full-screen button: the page, and once ready the player's own mode with it. */
   toggleFullScreen(): void {
     if (this.released) return;
-    this.setFullScreen(!this.isFullScreen);
+    const on = !this.isFullScreen;
+    if (this.isReady) this.playerFullScreen = on;
+    this.setFullScreen(on);
   }
 
   /** The player's own full-screen mode changed (the phone was turned, or its button pressed). */
@@ -143,8 +164,9 @@ export class VideoPlayerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The back key: leaves full screen when the player's own mode is on, else the page closes. */
+  /** The back key: leaves full screen when the player's own mode is on, else the page closes (and portrait comes back with it). */
   onBack(): 'stay' | 'close' {
+    if (this.released) return 'close';
     if (this.playerFullScreen && this.isFullScreen) {
       this.setFullScreen(false);
       return 'stay';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, AppState, BackHandler, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
@@ -12,9 +12,11 @@ import { openSans } from '../../../core/kit/typography';
 import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import type { VideoPlayerScreenParams } from './VideoCard';
+import { clockText, playedShare, remainingText } from './playerTimes';
 import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';
 
 const RED = '#F44336';
+const FADE_MS = 300;
 
 function SpeedDialog({ player, handle }: { player: VideoPlayerController; handle: DialogHandle }) {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -69,6 +71,29 @@ function ErrorLook({ message, onRetry, onBack }: { message: string | undefined; 
   );
 }
 
+/** The player's own bar: where it is, how far it has played, what is left, and its full-screen switch. */
+function BottomBar({ player }: { player: VideoPlayerController }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View style={[styles.bottomBar, styles.row, { paddingHorizontal: sw(10), paddingVertical: sh(6), gap: sw(8) }]} testID="player-bottom-bar">
+      <Text style={[openSans(sp(12), 600), styles.white]} testID="player-position">
+        {clockText(player.position)}
+      </Text>
+      <View style={[styles.track, styles.fill, { height: sh(4), borderRadius: sr(2) }]}>
+        <View style={[styles.played, { width: `${playedShare(player.position, player.duration) * 100}%` }]} testID="player-progress" />
+      </View>
+      <Text style={[openSans(sp(12), 600), styles.white]} testID="player-remaining">
+        {remainingText(player.position, player.duration)}
+      </Text>
+      {player.isFullScreen ? null : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Full screen" onPress={() => player.toggleFullScreen()} hitSlop={sw(8)}>
+          <MaterialIcons name="fullscreen" size={sp(22)} color="white" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 /** Plays one training video in the embedded player, with speed, full screen and retry. */
 export function VideoPlayerScreen() {
   const { videoId, title } = useRoute<RouteProp<Record<string, VideoPlayerScreenParams>, string>>().params;
@@ -76,6 +101,7 @@ export function VideoPlayerScreen() {
   const { width, height } = useWindowDimensions();
   const [player] = useState(() => new VideoPlayerController(videoId));
   useListen(player);
+  const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     player.start();
@@ -90,12 +116,20 @@ export function VideoPlayerScreen() {
     };
   }, [player]);
 
+  useEffect(() => {
+    // The player, or the error look, fades in once as the page opens; a page closed sooner stops it.
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fade]);
+
   const close = () => {
     player.release();
     AppNavigator.pop();
   };
-  const playerWidth = player.isFullScreen ? Math.max(width, height) : width;
-  const playerHeight = player.isFullScreen ? Math.min(width, height) : (width * 9) / 16;
+  // Full screen, the player fills the window as it is: landscape once the phone has turned, and a browser's window unturned.
+  const playerWidth = width;
+  const playerHeight = player.isFullScreen ? height : (width * 9) / 16;
 
   return (
     <View style={styles.page}>
@@ -112,75 +146,80 @@ export function VideoPlayerScreen() {
           ) : null}
         </Appbar.Header>
       )}
-      {player.isError ? (
-        <ErrorLook message={player.errorMessage} onRetry={() => player.retryPlayback()} onBack={close} />
-      ) : (
-        <Pressable style={styles.fill} onPress={() => player.toggleControls()} accessibilityLabel="Tap video to show/hide controls">
-          <ScrollView contentContainerStyle={player.isFullScreen ? styles.fill : undefined} scrollEnabled={!player.isFullScreen}>
-            <View style={{ width: playerWidth, height: playerHeight, backgroundColor: 'black' }}>
-              {player.playerShown ? (
-                React.createElement(VideoPlayerAdapter.get(), {
-                  key: player.playerGeneration,
-                  videoId,
-                  width: playerWidth,
-                  height: playerHeight,
-                  play: player.isPlaying,
-                  playbackRate: player.speed,
-                  onReady: () => player.onReady(),
-                  onError: (code) => player.onError(code),
-                  onStateChange: (state) => player.onStateChange(state),
-                  onFullScreenChange: (on) => player.onPlayerFullScreenChange(on),
-                })
-              ) : null}
-              {player.isLoading || player.isBuffering ? (
-                <View style={[styles.cover, styles.centred]} testID="player-loading">
-                  <ActivityIndicator color={RED} size="large" />
-                </View>
-              ) : null}
-              {player.isFullScreen ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Exit Fullscreen" onPress={() => player.toggleFullScreen()} style={[styles.exit, { right: sw(20), top: sh(20) }]}>
-                  <MaterialIcons name="fullscreen-exit" size={sp(26)} color="white" />
-                </Pressable>
-              ) : null}
-            </View>
-            {player.isFullScreen ? null : (
-              <View style={{ padding: sw(16), gap: sh(12) }}>
-                <View style={[styles.row, { gap: sw(10) }]}>
-                  <Text style={[openSans(sp(17), 700), styles.white, styles.fill]} numberOfLines={2}>
-                    {title}
-                  </Text>
-                  <View style={{ backgroundColor: RED, borderRadius: sr(6), paddingHorizontal: sw(8), paddingVertical: sh(2) }}>
-                    <Text style={[openSans(sp(12), 700), styles.white]} testID="speed-tag">
-                      {speedLabel(player.speed)}
-                    </Text>
+      <Animated.View style={[styles.fill, { opacity: fade }]} testID="player-body">
+        {player.isError ? (
+          <ErrorLook message={player.errorMessage} onRetry={() => player.retryPlayback()} onBack={close} />
+        ) : (
+          <Pressable style={styles.fill} onPress={() => player.toggleControls()} accessibilityLabel="Tap video to show/hide controls">
+            <ScrollView contentContainerStyle={player.isFullScreen ? styles.fill : undefined} scrollEnabled={!player.isFullScreen}>
+              <View style={{ width: playerWidth, height: playerHeight, backgroundColor: 'black' }}>
+                {player.playerShown ? (
+                  React.createElement(VideoPlayerAdapter.get(), {
+                    key: player.playerGeneration,
+                    videoId,
+                    width: playerWidth,
+                    height: playerHeight,
+                    play: player.isPlaying,
+                    playbackRate: player.speed,
+                    fullScreen: player.playerFullScreen,
+                    onReady: () => player.onReady(),
+                    onError: (code) => player.onError(code),
+                    onStateChange: (state) => player.onStateChange(state),
+                    onFullScreenChange: (on) => player.onPlayerFullScreenChange(on),
+                    onProgress: (position, duration) => player.onProgress(position, duration),
+                  })
+                ) : null}
+                {player.controlsShown && player.isReady ? <BottomBar player={player} /> : null}
+                {player.isLoading || player.isBuffering ? (
+                  <View style={[styles.cover, styles.centred]} testID="player-loading">
+                    <ActivityIndicator color={RED} size="large" />
                   </View>
-                </View>
-                {player.isLoading ? (
-                  <View style={[styles.row, { gap: sw(8) }]}>
-                    <ActivityIndicator color={RED} size="small" />
-                    <Text style={[openSans(sp(13)), styles.muted]}>Loading video...</Text>
-                  </View>
-                ) : player.isReady ? (
-                  <>
-                    <View style={[styles.row, styles.idBox, { gap: sw(8), padding: sw(10), borderRadius: sr(8) }]}>
-                      <MaterialIcons name="info-outline" size={sp(18)} color="white" />
-                      <Text style={[styles.mono, styles.white, { fontSize: sp(13) }]}>{`Video ID: ${videoId}`}</Text>
-                    </View>
-                    <Text style={[openSans(sp(12)), styles.muted]}>Tap video to show/hide controls</Text>
-                  </>
                 ) : null}
               </View>
-            )}
-          </ScrollView>
-          {player.controlsShown && player.isReady ? (
-            <View style={[styles.controls, styles.row, { right: sw(20), top: player.isFullScreen ? sh(20) : 0, borderRadius: sr(8), padding: sw(4), gap: sw(4) }]} testID="player-controls">
-              <Pressable accessibilityRole="button" accessibilityLabel={`Speed: ${speedLabel(player.speed)}`} onPress={() => showSpeedDialog(player)} style={{ padding: sw(6) }}>
-                <MaterialIcons name="speed" size={sp(22)} color="white" />
-              </Pressable>
-            </View>
-          ) : null}
-        </Pressable>
-      )}
+              {player.isFullScreen ? null : (
+                <View style={{ padding: sw(16), gap: sh(12) }}>
+                  <View style={[styles.row, { gap: sw(10) }]}>
+                    <Text style={[openSans(sp(17), 700), styles.white, styles.fill]} numberOfLines={2}>
+                      {title}
+                    </Text>
+                    <View style={{ backgroundColor: RED, borderRadius: sr(6), paddingHorizontal: sw(8), paddingVertical: sh(2) }}>
+                      <Text style={[openSans(sp(12), 700), styles.white]} testID="speed-tag">
+                        {speedLabel(player.speed)}
+                      </Text>
+                    </View>
+                  </View>
+                  {player.isLoading ? (
+                    <View style={[styles.row, { gap: sw(8) }]}>
+                      <ActivityIndicator color={RED} size="small" />
+                      <Text style={[openSans(sp(13)), styles.muted]}>Loading video...</Text>
+                    </View>
+                  ) : player.isReady ? (
+                    <>
+                      <View style={[styles.row, styles.idBox, { gap: sw(8), padding: sw(10), borderRadius: sr(8) }]}>
+                        <MaterialIcons name="info-outline" size={sp(18)} color="white" />
+                        <Text style={[styles.mono, styles.white, { fontSize: sp(13) }]}>{`Video ID: ${videoId}`}</Text>
+                      </View>
+                      <Text style={[openSans(sp(12)), styles.muted]}>Tap video to show/hide controls</Text>
+                    </>
+                  ) : null}
+                </View>
+              )}
+            </ScrollView>
+            {player.controlsShown && player.isReady ? (
+              <View style={[styles.controls, styles.row, { right: sw(20), top: player.isFullScreen ? sh(20) : 0, borderRadius: sr(8), padding: sw(4), gap: sw(4) }]} testID="player-controls">
+                <Pressable accessibilityRole="button" accessibilityLabel={`Speed: ${speedLabel(player.speed)}`} onPress={() => showSpeedDialog(player)} style={{ padding: sw(6) }}>
+                  <MaterialIcons name="speed" size={sp(22)} color="white" />
+                </Pressable>
+                {player.isFullScreen ? (
+                  <Pressable accessibilityRole="button" accessibilityLabel="Exit Fullscreen" onPress={() => player.toggleFullScreen()} style={{ padding: sw(6) }}>
+                    <MaterialIcons name="fullscreen-exit" size={sp(22)} color="white" />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+          </Pressable>
+        )}
+      </Animated.View>
     </View>
   );
 }
@@ -193,8 +232,10 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  exit: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 20, padding: 6 },
   controls: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.7)' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  track: { backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  played: { height: '100%', backgroundColor: RED },
   idBox: { backgroundColor: '#212121' },
   mono: { fontFamily: 'monospace' },
   button: { flexDirection: 'row', alignItems: 'center' },

@@ -13,6 +13,8 @@ export type ActionButtonProps = {
   onTap: () => void;
   /** Shown in place of the label for a moment after each tap. */
   icon: keyof typeof MaterialIcons.glyphMap;
+  /** Takes an equal share of its row's free width instead of the home's 160 units. */
+  stretch?: boolean;
   testID?: string;
 };
 
@@ -24,7 +26,7 @@ const withAlpha = (color: string, alpha: number) =>
  * A coloured pill button: it shrinks a little under the finger and, after a
  * completed tap, swaps its label for its icon for 600 ms.
  */
-export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonProps) {
+export function ActionButton({ color, text, onTap, icon, stretch = false, testID }: ActionButtonProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   const [look, setLook] = useState<ActionButtonLook>({ scale: 1, showIcon: false });
   const [state] = useState(() => new ActionButtonState(setLook));
@@ -67,7 +69,7 @@ export function ActionButton({ color, text, onTap, icon, testID }: ActionButtonP
       style={[
         styles.pill,
         {
-          width: sw(160),
+          ...(stretch ? { flex: 1 } : { width: sw(160) }),
           height: sh(40),
           borderRadius: sr(12),
           backgroundColor: blend.interpolate({ inputRange: [0, 1], outputRange: [fill.from, fill.to] }),
