@@ -31,13 +31,19 @@ type TimedOptions = {
 export function useTimedValue(target: number, durationMs: number, { easing = STANDARD_EASING, from, native = true }: TimedOptions = {}): Animated.Value {
   const [value] = useState(() => new Animated.Value(from ?? target));
   const shown = useRef(from ?? target);
+  // Only a new target starts a move; a new curve or duration serves the next one.
+  const how = useRef({ durationMs, easing, native });
+  useEffect(() => {
+    how.current = { durationMs, easing, native };
+  });
   useEffect(() => {
     if (shown.current === target) return;
     shown.current = target;
-    const move = Animated.timing(value, { toValue: target, duration: durationMs, easing, useNativeDriver: native && nativeDriver });
+    const { durationMs: duration, easing: curve, native: onNative } = how.current;
+    const move = Animated.timing(value, { toValue: target, duration, easing: curve, useNativeDriver: onNative && nativeDriver });
     move.start();
     return () => move.stop();
-  }, [value, target, durationMs, easing, native]);
+  }, [value, target]);
   return value;
 }
 

@@ -96,7 +96,8 @@ type CurrentUser = { userId: number | undefined; userName: string };
 // Drawing
 
 /** The entrance: fades in and rises from a tenth of the block's height below. */
-const useEntrance = () => useTimedValue(1, ENTRANCE_MS, { from: 0, easing: Easing.inOut(Easing.ease) });
+const ENTRANCE = { from: 0, easing: Easing.inOut(Easing.ease) };
+const useEntrance = () => useTimedValue(1, ENTRANCE_MS, ENTRANCE);
 const RISE = curveRange((p) => 1 - Easing.out(Easing.ease)(p));
 
 function EntranceBlock({ progress, style, children }: { progress: Animated.Value; style?: object; children: React.ReactNode }) {
