@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, forceRoute, journal, openAfterSignIn, resetStandIn } from './support';
 
 /** Signs the seeded client in and opens the add categories screen. */
 async function openAddCategories(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, ACCOUNTS.user);
-  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
-  await page.goto('/addCategoriesScreen');
+  await openAfterSignIn(page, ACCOUNTS.user, '/informationCollectingScreen', '/addCategoriesScreen');
   await expect(page.getByText('Create New Category')).toBeVisible();
   // The seeded general selection: one subcategory.
   await expect(page.getByTestId('selected-subcategory')).toHaveCount(1);

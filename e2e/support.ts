@@ -41,3 +41,11 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await page.getByTestId('password-input').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** Signs in through the sign-in screen, waits for the landing route, then opens a page by its address. */
+export async function openAfterSignIn(page: Page, email: string, landing: string, address: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, email);
+  await expect.poll(() => routeOf(page)).toBe(landing);
+  await page.goto(address);
+}

@@ -1,5 +1,5 @@
 import { AppColors, AppColorValues, argb } from '../constant/color';
-import { scaleFactors, setScreenSize, sh, sp, sr, sw } from './scale';
+import { scaleFactors, scalers, setScreenSize, sh, sp, sr, sw } from './scale';
 
 describe('scaling from the 360 × 690 design', () => {
   it.each([
@@ -16,6 +16,26 @@ describe('scaling from the 360 × 690 design', () => {
     expect(sp(10)).toBeCloseTo(10 * fw);
     expect(sh(10)).toBeCloseTo(10 * fh);
     expect(sr(10)).toBeCloseTo(10 * fr);
+  });
+});
+
+describe("scaling from a screen's own design size", () => {
+  const SAMPLE = { width: 375, height: 812 };
+  it.each([
+    // screen, width/font factor, height factor, radius factor
+    [375, 812, 1, 1, 1],
+    [750, 1624, 2, 2, 2],
+    [360, 690, 360 / 375, 690 / 812, 690 / 812],
+    // No split-screen floor: a low window scales heights down in full.
+    [375, 406, 1, 0.5, 0.5],
+    [412, 915, 412 / 375, 915 / 812, 412 / 375],
+  ])('on a %i × %i screen a 375 × 812 design scales widths by %f, heights by %f, radii by %f', (w, h, fw, fh, fr) => {
+    const f = scaleFactors(w, h, SAMPLE);
+    expect(f.width).toBeCloseTo(fw);
+    expect(f.height).toBeCloseTo(fh);
+    expect(f.radius).toBeCloseTo(fr);
+    const s = scalers(f);
+    expect([s.sw(10), s.sp(10), s.sh(10), s.sr(10)].map((n) => n / 10)).toEqual([f.width, f.width, f.height, f.radius]);
   });
 });
 

@@ -8,6 +8,7 @@ import { AppColors } from '../../core/constant/color';
 import { useListen } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import type { IconName } from '../../core/kit/ScreenState';
+import { SwipeTabs } from '../../core/kit/SwipeTabs';
 import { openSans } from '../../core/kit/typography';
 import type { Category, StoreDesign, UserFile } from '../../data/model/clientDataModel';
 import { NetworkPicture } from '../userDashBoard/addCategoriesScreen/NetworkPicture';
@@ -243,34 +244,43 @@ export function MiniSiteTab({ designs }: { designs: readonly StoreDesign[] }) {
 export type ClientDataTab = { icon: IconName; label: string; render: () => React.ReactElement };
 
 /** A tab bar of icons over labels in a rounded light grey box, and the chosen tab's page below. */
-export function ClientDataTabs({ tabs }: { tabs: readonly ClientDataTab[] }) {
+type ClientDataTabsProps = {
+  tabs: readonly ClientDataTab[];
+  /** The selected tab, when the owner keeps it; the tabs keep their own otherwise. */
+  index?: number;
+  onIndexChange?: (index: number) => void;
+  /** Whether the label shows under the icon; it names the tab for screen readers either way. */
+  labels?: boolean;
+};
+
+export function ClientDataTabs({ tabs, index, onIndexChange, labels = true }: ClientDataTabsProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const [selected, setSelected] = useState(0);
+  const [own, setOwn] = useState(0);
   return (
-    <View style={styles.fill}>
-      <View style={[styles.tabBar, styles.row, { margin: sw(12), borderRadius: sr(12), padding: sw(4) }]} accessibilityRole="tablist">
-        {tabs.map((tab, index) => {
-          const on = index === selected;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              accessibilityLabel={tab.label}
-              onPress={() => setSelected(index)}
-              style={[styles.tab, { paddingVertical: sh(6), gap: sh(2) }]}
-            >
-              <MaterialIcons name={tab.icon} size={sp(20)} color={on ? PRIMARY : DARK_GREY} />
-              <Text style={[openSans(sp(10), 600), { color: on ? PRIMARY : DARK_GREY }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-              <View style={[styles.underline, { height: 3, marginHorizontal: sw(16), opacity: on ? 1 : 0 }]} />
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.fill}>{tabs[selected]?.render()}</View>
-    </View>
+    <SwipeTabs
+      tabs={tabs}
+      index={index ?? own}
+      onIndexChange={onIndexChange ?? setOwn}
+      colour={PRIMARY}
+      mutedColour={DARK_GREY}
+      barStyle={[styles.tabBar, { margin: sw(12), borderRadius: sr(12), paddingVertical: sw(4) }]}
+      indicatorInset={sw(16)}
+      renderTab={(tab, _on, tint) => (
+        <View style={[styles.tab, { paddingVertical: sh(6), gap: sh(2) }]}>
+          <MaterialIcons name={tab.icon} size={sp(20)} color={tint} />
+          {labels ? (
+            <Text style={[openSans(sp(10), 600), { color: tint }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          ) : null}
+        </View>
+      )}
+      testID="client-data"
+    >
+      {tabs.map((tab) => (
+        <React.Fragment key={tab.label}>{tab.render()}</React.Fragment>
+      ))}
+    </SwipeTabs>
   );
 }
 
@@ -288,6 +298,5 @@ const styles = StyleSheet.create({
   iconBox: { backgroundColor: '#37B34A1A', alignItems: 'center', justifyContent: 'center' },
   chip: { backgroundColor: '#37B34A1A', paddingVertical: 1 },
   tabBar: { backgroundColor: AppColors.greyShades200 },
-  tab: { flex: 1, alignItems: 'center' },
-  underline: { alignSelf: 'stretch', backgroundColor: PRIMARY },
+  tab: { alignItems: 'center' },
 });

@@ -58,6 +58,8 @@ test('a visit starts empty; "Load Data" waits for a choice, then shows the chose
   expect(api.calls[0].body).toEqual({ email: 'usman@indus.test' });
   expect(screen.getByText('Inactive')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
+  // The tabs show their icons alone; their names are for screen readers.
+  expect(screen.queryByText('Files')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
   expect(screen.getByText('Report.PDF')).toBeTruthy();
   expect(screen.getByText('PDF')).toBeTruthy();
@@ -80,4 +82,21 @@ test('the picker says when the clients failed to load or there are none', async 
   await open([() => RECORD], failWith(new FetchDataException('No Internet Connection')));
   expect(screen.getByText('Error loading users')).toBeTruthy();
   expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: true });
+});
+
+test('a swipe turns the tabs, and the tab chosen stays chosen through the next load', async () => {
+  let answer: (value: unknown) => void = () => {};
+  await open([() => RECORD, () => RECORD, () => new Promise((resolve) => (answer = resolve))]);
+  await choose('usman@indus.test');
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  const isSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
+  fireEvent.scroll(screen.getByTestId('client-data-pages'), {
+    nativeEvent: { contentOffset: { x: 720, y: 0 }, layoutMeasurement: { width: 360, height: 500 } },
+  });
+  expect(isSelected('Files')).toBe(true);
+  expect(isSelected('Customer')).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  expect(screen.getByText('Loading client data...')).toBeTruthy();
+  await act(async () => answer(RECORD));
+  expect(isSelected('Files')).toBe(true);
 });

@@ -82,6 +82,8 @@ export function ClientData() {
   const users = useRead(RegisteredUserViewModel);
   const actions = useClientFileActions();
   const [chosen, setChosen] = useState<string>();
+  // Kept here, so the selected tab stays selected through a reload.
+  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     // Every visit starts empty, whatever client the long-lived view model still holds.
@@ -110,6 +112,9 @@ export function ClientData() {
           { icon: 'folder', label: 'Files', render: () => <FilesTab files={user.files} actions={actions} /> },
           { icon: 'public', label: 'Mini Site', render: () => <MiniSiteTab designs={user.storedesigns} /> },
         ]}
+        index={tab}
+        onIndexChange={setTab}
+        labels={false}
       />
     );
   }

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { entry } from '../../../core/kit/registry';
+import { setScreenSize } from '../../../core/kit/scale';
 import { FetchDataException } from '../../../data/app_exception';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { CompleteTaskRepositery } from '../../../repositery/CompleteTaskRepositery';
@@ -159,4 +161,17 @@ test('a card and its drawer entry open the same screen; the drawer marks the ent
   expect(screen.getByTestId('drawer-Dashboard').props.accessibilityState).toEqual({ selected: false });
   fireEvent.press(screen.getByTestId('drawer-Logout'));
   expect(await screen.findByText('Logout Options')).toBeTruthy();
+});
+
+test('the home and its drawer keep their nominal sizes on any screen', async () => {
+  const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+  act(() => setScreenSize(720, 1380));
+  try {
+    await openHome();
+    expect(fontSize('Admin Dashboard')).toBe(18);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(fontSize('Dashboard')).toBe(14);
+  } finally {
+    act(() => setScreenSize(360, 690));
+  }
 });

@@ -5,7 +5,7 @@ import { Drawer } from '../../../core/kit/Drawer';
 
 import { useRegistry } from '../../../core/kit/registry';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
-import { useScreenScale } from '../../../core/kit/scale';
+import { DesignScale, useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
@@ -46,9 +46,18 @@ function FailedLoads({ onRetry }: { onRetry: () => void }) {
 /**
  * The admin's landing screen: it loads everything the console counts and
  * browses, and shows the counts on the cards of four sections under the
- * header and the promotions; the drawer repeats every entry.
+ * header and the promotions; the drawer repeats every entry. Its sizes are
+ * written for whatever screen it is on, so they are never scaled.
  */
 export function Homescreen2() {
+  return (
+    <DesignScale size="screen">
+      <AdminHome />
+    </DesignScale>
+  );
+}
+
+function AdminHome() {
   const registry = useRegistry();
   const window = useWindowDimensions();
   const { sw, sh, sp } = useScreenScale();

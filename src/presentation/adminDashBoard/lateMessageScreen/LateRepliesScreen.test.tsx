@@ -93,3 +93,28 @@ test('a failed load shows "Error loading data" with its text, and "Try Again" lo
   fireEvent.press(screen.getByTestId('late-tab-messages'));
   expect(screen.getByText('No messages found')).toBeTruthy();
 });
+
+test('a swipe turns to "All Late Replies"; a reload keeps that tab and starts its list again at 15', async () => {
+  jest.useFakeTimers();
+  const vm = setup(() => REPLY, () => REPLY);
+  const pages = await screen.findByTestId('late-pages');
+  const isSelected = (key: string) => screen.getByTestId(`late-tab-${key}`).props.accessibilityState?.selected;
+  expect(isSelected('performance')).toBe(true);
+  fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 360, y: 0 }, layoutMeasurement: { width: 360, height: 600 } } });
+  expect(isSelected('messages')).toBe(true);
+  expect(isSelected('performance')).toBe(false);
+
+  fireEvent.scroll(screen.getByTestId('messages-list'), {
+    nativeEvent: { contentOffset: { y: 900 }, contentSize: { height: 1600 }, layoutMeasurement: { height: 690 } },
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(screen.getByText('Showing 30 of 40')).toBeTruthy();
+
+  await act(async () => {
+    await vm.getLateReplyData();
+  });
+  expect(isSelected('messages')).toBe(true);
+  expect(screen.getByText('Showing 15 of 40')).toBeTruthy();
+});

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState } from '../../../core/kit/ScreenState';
+import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -46,13 +47,17 @@ export function LateRepliesScreen() {
   );
 }
 
-type Tab = 'performance' | 'messages';
+const TABS: readonly SwipeTab[] = [
+  { label: 'Team Performance', icon: 'groups', key: 'performance' },
+  { label: 'All Late Replies', icon: 'list', key: 'messages' },
+];
 
 /** The loading, error and no-data looks, or the two tabs over the last reply. */
 export function LateRepliesDashboard() {
   const vm = useWatch(LateRepliesViewModel);
-  const { sw, sh, sp } = useScreenScale();
-  const [tab, setTab] = useState<Tab>('performance');
+  const { sw, sh, sr } = useScreenScale();
+  // Kept here, so the selected tab stays selected through a reload.
+  const [tab, setTab] = useState(0);
   useEffect(() => {
     void vm.getLateReplyData();
   }, [vm]);
@@ -73,33 +78,10 @@ export function LateRepliesDashboard() {
       empty={{ icon: 'info-outline', title: 'No data available', text: 'There are no messages to display', testID: 'late-empty' }}
     >
       {() => (
-        <View style={styles.grow}>
-          <View style={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8) }]}>
-            {(
-              [
-                ['performance', 'Team Performance', 'groups'],
-                ['messages', 'All Late Replies', 'list'],
-              ] as const
-            ).map(([key, label, icon]) => (
-              <Pressable
-                key={key}
-                testID={`late-tab-${key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === key }}
-                onPress={() => setTab(key)}
-                style={[styles.tab, { paddingVertical: sh(10) }, tab === key ? styles.tabOn : null]}
-              >
-                <MaterialIcons name={icon} size={sp(18)} color={tab === key ? DARK_GREEN : GREY} />
-                <Text style={[openSans(sp(13), 600), { color: tab === key ? DARK_GREEN : GREY }]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {tab === 'performance' ? (
-            <TeamPerformanceTab teams={result!.teamPerformance} onTeam={_navigateToTeamDetails} />
-          ) : (
-            <AllMessagesTab messages={result!.response} />
-          )}
-        </View>
+        <SwipeTabs tabs={TABS} index={tab} onIndexChange={setTab} colour={DARK_GREEN} barStyle={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8), borderRadius: sr(12) }]} testID="late">
+          <TeamPerformanceTab teams={result!.teamPerformance} onTeam={_navigateToTeamDetails} />
+          <AllMessagesTab messages={result!.response} />
+        </SwipeTabs>
       )}
     </ScreenState>
   );
@@ -166,7 +148,8 @@ function TeamPerformanceCard({ team, onPress }: { team: TeamPerformance; onPress
 
 function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
   const { sw, sh, sp } = useScreenScale();
-  const [pager] = useState(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS));
+  // Each reply's messages start again at the first batch.
+  const pager = useMemo(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS), [messages]);
   useListen(pager);
   useEffect(() => () => pager.close(), [pager]);
 
@@ -241,54 +224,90 @@ export function MessageCard({ message, isLate }: { message: TeamMessage; isLate:
   );
 }
 
-type TeamDetailsParams = { teamName: string; messages: readonly TeamMessage[] };
+type TeamDetailsParams = { teamName: string; messages?: readonly TeamMessage[] };
 
 /** One team's figures over the messages it was handed, and those messages. */
 export function TeamDetailsScreen() {
   const { params } = useRoute<RouteProp<Record<'TeamDetailsScreen', TeamDetailsParams>>>();
-  const { sw, sh, sp, sr } = useScreenScale();
-  const late = useRead(LateRepliesViewModel);
   const teamName = typeof params?.teamName === 'string' ? params.teamName : '';
-  // Opened again by address (web build), the page has only the name: the messages come from the last reply.
-  const messages = Array.isArray(params?.messages) ? params.messages : (late.response.result?.messagesOf(teamName) ?? []);
-  const figures = teamDetailsFigures(messages);
+  const handed = Array.isArray(params?.messages) ? params.messages : undefined;
   return (
     <View style={styles.page} testID="team-details-screen">
       <AdminAppBar title={`${teamName} Details`} />
-      <FlatList
-        data={messages}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
-        ListHeaderComponent={
-          <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
-            <View style={[styles.row, { gap: sw(12) }]}>
-              <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
-              <View style={styles.grow}>
-                <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
-                <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
-                  <Text style={[openSans(sp(12), 600), styles.white]}>{`${figures.total} Total Messages`}</Text>
-                </View>
-              </View>
-            </View>
-            <View style={[styles.row, { gap: sw(10) }]}>
-              {_buildStatBadge('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
-              {_buildStatBadge('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
-            </View>
-          </View>
-        }
-        renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
-      />
+      {handed !== undefined ? <TeamDetailsList teamName={teamName} messages={handed} /> : <TeamDetailsFromReply teamName={teamName} />}
     </View>
   );
 }
 
-function _buildStatBadge(colour: string, label: string, value: string, testID: string) {
+/**
+ * Opened without its messages (the web build brings a page back from its
+ * history with the name alone), the page takes them from the last reply,
+ * loading it when there is none.
+ */
+function TeamDetailsFromReply({ teamName }: { teamName: string }) {
+  const vm = useWatch(LateRepliesViewModel);
+  useEffect(() => {
+    if (!vm.response.hasResult && !vm.response.isLoading && vm.response.error === undefined) void vm.getLateReplyData();
+  }, [vm]);
+  const { isLoading, error, result } = vm.response;
+  const messages = result?.messagesOf(teamName) ?? [];
   return (
-    <View style={[styles.stat, { backgroundColor: colour }]}>
-      <Text testID={testID} style={[openSans(18, 700), styles.white]}>
+    <ScreenState
+      look={screenLook({ isLoading: isLoading || (result === undefined && error === undefined), error, isEmpty: messages.length === 0 })}
+      loading={{ text: 'Loading team data...', testID: 'team-details-loading' }}
+      error={{ icon: 'error-outline', title: 'Error loading data', text: error ?? '', onRetry: () => void vm.getLateReplyData(), testID: 'team-details-error' }}
+      empty={{ icon: 'inbox', title: 'No messages found', testID: 'team-details-empty' }}
+    >
+      {() => <TeamDetailsList teamName={teamName} messages={messages} />}
+    </ScreenState>
+  );
+}
+
+function TeamDetailsList({ teamName, messages }: { teamName: string; messages: readonly TeamMessage[] }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const figures = teamDetailsFigures(messages);
+  const stat = (colour: string, label: string, value: string, testID: string) => _buildStatBadge({ sh, sp, sr }, colour, label, value, testID);
+  return (
+    <FlatList
+      testID="team-details-list"
+      data={messages}
+      keyExtractor={(m, i) => `${m.id}-${i}`}
+      contentContainerStyle={{ padding: sw(12), gap: sh(10) }}
+      ListHeaderComponent={
+        <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
+          <View style={[styles.row, { gap: sw(12) }]}>
+            <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
+            <View style={styles.grow}>
+              <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
+              <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
+                <Text testID="stat-total" style={[openSans(sp(12), 600), styles.white]}>{`${figures.total} Total Messages`}</Text>
+              </View>
+            </View>
+          </View>
+          <View style={[styles.row, { gap: sw(10) }]}>
+            {stat('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
+            {stat('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
+          </View>
+        </View>
+      }
+      renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}
+    />
+  );
+}
+
+function _buildStatBadge(
+  { sh, sp, sr }: Pick<ReturnType<typeof useScreenScale>, 'sh' | 'sp' | 'sr'>,
+  colour: string,
+  label: string,
+  value: string,
+  testID: string,
+) {
+  return (
+    <View style={[styles.stat, { backgroundColor: colour, paddingVertical: sh(8), borderRadius: sr(12) }]}>
+      <Text testID={testID} style={[openSans(sp(18), 700), styles.white]}>
         {value}
       </Text>
-      <Text style={[openSans(12), styles.white]}>{label}</Text>
+      <Text style={[openSans(sp(12)), styles.white]}>{label}</Text>
     </View>
   );
 }
@@ -303,9 +322,7 @@ const styles = StyleSheet.create({
   dark: { color: '#212121' },
   white: { color: '#ffffff' },
   orange: { color: '#EF6C00' },
-  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: DARK_GREEN },
+  tabs: { backgroundColor: '#ffffff' },
   card: {
     backgroundColor: '#ffffff',
     elevation: 2,
@@ -322,5 +339,5 @@ const styles = StyleSheet.create({
   reasonBox: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFCC80' },
   header: { backgroundColor: '#2E7D32' },
   pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.25)', paddingVertical: 2 },
-  stat: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 12 },
+  stat: { flex: 1, alignItems: 'center' },
 });

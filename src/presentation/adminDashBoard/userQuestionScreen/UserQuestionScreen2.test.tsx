@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { setScreenSize } from '../../../core/kit/scale';
 import { FetchDataException } from '../../../data/app_exception';
 import { UserQuestionRepositery } from '../../../repositery/UserQuestionRepositery';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
@@ -89,4 +91,20 @@ test('the sample screen lists its twenty rows at once over 1 to 9 February 2024'
   expect(await screen.findAllByTestId('question-tile')).toHaveLength(20);
   expect(screen.getByText('Feb 1, 2024 - Feb 9, 2024')).toBeTruthy();
   expect(screen.queryByText('Load More')).toBeNull();
+});
+
+test("the sample screen scales from a 375 × 812 design, the working list from the app's 360 × 690", async () => {
+  const titleSize = () => StyleSheet.flatten(screen.getAllByTestId('question-tile')[0].findAllByType(Text)[0].props.style).fontSize;
+  setScreenSize(750, 1624);
+  try {
+    const { unmount } = renderScreen(<NavigationContainer><UserQuestionScreen /></NavigationContainer>, []);
+    await screen.findAllByTestId('question-tile');
+    expect(titleSize()).toBeCloseTo(14 * 2);
+    unmount();
+    await open(() => ({ data: { user_questions: questions(3) } }));
+    await screen.findAllByTestId('question-tile');
+    expect(titleSize()).toBeCloseTo((14 * 750) / 360);
+  } finally {
+    act(() => setScreenSize(360, 690));
+  }
 });

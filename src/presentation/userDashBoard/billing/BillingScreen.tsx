@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
@@ -8,6 +8,7 @@ import { HtmlText } from '../../../core/kit/HtmlText';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { InvoiceData, OrderData } from '../../../data/model/InvoiceResponse';
@@ -27,9 +28,9 @@ const GREEN = '#4CAF50';
 const DARK = '#212121';
 const MUTED = '#757575';
 
-const TABS: readonly { title: string; icon: IconName }[] = [
-  { title: 'Alibaba Orders', icon: 'business' },
-  { title: 'KVS Invoices', icon: 'receipt' },
+const TABS: readonly SwipeTab[] = [
+  { label: 'Alibaba Orders', icon: 'business' },
+  { label: 'KVS Invoices', icon: 'receipt' },
 ];
 
 function StatusChip({ status, overdue }: { status: string; overdue: boolean }) {
@@ -198,12 +199,9 @@ function BillingPage<T>({ isLoading, error, items, emptyText, onRetry, renderIte
  * icon and on "Retry"; each tab shows its own list's state.
  */
 export function BillingScreen() {
-  const { sw, sh, sp } = useScreenScale();
   const vm = useWatch(InvoiceViewModel);
   const isOpen = useOpenFlag();
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
 
   const loadBoth = () => {
     void vm.getAliBabaData();
@@ -219,68 +217,31 @@ export function BillingScreen() {
     return () => cancelAnimationFrame(frame);
   }, [vm, isOpen]);
 
-  const showTab = (index: number) => {
-    setTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
-
   const now = DateTime.now();
   const orders = vm.orderResponse;
 
   return (
     <ClientPageScaffold title="Billing & Invoices" actions={[{ icon: 'refresh', tooltip: 'Refresh', onPress: loadBoth }]}>
-      <View style={styles.tabBar}>
-        {TABS.map((t, index) => (
-          <Pressable
-            key={t.title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            onPress={() => showTab(index)}
-            style={[styles.tab, { paddingVertical: sh(10), gap: sw(6) }, tab === index && styles.tabCurrent]}
-            testID={`billing-tab-${index}`}
-          >
-            <MaterialIcons name={t.icon} size={sp(18)} color={tab === index ? AppColors.brandGreen : MUTED} />
-            <Text style={[openSans(sp(13), 600), { color: tab === index ? AppColors.brandGreen : MUTED }]}>{t.title}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        scrollEventThrottle={32}
-        onScroll={(e) => {
-          // A swipe that comes to rest on a page selects its tab.
-          if (width > 0) setTab(Math.round(e.nativeEvent.contentOffset.x / width));
-        }}
-        style={styles.grow}
-        testID="billing-pages"
-      >
-        <View style={{ width }}>
-          <BillingPage
-            isLoading={vm.isLoadingOrders}
-            error={vm.ordersError}
-            items={orders?.data ?? []}
-            emptyText="No Alibaba orders found"
-            onRetry={loadBoth}
-            renderItem={(order, i) => <AlibabaOrderCard key={`${order.id ?? 'o'}-${i}`} order={order} companyName={orders?.company_name} now={now} />}
-            testID="orders-page"
-          />
-        </View>
-        <View style={{ width }}>
-          <BillingPage
-            isLoading={vm.isLoadingInvoices}
-            error={vm.invoicesError}
-            items={vm.invoiceResponse?.data ?? []}
-            emptyText="No other invoices found"
-            onRetry={loadBoth}
-            renderItem={(invoice, i) => <InvoiceCard key={`${invoice.invoice_id}-${i}`} invoice={invoice} now={now} />}
-            testID="invoices-page"
-          />
-        </View>
-      </ScrollView>
+      <SwipeTabs tabs={TABS} index={tab} onIndexChange={setTab} colour={AppColors.brandGreen} mutedColour={MUTED} barStyle={styles.tabBar} testID="billing">
+        <BillingPage
+          isLoading={vm.isLoadingOrders}
+          error={vm.ordersError}
+          items={orders?.data ?? []}
+          emptyText="No Alibaba orders found"
+          onRetry={loadBoth}
+          renderItem={(order, i) => <AlibabaOrderCard key={`${order.id ?? 'o'}-${i}`} order={order} companyName={orders?.company_name} now={now} />}
+          testID="orders-page"
+        />
+        <BillingPage
+          isLoading={vm.isLoadingInvoices}
+          error={vm.invoicesError}
+          items={vm.invoiceResponse?.data ?? []}
+          emptyText="No other invoices found"
+          onRetry={loadBoth}
+          renderItem={(invoice, i) => <InvoiceCard key={`${invoice.invoice_id}-${i}`} invoice={invoice} now={now} />}
+          testID="invoices-page"
+        />
+      </SwipeTabs>
     </ClientPageScaffold>
   );
 }
@@ -306,7 +267,5 @@ const styles = StyleSheet.create({
   priceBox: { backgroundColor: '#FAFAFA', borderWidth: 1, borderColor: '#EEEEEE' },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   emptyBox: { alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
-  tabBar: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabCurrent: { borderBottomColor: AppColors.brandGreen },
+  tabBar: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
 });
