@@ -1,4 +1,3 @@
-import './src/platform/gestureHandler';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/main';

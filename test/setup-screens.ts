@@ -14,10 +14,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
-// The animation and gesture libraries under the drawer have no native side in tests.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
+// A screen's timed moves land at once in tests (loops still run), so a change of look is there
+// in the same act as the change of state that asked for it.
+jest.mock('../src/core/kit/motion', () => {
+  const actual = jest.requireActual('../src/core/kit/motion');
+  return { ...actual, useTimedValue: (target: number, _ms: number, options?: object) => actual.useTimedValue(target, 0, options) };
+});
 
 // React keeps a stack with every element it creates in development; at the 100 frames that Jest
 // allows, taking them costs a screen test about a fifth of its time. Node's own 10 are plenty

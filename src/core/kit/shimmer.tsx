@@ -1,16 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type EasingFunction,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import React, { createContext, useContext, useState } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { type LoopOptions, useLoopValue } from './motion';
 
 /*
  * Loading placeholders. Every shimmer here runs on one loop: a value from 0
@@ -25,34 +17,23 @@ export const SHIMMER_PERIOD_MS = 1200;
 /** The period of the sweeping band over a group of placeholder shapes. */
 export const SWEEP_PERIOD_MS = 1500;
 
-export type LoopOptions = {
-  /** Back and forth (0 → 1 → 0) instead of from the start each time. */
-  reverse?: boolean;
-  easing?: EasingFunction;
-};
+/** A shimmer's driving value: a loop or a range drawn from one. */
+export type ShimmerValue = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 /** A value that runs 0 → 1 over `periodMs` without end; it starts with the component and stops when the component goes. */
-export function useShimmerLoop(periodMs: number, { reverse = false, easing = Easing.linear }: LoopOptions = {}): SharedValue<number> {
-  const value = useSharedValue(0);
-  useEffect(() => {
-    value.value = withRepeat(withTiming(1, { duration: periodMs, easing }), -1, reverse);
-    return () => cancelAnimation(value);
-  }, [value, periodMs, reverse, easing]);
-  return value;
-}
+export const useShimmerLoop = (periodMs: number, options: LoopOptions = {}) => useLoopValue(periodMs, options);
 
-/** A placeholder bar's loop: 0 → 1 → 0, linear, 1.2 s each way. */
-export const useBackAndForth = () => useShimmerLoop(SHIMMER_PERIOD_MS, { reverse: true });
+/** A placeholder bar's loop: 0 → 1 → 0, linear, 1.2 s each way; it sets a width, so it runs in JavaScript. */
+export const useBackAndForth = () => useShimmerLoop(SHIMMER_PERIOD_MS, { reverse: true, native: false });
 
 /** Where the light stop of a shimmer gradient stands (0 to 1 of the width) for the driving value v. */
 export function shimmerPeak(v: number): number {
-  'worklet';
   return Math.min(1, Math.max(0, 0.5 * v + 0.5));
 }
 
 type ShimmerGradientProps = {
-  /** The driving value v; the light stop stands at 0.5 × v + 0.5 of the width. */
-  value: SharedValue<number>;
+  /** The driving value v (run in JavaScript: it sets a width); the light stop stands at 0.5 × v + 0.5 of the width. */
+  value: ShimmerValue;
   /** Without a width the gradient fills the room its parent gives it. */
   width?: number;
   height: number;
@@ -67,7 +48,8 @@ type ShimmerGradientProps = {
 export function ShimmerGradient({ value, width, height, radius, testID }: ShimmerGradientProps) {
   const [measured, setMeasured] = useState(0);
   const w = width ?? measured;
-  const left = useAnimatedStyle(() => ({ width: shimmerPeak(value.value) * w }), [w]);
+  // shimmerPeak is straight between -1 and 1 and flat outside.
+  const left = { width: value.interpolate({ inputRange: [-1, 1], outputRange: [shimmerPeak(-1) * w, shimmerPeak(1) * w], extrapolate: 'clamp' }) };
   return (
     <View
       testID={testID}
@@ -92,7 +74,7 @@ export function ShimmerBox({ width, height, radius, testID }: ShimmerBoxProps) {
   return <ShimmerGradient testID={testID ?? 'shimmer-box'} value={value} width={width} height={height} radius={radius} />;
 }
 
-type Sweep = { value: SharedValue<number>; base: string; highlight: string };
+type Sweep = { value: Animated.Value; base: string; highlight: string };
 
 const SweepContext = createContext<Sweep | undefined>(undefined);
 
@@ -108,7 +90,7 @@ export function Shimmer({ base, highlight, children }: ShimmerProps) {
 }
 
 function Band({ sweep, width }: { sweep: Sweep; width: number }) {
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.value.value * 2 - 1) * width }] }), [width]);
+  const moving = { transform: [{ translateX: sweep.value.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }] };
   return (
     <Animated.View style={[StyleSheet.absoluteFill, moving]}>
       <LinearGradient colors={[sweep.base, sweep.highlight, sweep.base]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill} />

@@ -3,22 +3,15 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/constant/color';
 import { parseDecimal } from '../../core/kit/decimal';
+import { curveRange, useTimedValue } from '../../core/kit/motion';
 import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { ErrorView } from '../../core/kit/ScreenState';
-import { ShimmerBox, ShimmerGradient, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
+import { ShimmerBox, ShimmerGradient, type ShimmerValue, SWEEP_PERIOD_MS, useShimmerLoop } from '../../core/kit/shimmer';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import { useOpenFlag } from '../../core/kit/useOpenFlag';
@@ -50,7 +43,8 @@ import { TextFieldController } from './widgets/TextFieldController';
 export const SEARCH_HINT = 'Search conversations...';
 export const UNKNOWN_USER = 'Unknown User';
 const ENTRANCE_MS = 500;
-const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease) };
+// The sweep sets a width, so it runs in JavaScript.
+const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease), native: false };
 const SKELETON_ROWS = 8;
 const SKELETON_MEMBERS = 5;
 const ERROR_RED = '#E53935';
@@ -103,23 +97,16 @@ type CurrentUser = { userId: number | undefined; userName: string };
 // Drawing
 
 /** The entrance: fades in and rises from a tenth of the block's height below. */
-function useEntrance(): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withTiming(1, { duration: ENTRANCE_MS, easing: Easing.inOut(Easing.ease) });
-  }, [progress]);
-  return progress;
-}
+const ENTRANCE = { from: 0, easing: Easing.inOut(Easing.ease) };
+const useEntrance = () => useTimedValue(1, ENTRANCE_MS, ENTRANCE);
+const RISE = curveRange((p) => 1 - Easing.out(Easing.ease)(p));
 
-function EntranceBlock({ progress, style, children }: { progress: SharedValue<number>; style?: object; children: React.ReactNode }) {
+function EntranceBlock({ progress, style, children }: { progress: Animated.Value; style?: object; children: React.ReactNode }) {
   const [height, setHeight] = useState(0);
-  const animated = useAnimatedStyle(
-    () => ({
-      opacity: progress.value,
-      transform: [{ translateY: (1 - Easing.out(Easing.ease)(progress.value)) * 0.1 * height }],
-    }),
-    [height],
-  );
+  const animated = {
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: RISE.inputRange, outputRange: RISE.outputRange.map((r) => r * 0.1 * height) }) }],
+  };
   return (
     <Animated.View onLayout={(e) => setHeight(e.nativeEvent.layout.height)} style={[style, animated]}>
       {children}
@@ -128,12 +115,12 @@ function EntranceBlock({ progress, style, children }: { progress: SharedValue<nu
 }
 
 /** The sweep over the skeleton rows' circles: -1 to 1, 1.5 s, from the start each time. */
-function useSkeletonSweep(): SharedValue<number> {
+function useSkeletonSweep(): ShimmerValue {
   const progress = useShimmerLoop(SWEEP_PERIOD_MS, SWEEP_LOOP);
-  return useDerivedValue(() => progress.value * 2 - 1);
+  return useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [-1, 1] }), [progress]);
 }
 
-function ChatUserSkeleton({ sweep }: { sweep: SharedValue<number> }) {
+function ChatUserSkeleton({ sweep }: { sweep: ShimmerValue }) {
   return (
     <View style={styles.skeletonRow} testID="chat-user-skeleton">
       <ShimmerGradient value={sweep} width={52} height={52} radius={26} />

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
+import { useTimedValue } from '../../core/kit/motion';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
@@ -55,7 +55,6 @@ const SCRIPT = { fontFamily: 'serif', fontStyle: 'italic' as const, fontWeight: 
 
 /** The elastic-out curve: overshoots a little and settles at 1. */
 export function elasticOut(t: number): number {
-  'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const period = 0.4;
@@ -66,21 +65,16 @@ const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** A line of the introduction: invisible, lower and smaller until shown, then in place over 1 s. */
 function IntroLine({ shown, index, children }: { shown: boolean; index: number; children: React.ReactNode }) {
-  const fade = useSharedValue(0);
-  const move = useSharedValue(0);
+  const fade = useTimedValue(shown ? 1 : 0, LINE_MS);
+  const move = useTimedValue(shown ? 1 : 0, LINE_MS, { easing: easeOutBack });
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!shown) return;
-    fade.value = withTiming(1, { duration: LINE_MS });
-    move.value = withTiming(1, { duration: LINE_MS, easing: easeOutBack });
-  }, [shown, fade, move]);
-  const style = useAnimatedStyle(
-    () => ({
-      opacity: fade.value,
-      transform: [{ translateY: (1 - move.value) * 0.3 * height }, { scale: 0.8 + 0.2 * move.value }],
-    }),
-    [height],
-  );
+  const style = {
+    opacity: fade,
+    transform: [
+      { translateY: move.interpolate({ inputRange: [0, 1], outputRange: [0.3 * height, 0] }) },
+      { scale: move.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
+    ],
+  };
   return (
     <Animated.View
       testID={`intro-line-${index}`}
@@ -161,7 +155,7 @@ export function WelcomeScreen() {
   const [lines, setLines] = useState<readonly boolean[]>([false, false, false]);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const isOpen = useOpenFlag();
-  const cardScale = useSharedValue(0);
+  const cardScale = useTimedValue(cardGrowing ? 1 : 0, CARD_GROW_MS, { easing: elasticOut });
 
   useChatPresenceReports(chat);
 
@@ -175,16 +169,15 @@ export function WelcomeScreen() {
         },
         growCard: () => {
           setCardGrowing(true);
-          cardScale.value = withTiming(1, { duration: CARD_GROW_MS, easing: elasticOut });
         },
       },
       isOpen,
     );
     return () => {
     };
-  }, [cardScale, isOpen]);
+  }, [isOpen]);
 
-  const cardStyle = useAnimatedStyle(() => ({ transform: [{ scale: cardScale.value }] }));
+  const cardStyle = { transform: [{ scale: cardScale }] };
 
   const toggle = (question: string) =>
     setSelected((prev) => {

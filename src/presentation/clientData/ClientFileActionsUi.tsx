@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
@@ -11,6 +9,7 @@ import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import { ClientFileActions, type DialogAction, type FileActionsUi } from './clientFileActions';
+import { PictureZoom } from './pictureZoom';
 
 /** The red notice of the file actions: an error icon and the wrapping message, 4 s. */
 export function showErrorSnackBar(message: string): void {
@@ -46,50 +45,46 @@ function InfoDialog({ title, message, actions, handle }: { title: string; messag
 /** The picture fitted into the space; two fingers zoom it and one pans it. */
 function ZoomablePicture({ url, onFailed }: { url: string; onFailed: () => void }) {
   const [state, setState] = useState<{ phase: 'loading' | 'shown'; share?: number }>({ phase: 'loading' });
-  const scale = useSharedValue(1);
-  const saved = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const gesture = useMemo(
-    () =>
-      Gesture.Simultaneous(
-        Gesture.Pinch()
-          .onUpdate((e) => {
-            scale.set(Math.min(5, Math.max(1, saved.get() * e.scale)));
-          })
-          .onEnd(() => {
-            saved.set(scale.get());
-          }),
-        Gesture.Pan().onUpdate((e) => {
-          x.set(e.translationX);
-          y.set(e.translationY);
-        }),
-      ),
-    [scale, saved, x, y],
-  );
-  const zoomed = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const [view] = useState(() => {
+    const zoom = new PictureZoom();
+    const scale = new Animated.Value(1);
+    const x = new Animated.Value(0);
+    const y = new Animated.Value(0);
+    const follow = (e: GestureResponderEvent) => {
+      const now = zoom.touch(e.nativeEvent.touches);
+      scale.setValue(now.scale);
+      x.setValue(now.x);
+      y.setValue(now.y);
+    };
+    const lift = () => zoom.touch([]);
+    const fingers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: follow,
+      onPanResponderMove: follow,
+      onPanResponderRelease: lift,
+      onPanResponderTerminate: lift,
+    });
+    return { handlers: fingers.panHandlers, style: { transform: [{ translateX: x }, { translateY: y }, { scale }] } };
+  });
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.fill, zoomed]}>
-        <Image
-          source={{ uri: url }}
-          contentFit="contain"
-          style={styles.fill}
-          onProgress={(e) => setState({ phase: 'loading', share: e.total > 0 ? e.loaded / e.total : undefined })}
-          onLoad={() => setState({ phase: 'shown' })}
-          onError={onFailed}
-          accessibilityLabel="Preview picture"
-          testID="image-preview-picture"
-        />
-        {state.phase === 'loading' ? (
-          <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator color={AppColors.brandGreen} testID="image-preview-progress" accessibilityValue={state.share === undefined ? undefined : { now: Math.round(state.share * 100), min: 0, max: 100 }} />
-          </View>
-        ) : null}
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View style={[styles.fill, view.style]} {...view.handlers}>
+      <Image
+        source={{ uri: url }}
+        contentFit="contain"
+        style={styles.fill}
+        onProgress={(e) => setState({ phase: 'loading', share: e.total > 0 ? e.loaded / e.total : undefined })}
+        onLoad={() => setState({ phase: 'shown' })}
+        onError={onFailed}
+        accessibilityLabel="Preview picture"
+        testID="image-preview-picture"
+      />
+      {state.phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <ActivityIndicator color={AppColors.brandGreen} testID="image-preview-progress" accessibilityValue={state.share === undefined ? undefined : { now: Math.round(state.share * 100), min: 0, max: 100 }} />
+        </View>
+      ) : null}
+    </Animated.View>
   );
 }
 
@@ -102,7 +97,7 @@ function ImagePreviewDialog({ url, fileName, onDownload, handle }: { url: string
     onDownload();
   };
   return (
-    <GestureHandlerRootView style={[styles.card, { borderRadius: sr(12), maxWidth: width * 0.9, maxHeight: height * 0.8, width: width * 0.9 }]}>
+    <View style={[styles.card, { borderRadius: sr(12), maxWidth: width * 0.9, maxHeight: height * 0.8, width: width * 0.9 }]}>
       <View style={[styles.bar, { padding: sw(8), gap: sw(8) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()}>
           <MaterialIcons name="close" size={sp(22)} color={AppColors.grey700} />
@@ -127,7 +122,7 @@ function ImagePreviewDialog({ url, fileName, onDownload, handle }: { url: string
           <ZoomablePicture url={url} onFailed={() => setFailed(true)} />
         )}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Drawer } from '../../core/kit/Drawer';
 import { Appbar } from 'react-native-paper';
 
 import { openSans } from '../../core/kit/typography';

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { DateTime } from '../../../core/kit/DateTime';
 import { Contact, LastMessage } from '../../../data/model/Chat/Contact';
@@ -24,6 +23,23 @@ function row(over: Partial<{ unread: number; typing: boolean; active: boolean; a
     over.typing ?? false,
     over.unread ?? 0,
   );
+}
+
+/** Counts the loops started and the loops stopped, running them as usual. */
+function watchLoops() {
+  const loop = Animated.loop;
+  const stop = jest.fn();
+  const repeat = jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+    const running = loop(...args);
+    return {
+      ...running,
+      stop: () => {
+        stop();
+        running.stop();
+      },
+    };
+  });
+  return { repeat, cancel: stop };
 }
 
 const styleOf = (el: { props: Record<string, any> }) => StyleSheet.flatten(el.props.style) as Record<string, unknown>;
@@ -77,8 +93,7 @@ test.each([
 });
 
 test('while typing the row shows "typing" with three dots instead of the time, badge and message; they return when it stops', () => {
-  const repeat = jest.spyOn(Reanimated, 'withRepeat');
-  const cancel = jest.spyOn(Reanimated, 'cancelAnimation');
+  const { repeat, cancel } = watchLoops();
   const { rerender } = render(<ChatUserTile user={row({ unread: 3 })} onTap={() => {}} />);
   expect(repeat).not.toHaveBeenCalled();
 
@@ -101,7 +116,7 @@ test('while typing the row shows "typing" with three dots instead of the time, b
 });
 
 test('a row made while its contact types animates the dots at once', () => {
-  const repeat = jest.spyOn(Reanimated, 'withRepeat');
+  const { repeat } = watchLoops();
   render(<ChatUserTile user={row({ typing: true })} onTap={() => {}} />);
   expect(repeat).toHaveBeenCalledTimes(1);
   expect(screen.getByText('typing')).toBeTruthy();

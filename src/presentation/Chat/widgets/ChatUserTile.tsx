@@ -1,18 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import React, { memo, useMemo } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import type { DateTime } from '../../../core/kit/DateTime';
+import { curveRange, useLoopValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import type { Contact } from '../../../data/model/Chat/Contact';
@@ -48,18 +40,18 @@ export function fullDateTimeText(at: DateTime): string {
  * the dot before, and never drops below 0.3.
  */
 export function typingDotOpacity(t: number, index: number): number {
-  'worklet';
   const m = (((t + 0.3 * index) % 1) + 1) % 1;
   const f = m < 0.5 ? 2 * m : 2 - 2 * m;
   return Math.min(1, Math.max(0.3, f));
 }
 
-function TypingDot({ progress, index }: { progress: SharedValue<number>; index: number }) {
-  const style = useAnimatedStyle(() => ({ opacity: typingDotOpacity(progress.value, index) }));
+function TypingDot({ progress, index }: { progress: Animated.Value; index: number }) {
+  // The opacity is straight between twentieths of the period, so twenty pieces draw it exactly.
+  const style = useMemo(() => ({ opacity: progress.interpolate(curveRange((t) => typingDotOpacity(t, index))) }), [progress, index]);
   return <Animated.View testID={`typing-dot-${index}`} style={[styles.dot, style]} />;
 }
 
-function TypingIndicator({ progress }: { progress: SharedValue<number> }) {
+function TypingIndicator({ progress }: { progress: Animated.Value }) {
   const { sp } = useScreenScale();
   return (
     <View style={styles.typingRow} testID="typing-indicator">
@@ -74,20 +66,8 @@ function TypingIndicator({ progress }: { progress: SharedValue<number> }) {
 }
 
 /** Runs the typing dots' 1.5 s cycle, from the start each time, only while `isTyping` holds. */
-function useTypingAnimation(isTyping: boolean): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    if (!isTyping) return;
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: TYPING_PERIOD_MS, easing: Easing.bezier(0.42, 0, 0.58, 1) }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [isTyping, progress]);
-  return progress;
-}
+const TYPING_EASE = Easing.bezier(0.42, 0, 0.58, 1);
+const useTypingAnimation = (isTyping: boolean) => useLoopValue(TYPING_PERIOD_MS, { easing: TYPING_EASE, running: isTyping });
 
 function AvatarRing({ avatar, isActive }: { avatar: string; isActive: boolean }) {
   const gradient = isActive

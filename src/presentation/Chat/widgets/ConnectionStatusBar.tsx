@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { connectionLook, type ConnectionState } from './connectionLook';
@@ -38,11 +38,7 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
   const { sp } = useScreenScale();
   const look = connectionBanner(socketViewModel);
   const target = look ? STATUS_BAR_HEIGHT : 0;
-  const height = useSharedValue(target);
-  useEffect(() => {
-    height.value = withTiming(target, { duration: STATUS_BAR_ANIMATION_MS });
-  }, [height, target]);
-  const animated = useAnimatedStyle(() => ({ height: height.value }));
+  const animated = { height: useTimedValue(target, STATUS_BAR_ANIMATION_MS, { native: false }) };
   return (
     <Animated.View testID="connection-status-bar" style={[styles.bar, look ? { backgroundColor: look.background } : null, animated]}>
       {look ? (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Drawer } from '../../../core/kit/Drawer';
 
 import { useRegistry } from '../../../core/kit/registry';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';

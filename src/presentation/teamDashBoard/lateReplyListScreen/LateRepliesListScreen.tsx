@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -12,12 +13,12 @@ import {
   View,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
+import { useTimedValue } from '../../../core/kit/motion';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
 import { Pager } from '../../../core/kit/Pager';
 import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
@@ -172,7 +173,7 @@ export function LateRepliesListScreen() {
   const [entries, setEntries] = useState<ReadonlyMap<number, string>>(() => new Map());
   const wasAtEnd = useRef(false);
   const searchBarHeight = searchVisible ? sh(SEARCH_BAR_HEIGHT) : 0;
-  const searchBarStyle = useAnimatedStyle(() => ({ height: withTiming(searchBarHeight, { duration: 300 }) }), [searchBarHeight]);
+  const searchBarStyle = { height: useTimedValue(searchBarHeight, 300, { native: false }) };
 
   const clearAllFilters = () => {
     setSearchText('');

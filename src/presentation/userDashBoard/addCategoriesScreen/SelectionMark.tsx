@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { blend, useTimedValue } from '../../../core/kit/motion';
 import { sr } from '../../../core/kit/scale';
 
 export const SELECTION_ANIMATION_MS = 200;
@@ -14,15 +14,11 @@ type Props = { selected: boolean; unselectedFill: string; testID?: string };
 /** The round selection mark of a design: a white check on the brand colour, or a grey plus. */
 export function SelectionMark({ selected, unselectedFill, testID }: Props) {
   const size = sr(26);
-  const fill = selected ? AppColors.brandGreen : unselectedFill;
-  const border = selected ? AppColors.brandGreen : LIGHT_GREY;
-  const animated = useAnimatedStyle(
-    () => ({
-      backgroundColor: withTiming(fill, { duration: SELECTION_ANIMATION_MS }),
-      borderColor: withTiming(border, { duration: SELECTION_ANIMATION_MS }),
-    }),
-    [fill, border],
-  );
+  const on = useTimedValue(selected ? 1 : 0, SELECTION_ANIMATION_MS, { native: false });
+  const animated = {
+    backgroundColor: blend(on, unselectedFill, AppColors.brandGreen),
+    borderColor: blend(on, LIGHT_GREY, AppColors.brandGreen),
+  };
   return (
     <Animated.View
       style={[styles.mark, { width: size, height: size, borderRadius: size / 2 }, animated]}

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRecyclingState } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
+import { blend, useTimedValue } from '../../../core/kit/motion';
 import { sp, sr, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { type DesignItem, imageBase } from './designSelection';
@@ -33,14 +33,12 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
   // Both are fixed when the cell is made for an item (a recycled cell starts again); a variant tap changes the large picture of this cell only.
   const [currentMainImage, setCurrentMainImage] = useRecyclingState(item.img, [item.id, item.img]);
   const [base] = useRecyclingState(() => imageBase(folderPath), [item.id, item.img]);
-  const animated = useAnimatedStyle(
-    () => ({
-      borderColor: withTiming(isSelected ? AppColors.brandGreen : 'transparent', { duration: SELECTION_ANIMATION_MS }),
-      shadowOpacity: withTiming(isSelected ? 0.35 : 0.1, { duration: SELECTION_ANIMATION_MS }),
-      elevation: isSelected ? 6 : 2,
-    }),
-    [isSelected],
-  );
+  const on = useTimedValue(isSelected ? 1 : 0, SELECTION_ANIMATION_MS, { native: false });
+  const animated = {
+    borderColor: blend(on, 'transparent', AppColors.brandGreen),
+    shadowOpacity: on.interpolate({ inputRange: [0, 1], outputRange: [0.1, 0.35] }),
+    elevation: isSelected ? 6 : 2,
+  };
   const thumb = sw(34);
   return (
     <Pressable

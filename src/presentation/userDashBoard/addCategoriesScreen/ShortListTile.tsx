@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
+import { blend, useTimedValue } from '../../../core/kit/motion';
 import { sp, sr, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { imageBase } from './designSelection';
@@ -15,13 +15,11 @@ import { LIGHT_GREY, SELECTION_ANIMATION_MS, SelectionMark } from './SelectionMa
 /** One list row of a main image: its picture, its id and how many variants it has. */
 export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProps) {
   const base = useMemo(() => imageBase(folderPath), [folderPath]);
-  const animated = useAnimatedStyle(
-    () => ({
-      backgroundColor: withTiming(isSelected ? `${AppColors.brandGreen}14` : 'white', { duration: SELECTION_ANIMATION_MS }),
-      borderColor: withTiming(isSelected ? AppColors.brandGreen : LIGHT_GREY, { duration: SELECTION_ANIMATION_MS }),
-    }),
-    [isSelected],
-  );
+  const on = useTimedValue(isSelected ? 1 : 0, SELECTION_ANIMATION_MS, { native: false });
+  const animated = {
+    backgroundColor: blend(on, 'white', `${AppColors.brandGreen}14`),
+    borderColor: blend(on, LIGHT_GREY, AppColors.brandGreen),
+  };
   const size = sw(56);
   return (
     <Pressable

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
-import Animated, { FadeIn, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
+import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
@@ -182,7 +182,9 @@ export function AlibabaProductScreen() {
     rows.forget();
     void reader.fetchAlibabaProductLinks(projectId);
   };
-  const arrow = useAnimatedStyle(() => ({ transform: [{ rotate: withTiming(panelOpen ? '180deg' : '0deg', { duration: 300 }) }] }), [panelOpen]);
+  const turn = useTimedValue(panelOpen ? 1 : 0, 300);
+  const arrow = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] };
+  const fadeIn = { opacity: useTimedValue(1, 300, { from: 0 }) };
   const today = new Date();
 
   return (
@@ -192,7 +194,7 @@ export function AlibabaProductScreen() {
         <Appbar.Content title="Product Links" titleStyle={openSans(sp(18), 600)} />
         <Appbar.Action icon="refresh" color={GREEN} style={[styles.refresh, { borderRadius: sr(10) }]} accessibilityLabel="Refresh" onPress={refresh} />
       </Appbar.Header>
-      <Animated.View style={styles.fill} entering={FadeIn.duration(300)}>
+      <Animated.View style={[styles.fill, fadeIn]}>
         <View style={[styles.panel, { margin: sw(12), borderRadius: sr(12), padding: sw(12), gap: sh(10) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Date Filter" accessibilityState={{ expanded: panelOpen }} onPress={() => setPanelOpen((o) => !o)} style={[styles.row, { justifyContent: 'space-between' }]}>
             <Text style={[openSans(sp(15), 600), { color: DARK }]}>Date Filter</Text>

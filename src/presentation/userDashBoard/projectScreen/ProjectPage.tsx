@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
+import { FadeView } from '../../../core/kit/FadeView';
 import { useScreenScale } from '../../../core/kit/scale';
 import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -106,7 +106,6 @@ export function ProjectPage() {
   }, []);
   const all = vm.response?.data;
   const projects = useMemo(() => filterProjects(all ?? [], search), [all, search]);
-  const fade = useAnimatedStyle(() => ({ opacity: withTiming(shown ? 1 : 0, { duration: 300 }) }), [shown]);
   const clearSearch = () => {
     setSearch('');
     Keyboard.dismiss();
@@ -118,7 +117,7 @@ export function ProjectPage() {
   else {
     const hidden = (all?.length ?? 0) > 0;
     body = (
-      <Animated.View style={[styles.fill, fade]} testID="projects-content">
+      <FadeView shown={shown} durationMs={300} style={styles.fill} testID="projects-content">
         <ScrollView
           contentContainerStyle={{ padding: sw(16), flexGrow: 1 }}
           keyboardShouldPersistTaps="handled"
@@ -176,7 +175,7 @@ export function ProjectPage() {
             </View>
           )}
         </ScrollView>
-      </Animated.View>
+      </FadeView>
     );
   }
 

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
+import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
@@ -53,8 +53,8 @@ function navigateToPlayer(video: TrainingVideoModel): void {
 /** One training video: its thumbnail with a play badge above its title and description. */
 export function VideoCard({ video }: { video: TrainingVideoModel }) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const pressed = useSharedValue(1);
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: withTiming(pressed.value, { duration: 150 }) }] }));
+  const [pressed, setPressed] = useState(false);
+  const scaled = { transform: [{ scale: useTimedValue(pressed ? 0.95 : 1, 150) }] };
   const videoId = extractVideoId(video.videoId);
   const thumbnail = videoId === '' ? undefined : ApiUrl.videoThumbnail(videoId, 'maxresdefault.jpg');
   const placeholder = (
@@ -68,8 +68,8 @@ export function VideoCard({ video }: { video: TrainingVideoModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={video.title}
-        onPressIn={() => (pressed.value = 0.95)}
-        onPressOut={() => (pressed.value = 1)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
         onPress={() => navigateToPlayer(video)}
         style={[styles.card, { borderRadius: sr(16) }]}
         testID="video-card"
