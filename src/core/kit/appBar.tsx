@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { DateTime } from '../../../core/kit/DateTime';

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';

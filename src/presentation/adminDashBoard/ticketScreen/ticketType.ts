@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { TicketModel } from '../../../data/model/getTicketModel';
