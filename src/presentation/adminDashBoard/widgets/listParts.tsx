@@ -1,8 +1,9 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { TITLE_FADE_MS } from '../../../core/kit/appBar';
@@ -26,10 +27,7 @@ export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number
 
 /** A panel whose height slides between 0 (closed) and `height` (open). */
 export function SlidingPanel({ open, height, children, testID }: { open: boolean; height: number; children: React.ReactNode; testID?: string }) {
-  const [value] = useState(() => new Animated.Value(open ? height : 0));
-  useEffect(() => {
-    Animated.timing(value, { toValue: open ? height : 0, duration: TITLE_FADE_MS, useNativeDriver: false }).start();
-  }, [open, height, value]);
+  const value = useTimedValue(open ? height : 0, TITLE_FADE_MS, { easing: Easing.inOut(Easing.ease), native: false });
   return (
     <Animated.View style={[styles.clip, { height: value }]} testID={testID} pointerEvents={open ? 'auto' : 'none'}>
       {children}

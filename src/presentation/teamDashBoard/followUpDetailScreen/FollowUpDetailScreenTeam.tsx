@@ -5,6 +5,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -18,6 +19,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
+import { useTimedValue } from '../../../core/kit/motion';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { MessageView, ScreenState } from '../../../core/kit/ScreenState';
@@ -177,10 +179,7 @@ function SearchBar({ controller }: { controller: FollowUpListController<FollowUp
   const { sw, sh, sp, sr } = useScreenScale();
   const [text, setText] = useState('');
   const open = controller.searchVisible;
-  const [height] = useState(() => new Animated.Value(open ? sh(80) : 0));
-  useEffect(() => {
-    Animated.timing(height, { toValue: open ? sh(80) : 0, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [open, height, sh]);
+  const height = useTimedValue(open ? sh(80) : 0, FADE_MS, { easing: Easing.inOut(Easing.ease), native: false });
   const change = (value: string) => {
     setText(value);
     controller.searchChanged(value);

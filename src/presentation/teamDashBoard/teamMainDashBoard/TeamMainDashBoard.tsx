@@ -5,7 +5,6 @@ import { Drawer } from '../../../core/kit/Drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
-import { useBackLayer } from '../../../core/kit/backLayers';
 import type { DialogHandle } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -87,7 +86,6 @@ export function TeamMainDashBoard() {
   const dashboard = useWatch(TeamDashBoardViewModel);
   const isOpen = useOpenFlag();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [home] = useState<TeamHome>(() => ({
     teamMembers: registry.lookup(ClientTeamMemberViewModel),
     services: registry.lookup(ServiceViewModel),

@@ -235,7 +235,6 @@ export function ProductCatalogScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [tabs, setTabs] = useState<TabState<SubmittedCategory>>({ kept: [] });
 

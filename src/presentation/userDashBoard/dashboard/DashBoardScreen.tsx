@@ -6,7 +6,6 @@ import { Drawer } from '../../../core/kit/Drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
-import { useBackLayer } from '../../../core/kit/backLayers';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { type Registry, useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -158,7 +157,6 @@ export function DashBoardScreen() {
   const [header, setHeader] = useState<DashBoardHeader>({});
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackLayer(drawerOpen, () => setDrawerOpen(false));
   const [controller] = useState(() => new DashBoardController(preloadSources(registry), setHeader));
 
   useEffect(() => {
