@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,5 +53,16 @@ export function clearLayers(): void {
 export function waitForGone(testID: string): Promise<void> {
   return waitFor(() => {
     if (screen.queryByTestId(testID) !== null) throw new Error(`"${testID}" is still on screen`);
+  });
+}
+
+/**
+ * Lets the frames after a render run inside `act`: lists measure and report
+ * themselves loaded one frame after they are drawn, and that update must not
+ * land after the test's last step.
+ */
+export async function afterFrames(count = 2): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < count; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()));
   });
 }

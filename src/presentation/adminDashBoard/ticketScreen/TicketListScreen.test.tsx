@@ -14,7 +14,7 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
 import { fakeServers, held, MEMBERS, type Row, type Server, SERVICES, ticketRow, ticketRows } from '../../../../test/adminTickets';
 import type { FakeApi } from '../../../../test/fakeApi';
-import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
+import { afterFrames, clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import { TicketListScreen } from './TicketListScreen';
 import { TICKET_TYPE_INFO, type TicketType } from './ticketType';
@@ -212,6 +212,7 @@ describe('loading and empty states', () => {
       first.release({ success: true, data: ticketRows(25) });
       await load;
     });
+    await afterFrames();
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(total()).toHaveTextContent('Total: 25');
   });
