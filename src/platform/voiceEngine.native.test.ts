@@ -2,8 +2,8 @@ import { AgoraService } from '../data/network/call/AgoraService';
 import { AgoraViewModel } from '../ViewModel/chat/call/AgoraViewModel';
 
 /**
- * The voice library as it is: one engine per process, whatever
- * `createAgoraRtcEngine` is asked; every registered handler hears every
+ * The voice engine as the native module keeps it: one per process, however
+ * often `nativeVoiceEngine` is asked; every registered handler hears every
  * event, and `release` drops them all and ends the engine.
  */
 type Handler = Record<string, ((...args: unknown[]) => void) | undefined>;
@@ -52,10 +52,10 @@ const mockEngine = {
   },
 };
 
-jest.mock('react-native-agora', () => ({
-  createAgoraRtcEngine: () => mockEngine,
-  ChannelProfileType: { ChannelProfileCommunication: 0 },
-  ClientRoleType: { ClientRoleBroadcaster: 1 },
+jest.mock('./voiceNativeEngine', () => ({
+  nativeVoiceEngine: () => mockEngine,
+  CHANNEL_PROFILE_COMMUNICATION: 0,
+  CLIENT_ROLE_BROADCASTER: 1,
 }));
 
 // Loaded after the mock: the adapter reaches the library on its first engine.

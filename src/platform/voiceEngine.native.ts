@@ -1,6 +1,5 @@
-import type * as AgoraModule from 'react-native-agora';
-
 import { createAdapter } from './adapter';
+import type * as NativeModule from './voiceNativeEngine';
 import { SharedVoiceEngine } from './sharedVoiceEngine';
 import {
   type VoiceChannelOptions,
@@ -13,11 +12,10 @@ import {
 
 export * from './voiceEngine.types';
 
-// Loaded on the first engine, not when the app starts: the module talks to
-// its native side as soon as it is imported.
-function agora(): typeof AgoraModule {
+// Loaded on the first engine, not when the app starts.
+function native(): typeof NativeModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-agora') as typeof AgoraModule;
+  return require('./voiceNativeEngine') as typeof NativeModule;
 }
 
 /** The engine answers with a number; below zero it is an error code. */
@@ -27,12 +25,12 @@ function check(result: unknown, operation: string): void {
 
 /** The platform's voice engine, of which the library keeps one per process. */
 class NativeVoiceEngine implements VoiceEngine {
-  private readonly lib = agora();
-  private readonly engine = this.lib.createAgoraRtcEngine();
-  private handler: AgoraModule.IRtcEngineEventHandler | undefined;
+  private readonly lib = native();
+  private readonly engine = this.lib.nativeVoiceEngine();
+  private handler: VoiceEngineEventHandler | undefined;
 
-  private profile(): AgoraModule.ChannelProfileType {
-    return this.lib.ChannelProfileType.ChannelProfileCommunication;
+  private profile(): number {
+    return this.lib.CHANNEL_PROFILE_COMMUNICATION;
   }
 
   async initialize(context: VoiceEngineContext): Promise<void> {
@@ -40,7 +38,7 @@ class NativeVoiceEngine implements VoiceEngine {
   }
 
   registerEventHandler(handler: VoiceEngineEventHandler): void {
-    const own: AgoraModule.IRtcEngineEventHandler = {
+    const own: VoiceEngineEventHandler = {
       onJoinChannelSuccess: (connection, elapsed) => handler.onJoinChannelSuccess?.(connection, elapsed),
       onUserJoined: (connection, remoteUid, elapsed) => handler.onUserJoined?.(connection, remoteUid, elapsed),
       onUserOffline: (connection, remoteUid, reason) => handler.onUserOffline?.(connection, remoteUid, reason),
@@ -62,7 +60,7 @@ class NativeVoiceEngine implements VoiceEngine {
       this.engine.joinChannel(token, channelId, uid, {
         publishCameraTrack: options.publishCameraTrack,
         publishMicrophoneTrack: options.publishMicrophoneTrack,
-        clientRoleType: this.lib.ClientRoleType.ClientRoleBroadcaster,
+        clientRoleType: this.lib.CLIENT_ROLE_BROADCASTER,
         channelProfile: this.profile(),
       }),
       'joinChannel',
