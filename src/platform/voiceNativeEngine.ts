@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules, type TurboModule, TurboModuleRegistry } from 'react-native';
+import { NativeEventEmitter, type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import type { VoiceConnection, VoiceEngineEventHandler } from './voiceEngine.types';
 
@@ -214,9 +214,8 @@ let engine: ModuleVoiceEngine | undefined;
 /** The process's one engine; the first call starts listening to its events. */
 export function nativeVoiceEngine(): NativeVoiceEngine {
   if (engine) return engine;
-  const module =
-    TurboModuleRegistry.get<NativeVoiceModule>('AgoraRtcNg') ??
-    (NativeModules.AgoraRtcNg as NativeVoiceModule | undefined);
+  // The registry answers with the module under either of the platform's module systems.
+  const module = TurboModuleRegistry.get<NativeVoiceModule>('AgoraRtcNg');
   if (!module) throw new Error('The voice engine is not part of this build');
   engine = new ModuleVoiceEngine(module);
   return engine;
