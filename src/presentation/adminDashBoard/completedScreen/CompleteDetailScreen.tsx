@@ -155,7 +155,6 @@ function FilterBox({ icon, text, onPress, grow = false, testID }: { icon: IconNa
 }
 
 function NoTasks({ screen }: { screen: CompleteDetailController<TaskItem> }) {
-  useScreenScale();
   return (
     <MessageView
       look={{

@@ -19,9 +19,9 @@ import { AdminAppBar } from '../widgets/AdminAppBar';
 import { GREEN, InfoLine, ListHeading, listStyles, pageOnScroll, LoadingMoreRow, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { CUSTOMER_PAGE_DELAY_MS, CUSTOMER_PAGE_SIZE, customerLines, matchesCustomer } from './customerHistoryLogic';
+import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
 const DARK = '#212121';
-const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9; 9 is the one-year list). */
 export type CustomerHistoryParams = { title: string; months: number };

@@ -31,8 +31,7 @@ import { StatusDropdown } from './StatusDropdown';
 import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
 import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
-
-const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
+import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
 /** What the overview hands over: the list's title and which list it is. */
 export type TicketListScreenParams = { title: string; ticketType: TicketType };

@@ -38,9 +38,9 @@ import {
   getButtonState,
   phoneText,
 } from './followUpListLogic';
+import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
 const DARK = '#212121';
-const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 const GREEN = '#37B34A';
 const AMBER = '#F9A825';

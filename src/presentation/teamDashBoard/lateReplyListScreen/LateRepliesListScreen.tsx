@@ -39,14 +39,12 @@ import {
   withEntry,
   withoutEntry,
 } from './lateRepliesList';
+import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
 const LABEL_GREY = '#4D4D4D';
 const HEADING = '#212529';
 const SUBMIT_GREEN = '#37B34A';
 const SEARCH_BAR_HEIGHT = 64;
-
-const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
-const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
 
 function LoadingState() {
   return <LoadingView look={{ animation: DATA_FETCHING, artSize: 180, text: 'Loading late replies...' }} />;

@@ -26,8 +26,7 @@ import {
   replaceById,
   STATUS_OPTIONS,
 } from './ticketListTeam';
-
-const NO_DATA = require('../../../../assets/animation/noDataAvailable.json');
+import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };

@@ -32,9 +32,9 @@ import {
   type TabState,
 } from './productCatalog';
 import type { ShortsPageParams } from './ShortsPage';
+import { DATA_FETCHING } from '../dashboard/dashboardLooks';
 
 const RED = '#F44336';
-const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 const DARK = '#212121';
 const GREY = '#757575';
 

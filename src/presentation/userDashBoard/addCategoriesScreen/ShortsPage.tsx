@@ -30,12 +30,12 @@ import {
 } from './designSelection';
 import { ShortCard } from './ShortCard';
 import { ShortListTile } from './ShortListTile';
+import { DATA_FETCHING } from '../dashboard/dashboardLooks';
 
 /** What the catalogue screens hand over: the pool category to load, its name, and the main category it goes under. */
 export type ShortsPageParams = { categoryId: string; categoryName: string; mainCategoryId: string };
 
 const FAB_ANIMATION_MS = 300;
-const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 const CLOSE_AFTER_SUBMIT_MS = 1500;
 const DARK = '#212121';
 const GREY = '#757575';
@@ -217,6 +217,7 @@ export function ShortsPage() {
       keyExtractor: (item: MainImage, index: number) => `${item.id ?? ''}:${index}`,
       ListHeaderComponent: figures,
       refreshControl: <RefreshControl refreshing={false} onRefresh={reload} colors={[AppColors.brandGreen]} />,
+      scrollEventThrottle: 16,
       contentContainerStyle: { paddingBottom: sh(88) + insets.bottom, paddingHorizontal: isGridView ? 6 : 0 },
     };
     body = (
@@ -227,7 +228,6 @@ export function ShortsPage() {
               key={`grid-${columns}`}
               {...common}
               onScroll={onScroll}
-              scrollEventThrottle={16}
               numColumns={columns}
               renderItem={({ item }) => (
                 <ShortCard item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
@@ -239,7 +239,6 @@ export function ShortsPage() {
               key="list"
               {...common}
               onScroll={onScroll}
-              scrollEventThrottle={16}
               renderItem={({ item }) => (
                 <ShortListTile item={item} isSelected={item.id !== undefined && selectedIds.includes(item.id)} onTap={toggleSelection} folderPath={folderPath} />
               )}

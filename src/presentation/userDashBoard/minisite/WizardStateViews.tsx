@@ -6,8 +6,8 @@ import { AppColors } from '../../../core/constant/color';
 import { sp } from '../../../core/kit/scale';
 import { ErrorView, type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
+import { DATA_FETCHING } from '../dashboard/dashboardLooks';
 
-const DATA_FETCHING = require('../../../../assets/animation/dataFetching.json');
 const RED = '#F44336';
 
 export function WizardLoading() {

@@ -17,6 +17,9 @@ import { clearLayers, instance, renderScreen } from '../../../../test/renderScre
 import { TrainingScreen } from './TrainingScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
+// The player page's fade is timed here, so its moves take their real durations.
+jest.unmock('../../../core/kit/motion');
+
 const ID = 'dQw4w9WgXcQ';
 const VIDEOS = { data: [{ id: '1', title: 'Welcome', desc: 'Start here', url: `https://youtu.be/${ID}` }, { id: '2', title: 'No link', desc: '', url: '' }] };
 

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
+import { useTimedValue } from '../../../core/kit/motion';
 import { openSans } from '../../../core/kit/typography';
 import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -17,6 +18,7 @@ import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlaye
 
 const RED = '#F44336';
 const FADE_MS = 300;
+const FADE_EASING = Easing.inOut(Easing.ease);
 
 function SpeedDialog({ player, handle }: { player: VideoPlayerController; handle: DialogHandle }) {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -101,7 +103,8 @@ export function VideoPlayerScreen() {
   const { width, height } = useWindowDimensions();
   const [player] = useState(() => new VideoPlayerController(videoId));
   useListen(player);
-  const [fade] = useState(() => new Animated.Value(0));
+  // The player, or the error look, fades in once as the page opens; a page closed sooner stops it.
+  const fade = useTimedValue(1, FADE_MS, { from: 0, easing: FADE_EASING, native: false });
 
   useEffect(() => {
     player.start();
@@ -115,13 +118,6 @@ export function VideoPlayerScreen() {
       player.release();
     };
   }, [player]);
-
-  useEffect(() => {
-    // The player, or the error look, fades in once as the page opens; a page closed sooner stops it.
-    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [fade]);
 
   const close = () => {
     player.release();
