@@ -6,6 +6,7 @@ const env = (name: string): string => process.env[name] ?? '';
 
 // The push project's file for the Android build; without it the build has no push backend.
 const googleServicesFile = env('KD_GOOGLE_SERVICES_FILE');
+const pushEnabled = googleServicesFile !== '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kelvadesk.mobile',
     allowBackup: false,
-    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // The template's overlay permission serves development tools only; no release screen draws over other apps.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    ...(pushEnabled ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -29,9 +32,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     // The small icon of local notifications.
     ['expo-notifications', { icon: './assets/image/icon.png', color: '#37B34A' }],
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // The push library's native part is linked in every build, and its manifest declares the
+    // notification colour that the entry above sets too; this plugin marks the app's value as the
+    // one that wins the merge, so it is listed with or without a services file. It comes after
+    // expo-notifications, whose colour it reads. The app plugin needs the services file.
+    ...(pushEnabled ? ['@react-native-firebase/app'] : []),
+    '@react-native-firebase/messaging',
   ],
   extra: {
+    // Whether this build carries the push project's services file; without it push stays off.
+    pushEnabled,
     settings: {
       supportServerRoot: env('KD_SUPPORT_ROOT'),
       companySiteRoot: env('KD_SITE_ROOT'),

@@ -1,4 +1,5 @@
-// The whole check, in order: types, lint, the dependency rules, unit and screen tests, both bundles, end-to-end.
+// The whole check, in order: types, lint, the dependency rules, the generated Android project, unit and screen tests,
+// both bundles, end-to-end.
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 
@@ -7,6 +8,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ['android project', 'npx', ['tsx', 'scripts/android-project/check.ts']],
   ['jest', 'npx', ['jest', '--ci']],
   ['web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
