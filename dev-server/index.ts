@@ -1,7 +1,10 @@
 import path from 'node:path';
 
-import { DEMO_PASSWORD, SEED_USERS } from './seed';
+import { DEMO_PASSWORD, SEED_USERS, type SeedUser } from './seed';
 import { buildServer } from './server';
+
+// The server's role for a client is "user"; the list names it as people do.
+const roleLabel = (role: SeedUser['role']) => (role === 'user' ? 'client (role "user")' : role);
 
 async function run() {
   const port = Number(process.env.PORT ?? 8080);
@@ -12,8 +15,8 @@ async function run() {
   const lines = [
     `Stand-in servers and the web app: ${address}/`,
     `  support server root: ${address}/kelvadesk/   company web site: ${address}/site/`,
-    '  demo accounts (password for all: see KD_DEMO_PASSWORD, default shown):',
-    ...SEED_USERS.map((u) => `    ${u.role.padEnd(12)} ${u.email}  ${DEMO_PASSWORD}`),
+    '  demo accounts (one password for all, KD_DEMO_PASSWORD when set):',
+    ...SEED_USERS.map((u) => `    ${roleLabel(u.role).padEnd(22)} ${u.email.padEnd(28)} ${DEMO_PASSWORD}`),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   const stop = () => {
