@@ -29,6 +29,7 @@ const servicesFixture = path.join(root, 'test/fixtures/google-services.json');
 const packageName = 'com.kelvadesk.mobile';
 const sdk = { min: 24, target: 36 };
 const tools = 'tools:';
+const permissionTags = ['uses-permission', 'uses-permission-sdk-23'];
 
 /** Android's runtime ("dangerous") permissions: the ones the user is asked for. */
 const runtimePermissions = new Set(
@@ -148,7 +149,7 @@ function fullName(el: XmlElement, pkg: string): string {
 function keyedEntries(m: Manifest, appPackage: string): Map<string, XmlElement> {
   const pkg = m.package || appPackage;
   const entries = new Map<string, XmlElement>();
-  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+  for (const tag of permissionTags) {
     for (const el of children(m.manifest, tag)) entries.set(`${tag} ${fullName(el, pkg)}`, el);
   }
   const app = application(m);
@@ -190,18 +191,23 @@ type Permission = { name: string; maxSdk: number };
 
 /** The permissions a phone gets from the merged manifest, with the last Android level each applies to. */
 function mergedPermissions(app: Manifest, libraries: Manifest[]): Permission[] {
+  const declared = (m: Manifest) => permissionTags.flatMap((tag) => children(m.manifest, tag));
   const removed = new Set<string>();
+  const own = new Set<string>();
   const merged = new Map<string, Permission>();
   const unbounded = Number.POSITIVE_INFINITY;
-  for (const el of children(app.manifest, 'uses-permission')) {
+  for (const el of declared(app)) {
     const name = fullName(el, packageName);
     if (attr(el, 'tools:node') === 'remove') removed.add(name);
-    else merged.set(name, { name, maxSdk: Number(attr(el, 'android:maxSdkVersion') ?? unbounded) });
+    else {
+      own.add(name);
+      merged.set(name, { name, maxSdk: Number(attr(el, 'android:maxSdkVersion') ?? unbounded) });
+    }
   }
   for (const lib of libraries) {
-    for (const el of children(lib.manifest, 'uses-permission')) {
+    for (const el of declared(lib)) {
       const name = fullName(el, packageName);
-      if (removed.has(name) || children(app.manifest, 'uses-permission').some((a) => fullName(a, packageName) === name)) continue;
+      if (removed.has(name) || own.has(name)) continue;
       const maxSdk = Number(attr(el, 'android:maxSdkVersion') ?? unbounded);
       merged.set(name, { name, maxSdk: Math.max(maxSdk, merged.get(name)?.maxSdk ?? 0) });
     }
