@@ -66,20 +66,26 @@ type Manifest = { label: string; package: string; manifest: XmlElement };
 type Variant = { name: string; servicesFile: string };
 type Project = { dir: string; main: Manifest; debug: Manifest | null; publicConfig: { extra?: Record<string, unknown> } };
 
+const quietEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
 const variants: Variant[] = [
   { name: 'without a services file', servicesFile: '' },
   { name: 'with a services file', servicesFile: servicesFixture },
 ];
 
+/** Runs a Node script and resolves with its standard output. */
 function run(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
+    let stdout = '';
+    let all = '';
+    child.stdout.on('data', (d) => {
+      stdout += d;
+      all += d;
+    });
+    child.stderr.on('data', (d) => (all += d));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${path.basename(args[0])} ${args[1]} exited with ${code}:\n${output}`)),
+      code === 0 ? resolve(stdout) : reject(new Error(`${path.basename(args[0])} ${args[1]} exited with ${code}:\n${all}`)),
     );
   });
 }
@@ -129,15 +135,13 @@ async function generate(variant: Variant): Promise<Project> {
       dir,
       main: await readManifest(path.join(src, 'main/AndroidManifest.xml'), 'the app'),
       debug: fs.existsSync(debugFile) ? await readManifest(debugFile, 'the app (debug)') : null,
-      publicConfig: JSON.parse(config.slice(config.indexOf('{'))),
+      publicConfig: JSON.parse(config),
     };
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
     throw new Error(`${variant.name}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
-
-const quietEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
 
 /** A manifest element's full class or entry name (a leading dot is relative to the manifest's package). */
 function fullName(el: XmlElement, pkg: string): string {
@@ -323,13 +327,15 @@ function checkProject(variant: Variant, project: Project, libraries: Manifest[])
 
 async function main() {
   const started = Date.now();
-  const env = { ...process.env, ...quietEnv };
-  const generated = await Promise.allSettled(variants.map(generate));
+  const [read, ...generated] = await Promise.allSettled([
+    libraryManifests({ ...process.env, ...quietEnv }),
+    ...variants.map(generate),
+  ]);
   const projects = generated.flatMap((g) => (g.status === 'fulfilled' ? [g.value] : []));
   let failed = false;
   try {
-    for (const g of generated) if (g.status === 'rejected') throw g.reason;
-    const libraries = await libraryManifests(env);
+    for (const g of [read, ...generated]) if (g.status === 'rejected') throw g.reason;
+    const libraries = (read as PromiseFulfilledResult<Manifest[]>).value;
     // The merge check below is only as good as the manifests it reads.
     if (!libraries.some((m) => m.label === '@react-native-firebase/messaging')) {
       throw new Error("the push library's manifest was not found among the autolinked libraries");
