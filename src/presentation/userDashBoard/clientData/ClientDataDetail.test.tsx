@@ -109,3 +109,13 @@ test('a picture previews in a dialog with its name', async () => {
   fireEvent.press(screen.getByLabelText('Preview README'));
   expect(screen.getByText('Preview Not Available')).toBeTruthy();
 });
+
+test('a stored file name with direction controls reads plain in its row, its type and its buttons', async () => {
+  await open(() => ({ user: { ...USER, files: [{ id: 7, file: 'invoice\u202Efdp.exe', created_at: '2024-03-05' }] } }));
+  tab('Files (1)');
+  const row = screen.getByTestId('file-row');
+  expect(within(row).getByText('invoicefdp.exe')).toBeTruthy();
+  expect(within(row).getByText('EXE')).toBeTruthy();
+  expect(screen.getByLabelText('Preview invoicefdp.exe')).toBeTruthy();
+  expect(screen.getByLabelText('Download invoicefdp.exe')).toBeTruthy();
+});
