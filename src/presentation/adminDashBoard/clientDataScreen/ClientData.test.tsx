@@ -84,6 +84,27 @@ test('the picker says when the clients failed to load or there are none', async 
   expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: true });
 });
 
+test('clients that failed to load are read again on opening, and "Retry" reads them again', async () => {
+  const usersApi = new FakeApi().always(failWith(new FetchDataException('No Internet Connection')));
+  const users = new RegisteredUserViewModel(new RegisteredUserRepositery(usersApi, tokenSourceOf('tok')));
+  await users.getUserData();
+  const vm = new ClientDataViewModel(new ClientDataRepositery(new FakeApi(), tokenSourceOf('tok')));
+  renderScreen(
+    <NavigationContainer>
+      <ClientData />
+    </NavigationContainer>,
+    [instance(RegisteredUserViewModel, users), instance(ClientDataViewModel, vm)],
+  );
+  await act(async () => {});
+  expect(usersApi.calls).toHaveLength(2);
+  expect(screen.getByText('Error loading users')).toBeTruthy();
+  usersApi.always(() => USERS);
+  await act(async () => fireEvent.press(screen.getByLabelText('Retry loading users')));
+  expect(usersApi.calls).toHaveLength(3);
+  await choose('hina@lahore.test');
+  expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: false });
+});
+
 test('a swipe turns the tabs, and the tab chosen stays chosen through the next load', async () => {
   let answer: (value: unknown) => void = () => {};
   await open([() => RECORD, () => RECORD, () => new Promise((resolve) => (answer = resolve))]);
