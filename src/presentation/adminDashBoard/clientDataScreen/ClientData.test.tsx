@@ -27,6 +27,11 @@ async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () =>
   const vm = new ClientDataViewModel(new ClientDataRepositery(api, tokenSourceOf('tok')));
   await vm.getClientData('earlier@x.test');
   api.calls.length = 0;
+  await show(users, vm);
+  return { api, vm };
+}
+
+async function show(users: RegisteredUserViewModel, vm: ClientDataViewModel) {
   renderScreen(
     <NavigationContainer>
       <ClientData />
@@ -34,7 +39,6 @@ async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () =>
     [instance(RegisteredUserViewModel, users), instance(ClientDataViewModel, vm)],
   );
   await act(async () => {});
-  return { api, vm };
 }
 
 async function choose(email: string) {
@@ -88,14 +92,7 @@ test('clients that failed to load are read again on opening, and "Retry" reads t
   const usersApi = new FakeApi().always(failWith(new FetchDataException('No Internet Connection')));
   const users = new RegisteredUserViewModel(new RegisteredUserRepositery(usersApi, tokenSourceOf('tok')));
   await users.getUserData();
-  const vm = new ClientDataViewModel(new ClientDataRepositery(new FakeApi(), tokenSourceOf('tok')));
-  renderScreen(
-    <NavigationContainer>
-      <ClientData />
-    </NavigationContainer>,
-    [instance(RegisteredUserViewModel, users), instance(ClientDataViewModel, vm)],
-  );
-  await act(async () => {});
+  await show(users, new ClientDataViewModel(new ClientDataRepositery(new FakeApi(), tokenSourceOf('tok'))));
   expect(usersApi.calls).toHaveLength(2);
   expect(screen.getByText('Error loading users')).toBeTruthy();
   usersApi.always(() => USERS);
