@@ -6,6 +6,7 @@ import { NetworkService } from '../data/network/NetworkService';
 import { AlibabaProductRepository, type VerdictOutcome } from '../repositery/AlibabaProductRepository';
 
 export type VerdictRequest = {
+  /** As typed; it is sent trimmed. */
   note: string;
   linkId: string;
   projectId: string;
@@ -19,6 +20,8 @@ export type VerdictRequest = {
 export class AlibabaProductViewModel extends ChangeNotifier {
   readonly links = new Loadable<AlibabaProductResponse>(this, { errorText: failureText });
   private sending = 0;
+  /** The typed notes of verdicts that did not go through, by link and verdict. */
+  private readonly unsentNotes = new Map<string, string>();
 
   constructor(readonly repository = new AlibabaProductRepository(new NetworkService({ retryDelay: 2000 }))) {
     super();
@@ -43,26 +46,40 @@ export class AlibabaProductViewModel extends ChangeNotifier {
     await this.links.load(() => this.repository.getAlibabaProductLinks(projectId));
   }
 
+  /** The note of the link's last verdict of this kind that did not go through; empty when there is none. */
+  unsentNote(linkId: string, verdict: Verdict): string {
+    return this.unsentNotes.get(noteKey(linkId, verdict)) ?? '';
+  }
+
   /**
-   * Sends a verdict. Once the server has taken it the link carries it at
+   * Sends a verdict. A verdict that does not go through keeps its note, for
+   * the dialog to offer again. Once the server has taken it the link carries it at
    * once, so the row moves on and no second verdict goes out on a stale one.
    */
   async completeProjectTask(request: VerdictRequest): Promise<VerdictOutcome> {
     this.sending += 1;
     this.notifyListeners();
     let outcome: VerdictOutcome;
+    const key = noteKey(request.linkId, request.verdict);
     try {
       const { note, linkId, projectId, taskId, verdict, time } = request;
       outcome = await this.repository.completeProjectTaskStatus(note, linkId, projectId, taskId, verdict, time);
+    } catch (e) {
+      this.unsentNotes.set(key, request.note);
+      throw e;
     } finally {
       this.sending -= 1;
     }
+    if (outcome.sent) this.unsentNotes.delete(key);
+    else this.unsentNotes.set(key, request.note);
     const held = this.links.result;
     if (outcome.sent && held) this.links.set(withVerdict(held, request));
     else this.notifyListeners();
     return outcome;
   }
 }
+
+const noteKey = (linkId: string, verdict: Verdict) => `${verdict}\n${linkId}`;
 
 function withVerdict(response: AlibabaProductResponse, request: VerdictRequest): AlibabaProductResponse {
   const json = response.toJson();

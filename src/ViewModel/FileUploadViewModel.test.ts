@@ -197,6 +197,7 @@ describe('stored files', () => {
     ['a_b_c.pdf', 'c.pdf'],
     ['a_b_c_d.pdf', 'c_d.pdf'],
     ['__x', 'x'],
+    ['1_logo_invoice\u202Efdp.exe', 'invoicefdp.exe'],
   ])('the stored name %s shows as %s', (stored, shown) => {
     expect(shortenStoredName(stored)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
-import { baseName } from '../core/kit/fileName';
+import { baseName, plainFileName } from '../core/kit/fileName';
 import { failureText } from '../data/failureText';
 import {
   BV_DOCUMENT_PARTS,
@@ -37,13 +37,13 @@ const REQUIRED_MEMBER_OF_PART: Record<string, RequiredMember> = Object.fromEntri
   Object.entries(REQUIRED_FILE_PARTS).map(([member, part]) => [part, member as RequiredMember]),
 );
 
-/** The last "/"-separated piece of a chosen file's name. */
-const chosenName = (file: ChosenFile | undefined) => (file ? baseName(file.name) : undefined);
+/** The last "/"-separated piece of a chosen file's name, shown plain. */
+const chosenName = (file: ChosenFile | undefined) => (file ? plainFileName(baseName(file.name)) : undefined);
 
-/** A stored name without its first two "_"-separated pieces, when it has three or more. */
+/** A stored name without its first two "_"-separated pieces, when it has three or more, shown plain. */
 export function shortenStoredName(name: string): string {
-  const pieces = name.split('_');
-  return pieces.length >= 3 ? pieces.slice(2).join('_') : name;
+  const pieces = plainFileName(name).split('_');
+  return pieces.length >= 3 ? pieces.slice(2).join('_') : pieces.join('_');
 }
 
 /** "Upload failed: " once, before the failure's own text. */

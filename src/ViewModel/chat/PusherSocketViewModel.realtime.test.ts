@@ -315,3 +315,28 @@ test('a refusal that reaches a subscribed channel is tried again, and the subscr
     done();
   }
 });
+
+test('a close with 4009 is not retried: the error text stays until Retry, which subscribes again', async () => {
+  const { clock, socket, chat, events, done } = await signedIn();
+  try {
+    await socket.initPusher(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
+    await advancingUntil(clock, () => subscribedNow(socket.socketId) && !socket.isConnecting, 'the subscription');
+    const first = socket.socketId;
+    expect(standIn.server.hub.drop({ channel: CHANNEL, code: 4009 })).toBe(1);
+    const text = 'The chat service closed the connection (4009): Closed by the stand-in';
+    await advancingUntil(clock, () => socket.errorMessage === text, 'the refusal text');
+    expect([socket.isConnected, socket.isConnecting]).toEqual([false, false]);
+    // Long after, the client has not connected again by itself.
+    for (let i = 0; i < 20; i++) {
+      clock.advance(1000);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(standIn.server.hub.sockets()).toEqual([]);
+    expect(socket.errorMessage).toBe(text);
+    await socket.reconnectIfAlreadyConnected(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
+    await advancingUntil(clock, () => socket.socketId !== first && subscribedNow(socket.socketId) && !socket.isConnecting, 'the new subscription');
+    expect([socket.isConnected, socket.errorMessage]).toEqual([true, undefined]);
+  } finally {
+    done();
+  }
+});

@@ -140,6 +140,54 @@ describe('connecting', () => {
   });
 });
 
+describe('a close by the service', () => {
+  /** The client's reports for a close: its error(s), then the state it goes to. */
+  const close = (code: number, reason: string, then: string[]) => {
+    client.callbacks?.onError(reason, code, {});
+    client.callbacks?.onError(reason, code, {});
+    for (const next of then) client.state(next);
+  };
+
+  test.each([
+    [4009, 'Connection is unauthorized', 'The chat service closed the connection (4009): Connection is unauthorized'],
+    [4001, '[object Object]', 'The chat service closed the connection (4001)'],
+    [4099, '', 'The chat service closed the connection (4099)'],
+  ])('%i, after which the client stays disconnected, shows its error with Retry', async (code, reason, text) => {
+    await connected();
+    client.callbacks?.onSubscriptionSucceeded('private-chatify.3', {});
+    close(code, reason, ['DISCONNECTED']);
+    expect(state()).toEqual({ connected: false, connecting: false, error: text, retry: 0 });
+    // Retry connects again on the same client, and a new subscription clears the text.
+    await vm.reconnectIfAlreadyConnected('private-chatify.3', authenticator, onEvent, 3, 'Tariq');
+    expect(client.count('connect')).toBe(2);
+    expect(state()).toMatchObject({ connecting: true, error: undefined });
+    client.state('CONNECTED');
+    await pass(100);
+    client.callbacks?.onSubscriptionSucceeded('private-chatify.3', {});
+    expect(state()).toEqual({ connected: true, connecting: false, error: undefined, retry: 0 });
+  });
+
+  test.each([
+    ['4000, answered by a connection over TLS', 4000, ['CONNECTING', 'CONNECTED']],
+    ['4100, retried by the client later', 4100, ['CONNECTING']],
+    ['4200, retried at once', 4200, ['CONNECTING', 'CONNECTED']],
+    ['1006, a dropped network', 1006, ['CONNECTING']],
+  ])('%s shows no error', async (_, code, then) => {
+    await connected();
+    close(code, 'closed', then);
+    // A later disconnect of its own (sign-out elsewhere, the network) is no refusal either.
+    client.state('DISCONNECTED');
+    expect(vm.errorMessage).toBeUndefined();
+  });
+
+  test('a refusal for a connection the screens have left behind changes nothing', async () => {
+    await connected();
+    await vm.disconnect();
+    close(4009, 'late', ['DISCONNECTED']);
+    expect(state()).toEqual({ connected: false, connecting: false, error: undefined, retry: 0 });
+  });
+});
+
 describe('retries', () => {
   test('no socket id: three reconnects 2, 4 and 6 s apart, then the final failure', async () => {
     client.socketIds = ['null'];

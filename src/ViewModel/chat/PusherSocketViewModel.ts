@@ -313,6 +313,11 @@ export class PusherSocketViewModel extends ChangeNotifier {
         this.gaveUpOn = undefined;
         this.notifyListeners();
       },
+      onConnectionRefused: (text) => {
+        // The client does not connect again by itself: the banner's Retry does.
+        if (!this.isCurrent(connection)) return;
+        this.fail(text);
+      },
       onSubscriptionError: (message) => {
         const socketId = this._socketId;
         if (!this.isCurrent(connection) || socketId === undefined || this.gaveUpOn === socketId) return;

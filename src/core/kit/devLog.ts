@@ -7,10 +7,11 @@ export interface DevLogger {
 }
 
 export const MASK = '***';
-const SECRET_KEYS = new Set(['password', 'token', 'auth']);
+// "fcm_token" is the device's push token: sent at sign-in, and read back in the lists of users.
+const SECRET_KEYS = new Set(['password', 'token', 'auth', 'fcm_token']);
 const SECRET_HEADERS = new Set(['authorization']);
 
-/** A copy with every field named "password", "token" or "auth" masked, at any depth. */
+/** A copy with every field named "password", "token", "auth" or "fcm_token" masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value && typeof value === 'object' && !(typeof Blob !== 'undefined' && value instanceof Blob)) {

@@ -1,4 +1,4 @@
-import { baseName, extensionOf, freeFileName, safeSaveName } from './fileName';
+import { baseName, extensionOf, freeFileName, plainFileName, safeSaveName } from './fileName';
 
 describe('file names', () => {
   test.each([
@@ -28,6 +28,23 @@ describe('file names', () => {
     ['a/..', 'download'],
     ['.', 'download'],
   ])('%j is saved as %j', (name, saved) => {
+    expect(safeSaveName(name)).toBe(saved);
+  });
+
+  test.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u202Ascan\u202C\u202B.\u202D\u2066p\u2067d\u2068f\u2069', 'scan.pdf'],
+    ['a\u200Eb\u200Fc\u061C.txt', 'abc.txt'],
+    ['\u062A\u0642\u0631\u064A\u0631 report.pdf', '\u062A\u0642\u0631\u064A\u0631 report.pdf'],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(plainFileName(name)).toBe(shown);
+  });
+
+  test.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u202E', 'download'],
+    ['docs/\u2066..\u2069', 'download'],
+  ])('%j is saved plain as %j', (name, saved) => {
     expect(safeSaveName(name)).toBe(saved);
   });
 

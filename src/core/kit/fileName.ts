@@ -1,3 +1,16 @@
+// The embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069)
+// and the direction marks (U+200E, U+200F, U+061C).
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/**
+ * A file name as it is shown and saved: without the bidirectional control
+ * characters that make a name read as another one ("invoice\u202Efdp.exe"
+ * would read "invoiceexe.pdf").
+ */
+export function plainFileName(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}
+
 /** The text after the last "/" of a path or name; the whole text when it has none. */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -12,10 +25,11 @@ export function extensionOf(name: string): string {
 /**
  * The name a file from elsewhere is saved under: its last path segment only,
  * so a name carrying folders can never reach outside the target folder.
- * A segment that names no file ("", "." or "..") gives `fallback`.
+ * A segment that names no file ("", "." or "..") gives `fallback`. The name
+ * is saved plain (`plainFileName`).
  */
 export function safeSaveName(name: string, fallback = 'download'): string {
-  const base = baseName(name);
+  const base = baseName(plainFileName(name));
   return base === '' || base === '.' || base === '..' ? fallback : base;
 }
 

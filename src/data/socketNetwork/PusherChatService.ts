@@ -17,7 +17,18 @@ export type PusherServiceCallbacks = {
   onSocketId(socketId: string | undefined): void;
   onSubscriptionSucceeded(channelName: string, data: unknown): void;
   onSubscriptionError(message: string, error: unknown): void;
+  /** The service closed the connection with a code that says not to connect again unchanged; the client stays disconnected. */
+  onConnectionRefused(text: string): void;
 };
+
+/** Close codes 4000–4099: the service closed the connection, and the same connection would fail again. */
+export const isRefusalCode = (code: number | undefined): code is number => code !== undefined && code >= 4000 && code <= 4099;
+
+/** The text of a refusal: its code, and the service's reason when it gave one. */
+export function refusalText(code: number, reason: string): string {
+  const given = reason.trim() !== '' && !reason.startsWith('[object ') && reason !== 'undefined';
+  return `The chat service closed the connection (${code})${given ? `: ${reason}` : ''}`;
+}
 
 /** An authorisation, the socket it was made for, and the order in which it was asked for. */
 type HeldAuthorisation = ChannelAuthorisation & { socketId: string; asked: number };
@@ -71,6 +82,8 @@ export class PusherChatService {
   private stateEpoch = 0;
   /** Grows on disconnect: answers of an earlier connection are not kept. */
   private session = 0;
+  /** A refusal reported since the last state report; told when the next report is "DISCONNECTED". */
+  private refusal: string | undefined;
 
   private constructor(
     readonly pusher: RealtimeClient,
@@ -177,6 +190,7 @@ export class PusherChatService {
     for (const waiter of waiters) waiter.answer(undefined);
     this._socketId = undefined;
     this._initialised = false;
+    this.refusal = undefined;
     this.stateEpoch += 1;
     this.session += 1;
     await this.pusher.disconnect();
@@ -199,11 +213,17 @@ export class PusherChatService {
     this.stateEpoch += 1;
     const connected = current === 'CONNECTED';
     if (connected) void this._getSocketIdWhenReady(this.stateEpoch);
+    // A refusal ends the connection when the client gives up on it; after
+    // 4000 it connects again over TLS instead, and the refusal is dropped.
+    const refusal = this.refusal;
+    this.refusal = undefined;
     this.callbacks?.onConnectionState(current, connected);
+    if (refusal !== undefined && current === 'DISCONNECTED') this.callbacks?.onConnectionRefused(refusal);
   }
 
   private _onError(message: string, code: number | undefined, _error: unknown): void {
     devLog.debug(`Realtime error${code !== undefined ? ` ${code}` : ''}: ${message}`);
+    if (isRefusalCode(code)) this.refusal ??= refusalText(code, message);
   }
 
   private _onEvent(event: RealtimeEvent): void {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ApiUrl } from '../../core/constant/apiurl';
 import { AppColors } from '../../core/constant/color';
+import { plainFileName } from '../../core/kit/fileName';
 import { useListen } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import type { IconName } from '../../core/kit/ScreenState';
@@ -164,17 +165,18 @@ export function fileIcon(fileName: string): IconName {
 function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const downloading = actions.downloading === file.file;
+  const name = plainFileName(file.file);
   const percent = `${Math.floor(actions.progress)}%`;
   return (
     <View style={[styles.card, styles.row, { borderRadius: sr(12), padding: sw(12), gap: sw(12) }]} testID="file-row">
       <View style={[styles.iconBox, { width: sw(40), height: sw(40), borderRadius: sr(8) }]}>
-        <MaterialIcons name={fileIcon(file.file)} size={sp(22)} color={PRIMARY} />
+        <MaterialIcons name={fileIcon(name)} size={sp(22)} color={PRIMARY} />
       </View>
       <View style={[styles.fill, { gap: sh(4) }]}>
-        <Text style={[openSans(sp(14), 600), { color: DARK }]}>{file.file}</Text>
+        <Text style={[openSans(sp(14), 600), { color: DARK }]}>{name}</Text>
         <View style={[styles.row, { gap: sw(8) }]}>
           <View style={[styles.chip, { borderRadius: sr(6), paddingHorizontal: sw(6) }]}>
-            <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{fileExtension(file.file).toUpperCase()}</Text>
+            <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{fileExtension(name).toUpperCase()}</Text>
           </View>
           {downloading ? <Text style={[openSans(sp(12), 600), { color: PRIMARY }]}>{percent}</Text> : null}
         </View>
@@ -185,17 +187,17 @@ function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions
           size="small"
           color={PRIMARY}
           style={{ width: sw(24), height: sw(24) }}
-          accessibilityLabel={`Downloading ${file.file}`}
+          accessibilityLabel={`Downloading ${name}`}
           accessibilityValue={actions.progress > 0 ? { min: 0, max: 100, now: Math.floor(actions.progress) } : undefined}
         />
       ) : (
         <View style={[styles.row, { gap: sw(4) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Preview ${file.file}`} onPress={() => actions.preview(file.file)} style={{ padding: sw(6) }}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Preview ${name}`} onPress={() => actions.preview(file.file)} style={{ padding: sw(6) }}>
             <MaterialIcons name="visibility" size={sp(22)} color={AppColors.darkBlue} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Download ${file.file}`}
+            accessibilityLabel={`Download ${name}`}
             accessibilityState={{ disabled: actions.isDownloading }}
             disabled={actions.isDownloading}
             onPress={() => void actions.download(ApiUrl.clientFile(file.file), file.file)}

@@ -257,6 +257,18 @@ describe('preview', () => {
     expect(actions.downloading).toBe('photo.JPG');
   });
 
+  test('a picture whose name carries direction controls is titled and saved plain, and fetched under its stored name', async () => {
+    const stored = 'cat\u202Egnp.exe.jpg';
+    actions.preview(stored);
+    const shown = ui.shown[0] as { image: string; name: string; download: () => void };
+    expect(shown).toMatchObject({ image: ApiUrl.clientFile(stored), name: 'catgnp.exe.jpg' });
+    shown.download();
+    await settle();
+    downloader.finish(10);
+    await settle();
+    expect(downloader.calls).toEqual([{ url: ApiUrl.clientFile(stored), name: 'catgnp.exe.jpg' }]);
+  });
+
   test.each([
     ['contract.pdf', 'PDF Preview', ['Cancel', 'Download & Open']],
     ['sheet.xlsx', 'Preview Not Available', ['OK', 'Download']],

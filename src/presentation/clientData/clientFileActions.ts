@@ -1,6 +1,6 @@
 import { ApiUrl } from '../../core/constant/apiurl';
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
-import { extensionOf, safeSaveName } from '../../core/kit/fileName';
+import { extensionOf, plainFileName, safeSaveName } from '../../core/kit/fileName';
 import { failureText } from '../../data/failureText';
 import { FileDownloadAdapter, type FileDownloader } from '../../platform/fileDownload';
 import { FileOpenerAdapter, type FileOpener } from '../../platform/fileOpener';
@@ -164,9 +164,9 @@ export class ClientFileActions extends ChangeNotifier {
   preview(fileName: string): void {
     const url = ApiUrl.clientFile(fileName);
     const download = () => void this.download(url, fileName);
-    switch (previewKindOf(fileName)) {
+    switch (previewKindOf(plainFileName(fileName))) {
       case 'image':
-        this.ui.imagePreview(url, fileName, download);
+        this.ui.imagePreview(url, plainFileName(fileName), download);
         return;
       case 'pdf':
         this.ui.info('PDF Preview', 'PDF preview will open the file directly. Would you like to download and open it?', [

@@ -153,17 +153,25 @@ test('Retry shows "Connecting to Chat" again over the same page, closes nothing 
   expect(api.calls).toHaveLength(2);
 });
 
-test('the back button does nothing while "Connecting to Chat" is shown', async () => {
+test.each([
+  ['a sign-in that succeeds', () => SIGNED_IN],
+  ['a sign-in that fails', failWith(new UnauthorizedException('Invalid email or password'))],
+])('Back closes "Connecting to Chat" and stays on the page; %s later opens nothing and shows nothing', async (_, outcome) => {
   await showHome();
-  const release = holdSignIn();
+  let release!: () => void;
+  api.answer((call) => new Promise((resolve) => (release = () => resolve(undefined))).then(() => outcome(call)));
   pressChat();
   await waitFor(() => expect(screen.getByText('Connecting to Chat')).toBeTruthy());
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
-  expect(screen.getByText('Connecting to Chat')).toBeTruthy();
+  expect(screen.queryByText('Connecting to Chat')).toBeNull();
   expect(AppNavigator.currentRouteName()).toBe('/teamMainDashboard');
   await act(async () => release());
+  expect(AppNavigator.currentRouteName()).toBe('/teamMainDashboard');
+  expect(Snackbars.current()).toBeUndefined();
+  // The page still works: the next entry opens the chat.
+  pressChat();
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('TeamMemberListScreen'));
 });
 

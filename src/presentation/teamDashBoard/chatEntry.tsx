@@ -30,9 +30,9 @@ function ConnectingToChatDialog() {
   );
 }
 
-/** "Connecting to Chat": neither a tap outside nor the back button closes it. */
-export function showConnectingToChatDialog(): DialogHandle {
-  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, backCloses: false, barrierColor: 'rgba(0,0,0,0.7)' });
+/** "Connecting to Chat": a tap outside does not close it; Back does, and `onClose` runs whenever it closes. */
+export function showConnectingToChatDialog(onClose?: () => void): DialogHandle {
+  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, barrierColor: 'rgba(0,0,0,0.7)', onClose });
 }
 
 /** "Connection Failed" with the failure's text and a "Retry" that runs `retry`. */
@@ -61,21 +61,30 @@ export type ChatEntry = {
  * The chat entry of the homes and the assigned companies: signs in to the
  * chat server with the stored credentials under "Connecting to Chat", then
  * opens the host's destination. A failure shows "Connection Failed" with
- * "Retry", which runs the same entry again without closing anything.
+ * "Retry", which runs the same entry again without closing anything. Back
+ * closes "Connecting to Chat" and gives the entry up: however the sign-in
+ * ends then, nothing opens and nothing is shown.
  */
 export async function handleChatPress(entry: ChatEntry): Promise<void> {
   entry.closeFirst?.();
   let dialog: DialogHandle | undefined;
+  let ended = false;
+  let givenUp = false;
+  const wanted = () => !givenUp && entry.isShown();
   try {
     const chat = (entry.registry ?? getRootRegistry()).lookup(ChatifyAuthViewModel);
-    dialog = showConnectingToChatDialog();
+    dialog = showConnectingToChatDialog(() => {
+      if (!ended) givenUp = true;
+    });
     await chat.chatLoginWithStoredCredentials();
+    ended = true;
     // The dialog is ours to close even when the host has gone, so it never stays behind.
     dialog.close();
-    if (entry.isShown()) await entry.open();
+    if (wanted()) await entry.open();
   } catch (e) {
+    ended = true;
     dialog?.close();
-    if (entry.isShown()) showChatErrorSnackBar(e, () => void handleChatPress({ ...entry, closeFirst: undefined }));
+    if (wanted()) showChatErrorSnackBar(e, () => void handleChatPress({ ...entry, closeFirst: undefined }));
   }
 }
 

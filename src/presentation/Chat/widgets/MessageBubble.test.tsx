@@ -188,6 +188,16 @@ describe('download', () => {
     await waitFor(() => expect(opened).toEqual(['content://downloads/Report.pdf']));
   });
 
+  test('a name with direction controls is shown, read out and saved without them', async () => {
+    show(message({ attachment: attachment('invoice\u202Efdp.exe', 'c9.exe') }), false);
+    expect(screen.getByText('invoicefdp.exe')).toBeTruthy();
+    expect(screen.getByLabelText('File invoicefdp.exe')).toBeTruthy();
+    expect(screen.getByTestId('file-icon-insert-drive-file')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('file-attachment'));
+    await waitFor(() => expect(Snackbars.current()).toBeDefined());
+    expect(downloader.downloads).toEqual([{ url: `${ATTACHMENTS}c9.exe`, folder: 'content://downloads', name: 'invoicefdp.exe' }]);
+  });
+
   test.each<[StoragePermission, boolean]>([
     ['denied', false],
     ['permanentlyDenied', true],

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { plainFileName } from '../../../core/kit/fileName';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import type { Attachment, MessageModel } from '../../../data/model/Chat/ChatMessagesResponse';
@@ -32,10 +33,11 @@ function ImageAttachment({ attachment }: { attachment: Attachment }) {
   const [loading, setLoading] = useState(true);
   const [fraction, setFraction] = useState<number | undefined>(undefined);
   const download = () => void downloadFile(attachment);
+  const name = plainFileName(attachment.oldName);
   return (
     <Pressable
       onPress={download}
-      accessibilityLabel={`Image ${attachment.oldName}`}
+      accessibilityLabel={`Image ${name}`}
       testID="image-attachment"
       style={[styles.imageBox, { width: sw(220), height: sh(160), borderRadius: sr(12) }]}
     >
@@ -43,7 +45,7 @@ function ImageAttachment({ attachment }: { attachment: Attachment }) {
         <View style={[styles.center, { padding: sw(8) }]} testID="image-error">
           <MaterialIcons name="image" size={sw(42)} color={GREY} />
           <Text style={[openSans(sp(12)), styles.imageName]} numberOfLines={2} ellipsizeMode="tail">
-            {attachment.oldName}
+            {name}
           </Text>
         </View>
       ) : (
@@ -82,11 +84,12 @@ function ImageAttachment({ attachment }: { attachment: Attachment }) {
 function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine: boolean }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const ink = isMine ? '#ffffff' : NEAR_BLACK;
+  const name = plainFileName(attachment.oldName);
   return (
     <Pressable
       onPress={() => void downloadFile(attachment)}
       testID="file-attachment"
-      accessibilityLabel={`File ${attachment.oldName}`}
+      accessibilityLabel={`File ${name}`}
       style={[
         styles.filePanel,
         { borderRadius: sr(12), padding: sw(10), gap: sw(10), backgroundColor: isMine ? 'rgba(255,255,255,0.1)' : '#F5F5F5' },
@@ -98,11 +101,11 @@ function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine
           { width: sw(40), height: sw(40), borderRadius: sr(8), backgroundColor: isMine ? 'rgba(255,255,255,0.2)' : withOpacity(GREEN, 0.1) },
         ]}
       >
-        <MaterialIcons testID={`file-icon-${fileIconOf(attachment.oldName)}`} name={fileIconOf(attachment.oldName)} size={sw(22)} color={isMine ? '#ffffff' : GREEN} />
+        <MaterialIcons testID={`file-icon-${fileIconOf(name)}`} name={fileIconOf(name)} size={sw(22)} color={isMine ? '#ffffff' : GREEN} />
       </View>
       <View style={styles.fill}>
         <Text style={[openSans(sp(14), 600), { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
-          {attachment.oldName}
+          {name}
         </Text>
         <Text style={[openSans(sp(12)), { color: isMine ? 'rgba(255,255,255,0.8)' : '#757575', marginTop: sh(2) }]}>Tap to download</Text>
       </View>
@@ -135,7 +138,7 @@ function MessageContent({ message, isMine }: MessageBubbleProps) {
   const { sp } = useScreenScale();
   const attachment = message.attachment;
   if (attachment) {
-    return isImageFile(attachment.oldName) ? (
+    return isImageFile(plainFileName(attachment.oldName)) ? (
       <ImageAttachment attachment={attachment} />
     ) : (
       <FileAttachment attachment={attachment} isMine={isMine} />

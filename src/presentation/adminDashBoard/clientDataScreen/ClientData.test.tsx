@@ -27,6 +27,11 @@ async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () =>
   const vm = new ClientDataViewModel(new ClientDataRepositery(api, tokenSourceOf('tok')));
   await vm.getClientData('earlier@x.test');
   api.calls.length = 0;
+  await show(users, vm);
+  return { api, vm };
+}
+
+async function show(users: RegisteredUserViewModel, vm: ClientDataViewModel) {
   renderScreen(
     <NavigationContainer>
       <ClientData />
@@ -34,7 +39,6 @@ async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () =>
     [instance(RegisteredUserViewModel, users), instance(ClientDataViewModel, vm)],
   );
   await act(async () => {});
-  return { api, vm };
 }
 
 async function choose(email: string) {
@@ -82,6 +86,20 @@ test('the picker says when the clients failed to load or there are none', async 
   await open([() => RECORD], failWith(new FetchDataException('No Internet Connection')));
   expect(screen.getByText('Error loading users')).toBeTruthy();
   expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: true });
+});
+
+test('clients that failed to load are read again on opening, and "Retry" reads them again', async () => {
+  const usersApi = new FakeApi().always(failWith(new FetchDataException('No Internet Connection')));
+  const users = new RegisteredUserViewModel(new RegisteredUserRepositery(usersApi, tokenSourceOf('tok')));
+  await users.getUserData();
+  await show(users, new ClientDataViewModel(new ClientDataRepositery(new FakeApi(), tokenSourceOf('tok'))));
+  expect(usersApi.calls).toHaveLength(2);
+  expect(screen.getByText('Error loading users')).toBeTruthy();
+  usersApi.always(() => USERS);
+  await act(async () => fireEvent.press(screen.getByLabelText('Retry loading users')));
+  expect(usersApi.calls).toHaveLength(3);
+  await choose('hina@lahore.test');
+  expect(screen.getByTestId('load-data').props.accessibilityState).toEqual({ disabled: false });
 });
 
 test('a swipe turns the tabs, and the tab chosen stays chosen through the next load', async () => {

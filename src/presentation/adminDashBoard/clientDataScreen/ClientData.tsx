@@ -31,7 +31,10 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
     body = (
       <View style={[styles.row, { gap: sw(6) }]}>
         <MaterialIcons name="error" size={sp(18)} color="#E53935" />
-        <Text style={[openSans(sp(13)), styles.red]}>Error loading users</Text>
+        <Text style={[openSans(sp(13)), styles.red, styles.grow]}>Error loading users</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Retry loading users" onPress={() => void users.getUserData()} style={{ padding: sw(4) }}>
+          <Text style={[openSans(sp(13), 700), styles.red]}>Retry</Text>
+        </Pressable>
       </View>
     );
   } else if (users.users.length === 0) {
@@ -91,8 +94,8 @@ export function ClientData() {
   useEffect(() => {
     // Every visit starts empty, whatever client the long-lived view model still holds.
     reader.clearClientData();
-    // Opened before the home's preload (or after a reload of the web page), the screen loads the clients itself.
-    if (!users.response && !users.isLoading && users.errorMessage === undefined) void users.getUserData();
+    // Opened before the home's preload, after it failed, or after a reload of the web page, the screen loads the clients itself.
+    if (!users.response && !users.isLoading) void users.getUserData();
   }, [reader, users]);
 
   const handleSubmit = () => {

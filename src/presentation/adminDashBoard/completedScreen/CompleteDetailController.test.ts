@@ -124,3 +124,19 @@ test('the picker offers 2020 to a year from now, and opens on the last 7 days wi
   const set = DayRange.of(DateTime.local(2025, 1, 1), DateTime.local(2025, 1, 2));
   expect(initialRange(set, now)).toBe(set);
 });
+
+test('choices not sent survive a new list where the card still offers the decision; a pull-to-refresh starts over from the server', async () => {
+  const { vm, screen, server } = setUp([task(1), task(2), task(3)]);
+  screen.choose(1, 'approve');
+  screen.choose(2, 'decline');
+  screen.choose(3, 'approve');
+  // Task 2 was judged elsewhere meanwhile; task 3 went back to its team.
+  vm.response = {
+    data: { complete3: [], complete6: [task(1), task(2, { adminstatus: 'approve' }), task(3, { teamstatus: 'pending' }), task(4)], complete9: [] },
+  };
+  screen.sync();
+  expect([...screen.choices]).toEqual([[1, 'approve'], [2, 'approve'], [3, undefined], [4, undefined]]);
+  server.lists = [task(1), task(4)];
+  await screen.refresh();
+  expect([...screen.choices]).toEqual([[1, undefined], [4, undefined]]);
+});

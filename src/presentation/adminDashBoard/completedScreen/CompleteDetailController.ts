@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/kit/DateTime';
 import { DayRange } from '../../../core/kit/dayRange';
 import { failureText } from '../../../data/failureText';
 import { areListsEqual } from '../../teamDashBoard/followUpDetailScreen/followUpListLogic';
-import { filterTasks, savedDecisions, type TaskDecision, type TaskKey, type TaskLists, tasksForPeriod } from './completedTaskLogic';
+import { filterTasks, savedDecisions, type TaskDecision, type TaskKey, type TaskLists, taskLook, tasksForPeriod } from './completedTaskLogic';
 
 /** What the screen uses of the completed-task view model. */
 export type CompletedTaskSource<T> = {
@@ -45,6 +45,10 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
   loaded = false;
   /** The decision on each card, by task id; absent shows "Select Status". */
   choices = new Map<number, TaskDecision | undefined>();
+  /** The choices made on the cards and not sent yet; a new list keeps them where the card still offers the decision. */
+  private readonly unsent = new Map<number, TaskDecision>();
+  /** Why the lists could not be read again after a card's decision was sent, by task id. */
+  private readonly reloadFailures = new Map<number, string>();
   private open = true;
 
   constructor(
@@ -69,7 +73,12 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
     if (!this.source().response) return;
     const list = this.periodList();
     if (this.loaded && areListsEqual(this.allItems, list)) return;
-    this.takeOver(list);
+    this.takeOver(list, true);
+  }
+
+  /** Why the lists were not read again after this card's decision was sent; none once they are. */
+  reloadFailure(taskId: number): string | undefined {
+    return this.reloadFailures.get(taskId);
   }
 
   get isFiltered(): boolean {
@@ -100,10 +109,14 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
 
   choose(taskId: number, decision: TaskDecision): void {
     this.choices.set(taskId, decision);
+    this.unsent.set(taskId, decision);
     this.changed();
   }
 
-  /** Sends the card's decision; afterwards the card offers the choice afresh and the lists are read again. */
+  /**
+   * Sends the card's decision; afterwards the card offers the choice afresh
+   * and the lists are read again. When they cannot be, the card says so.
+   */
   async submit(task: T): Promise<void> {
     const decision = this.choices.get(task.id);
     if (decision === undefined) return;
@@ -117,8 +130,27 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
     if (!this.open) return;
     this.notices.success('Status updated successfully');
     this.choices.delete(task.id);
+    this.unsent.delete(task.id);
+    this.reloadFailures.delete(task.id);
     this.changed();
     await vm.getCompleteTaskData();
+    this.noteReload(task.id);
+  }
+
+  /** The Retry of a card whose lists were not read again: reads them, keeping the choices not sent. */
+  async reload(): Promise<void> {
+    await this.source().getCompleteTaskData();
+    this.noteReload();
+  }
+
+  /** After a read of the lists: a failure is told on the card that asked for it; a success clears every such note. */
+  private noteReload(taskId?: number): void {
+    if (!this.open) return;
+    const error = this.source().errorMessage;
+    if (error === undefined) this.reloadFailures.clear();
+    else if (taskId !== undefined) this.reloadFailures.set(taskId, error);
+    else for (const id of this.reloadFailures.keys()) this.reloadFailures.set(id, error);
+    this.changed();
   }
 
   /** Pull-to-refresh: reads the lists again and starts over from them; a failure keeps the cards and says so. */
@@ -131,16 +163,23 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
       if (this.allItems.length > 0) this.notices.error(error);
       return;
     }
-    this.takeOver(this.periodList());
+    this.reloadFailures.clear();
+    this.takeOver(this.periodList(), false);
   }
 
   close(): void {
     this.open = false;
   }
 
-  private takeOver(list: readonly T[]): void {
+  /** A new list, with the server's decisions, and (when kept) the choices not sent where the card still offers them. */
+  private takeOver(list: readonly T[], keepUnsent: boolean): void {
     this.allItems = list;
     this.choices = savedDecisions(list);
+    const offered = new Set(list.filter((t) => taskLook(t).decision).map((t) => t.id));
+    for (const [id, decision] of this.unsent) {
+      if (keepUnsent && offered.has(id)) this.choices.set(id, decision);
+      else this.unsent.delete(id);
+    }
     this.loaded = true;
     this.filter();
   }

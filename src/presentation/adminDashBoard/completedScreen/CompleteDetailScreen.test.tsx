@@ -123,6 +123,38 @@ test('an approval is sent, said, and once the lists are read again the card show
   expect(count()).toHaveTextContent('2 records');
 });
 
+test('one card\'s decision keeps the choices not sent on the other cards; a failed reload says so on the card, whose Retry reads again', async () => {
+  const rows = [task(1), task(2), task(3, { adminstatus: 'decline' })];
+  const api = server(rows);
+  await open(api);
+  const choose = async (id: number, decision: string) => {
+    fireEvent.press(card(id).getByTestId(`decision-${id}`));
+    fireEvent.press(await screen.findByTestId(`decision-${id}-${decision}`));
+  };
+  await choose(1, 'approve');
+  await choose(2, 'decline');
+  await choose(3, 'approve');
+  api.answer(() => ({ success: true, message: 'Status updated successfully' }), failWith(new InternalServerException('Server Error')));
+  await act(async () => fireEvent.press(card(1).getByLabelText('Submit')));
+  expect(Snackbars.current()?.text).toBe('Status updated successfully');
+  expect(card(1).getByText('Status updated, but the list could not be reloaded: Server Error')).toBeTruthy();
+  expect(card(2).queryByTestId('reload-failure-2')).toBeNull();
+  rows[0].adminstatus = 'approve';
+  await act(async () => fireEvent.press(card(1).getByLabelText('Retry loading task 1')));
+  await waitFor(() => expect(card(1).getByTestId('approved-chip')).toBeTruthy());
+  expect(screen.queryByTestId('reload-failure-1')).toBeNull();
+  // The other cards still hold what the admin chose, not the server's decisions.
+  expect(card(2).getByText('Decline')).toBeTruthy();
+  expect(card(3).getByText('Approve')).toBeTruthy();
+  await act(async () => fireEvent.press(card(3).getByLabelText('Submit')));
+  expect(api.calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([
+    { id: 1, adminstatus: 'approve', followup_type: 6 },
+    { id: 3, adminstatus: 'approve', followup_type: 6 },
+  ]);
+  await waitFor(() => expect(card(3).getByTestId('approved-chip')).toBeTruthy());
+  expect(card(2).getByText('Decline')).toBeTruthy();
+});
+
 test('a refused decision keeps the choice and reads nothing', async () => {
   const api = new FakeApi().always((call: FakeCall) =>
     call.method === 'PUT' ? { success: false, message: 'Task is locked' } : answer([task(1, { adminstatus: 'decline' })]),

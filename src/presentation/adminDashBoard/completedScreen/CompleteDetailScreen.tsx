@@ -23,6 +23,7 @@ import { CompleteDetailController, type CompletedTaskNotices, initialRange, rang
 import { DECISIONS, recordCountText, taskLook } from './completedTaskLogic';
 
 const DARK = '#212121';
+const RED = '#E53935';
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9). */
 export type CompleteDetailParams = { title: string; months: number };
@@ -235,7 +236,24 @@ function TaskCard({ task, screen, updating }: { task: TaskItem; screen: Complete
         </View>
       </View>
       {look.decision ? <DecisionRow task={task} screen={screen} updating={updating} /> : null}
+      <ReloadFailure task={task} screen={screen} />
     </Pressable>
+  );
+}
+
+/** Under a card whose decision was sent but whose lists could not be read again: why, and a way to read them. */
+function ReloadFailure({ task, screen }: { task: TaskItem; screen: CompleteDetailController<TaskItem> }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const failure = screen.reloadFailure(task.id);
+  if (failure === undefined) return null;
+  return (
+    <View style={[styles.row, styles.reloadFailure, { borderRadius: sr(8), padding: sw(8), gap: sw(8), marginTop: sh(4) }]} testID={`reload-failure-${task.id}`}>
+      <MaterialIcons name="error-outline" size={sp(16)} color={RED} />
+      <Text style={[openSans(sp(12)), styles.grow, { color: RED }]}>{`Status updated, but the list could not be reloaded: ${failure}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Retry loading task ${task.id}`} onPress={() => void screen.reload()} style={{ padding: sw(4) }}>
+        <Text style={[openSans(sp(12), 700), { color: RED }]}>Retry</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -292,4 +310,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   select: { borderWidth: 1, borderColor: '#9E9E9E' },
   submit: { backgroundColor: AppColors.brandGreen, alignItems: 'center', justifyContent: 'center' },
+  reloadFailure: { backgroundColor: '#FFEBEE' },
 });

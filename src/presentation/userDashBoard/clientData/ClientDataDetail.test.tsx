@@ -23,7 +23,7 @@ const USER = {
 };
 
 async function open(answer: (() => unknown) | ReturnType<typeof failWith>, before?: () => unknown) {
-  await storeSession('tok');
+  await storeSession('tok', { user_email: 'client@kelvadesk.test' });
   const api = new FakeApi();
   if (before) api.answer(before);
   api.always(answer);
@@ -32,6 +32,7 @@ async function open(answer: (() => unknown) | ReturnType<typeof failWith>, befor
   await vm.getClientData('client@kelvadesk.test');
   renderScreen(<ClientDataDetail />, [instance(ClientUserViewModel, vm)]);
   await act(async () => {});
+  return api;
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -57,6 +58,34 @@ test('an error after an earlier reply shows the error look, not the tabs', async
   expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
   expect(screen.getByText('Server down')).toBeTruthy();
   expect(screen.queryByRole('tab')).toBeNull();
+});
+
+test('after a failed load of the home the page loads again itself, and its error look has Try Again', async () => {
+  await storeSession('tok', { user_email: 'client@kelvadesk.test' });
+  const api = new FakeApi().answer(failWith(new InternalServerException('Server down'))).always(() => ({ user: USER }));
+  const vm = new ClientUserViewModel(new ClientDataRepositery(api));
+  await vm.getClientData('client@kelvadesk.test');
+  renderScreen(<ClientDataDetail />, [instance(ClientUserViewModel, vm)]);
+  await act(async () => {});
+  // The home's load failed; opening the page read the data again.
+  expect(api.calls.map((c) => c.body?.email)).toEqual(['client@kelvadesk.test', 'client@kelvadesk.test']);
+  expect(screen.getByRole('tab', { name: 'Files (3)' })).toBeTruthy();
+  screen.unmount();
+
+  const failing = await open(failWith(new InternalServerException('Server down')));
+  expect(screen.getByText('Server down')).toBeTruthy();
+  failing.always(() => ({ user: USER }));
+  await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
+  expect(screen.getByRole('tab', { name: 'Files (3)' })).toBeTruthy();
+});
+
+test('without a stored e-mail the page says so, with Try Again', async () => {
+  await storeSession('tok');
+  const vm = new ClientUserViewModel(new ClientDataRepositery(new FakeApi()));
+  renderScreen(<ClientDataDetail />, [instance(ClientUserViewModel, vm)]);
+  await act(async () => {});
+  expect(screen.getByText('No stored e-mail: the client data cannot be loaded')).toBeTruthy();
+  expect(screen.getByLabelText('Try Again')).toBeTruthy();
 });
 
 test('a form opens to its three cards; a design without a company or picture shows neither', async () => {
@@ -108,4 +137,14 @@ test('a picture previews in a dialog with its name', async () => {
   fireEvent.press(screen.getByLabelText('Close'));
   fireEvent.press(screen.getByLabelText('Preview README'));
   expect(screen.getByText('Preview Not Available')).toBeTruthy();
+});
+
+test('a stored file name with direction controls reads plain in its row, its type and its buttons', async () => {
+  await open(() => ({ user: { ...USER, files: [{ id: 7, file: 'invoice\u202Efdp.exe', created_at: '2024-03-05' }] } }));
+  tab('Files (1)');
+  const row = screen.getByTestId('file-row');
+  expect(within(row).getByText('invoicefdp.exe')).toBeTruthy();
+  expect(within(row).getByText('EXE')).toBeTruthy();
+  expect(screen.getByLabelText('Preview invoicefdp.exe')).toBeTruthy();
+  expect(screen.getByLabelText('Download invoicefdp.exe')).toBeTruthy();
 });

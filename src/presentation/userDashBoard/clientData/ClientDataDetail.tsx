@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
-import { useWatch } from '../../../core/kit/registry';
+import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
@@ -43,7 +43,12 @@ function ProjectFormsTab({ forms }: { forms: readonly ProjectForm[] }) {
 export function ClientDataDetail() {
   const { sp } = useScreenScale();
   const vm = useWatch(ClientUserViewModel);
+  const reader = useRead(ClientUserViewModel);
   const actions = useClientFileActions();
+  useEffect(() => {
+    // The home loads the data ahead; opened without it (that load failed, or the page was reloaded), the page loads it.
+    if ((!reader.response || reader.errorText !== undefined) && !reader.isLoading) void reader.loadOwnData();
+  }, [reader]);
   const user = vm.response?.user;
   return (
     <View style={styles.page}>
@@ -54,7 +59,7 @@ export function ClientDataDetail() {
       {vm.isLoading ? (
         <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />
       ) : vm.errorText !== undefined ? (
-        <ClientDataErrorView message={vm.errorText} />
+        <ClientDataErrorView message={vm.errorText} onRetry={() => void vm.loadOwnData()} />
       ) : !user ? (
         <MessageView look={{ animation: NO_DATA, title: 'No client data available' }} />
       ) : (

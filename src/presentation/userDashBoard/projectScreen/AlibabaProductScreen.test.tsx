@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { Snackbars } from '../../../core/kit/snackbar';
 import { InternalServerException } from '../../../data/app_exception';
 import { FileOpenerAdapter } from '../../../platform/fileOpener';
 import { AlibabaProductRepository } from '../../../repositery/AlibabaProductRepository';
@@ -105,6 +106,37 @@ test('a declined link offers only "Approve", and a refused verdict tells the ser
   expect(within(screen.getByTestId('link-25')).getByText('Declined')).toBeTruthy();
 });
 
+test('a verdict that does not go through keeps its typed note for the reopened dialog, until one is sent', async () => {
+  const api = server();
+  api.answer(
+    () => ({ data: [link(1)] }),
+    failWith(new InternalServerException('Server down')),
+    () => ({ success: false, message: 'Task is closed' }),
+  );
+  await open(api);
+  fireEvent.press(screen.getByLabelText('Decline 1'));
+  fireEvent.changeText(screen.getByTestId('verdict-note'), 'Wrong colour, see photo 3');
+  await act(async () => fireEvent.press(screen.getByTestId('verdict-confirm')));
+  expect(screen.getByText('Failed to decline product')).toBeTruthy();
+  // The other verdict of the link starts empty; this one offers the note again, refused or not.
+  fireEvent.press(screen.getByLabelText('Approve 1'));
+  expect(screen.getByTestId('verdict-note')).toHaveProp('value', '');
+  fireEvent.press(screen.getByLabelText('Cancel'));
+  for (const after of ['Task is closed', 'Product declined successfully!']) {
+    fireEvent.press(screen.getByLabelText('Decline 1'));
+    expect(screen.getByTestId('verdict-note')).toHaveProp('value', 'Wrong colour, see photo 3');
+    act(() => Snackbars.clear());
+    await act(async () => fireEvent.press(screen.getByTestId('verdict-confirm')));
+    expect(Snackbars.current()?.text).toBe(after);
+  }
+  const posts = api.calls.filter((c) => c.method === 'POST');
+  expect(posts.map((c) => c.body?.detail)).toEqual(Array(3).fill('Wrong colour, see photo 3'));
+  // Sent: a later verdict on the link starts empty again.
+  expect(within(screen.getByTestId('link-1')).getByText('Declined')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Approve 1'));
+  expect(screen.getByTestId('verdict-note')).toHaveProp('value', '');
+});
+
 test('only web links open; the information dialog tells the status as sent', async () => {
   const api = server();
   api.answer(() => ({ data: [link(1, { link: 'javascript:alert(1)', verify: '' })] }));
@@ -124,6 +156,12 @@ test('a failed load shows its error in the tabs, and refresh loads again', async
   await open(api);
   expect(screen.getByText('Server down')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+  expect(summary()).toHaveTextContent('Showing 10 of 25 items');
+  // The error look has its own way out too.
+  api.answer(failWith(new InternalServerException('Server down')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+  expect(screen.getByText('Server down')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
   expect(summary()).toHaveTextContent('Showing 10 of 25 items');
   fireEvent.press(screen.getByLabelText('Open https://example.com/p/1'));
   await act(async () => {});

@@ -112,10 +112,12 @@ function LinkCard({ link, vm }: { link: AlibabaProduct; vm: AlibabaProductViewMo
   );
 }
 
-function TabContent({ tab, rows, vm }: { tab: LinkTab; rows: ProductLinkListController; vm: AlibabaProductViewModel }) {
+type TabContentProps = { tab: LinkTab; rows: ProductLinkListController; vm: AlibabaProductViewModel; onRetry: () => void };
+
+function TabContent({ tab, rows, vm, onRetry }: TabContentProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   if (vm.isLoading) return <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading products...' }} />;
-  if (vm.errorText !== undefined) return <ClientDataErrorView message={vm.errorText} />;
+  if (vm.errorText !== undefined) return <ClientDataErrorView message={vm.errorText} onRetry={onRetry} />;
   const shown = rows.displayed(tab);
   if ((vm.response?.data.length ?? 0) === 0 || shown.length === 0) {
     return <MessageView look={{ icon: 'shopping-bag', title: 'No products found', text: 'Try adjusting your filters or check back later' }} />;
@@ -230,7 +232,7 @@ export function AlibabaProductScreen() {
           ))}
         </View>
         <View style={styles.fill}>
-          <TabContent tab={tab} rows={rows} vm={vm} />
+          <TabContent tab={tab} rows={rows} vm={vm} onRetry={refresh} />
         </View>
       </Animated.View>
       <DatePickerModal

@@ -56,9 +56,11 @@ const DECLINE: VerdictLook = {
   failure: 'Failed to decline product',
 };
 
-function VerdictDialog({ look, handle, onDone }: { look: VerdictLook; handle: DialogHandle; onDone: (note: string) => void }) {
+type VerdictDialogProps = { look: VerdictLook; initialNote: string; handle: DialogHandle; onDone: (note: string) => void };
+
+function VerdictDialog({ look, initialNote, handle, onDone }: VerdictDialogProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(initialNote);
   return (
     <View style={[styles.dialog, { borderRadius: sr(16), padding: sw(20), gap: sh(12), width: sw(310) }]}>
       <View style={[styles.row, { gap: sw(8) }]}>
@@ -98,11 +100,13 @@ function VerdictDialog({ look, handle, onDone }: { look: VerdictLook; handle: Di
   );
 }
 
-/** Asks for the note; resolves undefined when the dialog closed without one. */
-function askNote(look: VerdictLook): Promise<string | undefined> {
+/** Asks for the note, starting from `initialNote`; resolves undefined when the dialog closed without one. */
+function askNote(look: VerdictLook, initialNote: string): Promise<string | undefined> {
   // "Cancel", a tap outside and the back key close without a note; a promise keeps the first answer.
   return new Promise((resolve) => {
-    Dialogs.show((handle) => <VerdictDialog look={look} handle={handle} onDone={resolve} />, { onClose: () => resolve(undefined) });
+    Dialogs.show((handle) => <VerdictDialog look={look} initialNote={initialNote} handle={handle} onDone={resolve} />, {
+      onClose: () => resolve(undefined),
+    });
   });
 }
 
@@ -146,10 +150,11 @@ function ProductInfoDialog({ link, handle }: { link: AlibabaProduct; handle: Dia
 }
 
 async function sendVerdict(look: VerdictLook, link: AlibabaProduct, vm: AlibabaProductViewModel, done: string): Promise<void> {
-  const note = await askNote(look);
+  // A verdict that did not go through offers its note again.
+  const note = await askNote(look, vm.unsentNote(link.id, look.verdict));
   if (note === undefined) return;
   try {
-    const request = { note: note.trim(), linkId: link.id, projectId: link.pro_id, taskId: link.task_id, verdict: look.verdict, time: verdictTime(DateTime.now()) };
+    const request = { note, linkId: link.id, projectId: link.pro_id, taskId: link.task_id, verdict: look.verdict, time: verdictTime(DateTime.now()) };
     devLog.debug(`${look.logLine}${JSON.stringify(request)}`);
     const outcome = await vm.completeProjectTask(request);
     if (outcome.sent) {

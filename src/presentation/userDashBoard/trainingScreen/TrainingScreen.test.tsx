@@ -12,6 +12,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
 import { FakeApi, failWith } from '../../../../test/fakeApi';
+import { withFakeAppState } from '../../../../test/fakeAppState';
 import { entry } from '../../../core/kit/registry';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { TrainingScreen } from './TrainingScreen';
@@ -129,6 +130,20 @@ describe('the player page', () => {
     expect(modes).toEqual(['full', 'portrait']);
     expect(screen.getByText(`Playing ${ID} at 1x`)).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  test('the background pauses the video and coming back plays it on, each trip', async () => {
+    await withFakeAppState(async (emit) => {
+      openPlayer(ID);
+      await act(async () => {});
+      for (let trip = 1; trip <= 2; trip++) {
+        act(() => emit('background'));
+        expect(screen.getByText(`Paused ${ID} at 1x`)).toBeTruthy();
+        later(3000);
+        act(() => emit('active'));
+        expect(screen.getByText(`Playing ${ID} at 1x`)).toBeTruthy();
+      }
+    });
   });
 
   test('a ready player offers speed and full screen; 1.5x shows in the tag and the speed button', async () => {

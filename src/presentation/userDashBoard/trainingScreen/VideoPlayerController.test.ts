@@ -149,3 +149,24 @@ test('the background pauses the player', () => {
   player.pause();
   expect(player.isPlaying).toBe(false);
 });
+
+type Step = 'background' | 'back' | 'played' | 'paused' | 'ended';
+test.each<[string, Step[], boolean]>([
+  ['a trip to the background and back plays on', ['background', 'back'], true],
+  ['a second trip pauses it again, and it plays on again', ['background', 'back', 'background'], false],
+  ['two trips, back each time', ['background', 'back', 'background', 'back'], true],
+  ['played from the player after coming back, a trip pauses it again', ['background', 'paused', 'played', 'background'], false],
+  ['paused by the user, it stays paused after a trip', ['paused', 'background', 'back'], false],
+  ['played again by the user, a trip pauses it and it plays on', ['paused', 'played', 'background', 'back'], true],
+  ['an ended video does not start over after a trip', ['ended', 'background', 'back'], false],
+  ['coming back without having left changes nothing', ['back'], true],
+])('%s', (_, steps, playing) => {
+  const player = started();
+  player.onReady();
+  for (const step of steps) {
+    if (step === 'background') player.pause();
+    else if (step === 'back') player.resume();
+    else player.onStateChange(step === 'played' ? 'playing' : step);
+  }
+  expect(player.isPlaying).toBe(playing);
+});

@@ -36,12 +36,15 @@ export class VideoPlayerController extends ChangeNotifier {
   playerShown = false;
   /** Grows with every new player, so a retry mounts a fresh one. */
   playerGeneration = 0;
+  /** Whether the player plays: the page's wish, following what the player reports of its own controls. */
   isPlaying = true;
   /** The playing position and the video's length in whole seconds, as the player last told them. */
   position = 0;
   duration = 0;
   /** The player's own full-screen mode: switched with the page's once the player is ready, or by the player itself. */
   playerFullScreen = false;
+  /** Paused because the app went to the background; it plays again when the app comes back. */
+  private pausedInBackground = false;
   private hideTimer: unknown;
   private retryTimer: unknown;
   private released = false;
@@ -102,8 +105,14 @@ export class VideoPlayerController extends ChangeNotifier {
       void HapticsAdapter.get().lightImpact();
     }
     const buffering = state === 'buffering';
-    if (buffering !== this.isBuffering) {
+    // Played or paused from the player's own controls: the page follows, so the
+    // next trip to the background pauses it again, and a video the user
+    // paused stays paused when the app comes back.
+    const playing = state === 'playing' ? true : state === 'paused' || state === 'ended' ? false : this.isPlaying;
+    if (state === 'playing') this.pausedInBackground = false;
+    if (buffering !== this.isBuffering || playing !== this.isPlaying) {
       this.isBuffering = buffering;
+      this.isPlaying = playing;
       this.notifyListeners();
     }
   }
@@ -174,10 +183,19 @@ export class VideoPlayerController extends ChangeNotifier {
     return 'close';
   }
 
-  /** The app went to the background. */
+  /** The app went to the background: a playing video pauses. */
   pause(): void {
     if (this.released || !this.isPlaying) return;
     this.isPlaying = false;
+    this.pausedInBackground = true;
+    this.notifyListeners();
+  }
+
+  /** The app came back: the video that the background paused plays on. */
+  resume(): void {
+    if (this.released || !this.pausedInBackground) return;
+    this.pausedInBackground = false;
+    this.isPlaying = true;
     this.notifyListeners();
   }
 

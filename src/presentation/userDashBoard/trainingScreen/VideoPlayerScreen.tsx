@@ -110,6 +110,7 @@ export function VideoPlayerScreen() {
     player.start();
     const background = AppState.addEventListener('change', (state) => {
       if (state === 'background') player.pause();
+      else if (state === 'active') player.resume();
     });
     const back = BackHandler.addEventListener('hardwareBackPress', () => player.onBack() === 'stay');
     return () => {
