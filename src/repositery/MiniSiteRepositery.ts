@@ -23,7 +23,7 @@ export class MiniSiteRepositery {
   async fetchSubCategory(categoryId: number): Promise<SubCategoryCategoryResponse> {
     const url = `${ApiUrl.companyApiUrl}${ApiUrl.getMiniSiteSubCategory(categoryId)}`;
     // A category without subcategories is answered with a text (such as "No data found") in place of the list.
-    const rule: ReplyRule = { what: 'portfolio subcategories reply', list: 'data', emptyForms: [{ data: ANY_TEXT }] };
+    const rule = { what: 'portfolio subcategories reply', list: 'data', emptyForms: [{ data: ANY_TEXT }] };
     return SubCategoryCategoryResponse.fromJson(await this.#get(url, rule));
   }
 

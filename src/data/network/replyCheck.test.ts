@@ -1,5 +1,5 @@
 import { JsonFormatError } from '../../core/kit/json';
-import { acceptReply, ANY_TEXT, ensureAccepted, RejectedReplyException } from './replyCheck';
+import { acceptReply, ANY_TEXT, ensureAccepted, RejectedReplyException, type ReplyRule } from './replyCheck';
 
 const failureOf = (run: () => unknown): unknown => {
   try {
@@ -107,7 +107,7 @@ describe('acceptReply', () => {
   });
 
   describe('documented empty forms', () => {
-    const forms = { what: 'reply', list: 'data', emptyForms: [{ status: false, data: ANY_TEXT }, { success: false, message: 'None yet' }] };
+    const forms: ReplyRule = { what: 'reply', list: 'data', emptyForms: [{ status: false, data: ANY_TEXT }, { success: false, message: 'None yet' }] };
 
     test.each([
       { status: false, data: 'No data found' },

@@ -49,15 +49,21 @@ function refusalText(value: JsonMap, keys: readonly string[]): string | undefine
   return undefined;
 }
 
+class AnyText {
+  toString(): string {
+    return 'any text';
+  }
+}
+
 /** Stands in an empty form for "any text under this key". */
-export const ANY_TEXT: unique symbol = Symbol('any text');
+export const ANY_TEXT = new AnyText();
 
 /**
  * A reply that an endpoint documents as "nothing here": every key of the
  * form holds exactly this value in the reply (or any text, for `ANY_TEXT`);
  * other keys of the reply are free.
  */
-export type EmptyForm = Readonly<Record<string, string | number | boolean | null | typeof ANY_TEXT>>;
+export type EmptyForm = Readonly<Record<string, string | number | boolean | null | AnyText>>;
 
 /** What one repository method accepts as its reply. */
 export type ReplyRule = {
