@@ -72,10 +72,9 @@ export class AddCategoriesRepositery {
    * reads. The reply is read when it is an object, else there is none.
    */
   async editMainCategory(body: JsonMap): Promise<EditMainCategoryResponse | undefined> {
+    const url = `${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`;
     const reply = await this.#logged('Edit Main Category Error: ', async () =>
-      refusalForCaller(
-        await this.networkService.getPutResponse(`${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`, body, await this.tokens.sessionToken()),
-      ),
+      refusalForCaller(await this.networkService.getPutResponse(url, body, await this.tokens.sessionToken())),
     );
     return isJsonMap(reply) ? EditMainCategoryResponse.fromJson(reply) : undefined;
   }

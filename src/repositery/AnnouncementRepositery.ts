@@ -13,10 +13,12 @@ export class AnnouncementRepositery {
 
   /** Without a stored token the request goes without an authorization header. */
   async getAnnouncement(): Promise<AnnouncementResponse> {
-    const reply = acceptReply(
-      await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${ApiUrl.announcements}`, await this.tokens.sessionToken()),
-      { what: 'announcements reply', list: 'data', refused: 'The announcements were not sent' },
-    );
+    const url = `${ApiUrl.baseUrl}${ApiUrl.announcements}`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'announcements reply',
+      list: 'data',
+      refused: 'The announcements were not sent',
+    });
     return AnnouncementResponse.fromJson(reply);
   }
 }

@@ -12,10 +12,11 @@ export class ClientTeamMemberRepositery {
   ) {}
 
   async getClientTeamMember(): Promise<TeamMembersResponse> {
-    const reply = acceptReply(
-      await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/all-team-members`, await this.tokens.sessionToken()),
-      { what: 'team-member list', list: 'data' },
-    );
+    const url = `${ApiUrl.baseUrl}client/all-team-members`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'team-member list',
+      list: 'data',
+    });
     return TeamMembersResponse.fromJson(reply);
   }
 }

@@ -15,6 +15,7 @@ import { acceptReply, ensureAccepted } from '../data/network/replyCheck';
 import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
+const REFUSED_FILE = 'The server did not accept the file';
 
 /**
  * The onboarding files: the list the server holds, and one multipart request
@@ -59,11 +60,8 @@ export class FileUploadRepository {
     let firstFailure: unknown;
     for (const [part, file] of files) {
       try {
-        ensureAccepted(
-          await this.networkService.getMultipartResponse({}, file, part, ACCEPT_JSON, token, `${ApiUrl.baseUrl}${path}`),
-          'The server did not accept the file',
-          ['error', 'message'],
-        );
+        const url = `${ApiUrl.baseUrl}${path}`;
+        ensureAccepted(await this.networkService.getMultipartResponse({}, file, part, ACCEPT_JSON, token, url), REFUSED_FILE, ['error', 'message']);
       } catch (e) {
         firstFailure ??= e;
       }
