@@ -13,7 +13,8 @@ export class MissingFileRepositery {
 
   async getMissingFileMessage(): Promise<DataStatusResponse> {
     const token = await requiredSessionToken(this.tokens);
-    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/missing-data`, token), { what: 'missing-data reply' });
+    const url = `${ApiUrl.baseUrl}client/missing-data`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, token), { what: 'missing-data reply' });
     return DataStatusResponse.fromJson(reply);
   }
 }

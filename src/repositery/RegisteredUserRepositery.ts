@@ -12,7 +12,8 @@ export class RegisteredUserRepositery {
   ) {}
 
   async fetchRegisteredUser(): Promise<UserResponse> {
-    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${ApiUrl.registeredUsers}`, await this.tokens.sessionToken()), {
+    const url = `${ApiUrl.baseUrl}${ApiUrl.registeredUsers}`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
       what: 'registered clients',
       list: 'users',
     });

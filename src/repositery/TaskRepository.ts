@@ -22,7 +22,8 @@ export class TaskRepository {
   async assignTask(request: TaskAssignmentRequest): Promise<boolean> {
     try {
       const url = `${ApiUrl.baseUrl}${ApiUrl.followUpAssignTask}`;
-      const reply = ensureAccepted(await this.networkService.getPostResponse(url, request.toJson(), await this.tokens.sessionToken()), 'The task was not assigned');
+      const token = await this.tokens.sessionToken();
+      const reply = ensureAccepted(await this.networkService.getPostResponse(url, request.toJson(), token), 'The task was not assigned');
       return reply !== undefined && reply !== null;
     } catch (e) {
       this.log.debug(`Error assigning task: ${failureText(e)}`);

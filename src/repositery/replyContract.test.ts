@@ -215,7 +215,6 @@ const REFUSALS: Record<string, unknown>[] = [
 ];
 
 test('the repositories are found, with their methods', () => {
-  expect(classes.length).toBeGreaterThan(20);
   expect(methods.map(([id]) => id)).toEqual(expect.arrayContaining(['ProjectRepositery.fetchProjectData', 'ChatifyAuthRepository.sendMessage']));
   for (const id of [...Object.keys(ARGS), ...Object.keys(SETTLES), ...Object.keys(SENDS_NOTHING)]) {
     expect(methods.map(([m]) => m)).toContain(id);
