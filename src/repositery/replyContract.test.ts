@@ -19,6 +19,9 @@ import { TaskAssignmentRequest } from '../data/model/TaskAssignmentRequest';
 import { NetworkService } from '../data/network/NetworkService';
 import * as replyCheck from '../data/network/replyCheck';
 
+type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>;
+type RepositoryClass = new (...args: unknown[]) => Repository;
+
 const file = () => ({ name: 'photo.png', type: 'image/png', file: new Blob(['PNG'], { type: 'image/png' }) });
 
 /** Arguments of the right shape, for the methods that need more than a number. */
@@ -70,7 +73,7 @@ const SENDS_NOTHING: Record<string, string> = {
 };
 
 /** Runs before each call: the chat operations need a chat sign-in first. */
-const SETUP: Record<string, (repository: Record<string, (...args: unknown[]) => Promise<unknown>>, answer: (body: string) => void) => Promise<void>> = {
+const SETUP: Record<string, (repository: Repository, answer: (body: string) => void) => Promise<void>> = {
   ChatifyAuthRepository: async (repository, answer) => {
     answer('{"token":"chat-token","user":{"id":3}}');
     await repository.login(new LoginRequest('a@x.test', 'pw'));
@@ -78,9 +81,6 @@ const SETUP: Record<string, (repository: Record<string, (...args: unknown[]) => 
 };
 
 // ---------------------------------------------------------------------------
-
-type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>;
-type RepositoryClass = new (...args: unknown[]) => Repository;
 
 function modulesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
