@@ -19,4 +19,20 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'indexedDB'],
     },
   },
+  {
+    // Every reply a repository gets goes straight into the reply contract (data/network/replyCheck).
+    files: ['src/repositery/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^get(Get|Post|Put|Multipart)Response$/]:not(CallExpression[callee.name=/^(acceptReply|ensureAccepted|refusalForCaller)$/] > AwaitExpression:first-child > CallExpression)',
+          message:
+            'Pass the reply straight to the reply contract: acceptReply(await …, rule) for a reply that is read, ensureAccepted(await …) for a write, refusalForCaller(await …) where the caller reads the refusal.',
+        },
+      ],
+    },
+  },
 ]);

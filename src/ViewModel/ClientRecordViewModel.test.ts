@@ -84,11 +84,11 @@ describe.each(KINDS)('%s', (_, make) => {
 describe('ClientUserViewModel, the client\'s own record', () => {
   const make = KINDS[1][1];
 
-  test('a reply that says "success": false is kept like any other', async () => {
+  test('a reply that says "success": false is a failure with its message', async () => {
     await useSession('tok');
     const vm = make(new FakeApi().always(() => ({ success: false, message: 'nothing', user: { name: 'ann' } })));
     await vm.getClientData('ann@x.test');
-    expect([vm.errorText, vm.response?.success, vm.response?.user.name]).toEqual([undefined, false, 'ann']);
+    expect([vm.errorText, vm.response]).toEqual(['nothing', undefined]);
   });
 
   test('overlapping loads: the one that completes last stays', async () => {

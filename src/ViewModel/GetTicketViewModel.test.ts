@@ -39,13 +39,16 @@ describe('getTicketData', () => {
     expect(api.calls[0].token).toBeUndefined();
   });
 
-  it('an answer without data is an empty list, not a failure', async () => {
+  it.each([
+    ['without data', { success: true }, '"data": expected a list, got nothing'],
+    ['that says "success": false', { success: false, message: 'Tickets are offline' }, 'Tickets are offline'],
+  ])('an answer %s fails the load, and is not shown as an empty list', async (_, reply, error) => {
     await useSession('tok');
     const { api, vm } = setup();
-    api.answer(() => ({ success: true }));
+    api.answer(() => reply);
     await vm.getTicketData();
     expect(vm.tickets).toEqual([]);
-    expect(vm.error).toBeUndefined();
+    expect(vm.error).toBe(error);
   });
 
   it.each([

@@ -126,7 +126,6 @@ test('overlapping category loads: the one that finishes last decides', async () 
 describe('subcategories', () => {
   test.each([
     ['an empty list', { status: 'success', data: [], result: 'not found' }],
-    ['no list', { status: 'success', result: 'not found' }],
     ['a text for the list', { status: 'success', data: 'No data found', result: 'not found' }],
     ['a list without objects', { status: 'success', data: [1, 'x'], result: 'not found' }],
   ])('%s: an empty reply with the received status and result, and "No subcategories found."', async (_, reply) => {
@@ -137,6 +136,15 @@ describe('subcategories', () => {
     expect(vm.subCategoryError).toBe('No subcategories found.');
     expect(vm.subCategoryResponse?.toJson()).toEqual({ status: 'success', data: [], result: 'not found' });
     expect(vm.isLoadingSubCategories).toBe(false);
+  });
+
+  test('a reply without the list fails the load with the missing key', async () => {
+    await storeSession('tok');
+    const { api, vm } = setup();
+    api.answer(() => ({ status: 'success', result: 'not found' }));
+    await vm.getSubCategoryData(3);
+    expect(vm.subCategoryError).toBe('"data": expected a list, got nothing');
+    expect(vm.subCategoryResponse).toBeUndefined();
   });
 
   test('a subcategory whose id is a number fails the load', async () => {

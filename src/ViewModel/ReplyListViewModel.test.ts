@@ -87,12 +87,11 @@ describe.each(lists)('the $name list', ({ url, what, make, good, wrongKind }) =>
     expect(names()).toEqual(['Hosting']);
   });
 
-  it('an answer without data is an empty list, not a failure', async () => {
+  it('an answer without data fails the load, and is not shown as an empty list', async () => {
     await useSession('tok');
-    const { api, vm, load, names } = setup();
+    const { api, vm, load } = setup();
     api.answer(() => ({}));
     await load();
-    expect(vm.error).toBeUndefined();
-    expect(names()).toEqual([]);
+    expect(vm.error).toBe('"data": expected a list, got nothing');
   });
 });

@@ -80,7 +80,7 @@ test('companies whose details carry no password load all the same', async () => 
 test('a good load after a failure clears the error text', async () => {
   await useSession('tok', { user_email: 'team@kelvadesk.test' });
   const { api, vm } = setup();
-  api.answer(failWith(new FetchDataException('No Internet Connection')), () => ({ success: true }));
+  api.answer(failWith(new FetchDataException('No Internet Connection')), () => ({ success: true, salesperson_companies: [] }));
   await vm.getSalespersonCompanies();
   await vm.getSalespersonCompanies();
   expect(vm.errorText).toBeUndefined();

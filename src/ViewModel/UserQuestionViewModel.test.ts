@@ -25,7 +25,7 @@ test('user questions: GET with the token; a failure keeps its text for "Retry"',
 test('late replies: GET with the token; a reading failure is the error text', async () => {
   const api = new FakeApi();
   const vm = new LateRepliesViewModel(new LateReplyRepositery(api, tokenSourceOf('tok')));
-  api.answer(() => ({ response: [{ created_at: '2025-01-01T00:00:00Z' }] }), () => ({ result: { A: 3 } }));
+  api.answer(() => ({ response: [{ created_at: '2025-01-01T00:00:00Z' }] }), () => ({ response: [], result: { A: 3 } }));
   await vm.getLateReplyData();
   expect(api.calls[0]).toEqual({ method: 'GET', url: `${BASE}admin/late-messages`, token: 'tok' });
   expect(vm.response.error).toBe('"updated_at": expected an ISO 8601 date-time, got nothing');

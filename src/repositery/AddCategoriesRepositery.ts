@@ -9,7 +9,7 @@ import { WriteReply } from '../data/model/WriteReply';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import type { UploadFile } from '../data/model/UploadFile';
 import { devLog } from '../core/kit/devLog';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply, ensureAccepted, type ReplyRule, refusalForCaller } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
@@ -27,27 +27,33 @@ export class AddCategoriesRepositery {
   ) {}
 
   fetchAddCategory(): Promise<ProductCategoryResponse> {
-    return this.read(`${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`, 'product categories reply', ProductCategoryResponse.fromJson);
+    return this.#read(
+      `${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`,
+      { what: 'product categories reply', list: 'data' },
+      ProductCategoryResponse.fromJson,
+    );
   }
 
   fetchSubmitCategory(): Promise<SubmittedCategoryResponse> {
-    return this.read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, 'catalogue reply', SubmittedCategoryResponse.fromJson);
+    return this.#read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, { what: 'catalogue reply' }, SubmittedCategoryResponse.fromJson);
   }
 
-  /** The main images of one category of the pool. */
+  /**
+   * The main images of one category of the pool. Its "status" is a flag of
+   * the reply, "false" with the result "not found" for a category without
+   * products: that reply is read like any other, not judged a refusal.
+   */
   async fetchCategoryProduct(categoryId: number): Promise<CategoryProductModel> {
-    return this.read(
+    return this.#read(
       `${ApiUrl.productDataBaseUrl}${ApiUrl.getAllCategories(categoryId)}`,
-      'product-wise data reply',
+      { what: 'product-wise data reply', emptyForms: [{ status: 'false', result: 'not found' }] },
       CategoryProductModel.fromJson,
     );
   }
 
   /** A new main category; a reply that says it was refused is a failure. */
   postAddCategories(body: JsonMap): Promise<WriteReply> {
-    return this.logged('Post Add Categories Error: ', async () =>
-      WriteReply.of(ensureAccepted(await this.post(ApiUrl.catagoryStore, body))),
-    );
+    return this.#logged('Post Add Categories Error: ', async () => WriteReply.of(await this.#post(ApiUrl.catagoryStore, body)));
   }
 
   /**
@@ -56,56 +62,51 @@ export class AddCategoriesRepositery {
    */
   addSubcategories(body: JsonMap, edit: boolean): Promise<WriteReply> {
     const path = edit ? ApiUrl.editSelectedCategory : ApiUrl.saveSelectedCategory;
-    return this.logged('Add Subcategories Error: ', async () => WriteReply.of(ensureAccepted(await this.post(path, body))));
+    return this.#logged('Add Subcategories Error: ', async () => WriteReply.of(await this.#post(path, body)));
   }
 
-  /** The rename; a refusal is not judged here. The reply is read when it is an object, else there is none. */
+  /**
+   * The rename. Its caller reads "success" itself and shows every reply
+   * without "success" true as a failure (with the reply's message, or its
+   * own text when there is none), so a refusal comes back as the reply it
+   * reads. The reply is read when it is an object, else there is none.
+   */
   async editMainCategory(body: JsonMap): Promise<EditMainCategoryResponse | undefined> {
-    const reply = await this.logged('Edit Main Category Error: ', async () =>
-      this.networkService.getPutResponse(`${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`, body, await this.tokens.sessionToken()),
+    const url = `${ApiUrl.baseUrl}${ApiUrl.updateMainCategory}`;
+    const reply = await this.#logged('Edit Main Category Error: ', async () =>
+      refusalForCaller(await this.networkService.getPutResponse(url, body, await this.tokens.sessionToken())),
     );
     return isJsonMap(reply) ? EditMainCategoryResponse.fromJson(reply) : undefined;
   }
 
   /** One product image for a subcategory; the form fields go in the order "category_id", "main_category_id". */
   uploadProductImage(categoryId: string, mainCategoryId: string, file: UploadFile): Promise<WriteReply> {
-    return this.logged('Upload Error: ', async () => {
-      const reply = await this.networkService.getMultipartResponse(
-        { category_id: categoryId, main_category_id: mainCategoryId },
-        file,
-        'product_image',
-        ACCEPT_JSON,
-        await this.tokens.sessionToken(),
-        `${ApiUrl.baseUrl}${ApiUrl.uploadProductImage}`,
-      );
-      return WriteReply.of(ensureAccepted(reply));
+    return this.#logged('Upload Error: ', async () => {
+      const token = await this.tokens.sessionToken();
+      const url = `${ApiUrl.baseUrl}${ApiUrl.uploadProductImage}`;
+      const fields = { category_id: categoryId, main_category_id: mainCategoryId };
+      return WriteReply.of(ensureAccepted(await this.networkService.getMultipartResponse(fields, file, 'product_image', ACCEPT_JSON, token, url)));
     });
   }
 
   deleteProductImage(designId: number): Promise<WriteReply> {
-    return this.logged('Delete Image Error: ', async () =>
-      WriteReply.of(ensureAccepted(await this.post(ApiUrl.productDelete, { designId }))),
-    );
+    return this.#logged('Delete Image Error: ', async () => WriteReply.of(await this.#post(ApiUrl.productDelete, { designId })));
   }
 
   updateDesignProduct(body: JsonMap): Promise<WriteReply> {
-    return this.logged('Update Design Product Error: ', async () =>
-      WriteReply.of(ensureAccepted(await this.post(ApiUrl.productDesignStore, body))),
-    );
+    return this.#logged('Update Design Product Error: ', async () => WriteReply.of(await this.#post(ApiUrl.productDesignStore, body)));
   }
 
-  private async post(path: string, body: JsonMap): Promise<unknown> {
-    return this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, await this.tokens.sessionToken());
+  /** A write to the support API; a reply that refuses it is a failure. */
+  async #post(path: string, body: JsonMap): Promise<unknown> {
+    return ensureAccepted(await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, await this.tokens.sessionToken()));
   }
 
-  private read<T>(url: string, what: string, reader: (json: JsonMap) => T): Promise<T> {
-    return this.logged('', async () => {
-      const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
-      return reader(replyMap(reply, what));
-    });
+  #read<T>(url: string, rule: ReplyRule, reader: (json: JsonMap) => T): Promise<T> {
+    return this.#logged('', async () => reader(acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), rule)));
   }
 
-  private async logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  async #logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (e) {

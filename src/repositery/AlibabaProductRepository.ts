@@ -3,7 +3,7 @@ import { failureText } from '../data/failureText';
 import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { devLog } from '../core/kit/devLog';
-import { ensureAccepted, RejectedReplyException, replyMap } from '../data/network/replyCheck';
+import { acceptReply, ensureAccepted, RejectedReplyException } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** How a verdict went: refused verdicts carry the server's message when it sent one. */
@@ -20,8 +20,8 @@ export class AlibabaProductRepository {
     try {
       const token = await this.tokens.sessionToken();
       const url = `${ApiUrl.productDataBaseUrl}${ApiUrl.completeProjectLinks(projectId)}`;
-      const reply = await this.networkService.getGetResponse(url, token);
-      return AlibabaProductResponse.fromJson(replyMap(reply, 'product links reply'));
+      const reply = acceptReply(await this.networkService.getGetResponse(url, token), { what: 'product links reply', list: 'data' });
+      return AlibabaProductResponse.fromJson(reply);
     } catch (e) {
       devLog.debug(`Product links not loaded: ${failureText(e)}`);
       throw e;
@@ -40,8 +40,8 @@ export class AlibabaProductRepository {
     const body = { id: linkId, pro_id: projectId, task_id: taskId, detail: note.trim(), verify: verdict, verify_date: time };
     try {
       const token = await this.tokens.sessionToken();
-      const reply = await this.networkService.getPostResponse(`${ApiUrl.companyApiUrl}${ApiUrl.completeProjectTaskStatus}`, body, token);
-      ensureAccepted(reply);
+      const url = `${ApiUrl.companyApiUrl}${ApiUrl.completeProjectTaskStatus}`;
+      const reply = ensureAccepted(await this.networkService.getPostResponse(url, body, token));
       devLog.debug(`Task Completion Response: ${JSON.stringify(reply)}`);
       return { sent: true };
     } catch (e) {

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { AnnouncementResponse } from '../data/model/AnnouncementResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The support server's announcements for clients. */
@@ -13,7 +13,12 @@ export class AnnouncementRepositery {
 
   /** Without a stored token the request goes without an authorization header. */
   async getAnnouncement(): Promise<AnnouncementResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${ApiUrl.announcements}`, await this.tokens.sessionToken());
-    return AnnouncementResponse.fromJson(replyMap(ensureAccepted(reply, 'The announcements were not sent'), 'announcements reply'));
+    const url = `${ApiUrl.baseUrl}${ApiUrl.announcements}`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'announcements reply',
+      list: 'data',
+      refused: 'The announcements were not sent',
+    });
+    return AnnouncementResponse.fromJson(reply);
   }
 }

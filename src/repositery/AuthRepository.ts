@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { LoginResponse } from '../data/model/LoginResponse';
 import type { NetworkService } from '../data/network/NetworkService';
-import { ensureAccepted } from '../data/network/replyCheck';
+import { acceptReply, ensureAccepted } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The sign-in body, keys in the order the server expects. */
@@ -26,9 +26,12 @@ export class AuthRepository {
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 
-  /** One attempt only: a sign-in is never sent twice. */
+  /** One attempt only: a sign-in is never sent twice. A refusal fails with its message, or "Login failed". */
   async login(body: LoginBody): Promise<LoginResponse> {
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}login`, body, null, { skipRetry: true });
+    const answer = acceptReply(await this.networkService.getPostResponse(`${ApiUrl.baseUrl}login`, body, null, { skipRetry: true }), {
+      what: 'response',
+      refused: 'Login failed',
+    });
     return LoginResponse.fromJson(answer);
   }
 
@@ -43,21 +46,18 @@ export class AuthRepository {
   private async signOut(path: string): Promise<LoginResponse | undefined> {
     const token = await this.tokens.sessionToken();
     if (token === undefined) return undefined;
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, {}, token);
-    return LoginResponse.fromJson(ensureAccepted(answer));
+    return LoginResponse.fromJson(ensureAccepted(await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, {}, token)));
   }
 
   async forgetPassword(email: string): Promise<void> {
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.chatBaseUrl}${ApiUrl.forgotPassword}`, { email });
-    ensureAccepted(answer);
+    ensureAccepted(await this.networkService.getPostResponse(`${ApiUrl.chatBaseUrl}${ApiUrl.forgotPassword}`, { email }));
   }
 
   /** False when there was no session to report for. */
   async userLeaveApp(): Promise<boolean> {
     const token = await this.tokens.sessionToken();
     if (token === undefined) return false;
-    const answer = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}user-leaving`, {}, token);
-    ensureAccepted(answer);
+    ensureAccepted(await this.networkService.getPostResponse(`${ApiUrl.baseUrl}user-leaving`, {}, token));
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ApiResponse } from '../data/model/clientDataModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** One client's submitted data, asked for by e-mail address. */
@@ -11,15 +11,22 @@ export class ClientDataRepositery {
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 
-  /** Posts {"email": the client's address}; the reply's "success" decides nothing. */
-  async getClient(email: string): Promise<ApiResponse> {
-    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}admin/client-data`, { email }, await this.tokens.sessionToken());
-    return ApiResponse.fromJson(replyMap(reply, 'client data reply'));
+  /** Posts {"email": the client's address}; a reply that refuses it fails with its message. */
+  getClient(email: string): Promise<ApiResponse> {
+    return this.#fetch(email, 'The server refused the request');
   }
 
-  /** As `getClient`, but a reply that says "success": false fails with its message. */
-  async getAcceptedClient(email: string): Promise<ApiResponse> {
-    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}admin/client-data`, { email }, await this.tokens.sessionToken());
-    return ApiResponse.fromJson(replyMap(ensureAccepted(reply, 'Client data not available'), 'client data reply'));
+  /** As `getClient`, for the client's own data; a refusal without a message reads "Client data not available". */
+  getAcceptedClient(email: string): Promise<ApiResponse> {
+    return this.#fetch(email, 'Client data not available');
+  }
+
+  async #fetch(email: string, refused: string): Promise<ApiResponse> {
+    const url = `${ApiUrl.baseUrl}admin/client-data`;
+    const reply = acceptReply(await this.networkService.getPostResponse(url, { email }, await this.tokens.sessionToken()), {
+      what: 'client data reply',
+      refused,
+    });
+    return ApiResponse.fromJson(reply);
   }
 }

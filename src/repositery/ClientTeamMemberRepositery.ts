@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { TeamMembersResponse } from '../data/model/allTeamMemberModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The list of all team members. */
@@ -12,7 +12,11 @@ export class ClientTeamMemberRepositery {
   ) {}
 
   async getClientTeamMember(): Promise<TeamMembersResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/all-team-members`, await this.tokens.sessionToken());
-    return TeamMembersResponse.fromJson(replyMap(reply, 'team-member list'));
+    const url = `${ApiUrl.baseUrl}client/all-team-members`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'team-member list',
+      list: 'data',
+    });
+    return TeamMembersResponse.fromJson(reply);
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { CompanyResponse } from '../data/model/CompanyResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The company and project form: the stored form and its submission. */
@@ -13,14 +13,18 @@ export class CompanyDataRepositery {
 
   async getCompany(): Promise<CompanyResponse> {
     const url = `${ApiUrl.baseUrl}client/compnay-details-form-data`;
-    const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
-    return CompanyResponse.fromJson(replyMap(reply, 'company form reply'));
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), { what: 'company form reply' });
+    return CompanyResponse.fromJson(reply);
   }
 
   /** A reply that says "success": false fails with its message. */
   async submitCompanyData(payload: Record<string, string>): Promise<CompanyResponse> {
     const url = `${ApiUrl.baseUrl}client/project-form-store`;
-    const reply = await this.networkService.getPostResponse(url, payload, await this.tokens.sessionToken());
-    return CompanyResponse.fromJson(replyMap(ensureAccepted(reply, '', ['error', 'message']), 'form submission reply'));
+    const reply = acceptReply(await this.networkService.getPostResponse(url, payload, await this.tokens.sessionToken()), {
+      what: 'form submission reply',
+      refused: '',
+      textKeys: ['error', 'message'],
+    });
+    return CompanyResponse.fromJson(reply);
   }
 }

@@ -11,10 +11,11 @@ import {
 } from '../data/model/FileUploadModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkService } from '../data/network/NetworkService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply, ensureAccepted } from '../data/network/replyCheck';
 import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
+const REFUSED_FILE = 'The server did not accept the file';
 
 /**
  * The onboarding files: the list the server holds, and one multipart request
@@ -30,19 +31,19 @@ export class FileUploadRepository {
 
   async getFiles(): Promise<FilesResponse> {
     const token = await requiredSessionToken(this.tokens);
-    const reply = await this.listService.getGetResponse(`${ApiUrl.baseUrl}client/file`, token);
-    return FilesResponse.fromJson(replyMap(reply, 'file list reply'));
+    const reply = acceptReply(await this.listService.getGetResponse(`${ApiUrl.baseUrl}client/file`, token), { what: 'file list reply' });
+    return FilesResponse.fromJson(reply);
   }
 
   async uploadFiles(request: FileUploadRequest): Promise<FileUploadResponse> {
     const token = await requiredSessionToken(this.tokens);
-    await this.sendEach(token, request.selectedFiles, 'client/file-upload', 'Upload failed: ');
+    await this.#sendEach(token, request.selectedFiles, 'client/file-upload', 'Upload failed: ');
     return new FileUploadResponse('Files uploaded successfully');
   }
 
   async uploadBVFiles(request: BvDetailsUploadRequest): Promise<BvDetailsUploadResponse> {
     const token = await requiredSessionToken(this.tokens);
-    await this.sendEach(token, request.selectedFiles, 'client/bv-details-upload', 'BV Upload failed: ');
+    await this.#sendEach(token, request.selectedFiles, 'client/bv-details-upload', 'BV Upload failed: ');
     return new BvDetailsUploadResponse('BV Details uploaded successfully');
   }
 
@@ -54,13 +55,13 @@ export class FileUploadRepository {
    * Sends the files one after another, in order; a failed one does not stop
    * the rest, and the first failure is reported once all have been tried.
    */
-  private async sendEach(token: string, files: Map<string, ChosenFile>, path: string, prefix: string): Promise<void> {
+  async #sendEach(token: string, files: Map<string, ChosenFile>, path: string, prefix: string): Promise<void> {
     if (files.size === 0) throw new BadRequestException('No files selected for upload');
     let firstFailure: unknown;
     for (const [part, file] of files) {
       try {
-        const reply = await this.networkService.getMultipartResponse({}, file, part, ACCEPT_JSON, token, `${ApiUrl.baseUrl}${path}`);
-        ensureAccepted(reply, 'The server did not accept the file', ['error', 'message']);
+        const url = `${ApiUrl.baseUrl}${path}`;
+        ensureAccepted(await this.networkService.getMultipartResponse({}, file, part, ACCEPT_JSON, token, url), REFUSED_FILE, ['error', 'message']);
       } catch (e) {
         firstFailure ??= e;
       }

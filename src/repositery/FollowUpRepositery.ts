@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { FollowUpResponse } from '../data/model/followUpModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 
 /** The follow-up periods of the in-service lists, in months; 9 is the one-year list. */
 export type FollowUpMonths = 3 | 6 | 9;
@@ -18,7 +18,10 @@ export class FollowUpRepositery {
 
   /** One period's customers. The company site's lists take no session: they go with an empty bearer. */
   async fetchCustomerData(months: FollowUpMonths): Promise<FollowUpResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${PATHS[months]}`, '');
-    return FollowUpResponse.fromJson(replyMap(ensureAccepted(reply), 'in-service list'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${PATHS[months]}`, ''), {
+      what: 'in-service list',
+      list: 'data',
+    });
+    return FollowUpResponse.fromJson(reply);
   }
 }

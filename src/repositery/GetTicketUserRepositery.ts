@@ -3,7 +3,7 @@ import type { JsonMap } from '../core/kit/json';
 import { TicketResponse } from '../data/model/ticketForUserModel';
 import { WriteReply } from '../data/model/WriteReply';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply, ensureAccepted } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The signed-in client's tickets: the list, a new ticket and a review. */
@@ -14,22 +14,25 @@ export class GetTicketUserRepositery {
   ) {}
 
   async getTicketData(): Promise<TicketResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/tickets`, await this.tokens.sessionToken());
-    return TicketResponse.fromJson(replyMap(reply, 'ticket list'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/tickets`, await this.tokens.sessionToken()), {
+      what: 'ticket list',
+      list: 'data',
+    });
+    return TicketResponse.fromJson(reply);
   }
 
   /** An answer that says it refused the ticket is a failure. */
   createTicket(body: JsonMap): Promise<WriteReply> {
-    return this.post('client/create-ticket', body, 'The ticket was not created');
+    return this.#post('client/create-ticket', body, 'The ticket was not created');
   }
 
   /** An answer that says it refused the review is a failure. */
   saveReview(body: JsonMap): Promise<WriteReply> {
-    return this.post('client/reviews-store', body, 'The review was not saved');
+    return this.#post('client/reviews-store', body, 'The review was not saved');
   }
 
-  private async post(path: string, body: JsonMap, refused: string): Promise<WriteReply> {
-    const reply = await this.networkService.getPostResponse(`${ApiUrl.baseUrl}${path}`, body, await this.tokens.sessionToken());
-    return WriteReply.of(ensureAccepted(reply, refused));
+  async #post(path: string, body: JsonMap, refused: string): Promise<WriteReply> {
+    const url = `${ApiUrl.baseUrl}${path}`;
+    return WriteReply.of(ensureAccepted(await this.networkService.getPostResponse(url, body, await this.tokens.sessionToken()), refused));
   }
 }

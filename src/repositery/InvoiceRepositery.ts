@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { InvoiceResponse, OrderResponse } from '../data/model/InvoiceResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply, type ReplyRule } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** A client company's billing on the company web-site API: project invoices and Alibaba orders. */
@@ -12,16 +12,18 @@ export class InvoiceRepositery {
   ) {}
 
   async fetchInvoices(companyId: string): Promise<InvoiceResponse> {
-    const reply = await this.get(ApiUrl.projectPayment(companyId));
-    return InvoiceResponse.fromJson(replyMap(ensureAccepted(reply, 'The invoices were not sent'), 'invoices reply'));
+    return InvoiceResponse.fromJson(
+      await this.#get(ApiUrl.projectPayment(companyId), { what: 'invoices reply', list: 'data', refused: 'The invoices were not sent' }),
+    );
   }
 
   async fetchAliBabaInvoice(companyId: string): Promise<OrderResponse> {
-    const reply = await this.get(ApiUrl.alibabaOrders(companyId));
-    return OrderResponse.fromJson(replyMap(ensureAccepted(reply, 'The orders were not sent'), 'orders reply'));
+    return OrderResponse.fromJson(
+      await this.#get(ApiUrl.alibabaOrders(companyId), { what: 'orders reply', list: 'data', refused: 'The orders were not sent' }),
+    );
   }
 
-  private async get(path: string): Promise<unknown> {
-    return this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${path}`, await this.tokens.sessionToken());
+  async #get(path: string, rule: ReplyRule): Promise<Record<string, unknown>> {
+    return acceptReply(await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${path}`, await this.tokens.sessionToken()), rule);
   }
 }

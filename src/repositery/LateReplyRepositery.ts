@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { TeamMessageResponse } from '../data/model/lateReplyModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The late chat replies of every team. */
@@ -12,7 +12,10 @@ export class LateReplyRepositery {
   ) {}
 
   async fetchLateMessages(): Promise<TeamMessageResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}admin/late-messages`, await this.tokens.sessionToken());
-    return TeamMessageResponse.fromJson(replyMap(reply, 'late messages reply'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}admin/late-messages`, await this.tokens.sessionToken()), {
+      what: 'late messages reply',
+      list: 'response',
+    });
+    return TeamMessageResponse.fromJson(reply);
   }
 }

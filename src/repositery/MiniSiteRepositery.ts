@@ -5,7 +5,7 @@ import { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import { DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { ANY_TEXT, acceptReply, type ReplyRule } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The mini-site portfolio lists of the company API and the submission of the client's choice to the support API. */
@@ -16,28 +16,33 @@ export class MiniSiteRepositery {
   ) {}
 
   async fetchMainCategory(): Promise<MiniSiteCategoryResponse> {
-    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioCategories}`);
-    return MiniSiteCategoryResponse.fromJson(replyMap(reply, 'portfolio categories reply'));
+    const url = `${ApiUrl.companyApiUrl}${ApiUrl.portfolioCategories}`;
+    return MiniSiteCategoryResponse.fromJson(await this.#get(url, { what: 'portfolio categories reply', list: 'data' }));
   }
 
   async fetchSubCategory(categoryId: number): Promise<SubCategoryCategoryResponse> {
-    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.getMiniSiteSubCategory(categoryId)}`);
-    return SubCategoryCategoryResponse.fromJson(replyMap(reply, 'portfolio subcategories reply'));
+    const url = `${ApiUrl.companyApiUrl}${ApiUrl.getMiniSiteSubCategory(categoryId)}`;
+    // A category without subcategories is answered with a text (such as "No data found") in place of the list.
+    const rule = { what: 'portfolio subcategories reply', list: 'data', emptyForms: [{ data: ANY_TEXT }] };
+    return SubCategoryCategoryResponse.fromJson(await this.#get(url, rule));
   }
 
   async fetchImages(): Promise<DesignResponseModel> {
-    const reply = await this.get(`${ApiUrl.companyApiUrl}${ApiUrl.portfolioDesign}`);
-    return DesignResponseModel.fromJson(replyMap(reply, 'portfolio designs reply'));
+    const url = `${ApiUrl.companyApiUrl}${ApiUrl.portfolioDesign}`;
+    return DesignResponseModel.fromJson(await this.#get(url, { what: 'portfolio designs reply', list: 'data' }));
   }
 
   /** Posts {"detail", "images"}; a reply that refuses them is a failure, any other is read as a client-data reply. */
   async submitForm(body: JsonMap): Promise<ApiResponse> {
     const url = `${ApiUrl.baseUrl}${ApiUrl.submitProductDesign}`;
-    const reply = await this.networkService.getPostResponse(url, body, await this.tokens.sessionToken());
-    return ApiResponse.fromJson(replyMap(ensureAccepted(reply, 'The designs were not accepted'), 'design submission reply'));
+    const reply = acceptReply(await this.networkService.getPostResponse(url, body, await this.tokens.sessionToken()), {
+      what: 'design submission reply',
+      refused: 'The designs were not accepted',
+    });
+    return ApiResponse.fromJson(reply);
   }
 
-  private async get(url: string): Promise<unknown> {
-    return this.networkService.getGetResponse(url, await this.tokens.sessionToken());
+  async #get(url: string, rule: ReplyRule): Promise<JsonMap> {
+    return acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), rule);
   }
 }

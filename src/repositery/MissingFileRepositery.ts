@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { DataStatusResponse } from '../data/model/DataStatusResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The client's missing-data state; never asked for without a session token. */
@@ -13,7 +13,8 @@ export class MissingFileRepositery {
 
   async getMissingFileMessage(): Promise<DataStatusResponse> {
     const token = await requiredSessionToken(this.tokens);
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}client/missing-data`, token);
-    return DataStatusResponse.fromJson(replyMap(reply, 'missing-data reply'));
+    const url = `${ApiUrl.baseUrl}client/missing-data`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, token), { what: 'missing-data reply' });
+    return DataStatusResponse.fromJson(reply);
   }
 }

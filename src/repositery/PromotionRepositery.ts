@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
-import { isJsonMap, JsonFormatError } from '../core/kit/json';
 import { PromotionResponse } from '../data/model/PromotionResponse';
 import type { NetworkService } from '../data/network/NetworkService';
+import { acceptReply } from '../data/network/replyCheck';
 
 /** The company web site's promotions. */
 export class PromotionRepositery {
@@ -9,8 +9,10 @@ export class PromotionRepositery {
 
   /** Sent with no session token: the token is the empty text, so the request carries "Authorization: Bearer ". */
   async fetchPromotion(): Promise<PromotionResponse> {
-    const answer = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}promotion`, '');
-    if (!isJsonMap(answer)) throw new JsonFormatError('response', 'an object', answer);
+    const answer = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}promotion`, ''), {
+      what: 'response',
+      list: 'data',
+    });
     return PromotionResponse.fromJson(answer);
   }
 }

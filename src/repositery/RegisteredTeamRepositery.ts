@@ -6,7 +6,7 @@ import {
   TeamResponse,
 } from '../data/model/registeredTeamModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The four staff lists of the admin console, one GET each. */
@@ -16,25 +16,28 @@ export class RegisteredTeamRepositery {
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 
-  private async get(path: string): Promise<Record<string, unknown>> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${path}`, await this.tokens.sessionToken());
-    return replyMap(reply, `${path} reply`);
+  /** One staff list, held under `list`. */
+  async #get(path: string, list: string): Promise<Record<string, unknown>> {
+    return acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${path}`, await this.tokens.sessionToken()), {
+      what: `${path} reply`,
+      list,
+    });
   }
 
   /** Every team member. */
   async fetchRegisteredUser(): Promise<TeamResponse> {
-    return TeamResponse.fromJson(await this.get('admin/team'));
+    return TeamResponse.fromJson(await this.#get('admin/team', 'teams'));
   }
 
   async fetchRegisteredServiceTeam(): Promise<ServiceMembersResponse> {
-    return ServiceMembersResponse.fromJson(await this.get('admin/service-members'));
+    return ServiceMembersResponse.fromJson(await this.#get('admin/service-members', 'service_members'));
   }
 
   async fetchSalesTeam(): Promise<SalesMemberResponse> {
-    return SalesMemberResponse.fromJson(await this.get('admin/sales-members'));
+    return SalesMemberResponse.fromJson(await this.#get('admin/sales-members', 'sale_members'));
   }
 
   async fetchDevelopmentTeam(): Promise<DevelopmentMemberResponse> {
-    return DevelopmentMemberResponse.fromJson(await this.get('admin/development-members'));
+    return DevelopmentMemberResponse.fromJson(await this.#get('admin/development-members', 'development_members'));
   }
 }

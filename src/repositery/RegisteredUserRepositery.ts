@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { UserResponse } from '../data/model/registeredUserModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { ensureAccepted, replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The clients registered with the back office. */
@@ -12,7 +12,11 @@ export class RegisteredUserRepositery {
   ) {}
 
   async fetchRegisteredUser(): Promise<UserResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}${ApiUrl.registeredUsers}`, await this.tokens.sessionToken());
-    return UserResponse.fromJson(replyMap(ensureAccepted(reply), 'registered clients'));
+    const url = `${ApiUrl.baseUrl}${ApiUrl.registeredUsers}`;
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'registered clients',
+      list: 'users',
+    });
+    return UserResponse.fromJson(reply);
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { SalespersonCompaniesResponse } from '../data/model/SalespersonCompaniesResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The companies assigned to a team member. */
@@ -14,7 +14,13 @@ export class SalespersonCompaniesRepository {
   /** The companies of the team member with this e-mail address. */
   async getSalespersonCompanies(email: string): Promise<SalespersonCompaniesResponse> {
     const url = `${ApiUrl.salespersonCompaniesBase}${ApiUrl.salespersonCompanies(email)}`;
-    const reply = await this.networkService.getGetResponse(url, await this.tokens.sessionToken());
-    return SalespersonCompaniesResponse.fromJson(replyMap(reply, 'salesperson-companies reply'));
+    // A member without companies is answered {"success": false, "message": "No companies found"}:
+    // the empty card with that message, not a refusal.
+    const reply = acceptReply(await this.networkService.getGetResponse(url, await this.tokens.sessionToken()), {
+      what: 'salesperson-companies reply',
+      list: 'salesperson_companies',
+      emptyForms: [{ success: false, message: 'No companies found' }],
+    });
+    return SalespersonCompaniesResponse.fromJson(reply);
   }
 }

@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ServiceListResponse } from '../data/model/servicesModelClass';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The company's list of services. */
@@ -13,7 +13,10 @@ export class ServicesRepositery {
 
   /** The company API is itself ".../api/", so the path is ".../api/api/service". */
   async getServices(): Promise<ServiceListResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}api/service`, await this.tokens.sessionToken());
-    return ServiceListResponse.fromJson(replyMap(reply, 'service list'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}api/service`, await this.tokens.sessionToken()), {
+      what: 'service list',
+      list: 'data',
+    });
+    return ServiceListResponse.fromJson(reply);
   }
 }

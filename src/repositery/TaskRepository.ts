@@ -21,12 +21,9 @@ export class TaskRepository {
    */
   async assignTask(request: TaskAssignmentRequest): Promise<boolean> {
     try {
-      const reply = await this.networkService.getPostResponse(
-        `${ApiUrl.baseUrl}${ApiUrl.followUpAssignTask}`,
-        request.toJson(),
-        await this.tokens.sessionToken(),
-      );
-      ensureAccepted(reply, 'The task was not assigned');
+      const url = `${ApiUrl.baseUrl}${ApiUrl.followUpAssignTask}`;
+      const token = await this.tokens.sessionToken();
+      const reply = ensureAccepted(await this.networkService.getPostResponse(url, request.toJson(), token), 'The task was not assigned');
       return reply !== undefined && reply !== null;
     } catch (e) {
       this.log.debug(`Error assigning task: ${failureText(e)}`);

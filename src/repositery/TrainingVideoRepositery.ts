@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 
 /** The company web site's training videos. */
 export class TrainingVideoRepositery {
@@ -9,7 +9,10 @@ export class TrainingVideoRepositery {
 
   /** The list needs no sign-in: the token is the empty text, so the request carries "Authorization: Bearer ". */
   async fetchTrainingVideo(): Promise<TrainingVideoResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${ApiUrl.customerTraining}`, '');
-    return TrainingVideoResponse.fromJson(replyMap(reply, 'training videos reply'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.companyApiUrl}${ApiUrl.customerTraining}`, ''), {
+      what: 'training videos reply',
+      list: 'data',
+    });
+    return TrainingVideoResponse.fromJson(reply);
   }
 }

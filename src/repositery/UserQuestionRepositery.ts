@@ -1,7 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { UserQuestionResponse } from '../data/model/userQuestionModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { replyMap } from '../data/network/replyCheck';
+import { acceptReply } from '../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 
 /** The questions users have asked. */
@@ -12,7 +12,10 @@ export class UserQuestionRepositery {
   ) {}
 
   async fetchUserQuestion(): Promise<UserQuestionResponse> {
-    const reply = await this.networkService.getGetResponse(`${ApiUrl.baseUrl}admin/userquestion`, await this.tokens.sessionToken());
-    return UserQuestionResponse.fromJson(replyMap(reply, 'user questions reply'));
+    const reply = acceptReply(await this.networkService.getGetResponse(`${ApiUrl.baseUrl}admin/userquestion`, await this.tokens.sessionToken()), {
+      what: 'user questions reply',
+      list: 'data.user_questions',
+    });
+    return UserQuestionResponse.fromJson(reply);
   }
 }

@@ -58,38 +58,38 @@ export class ChatifyAuthRepository {
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 
-  private chat(path: string): string {
+  #chat(path: string): string {
     return `${ApiUrl.chatBaseUrl}${path}`;
   }
 
-  private chatify(path: string): string {
+  #chatify(path: string): string {
     return `${ApiUrl.chatifyUrl}${path}`;
   }
 
-  private async sessionToken(): Promise<string> {
+  async #sessionToken(): Promise<string> {
     const token = await this.tokens.sessionToken();
     if (token === undefined) throw new ChatTokenMissingError(NO_APP_TOKEN);
     return token;
   }
 
-  private chatSignInToken(): string {
+  #chatSignInToken(): string {
     if (this.chatToken === undefined) throw new ChatTokenMissingError(NO_CHAT_SIGN_IN);
     return this.chatToken;
   }
 
   // An answer whose body says it failed ("success" or "status" false) is a failure.
-  private async post(url: string, body: Record<string, unknown>, token?: string): Promise<unknown> {
+  async #post(url: string, body: Record<string, unknown>, token?: string): Promise<unknown> {
     return ensureAccepted(await this.network.getPostResponse(url, body, token));
   }
 
-  private async get(url: string, token: string): Promise<unknown> {
+  async #get(url: string, token: string): Promise<unknown> {
     return ensureAccepted(await this.network.getGetResponse(url, token));
   }
 
   /** Signs in to the chat server; its token replaces the one held. A failure keeps the earlier sign-in. */
   async login(request: LoginRequest): Promise<ChatifyAuthResponse> {
     const round = this.signInRound;
-    const answer = ChatifyAuthResponse.fromJson(asMap(await this.post(this.chat('login'), request.toJson()), 'response'));
+    const answer = ChatifyAuthResponse.fromJson(asMap(await this.#post(this.#chat('login'), request.toJson()), 'response'));
     if (round === this.signInRound) this.chatToken = answer.token;
     return answer;
   }
@@ -102,29 +102,29 @@ export class ChatifyAuthRepository {
 
   /** The chat sign-out; the chat token stays held. */
   async logout(): Promise<void> {
-    await this.post(this.chat('logout'), {}, this.chatSignInToken());
+    await this.#post(this.#chat('logout'), {}, this.#chatSignInToken());
   }
 
   async comBackToApp(): Promise<void> {
-    await this.post(this.chat('user-back'), {}, this.chatSignInToken());
+    await this.#post(this.#chat('user-back'), {}, this.#chatSignInToken());
   }
 
   async leaveChatScreen(): Promise<void> {
-    await this.post(this.chat('user-leaving'), {}, this.chatSignInToken());
+    await this.#post(this.#chat('user-leaving'), {}, this.#chatSignInToken());
   }
 
   async getMessages(userId: number): Promise<ChatMessagesResponse> {
-    const token = this.chatSignInToken();
-    const answer = await this.get(this.chatify(ApiUrl.getMessages(userId)), token);
+    const token = this.#chatSignInToken();
+    const answer = await this.#get(this.#chatify(ApiUrl.getMessages(userId)), token);
     return ChatMessagesResponse.fromJson(asMap(answer, 'response'));
   }
 
   async makeMessageSeen(userId: number): Promise<void> {
-    await this.post(this.chatify('/makeSeen'), { id: userId }, await this.sessionToken());
+    await this.#post(this.#chatify('/makeSeen'), { id: userId }, await this.#sessionToken());
   }
 
   async updateContent(request: UpdateContentRequest): Promise<void> {
-    await this.post(this.chatify('/updateContacts'), request.toJson(), await this.sessionToken());
+    await this.#post(this.#chatify('/updateContacts'), request.toJson(), await this.#sessionToken());
   }
 
   sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
@@ -136,32 +136,32 @@ export class ChatifyAuthRepository {
   }
 
   async sendMessage(request: SendMessageRequest): Promise<void> {
-    const token = await this.sessionToken();
-    const url = this.chatify('/sendMessage');
+    const token = await this.#sessionToken();
+    const url = this.#chatify('/sendMessage');
     if (request.file) {
       ensureAccepted(await this.network.getMultipartResponse(request.toFields(), request.file, 'file', null, token, url));
     } else {
-      await this.post(url, request.toFields(), token);
+      await this.#post(url, request.toFields(), token);
     }
   }
 
   async typing(senderId: string, receiverId: string, typing: boolean): Promise<void> {
-    await this.post(
-      this.chatify('/user-typing'),
+    await this.#post(
+      this.#chatify('/user-typing'),
       { from_id: senderId, to_id: receiverId, typing },
-      await this.sessionToken(),
+      await this.#sessionToken(),
     );
   }
 
   async makeCall(body: JsonMap): Promise<void> {
-    await this.post(this.chatify('/client-call-dialing'), body, await this.sessionToken());
+    await this.#post(this.#chatify('/client-call-dialing'), body, await this.#sessionToken());
   }
 
   /** Any failure but a missing session token comes as an `ActivityStatusException`. */
   async fetchUserActivityStatus(userId: number): Promise<ActivityStatusModel> {
-    const token = await this.sessionToken();
+    const token = await this.#sessionToken();
     try {
-      const answer = await this.get(this.chatify(`/user/${userIdText(userId)}/active-status`), token);
+      const answer = await this.#get(this.#chatify(`/user/${userIdText(userId)}/active-status`), token);
       return ActivityStatusModel.fromJson(asMap(answer, 'response'));
     } catch (e) {
       throw new ActivityStatusException(e);
@@ -169,16 +169,16 @@ export class ChatifyAuthRepository {
   }
 
   async authData(socketId: string, channelName: string): Promise<PusherAuthResponse> {
-    const answer = await this.post(
-      this.chatify('/auth'),
+    const answer = await this.#post(
+      this.#chatify('/auth'),
       { socket_id: socketId, channel_name: channelName },
-      this.chatSignInToken(),
+      this.#chatSignInToken(),
     );
     return PusherAuthResponse.fromJson(asMap(answer, 'response'));
   }
 
   async setUserActive(userId: number): Promise<void> {
-    await this.post(this.chatify('/setActiveStatus'), { user_id: userId, status: 0 }, await this.sessionToken());
+    await this.#post(this.#chatify('/setActiveStatus'), { user_id: userId, status: 0 }, await this.#sessionToken());
   }
 }
 

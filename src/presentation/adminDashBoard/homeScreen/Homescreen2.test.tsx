@@ -55,7 +55,8 @@ function answers(failing: readonly string[] = []) {
       case 'admin/complete-task':
         return { data: { complete3: [], complete6: rows(2), complete9: [] } };
       default:
-        return {};
+        // Every other list of the home, empty.
+        return { data: [], users: [], sale_members: [], development_members: [] };
     }
   };
 }

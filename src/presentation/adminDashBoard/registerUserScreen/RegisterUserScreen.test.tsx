@@ -85,7 +85,7 @@ test('the search looks in name, e-mail, company and role in any case; Clear sear
 });
 
 test('an answer without clients says none are registered', async () => {
-  await open(new FakeApi().always(() => ({ success: true })));
+  await open(new FakeApi().always(() => ({ success: true, users: [] })));
   expect(screen.getByText('No users registered yet')).toBeTruthy();
   expect(count()).toHaveTextContent('0 users');
   expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();

@@ -111,8 +111,8 @@ test('the counts follow a reload of the tickets, with a spinner while it runs', 
   expect(countOf('All Ticket (Team)')).toHaveTextContent('127');
 });
 
-test('an empty or failed load counts 0 on every card', async () => {
-  await openOverview('service', [], { tickets: () => ({ success: false }) });
+test('an empty load counts 0 on every card', async () => {
+  await openOverview('service', [], { tickets: () => ({ success: true, data: [] }) });
   expect(ALL_TITLES.slice(3).map((t) => countOf(t).props.children)).toEqual(['0', '0', '0']);
 });
 

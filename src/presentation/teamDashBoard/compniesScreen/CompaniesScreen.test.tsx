@@ -168,7 +168,7 @@ test.each([
 
 test.each([
   [companies(), '0 companies'],
-  [{ success: true }, '0 companies'],
+  [{ success: false, message: 'No companies found' }, '0 companies'],
   [companies(BARE), '1 company'],
 ])('%j reads %s', async (reply, chip) => {
   showScreen(() => reply);
