@@ -73,7 +73,7 @@ describe('getTicketData', () => {
     expect(vm.error).toBeUndefined();
   });
 
-  it('the later of two overlapping loads wins, and the first ending clears isLoading', async () => {
+  it('the later of two overlapping loads wins, even when the older one ends after it', async () => {
     await useSession('tok');
     const { api, vm } = setup();
     let releaseFirst!: (v: unknown) => void;
@@ -87,7 +87,7 @@ describe('getTicketData', () => {
     expect(vm.tickets.map((t) => t.id)).toEqual([2]);
     releaseFirst({ data: [row(1, 'about services', 'open'), row(3, 'about services', 'open')] });
     await first;
-    expect(vm.tickets.map((t) => t.id)).toEqual([1, 3]);
+    expect(vm.tickets.map((t) => t.id)).toEqual([2]);
     expect(vm.isLoading).toBe(false);
   });
 });
