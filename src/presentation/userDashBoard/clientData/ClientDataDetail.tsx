@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '../../../core/constant/color';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { type IconName, LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { ProjectForm } from '../../../data/model/clientDataModel';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
@@ -45,15 +45,19 @@ export function ClientDataDetail() {
   const vm = useWatch(ClientUserViewModel);
   const actions = useClientFileActions();
   const user = vm.response?.user;
+  // A failed reload keeps the record loaded before on screen and says so above it.
+  const kept = vm.record.hasResult;
+  const refreshFailed = refreshFailedLook(vm.record, () => void vm.reload());
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
         <Appbar.BackAction onPress={() => AppNavigator.pop()} />
         <Appbar.Content title="Client Project Details" titleStyle={openSans(sp(18), 600)} />
       </Appbar.Header>
+      {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       {vm.isLoading ? (
         <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />
-      ) : vm.errorText !== undefined ? (
+      ) : vm.errorText !== undefined && !kept ? (
         <ClientDataErrorView message={vm.errorText} />
       ) : !user ? (
         <MessageView look={{ animation: NO_DATA, title: 'No client data available' }} />
