@@ -91,18 +91,11 @@ export class FileUploadViewModel extends ChangeNotifier {
   /** Reads the stored files without a busy flag; a failure reaches the caller. Of two reads that overlap, the later one's answer is kept. */
   async loadExistingFiles(): Promise<void> {
     this.notifyListeners();
-    let failure: { error: unknown } | undefined;
-    await this.storedFiles.load(
-      () =>
-        this.repository.getFiles().catch((e: unknown) => {
-          failure = { error: e };
-          throw e;
-        }),
-      { withoutFlag: true },
-    );
-    if (failure) {
-      devLog.debug(`Error loading existing files: ${failureText(failure.error)}`);
-      throw failure.error;
+    try {
+      await this.storedFiles.loadOrThrow(() => this.repository.getFiles(), { withoutFlag: true });
+    } catch (e) {
+      devLog.debug(`Error loading existing files: ${failureText(e)}`);
+      throw e;
     }
   }
 

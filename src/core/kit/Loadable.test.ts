@@ -143,4 +143,14 @@ describe('Loadable refreshes', () => {
     await expect(load).resolves.toBe(true);
     expect(seen).toEqual(['loading|a,b|-', 'idle|server|-']);
   });
+
+  it('loadOrThrow passes a failure on, also one overtaken by a newer request, and keeps the newer reply', async () => {
+    const model = new ListModel();
+    const slow = deferred<string[]>();
+    const older = model.items.loadOrThrow(() => slow.promise);
+    await expect(model.items.loadOrThrow(async () => ['new'])).resolves.toBe(true);
+    slow.reject(new Error('offline'));
+    await expect(older).rejects.toThrow('offline');
+    expect([model.items.result, model.items.error]).toEqual([['new'], undefined]);
+  });
 });

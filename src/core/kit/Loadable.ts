@@ -99,6 +99,21 @@ export class Loadable<T> {
     return true;
   }
 
+  /** As `load`, and a failure then reaches the caller too, whether or not it was still the latest. */
+  async loadOrThrow(request: () => Promise<T>, options: LoadOptions = {}): Promise<boolean> {
+    let failure: { error: unknown } | undefined;
+    const kept = await this.load(
+      () =>
+        request().catch((error: unknown) => {
+          failure = { error };
+          throw error;
+        }),
+      options,
+    );
+    if (failure) throw failure.error;
+    return kept;
+  }
+
   /** Replaces the result without a request (a local edit); any reply still on its way is dropped. */
   set(result: T): void {
     this.generation += 1;
