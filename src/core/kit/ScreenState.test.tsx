@@ -11,7 +11,7 @@ test.each([
   [{ isLoading: false, error: '', isEmpty: false }, 'error'],
   [{ isLoading: false, isEmpty: true }, 'empty'],
   [{ isLoading: false, error: undefined, isEmpty: false }, 'content'],
-  [{ isLoading: true, isEmpty: false, hasData: true }, 'content'],
+  [{ isLoading: true, isEmpty: false, hasData: true }, 'loading'],
   [{ isLoading: false, error: 'Server error', isEmpty: false, hasData: true }, 'content'],
   [{ isLoading: false, error: 'Server error', isEmpty: true, hasData: true }, 'empty'],
 ] as const)('the look of %j is %s', (state, look) => {

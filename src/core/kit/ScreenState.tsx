@@ -16,8 +16,8 @@ export type ScreenLook = 'loading' | 'error' | 'empty' | 'content';
 /**
  * The look for a load's state: loading first, then a failure, then an
  * empty result, otherwise the content. A failed load is never shown as empty.
- * Once a result is on hand (`hasData`) a reload keeps it on screen, and a
- * failed one is told beside it (`RefreshFailedNotice`), not instead of it.
+ * Once a result is on hand (`hasData`) a failed reload keeps it on screen and
+ * is told beside it (`RefreshFailedNotice`), not instead of it.
  */
 export function screenLook(state: {
   isLoading: boolean;
@@ -25,9 +25,8 @@ export function screenLook(state: {
   isEmpty: boolean;
   hasData?: boolean;
 }): ScreenLook {
-  if (state.hasData === true) return state.isEmpty ? 'empty' : 'content';
   if (state.isLoading) return 'loading';
-  if (state.error !== undefined) return 'error';
+  if (state.error !== undefined && state.hasData !== true) return 'error';
   return state.isEmpty ? 'empty' : 'content';
 }
 
