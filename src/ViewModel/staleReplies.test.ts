@@ -155,7 +155,7 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new ContactsViewModel(new ContactsRepository(api, tokenSourceOf('tok'))),
     load: (vm) => vm.fetchContacts(),
     reply: { contacts: [{ id: 1, user_id: 7, role: 'user', contact_item: '<p data-type="user">User 7</p>' }] },
-    shown: (vm) => [vm.contacts, vm.hasError ? vm.errorMessage : undefined],
+    shown: (vm) => [vm.contacts.map((row) => row.userId), vm.hasError ? vm.errorMessage : undefined],
   })],
 ];
 
