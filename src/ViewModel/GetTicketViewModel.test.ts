@@ -55,7 +55,7 @@ describe('getTicketData', () => {
     ['a request failure', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
     ['an answer that is a list', () => [row(1, 'about services', 'open')], 'expected an object'],
     ['an id sent as text', () => ({ data: [{ ...row(1, 'about services', 'open'), id: '1' }] }), '"id"'],
-  ])('%s empties the list and keeps the error text until a load succeeds', async (_, answer, errorText) => {
+  ])('%s keeps the list loaded before beside the error text until a load succeeds', async (_, answer, errorText) => {
     await useSession('tok');
     const { api, vm } = setup();
     api.answer(() => ({ data: [row(1, 'about services', 'open')] }), answer, () => ({ data: [] }));
@@ -64,13 +64,14 @@ describe('getTicketData', () => {
     expect(before).toHaveLength(1);
     vm.message = 'kept';
     await vm.getTicketData();
-    expect(vm.tickets).toEqual([]);
-    expect(vm.tickets).not.toBe(before);
+    expect(vm.tickets).toBe(before);
+    expect(vm.list.refreshFailed).toBe(true);
     expect(vm.error).toContain(errorText);
     expect(vm.message).toBe('kept');
     expect(vm.isLoading).toBe(false);
     await vm.getTicketData();
     expect(vm.error).toBeUndefined();
+    expect(vm.tickets).toEqual([]);
   });
 
   it('the later of two overlapping loads wins, even when the older one ends after it', async () => {

@@ -28,9 +28,9 @@ export class GetTicketViewModel extends ChangeNotifier {
     return this.list.isLoading;
   }
 
-  /** The tickets of the last load; empty after a failed one, so a failure is never read as "no tickets". */
+  /** The tickets of the last load that succeeded; a failed reload keeps them beside its error text. */
   get tickets(): readonly TicketModel[] {
-    return this.list.error === undefined ? (this.list.result ?? []) : [];
+    return this.list.result ?? [];
   }
 
   /** The text of the last failed load; none while loading and after a successful one. */
