@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { ProductCategoryResponse } from '../data/model/addCategoryModel';
@@ -17,18 +18,16 @@ import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
  * fails to its caller.
  */
 export class AddCategoryViewModel extends ChangeNotifier {
-  isLoadingProductCategories = false;
-  productCategoryResponse?: ProductCategoryResponse;
-  isLoadingSubmitted = false;
-  submittedCategoryResponse?: SubmittedCategoryResponse;
-  submittedError?: string;
+  /** The company's pool of categories. */
+  readonly pool = new Loadable<ProductCategoryResponse>(this, { errorText: failureText });
+  /** The client's own catalogue. */
+  readonly submitted = new Loadable<SubmittedCategoryResponse>(this, { errorText: failureText });
+  /** The main images of one pool category. */
+  readonly categoryProducts = new Loadable<CategoryProductModel>(this, { errorText: failureText });
   isUploadingImage = false;
   uploadImageError?: string;
   isDeletingImage = false;
   deleteImageError?: string;
-  isLoadingCategoryProducts = false;
-  categoryProductModel?: CategoryProductModel;
-  categoryProductError?: string;
   subcategoryError?: string;
   /** Whether the last tick or untick was refused by the server itself. */
   subcategoryRefused = false;
@@ -42,33 +41,55 @@ export class AddCategoryViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Loads the pool; keeps nothing after a failure, not even an error text. */
+  get isLoadingProductCategories(): boolean {
+    return this.pool.isLoading;
+  }
+
+  /** The pool of the last load; nothing after a failure (its text is not shown). */
+  get productCategoryResponse(): ProductCategoryResponse | undefined {
+    return this.pool.error === undefined ? this.pool.result : undefined;
+  }
+
+  get isLoadingSubmitted(): boolean {
+    return this.submitted.isLoading;
+  }
+
+  /** The catalogue of the last load; absent again once a load has failed. */
+  get submittedCategoryResponse(): SubmittedCategoryResponse | undefined {
+    return this.submitted.error === undefined ? this.submitted.result : undefined;
+  }
+
+  get submittedError(): string | undefined {
+    return this.submitted.error;
+  }
+
+  get isLoadingCategoryProducts(): boolean {
+    return this.categoryProducts.isLoading;
+  }
+
+  /** The images of the last load; absent again once a load has failed. */
+  get categoryProductModel(): CategoryProductModel | undefined {
+    return this.categoryProducts.error === undefined ? this.categoryProducts.result : undefined;
+  }
+
+  get categoryProductError(): string | undefined {
+    return this.categoryProducts.error;
+  }
+
+  /** Loads the pool. Every load here never fails; of two overlapping loads of one list, the later one's answer is kept. */
   async getAddCategoryData(): Promise<void> {
-    this.isLoadingProductCategories = true;
-    this.notifyListeners();
-    try {
-      this.productCategoryResponse = await this.repository.fetchAddCategory();
-    } catch {
-      this.productCategoryResponse = undefined;
-    }
-    this.isLoadingProductCategories = false;
-    this.notifyListeners();
+    await this.pool.load(() => this.repository.fetchAddCategory());
   }
 
   /** Loads the client's catalogue, showing its busy flag. */
   async getSubmittedCategoryData(): Promise<void> {
-    this.isLoadingSubmitted = true;
-    this.notifyListeners();
-    await this.loadSubmitted();
-    this.isLoadingSubmitted = false;
-    this.notifyListeners();
+    await this.submitted.load(() => this.repository.fetchSubmitCategory());
   }
 
   /** Loads the client's catalogue again, without a busy flag. */
   async refreshData(): Promise<void> {
     this.notifyListeners();
-    await this.loadSubmitted();
-    this.notifyListeners();
+    await this.submitted.load(() => this.repository.fetchSubmitCategory(), { withoutFlag: true });
   }
 
   /** Creates a main category under the (trimmed) name. */
@@ -158,26 +179,6 @@ export class AddCategoryViewModel extends ChangeNotifier {
 
   /** Loads the main images of one pool category from the product-data base. */
   async getCategoryProductData(id: number): Promise<void> {
-    this.isLoadingCategoryProducts = true;
-    this.notifyListeners();
-    try {
-      this.categoryProductModel = await this.repository.fetchCategoryProduct(id);
-      this.categoryProductError = undefined;
-    } catch (e) {
-      this.categoryProductError = failureText(e);
-      this.categoryProductModel = undefined;
-    }
-    this.isLoadingCategoryProducts = false;
-    this.notifyListeners();
-  }
-
-  private async loadSubmitted(): Promise<void> {
-    try {
-      this.submittedCategoryResponse = await this.repository.fetchSubmitCategory();
-      this.submittedError = undefined;
-    } catch (e) {
-      this.submittedError = failureText(e);
-      this.submittedCategoryResponse = undefined;
-    }
+    await this.categoryProducts.load(() => this.repository.fetchCategoryProduct(id));
   }
 }

@@ -7,18 +7,19 @@ import { ClientRecordViewModel } from './ClientRecordViewModel';
  * error with its message.
  */
 export class ClientDataViewModel extends ClientRecordViewModel {
-  protected override readonly onlyLatest = true;
-
   protected override fetch(email: string): Promise<ApiResponse> {
     return this.repository.getAcceptedClient(email);
   }
 
+  /** Another client's record goes first, so it never shows beside this client's failure. */
+  override async getClientData(email: string): Promise<void> {
+    if (email !== this.lastEmail && this.record.hasResult) this.record.reset();
+    await super.getClientData(email);
+  }
+
   /** Forgets the last client, so a new visit starts empty; an answer still on its way is dropped. */
   clearClientData(): void {
-    this.generation += 1;
-    this.response = undefined;
-    this.errorText = undefined;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.lastEmail = undefined;
+    this.record.reset();
   }
 }

@@ -56,13 +56,14 @@ describe.each(KINDS)('%s', (_, make) => {
     ['an unknown client', failWith(new NotFoundException('Client not found')), 'Client not found'],
     ['a reply that is a list', () => [], '"client data reply": expected an object, got a list'],
     ['a date sent as a number', () => ({ user: { created_at: 5 } }), '"created_at": expected a text, got an integer'],
-  ])('%s after a success: the error text, with the earlier reply kept', async (_, answer, text) => {
+  ])('%s on a reload after a success: the error text, with the earlier reply kept', async (_, answer, text) => {
     await useSession('tok');
     const api = new FakeApi().answer(() => RECORD('ann'), answer);
     const vm = make(api);
     await vm.getClientData('ann@x.test');
     const seen = watch(vm);
-    await expect(vm.getClientData('bob@x.test')).resolves.toBeUndefined();
+    await expect(vm.reload()).resolves.toBeUndefined();
+    expect(api.calls.map((c) => c.body)).toEqual([{ email: 'ann@x.test' }, { email: 'ann@x.test' }]);
     expect([vm.errorText, vm.response?.user.name, vm.isLoading]).toEqual([text, 'ann', false]);
     expect(seen).toEqual([
       { loading: true, error: undefined, name: 'ann' },
@@ -91,7 +92,7 @@ describe('ClientUserViewModel, the client\'s own record', () => {
     expect([vm.errorText, vm.response]).toEqual(['nothing', undefined]);
   });
 
-  test('overlapping loads: the one that completes last stays', async () => {
+  test('overlapping loads: the one asked for last stays, even when the first completes later', async () => {
     await useSession('tok');
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((resolve) => {
@@ -107,19 +108,29 @@ describe('ClientUserViewModel, the client\'s own record', () => {
     expect(vm.response?.user.name).toBe('second');
     releaseFirst();
     await first;
-    expect([vm.response?.user.name, vm.isLoading]).toEqual(['first', false]);
+    expect([vm.response?.user.name, vm.isLoading]).toEqual(['second', false]);
   });
 });
 
 describe('ClientDataViewModel, the admin\'s pick', () => {
   const make = KINDS[0][1];
 
-  test('a reply that says "success": false is an error with its message, and the earlier client stays', async () => {
+  test('a reply that says "success": false is an error with its message, and on a reload the earlier record stays', async () => {
     await useSession('tok');
     const vm = make(new FakeApi().answer(() => RECORD('ann'), () => ({ success: false, message: 'Client not found', user: { name: 'x' } })));
     await vm.getClientData('ann@x.test');
-    await vm.getClientData('nobody@x.test');
+    await vm.getClientData('ann@x.test');
     expect([vm.errorText, vm.response?.user.name]).toEqual(['Client not found', 'ann']);
+  });
+
+  test('a load of another client drops the earlier record first, so it never shows beside the failure', async () => {
+    await useSession('tok');
+    const vm = make(new FakeApi().answer(() => RECORD('ann'), failWith(new NotFoundException('Client not found'))));
+    await vm.getClientData('ann@x.test');
+    const seen = watch(vm);
+    await vm.getClientData('bob@x.test');
+    expect([vm.errorText, vm.response]).toEqual(['Client not found', undefined]);
+    expect(seen.at(-1)).toEqual({ loading: false, error: 'Client not found', name: undefined });
   });
 
   test('only the answer for the client asked for last is kept, also when an earlier one comes later', async () => {

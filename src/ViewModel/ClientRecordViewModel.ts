@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { ApiResponse } from '../data/model/clientDataModel';
 import { NetworkService } from '../data/network/NetworkService';
@@ -6,42 +7,40 @@ import { ClientDataRepositery } from '../repositery/ClientDataRepositery';
 
 /**
  * One client's data record: the last reply that loaded and the error text of
- * the last failed load. A failure keeps the earlier reply.
+ * the last failed load. A failure keeps the earlier reply; of two loads that
+ * overlap, the one asked for last wins.
  */
 export abstract class ClientRecordViewModel extends ChangeNotifier {
-  isLoading = false;
-  response?: ApiResponse;
-  errorText?: string;
+  readonly record = new Loadable<ApiResponse>(this, { errorText: failureText });
+  /** The client of the last load, which `reload` asks for again. */
+  protected lastEmail: string | undefined;
 
   constructor(readonly repository = new ClientDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
-  /** Grows with every load and every clearing; an answer counts only while it is the latest. */
-  protected generation = 0;
+  get isLoading(): boolean {
+    return this.record.isLoading;
+  }
+
+  get response(): ApiResponse | undefined {
+    return this.record.result;
+  }
+
+  get errorText(): string | undefined {
+    return this.record.error;
+  }
 
   /** Never fails: a failure only leaves its text in `errorText`. */
   async getClientData(email: string): Promise<void> {
-    const mine = this.onlyLatest ? ++this.generation : this.generation;
-    this.isLoading = true;
-    this.errorText = undefined;
-    this.notifyListeners();
-    try {
-      const response = await this.fetch(email);
-      if (mine !== this.generation) return;
-      this.response = response;
-      this.errorText = undefined;
-      this.loaded(this.response);
-    } catch (e) {
-      if (mine !== this.generation) return;
-      this.errorText = failureText(e);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    this.lastEmail = email;
+    if (await this.record.load(() => this.fetch(email))) this.loaded(this.record.result!);
   }
 
-  /** Whether an answer to an earlier load is dropped once a later load (or a clearing) has begun. */
-  protected readonly onlyLatest: boolean = false;
+  /** Loads the last client again; nothing before a first load. */
+  async reload(): Promise<void> {
+    if (this.lastEmail !== undefined) await this.getClientData(this.lastEmail);
+  }
 
   /** The request of one load. */
   protected fetch(email: string): Promise<ApiResponse> {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
 import { NetworkService } from '../data/network/NetworkService';
@@ -37,29 +38,31 @@ export function submissionBody(values: CompanyPayload): Record<string, string> {
 
 /** The company and project form: the stored form and its submission. */
 export class CompanyViewModel extends ChangeNotifier {
-  isLoading = false;
+  /** The stored form. */
+  readonly form = new Loadable<CompanyResponse>(this, { errorText: failureText });
   isSubmitting = false;
-  response?: CompanyResponse;
-  loadError?: string;
   submitError?: string;
 
   constructor(readonly repository = new CompanyDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
+  get isLoading(): boolean {
+    return this.form.isLoading;
+  }
+
+  /** The stored form of the last load; absent again once a load has failed. */
+  get response(): CompanyResponse | undefined {
+    return this.form.error === undefined ? this.form.result : undefined;
+  }
+
+  get loadError(): string | undefined {
+    return this.form.error;
+  }
+
+  /** Never fails; of two loads that overlap, the later one's answer is kept. */
   async getCompanyData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.response = await this.repository.getCompany();
-      this.loadError = undefined;
-    } catch (e) {
-      this.loadError = failureText(e);
-      this.response = undefined;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.form.load(() => this.repository.getCompany());
   }
 
   /** True only when the server answers "success": true. */

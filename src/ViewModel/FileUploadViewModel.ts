@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { baseName, plainFileName } from '../core/kit/fileName';
 import { failureText } from '../data/failureText';
 import {
@@ -61,31 +62,38 @@ export class FileUploadViewModel extends ChangeNotifier {
   uploadRequest = new FileUploadRequest();
   bvUploadState: BVDetailUploadState = IDLE_UPLOAD_STATE;
   bvUploadRequest = new BvDetailsUploadRequest();
-  filesResponse?: FilesResponse;
-  existingBVFileNames = new Map<string, string>();
-  /** The text of the last failed read of the stored files; the files read before stay. */
-  filesError?: string;
+  /** What the server already holds; a failed read keeps the files read before. */
+  readonly storedFiles = new Loadable<FilesResponse>(this, { errorText: failureText });
 
   constructor(readonly repository = new FileUploadRepository(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
+  get filesResponse(): FilesResponse | undefined {
+    return this.storedFiles.result;
+  }
+
+  /** The text of the last failed read of the stored files; the files read before stay. */
+  get filesError(): string | undefined {
+    return this.storedFiles.error;
+  }
+
+  /** The stored BV documents by their key, as the server named them. */
+  get existingBVFileNames(): Map<string, string> {
+    const names = new Map<string, string>();
+    for (const [key, part] of Object.entries(BV_DOCUMENT_PARTS)) {
+      const stored = this.filesResponse?.filedata.get(part);
+      if (stored) names.set(key, stored.file);
+    }
+    return names;
+  }
+
+  /** Reads the stored files without a busy flag; a failure reaches the caller. Of two reads that overlap, the later one's answer is kept. */
   async loadExistingFiles(): Promise<void> {
     this.notifyListeners();
     try {
-      const response = await this.repository.getFiles();
-      const names = new Map<string, string>();
-      for (const [key, part] of Object.entries(BV_DOCUMENT_PARTS)) {
-        const stored = response.filedata.get(part);
-        if (stored) names.set(key, stored.file);
-      }
-      this.filesResponse = response;
-      this.existingBVFileNames = names;
-      this.filesError = undefined;
-      this.notifyListeners();
+      await this.storedFiles.loadOrThrow(() => this.repository.getFiles(), { withoutFlag: true });
     } catch (e) {
-      this.filesError = failureText(e);
-      this.notifyListeners();
       devLog.debug(`Error loading existing files: ${failureText(e)}`);
       throw e;
     }

@@ -58,7 +58,7 @@ describe('getTicketData', () => {
     ['a request failure', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
     ['an answer that is a list', () => [row(1, 'about services', 'open')], 'expected an object'],
     ['an id sent as text', () => ({ data: [{ ...row(1, 'about services', 'open'), id: '1' }] }), '"id"'],
-  ])('%s empties the list and keeps the error text until a load succeeds', async (_, answer, errorText) => {
+  ])('%s keeps the list loaded before beside the error text until a load succeeds', async (_, answer, errorText) => {
     await useSession('tok');
     const { api, vm } = setup();
     api.answer(() => ({ data: [row(1, 'about services', 'open')] }), answer, () => ({ data: [] }));
@@ -67,16 +67,17 @@ describe('getTicketData', () => {
     expect(before).toHaveLength(1);
     vm.message = 'kept';
     await vm.getTicketData();
-    expect(vm.tickets).toEqual([]);
-    expect(vm.tickets).not.toBe(before);
+    expect(vm.tickets).toBe(before);
+    expect(vm.list.refreshFailed).toBe(true);
     expect(vm.error).toContain(errorText);
     expect(vm.message).toBe('kept');
     expect(vm.isLoading).toBe(false);
     await vm.getTicketData();
     expect(vm.error).toBeUndefined();
+    expect(vm.tickets).toEqual([]);
   });
 
-  it('the later of two overlapping loads wins, and the first ending clears isLoading', async () => {
+  it('the later of two overlapping loads wins, even when the older one ends after it', async () => {
     await useSession('tok');
     const { api, vm } = setup();
     let releaseFirst!: (v: unknown) => void;
@@ -90,7 +91,7 @@ describe('getTicketData', () => {
     expect(vm.tickets.map((t) => t.id)).toEqual([2]);
     releaseFirst({ data: [row(1, 'about services', 'open'), row(3, 'about services', 'open')] });
     await first;
-    expect(vm.tickets.map((t) => t.id)).toEqual([1, 3]);
+    expect(vm.tickets.map((t) => t.id)).toEqual([2]);
     expect(vm.isLoading).toBe(false);
   });
 });

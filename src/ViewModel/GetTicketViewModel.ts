@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { TicketModel } from '../data/model/getTicketModel';
 import { NetworkService } from '../data/network/NetworkService';
@@ -14,11 +15,8 @@ const COMPLETED = ['resolved', 'closed'];
 
 /** The admin's ticket list and its status changes. */
 export class GetTicketViewModel extends ChangeNotifier {
-  isLoading = false;
-  /** Replaced as a whole by each load; empty after a failed one. */
-  tickets: readonly TicketModel[] = [];
-  /** The text of the last failed load; none after a successful one. */
-  error?: string;
+  /** Every ticket, replaced as a whole by each load; a failed reload keeps the list before it. */
+  readonly list = new Loadable<readonly TicketModel[]>(this, { errorText: failureText });
   /** The outcome of the last status change. */
   message?: string;
 
@@ -26,20 +24,23 @@ export class GetTicketViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Loads every ticket; a failure leaves an empty list and its error text, so it is never read as "no tickets". */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The tickets of the last load that succeeded; a failed reload keeps them beside its error text. */
+  get tickets(): readonly TicketModel[] {
+    return this.list.result ?? [];
+  }
+
+  /** The text of the last failed load; none while loading and after a successful one. */
+  get error(): string | undefined {
+    return this.list.error;
+  }
+
+  /** Loads every ticket; of two loads that overlap, the later one's answer is kept. */
   async getTicketData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await this.repository.getTicketData();
-      this.tickets = response.data;
-      this.error = undefined;
-    } catch (e) {
-      this.tickets = [];
-      this.error = failureText(e);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.list.load(async () => (await this.repository.getTicketData()).data);
   }
 
   /** Changes a ticket's status on the server; `tickets` is left as it is. */

@@ -79,7 +79,7 @@ describe('getCompleteTaskData', () => {
     expect(vm.error).toBe('No Internet Connection');
   });
 
-  it('the fetch that finishes last sets the list', async () => {
+  it('the fetch asked for last sets the list, even when an older one finishes after it', async () => {
     await useSession('tok');
     let releaseFirst!: (v: unknown) => void;
     const { vm } = setup(() => new Promise((r) => (releaseFirst = r)), () => LIST(2));
@@ -88,7 +88,7 @@ describe('getCompleteTaskData', () => {
     await vm.getCompleteTaskData();
     releaseFirst(LIST(1, 5));
     await first;
-    expect(vm.tickets?.data.map((t) => t.id)).toEqual([1, 5]);
+    expect(vm.tickets?.data.map((t) => t.id)).toEqual([2]);
   });
 });
 

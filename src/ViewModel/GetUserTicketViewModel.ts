@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
@@ -57,13 +58,10 @@ function createBody(
 
 /** The signed-in client's tickets, a new ticket, and a review of a ticket. */
 export class GetUserTicketViewModel extends ChangeNotifier {
-  isLoading = false;
+  /** The client's tickets; a failed reload keeps the answer before it. */
+  readonly list = new Loadable<TicketResponse>(this, { errorText: failureText });
   isCreating = false;
   isSavingReview = false;
-  /** The answer of the last successful fetch; absent after a failed one. */
-  tickets?: TicketResponse;
-  /** The text of the last failed fetch. */
-  error?: string;
   createError?: string;
   saveReviewError?: string;
 
@@ -71,19 +69,23 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Fetches the client's tickets; never fails (a failure ends in `error`). */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The answer of the last successful fetch; absent after a failed one. */
+  get tickets(): TicketResponse | undefined {
+    return this.list.error === undefined ? this.list.result : undefined;
+  }
+
+  /** The text of the last failed fetch; none while fetching and after a success. */
+  get error(): string | undefined {
+    return this.list.error;
+  }
+
+  /** Fetches the client's tickets; never fails (a failure ends in `error`). Of two overlapping fetches the later one wins. */
   async getCompleteTaskData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.tickets = await this.repository.getTicketData();
-      this.error = undefined;
-    } catch (e) {
-      this.error = failureText(e);
-      this.tickets = undefined;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.list.load(() => this.repository.getTicketData());
   }
 
   /** True when the server took the ticket; the list is fetched again before it answers. */

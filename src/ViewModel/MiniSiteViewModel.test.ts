@@ -106,7 +106,7 @@ describe('the three list loads', () => {
   });
 });
 
-test('overlapping category loads: the one that finishes last decides', async () => {
+test('overlapping category loads: the one asked for last decides, even when the first finishes later', async () => {
   await storeSession('tok');
   const { api, vm } = setup();
   let releaseFirst: (v: unknown) => void = () => undefined;
@@ -119,7 +119,7 @@ test('overlapping category loads: the one that finishes last decides', async () 
   expect(vm.categoryResponse?.data?.[0].name).toBe('second');
   releaseFirst({ data: [{ id: 1, name: 'first' }] });
   await first;
-  expect(vm.categoryResponse?.data?.[0].name).toBe('first');
+  expect(vm.categoryResponse?.data?.[0].name).toBe('second');
   expect(vm.isLoadingCategories).toBe(false);
 });
 

@@ -1,5 +1,6 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import type { DesignData, DesignResponseModel } from '../data/model/minisiteImage';
@@ -17,17 +18,9 @@ const textOf = (value: string | undefined): string => value ?? 'null';
 
 /** The mini-site design wizard: the portfolio categories, their subcategories, the designs and the submission. */
 export class MiniSiteViewModel extends ChangeNotifier {
-  isLoadingCategories = false;
-  categoryResponse?: MiniSiteCategoryResponse;
-  categoryError?: string;
-
-  isLoadingSubCategories = false;
-  subCategoryResponse?: SubCategoryCategoryResponse;
-  subCategoryError?: string;
-
-  isLoadingDesigns = false;
-  designResponse?: DesignResponseModel;
-  designError?: string;
+  readonly categories = new Loadable<MiniSiteCategoryResponse>(this, { errorText: failureText });
+  readonly subCategories = new Loadable<SubCategoryCategoryResponse>(this, { errorText: failureText });
+  readonly designList = new Loadable<DesignResponseModel>(this, { errorText: failureText });
 
   isSubmitting = false;
   submissionError?: string;
@@ -36,60 +29,63 @@ export class MiniSiteViewModel extends ChangeNotifier {
     super();
   }
 
+  get isLoadingCategories(): boolean {
+    return this.categories.isLoading;
+  }
+  /** The last category reply; absent again once a load has failed. */
+  get categoryResponse(): MiniSiteCategoryResponse | undefined {
+    return this.categories.error === undefined ? this.categories.result : undefined;
+  }
+  get categoryError(): string | undefined {
+    return this.categories.error;
+  }
+
+  get isLoadingSubCategories(): boolean {
+    return this.subCategories.isLoading;
+  }
+  /**
+   * The last subcategory reply; absent again once a load has failed. A reply
+   * without subcategories reads as an empty list, with `NO_SUBCATEGORIES` as
+   * its error text.
+   */
+  get subCategoryResponse(): SubCategoryCategoryResponse | undefined {
+    const { result, error } = this.subCategories;
+    if (error !== undefined || result === undefined) return undefined;
+    return result.data === undefined ? new SubCategoryCategoryResponse(result.status, [], result.result) : result;
+  }
+  get subCategoryError(): string | undefined {
+    const { result, error } = this.subCategories;
+    if (error !== undefined) return error;
+    return result !== undefined && (result.data === undefined || result.data.length === 0) ? NO_SUBCATEGORIES : undefined;
+  }
+
+  get isLoadingDesigns(): boolean {
+    return this.designList.isLoading;
+  }
+  /** The last design reply; absent again once a load has failed. */
+  get designResponse(): DesignResponseModel | undefined {
+    return this.designList.error === undefined ? this.designList.result : undefined;
+  }
+  get designError(): string | undefined {
+    return this.designList.error;
+  }
+
   /** The designs of the last design reply, or none. */
   get designs(): DesignData[] {
     return this.designResponse?.data ?? [];
   }
 
+  /** Each load never fails; of two loads of one list that overlap, the later one's answer is kept. */
   async getMiniSiteCategory(): Promise<void> {
-    this.isLoadingCategories = true;
-    this.notifyListeners();
-    try {
-      this.categoryResponse = await this.repository.fetchMainCategory();
-      this.categoryError = undefined;
-    } catch (e) {
-      this.categoryError = failureText(e);
-      this.categoryResponse = undefined;
-    } finally {
-      this.isLoadingCategories = false;
-      this.notifyListeners();
-    }
+    await this.categories.load(() => this.repository.fetchMainCategory());
   }
 
   async getSubCategoryData(categoryId: number): Promise<void> {
-    this.isLoadingSubCategories = true;
-    this.notifyListeners();
-    try {
-      const reply = await this.repository.fetchSubCategory(categoryId);
-      if (reply.data === undefined || reply.data.length === 0) {
-        this.subCategoryResponse = new SubCategoryCategoryResponse(reply.status, [], reply.result);
-        this.subCategoryError = NO_SUBCATEGORIES;
-      } else {
-        this.subCategoryResponse = reply;
-        this.subCategoryError = undefined;
-      }
-    } catch (e) {
-      this.subCategoryError = failureText(e);
-      this.subCategoryResponse = undefined;
-    } finally {
-      this.isLoadingSubCategories = false;
-      this.notifyListeners();
-    }
+    await this.subCategories.load(() => this.repository.fetchSubCategory(categoryId));
   }
 
   async getMiniSiteImage(): Promise<void> {
-    this.isLoadingDesigns = true;
-    this.notifyListeners();
-    try {
-      this.designResponse = await this.repository.fetchImages();
-      this.designError = undefined;
-    } catch (e) {
-      this.designError = failureText(e);
-      this.designResponse = undefined;
-    } finally {
-      this.isLoadingDesigns = false;
-      this.notifyListeners();
-    }
+    await this.designList.load(() => this.repository.fetchImages());
   }
 
   /** The "images" of a submission: every loaded design whose id is selected, in the server's order. */

@@ -1,31 +1,36 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { DataStatusResponse } from '../data/model/DataStatusResponse';
 import { isConnectionFailure, NetworkService } from '../data/network/NetworkService';
 import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
+const missingFileError = (e: unknown): string =>
+  isConnectionFailure(e) ? 'Network error. Please check your internet connection.' : failureText(e);
+
 /** The client's missing-data state, shared by the checklist and the client home. */
 export class MissingFileViewModel extends ChangeNotifier {
-  isLoading = false;
-  response?: DataStatusResponse;
-  errorText?: string;
+  readonly state = new Loadable<DataStatusResponse>(this, { errorText: missingFileError });
 
   constructor(readonly repository = new MissingFileRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
   }
 
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  /** The last answer; absent again once a load has failed. */
+  get response(): DataStatusResponse | undefined {
+    return this.state.error === undefined ? this.state.result : undefined;
+  }
+
+  get errorText(): string | undefined {
+    return this.state.error;
+  }
+
+  /** Never fails; of two loads that overlap, the later one's answer is kept. */
   async getMissingFile(): Promise<void> {
-    this.isLoading = true;
-    this.errorText = undefined;
-    this.notifyListeners();
-    try {
-      this.response = await this.repository.getMissingFileMessage();
-    } catch (e) {
-      this.errorText = isConnectionFailure(e) ? 'Network error. Please check your internet connection.' : failureText(e);
-      this.response = undefined;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.state.load(() => this.repository.getMissingFileMessage());
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { ProjectResponse } from '../data/model/ProjectResponse';
 import { devLog } from '../core/kit/devLog';
@@ -12,12 +13,24 @@ export const NO_COMPANY_ID = 'No company is linked to this account, so there are
 
 /** The client company's projects, offered by the form and listed by the projects page. */
 export class ProjectViewModel extends ChangeNotifier {
-  isLoading = false;
-  response?: ProjectResponse;
-  errorText?: string;
+  readonly projects = new Loadable<ProjectResponse>(this, { errorText: failureText });
 
   constructor(readonly repository = new ProjectRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.projects.isLoading;
+  }
+
+  /** The last reply that loaded; absent again once a load has failed (`projects` still holds it). */
+  get response(): ProjectResponse | undefined {
+    return this.projects.error === undefined ? this.projects.result : undefined;
+  }
+
+  /** The failure of the last load; none while loading and after a success. */
+  get errorText(): string | undefined {
+    return this.projects.error;
   }
 
   /**
@@ -26,32 +39,29 @@ export class ProjectViewModel extends ChangeNotifier {
    * for and the error text says so. Never fails.
    */
   async loadStoredCompanyProjects(): Promise<void> {
-    const companyId = integerOf(await UserPreferences.getUserComId());
-    if (companyId === undefined) {
-      devLog.debug('Company ID is null');
-      this.response = undefined;
-      this.errorText = NO_COMPANY_ID;
-      this.notifyListeners();
-      return;
-    }
-    await this.getCompleteTaskData(companyId);
+    await this.projects.load(async () => {
+      const companyId = integerOf(await UserPreferences.getUserComId());
+      if (companyId === undefined) {
+        devLog.debug('Company ID is null');
+        throw new Error(NO_COMPANY_ID);
+      }
+      return this.fetch(companyId);
+    });
   }
 
+  /** Never fails; of two loads that overlap, the later one's answer is kept. */
   async getCompleteTaskData(companyId: number): Promise<void> {
-    this.isLoading = true;
-    this.errorText = undefined;
-    this.notifyListeners();
+    await this.projects.load(() => this.fetch(companyId));
+  }
+
+  private async fetch(companyId: number): Promise<ProjectResponse> {
     try {
-      this.response = await this.repository.fetchProjectData(companyId);
-      this.errorText = undefined;
-      if (this.response.isNoDataFound) devLog.debug(`No projects found for user ID: ${companyId}`);
+      const response = await this.repository.fetchProjectData(companyId);
+      if (response.isNoDataFound) devLog.debug(`No projects found for user ID: ${companyId}`);
+      return response;
     } catch (e) {
-      this.errorText = failureText(e);
-      this.response = undefined;
       devLog.debug(`Error fetching project data: ${failureText(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      throw e;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 
 /**
@@ -21,9 +22,21 @@ export function foundItem<U>(lookup: ListLookup<U>): U | undefined {
  * or the error text of the last failed load (which drops the answer).
  */
 export abstract class ReplyListViewModel<T> extends ChangeNotifier {
-  isLoading = false;
-  response?: T;
-  error?: string;
+  readonly reply = new Loadable<T>(this, { errorText: failureText });
+
+  get isLoading(): boolean {
+    return this.reply.isLoading;
+  }
+
+  /** The last answer that could be read; absent again once a load has failed. */
+  get response(): T | undefined {
+    return this.reply.error === undefined ? this.reply.result : undefined;
+  }
+
+  /** The text of the last failed load; none while loading and after a success. */
+  get error(): string | undefined {
+    return this.reply.error;
+  }
 
   /**
    * Looks an item up in the last answer. Without an answer the item is not
@@ -38,17 +51,8 @@ export abstract class ReplyListViewModel<T> extends ChangeNotifier {
     return { state: 'loading' };
   }
 
+  /** Of two loads that overlap, the later one's answer is kept. */
   protected async load(fetch: () => Promise<T>): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.response = await fetch();
-      this.error = undefined;
-    } catch (e) {
-      this.error = failureText(e);
-      this.response = undefined;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.reply.load(fetch);
   }
 }

@@ -56,15 +56,15 @@ test.each([
   ['a company without an id', () => ({ success: true, salesperson_companies: [{ name: 'x' }] }), '"id": expected an integer, got nothing'],
   ['details that are text', () => ({ salesperson_companies: [{ id: 1, details: 'x' }] }), '"details": expected an object, got a text'],
   ['a status of the wrong kind', () => ({ salesperson_companies: [{ id: 1, active_status: true }] }), '"active_status": expected an integer, got a flag'],
-])('%s: the error text is kept and the companies dropped', async (_, answer, text) => {
+])('%s on a reload: the error text is kept beside the companies loaded before', async (_, answer, text) => {
   await useSession('tok', { user_email: 'team@kelvadesk.test' });
   const { api, vm } = setup();
   api.answer(() => REPLY, answer);
   await vm.getSalespersonCompanies();
   await vm.getSalespersonCompanies();
   expect(vm.errorText).toBe(text);
-  expect(vm.response).toBeUndefined();
-  expect(vm.companies).toEqual([]);
+  expect(vm.companies.map((c) => c.id)).toEqual([2, 8]);
+  expect(vm.list.refreshFailed).toBe(true);
   expect(vm.isLoading).toBe(false);
 });
 
@@ -88,7 +88,7 @@ test('a good load after a failure clears the error text', async () => {
   expect(vm.companies).toEqual([]);
 });
 
-test('overlapping loads: loading drops when the first ends, and the last to finish stays', async () => {
+test('overlapping loads: the one asked for last stays, even when the first finishes after it', async () => {
   await useSession('tok', { user_email: 'team@kelvadesk.test' });
   const { api, vm } = setup();
   const finish: ((value: unknown) => void)[] = [];
@@ -102,5 +102,5 @@ test('overlapping loads: loading drops when the first ends, and the last to fini
   expect(vm.isLoading).toBe(false);
   finish[0]({ salesperson_companies: [{ id: 10 }] });
   await first;
-  expect(vm.companies.map((c) => c.id)).toEqual([10]);
+  expect(vm.companies.map((c) => c.id)).toEqual([20]);
 });

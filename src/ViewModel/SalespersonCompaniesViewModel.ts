@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { SalespersonCompaniesResponse, SalespersonCompany } from '../data/model/SalespersonCompaniesResponse';
 import { NetworkService } from '../data/network/NetworkService';
@@ -9,16 +10,26 @@ export const NO_USER_EMAIL = 'User email not found.';
 
 /** The companies assigned to a team member, shared by the companies screen and the home's card. */
 export class SalespersonCompaniesViewModel extends ChangeNotifier {
-  isLoading = false;
-  /** The last response read; none at start and after a failed load. */
-  response?: SalespersonCompaniesResponse;
-  /** The failure of the last load; none after a successful one. */
-  errorText?: string;
+  readonly list = new Loadable<SalespersonCompaniesResponse>(this, { errorText: failureText });
 
   constructor(
     readonly repository = new SalespersonCompaniesRepository(new NetworkService({ retryDelay: 2000 })),
   ) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The last response read; none at start. A failed reload keeps it beside its error. */
+  get response(): SalespersonCompaniesResponse | undefined {
+    return this.list.result;
+  }
+
+  /** The failure of the last load; none after a successful one. */
+  get errorText(): string | undefined {
+    return this.list.error;
   }
 
   /** The companies of the last response, in the server's order; empty without one. */
@@ -28,25 +39,14 @@ export class SalespersonCompaniesViewModel extends ChangeNotifier {
 
   /**
    * Loads the companies of the stored e-mail; never fails. Without an e-mail
-   * nothing is sent and the previous response stays.
+   * nothing is sent and the previous response stays. Of two loads that
+   * overlap, the later one's answer is kept.
    */
   async getSalespersonCompanies(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+    await this.list.load(async () => {
       const email = await UserPreferences.getUserEmail();
-      if (email === undefined || email === '') {
-        this.errorText = NO_USER_EMAIL;
-        return;
-      }
-      this.response = await this.repository.getSalespersonCompanies(email);
-      this.errorText = undefined;
-    } catch (e) {
-      this.errorText = failureText(e);
-      this.response = undefined;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+      if (email === undefined || email === '') throw new Error(NO_USER_EMAIL);
+      return this.repository.getSalespersonCompanies(email);
+    });
   }
 }

@@ -90,7 +90,7 @@ describe('getTeamDashBoardData', () => {
     expect(vm.dashboardData).toBeUndefined();
   });
 
-  test('the error text stays while the next load runs and is cleared when it succeeds', async () => {
+  test('the error text is cleared when the next load starts and stays away when it succeeds', async () => {
     await storeSession('tok');
     const { api, vm, seen } = setup();
     api.answer(failWith(new NotFoundException('gone')), withLate(2));
@@ -99,13 +99,13 @@ describe('getTeamDashBoardData', () => {
     expect(seen.map((s) => [s.loading, s.error])).toEqual([
       [true, undefined],
       [false, 'gone'],
-      [true, 'gone'],
+      [true, undefined],
       [false, undefined],
     ]);
     expect(lateIds(vm)).toEqual([2]);
   });
 
-  test('overlapping loads: the flag drops when the first ends and the last record to arrive stays', async () => {
+  test('overlapping loads: the flag drops when the later ends, and its record stays when the first arrives after it', async () => {
     await storeSession('tok');
     const { api, vm } = setup();
     let releaseFirst!: () => void;
@@ -121,7 +121,7 @@ describe('getTeamDashBoardData', () => {
     expect(lateIds(vm)).toEqual([2]);
     releaseFirst();
     await slow;
-    expect(lateIds(vm)).toEqual([1]);
+    expect(lateIds(vm)).toEqual([2]);
   });
 });
 
@@ -251,7 +251,7 @@ describe('the two updates', () => {
     expect(seen.map((s) => s[c.field])).toEqual([undefined, 'Not here', undefined, c.done]);
   });
 
-  test('the re-read leaves the loading flag, the error text and the member id alone', async () => {
+  test('the re-read leaves the loading flag and the member id alone; its fresh record replaces an earlier error', async () => {
     await storeSession('tok', { user_id: '3' });
     const { api, vm, seen } = setup();
     api.answer(failWith(new NotFoundException('gone')));
@@ -261,7 +261,7 @@ describe('the two updates', () => {
     api.answer(() => ({}), withLate(4));
     expect(await vm.updateReason(4, 'Late train')).toBe(true);
     expect(lateIds(vm)).toEqual([4]);
-    expect(vm.errorMessage).toBe('gone');
+    expect(vm.errorMessage).toBeUndefined();
     expect(vm.currentUserId).toBe(3);
     expect(seen.every((s) => !s.loading)).toBe(true);
   });

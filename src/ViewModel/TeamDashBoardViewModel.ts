@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
@@ -33,9 +34,8 @@ export type HomeRefresh = 'refreshed' | 'failed';
  * follow-ups of the three periods and tickets; and the member's two updates.
  */
 export class TeamDashBoardViewModel extends ChangeNotifier {
-  isLoading = false;
-  dashboardData?: MainResponseModel;
-  errorMessage?: string;
+  /** The dashboard record. */
+  readonly dashboard = new Loadable<MainResponseModel>(this, { errorText: failureText });
   /** The signed-in member, read from the session at each load. */
   currentUserId?: number;
   reasonMessage?: string;
@@ -51,25 +51,36 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
     super();
   }
 
+  get isLoading(): boolean {
+    return this.dashboard.isLoading;
+  }
+
+  /** The record of the last load; absent again once a load has failed. */
+  get dashboardData(): MainResponseModel | undefined {
+    return this.dashboard.error === undefined ? this.dashboard.result : undefined;
+  }
+
+  /** The failure of the last load; none while loading and after a success. */
+  get errorMessage(): string | undefined {
+    return this.dashboard.error;
+  }
+
+  /** Never fails; of two loads that overlap, the later one's answer is kept. */
   async getTeamDashBoardData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.currentUserId = await UserPreferences.getUserId();
-      this.dashboardData = await this.repository.fetchTeamDashBoardData();
-      this.errorMessage = undefined;
-      devLog.debug(`Total tickets: ${this.dashboardData.data.tickets.length}`);
-      devLog.debug(`Pending tickets: ${this.pendingTickets.length}`);
-      devLog.debug(`Resolved tickets: ${this.resolvedTickets.length}`);
-      devLog.debug(`Current user ID: ${this.currentUserId}`);
-    } catch (e) {
-      devLog.debug(`Error fetching dashboard data: ${failureText(e)}`);
-      this.errorMessage = failureText(e);
-      this.dashboardData = undefined;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    const loaded = await this.dashboard.load(async () => {
+      try {
+        this.currentUserId = await UserPreferences.getUserId();
+        return await this.repository.fetchTeamDashBoardData();
+      } catch (e) {
+        devLog.debug(`Error fetching dashboard data: ${failureText(e)}`);
+        throw e;
+      }
+    });
+    if (!loaded) return;
+    devLog.debug(`Total tickets: ${this.dashboard.result!.data.tickets.length}`);
+    devLog.debug(`Pending tickets: ${this.pendingTickets.length}`);
+    devLog.debug(`Resolved tickets: ${this.resolvedTickets.length}`);
+    devLog.debug(`Current user ID: ${this.currentUserId}`);
   }
 
   /** The team home's start: every load at once, none awaited. */
@@ -183,14 +194,14 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
     return true;
   }
 
-  /** Re-reads the record after an update, quietly: a failure keeps the record on screen. */
+  /** Re-reads the record after an update, quietly: a failure keeps the record on screen; the caller notifies. */
   private async refreshDashboardData(): Promise<void> {
-    try {
-      this.dashboardData = await this.repository.fetchTeamDashBoardData();
-      devLog.debug('Dashboard data refreshed after reason update');
-    } catch (e) {
-      devLog.debug(`Error refreshing dashboard data: ${failureText(e)}`);
-    }
+    const request = () =>
+      this.repository.fetchTeamDashBoardData().catch((e: unknown) => {
+        devLog.debug(`Error refreshing dashboard data: ${failureText(e)}`);
+        throw e;
+      });
+    if (await this.dashboard.load(request, { silent: true })) devLog.debug('Dashboard data refreshed after reason update');
   }
 }
 

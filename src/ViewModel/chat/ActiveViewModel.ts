@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import { Loadable } from '../../core/kit/Loadable';
 import type { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
 import { NetworkService } from '../../data/network/NetworkService';
 import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
@@ -6,9 +7,7 @@ import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemb
 /** The team members active at the moment. */
 export class ActiveViewModel extends ChangeNotifier {
   private readonly repository: ActiveTeamMemberRepositery;
-  private _isLoading = false;
-  private _response: ActiveUsersResponse | undefined;
-  private _errorMessage: string | undefined;
+  readonly active = new Loadable<ActiveUsersResponse>(this);
 
   constructor(repository?: ActiveTeamMemberRepositery) {
     super();
@@ -16,39 +15,25 @@ export class ActiveViewModel extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.active.isLoading;
   }
   /** The last successful answer; absent after a failure. */
   get response(): ActiveUsersResponse | undefined {
-    return this._response;
+    return this.active.error === undefined ? this.active.result : undefined;
   }
   /** The last failure's text; absent after a success. */
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this.active.error;
   }
 
-  /** Never fails: every failure ends in the error text. */
+  /** Never fails: every failure ends in the error text. Of two loads that overlap, the later one's answer is kept. */
   async getActiveTeamMemberData(): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.getActiveTeam();
-      if (!this.isDisposed) {
-        this._response = answer;
-        this._errorMessage = undefined;
-      }
-    } catch (e) {
-      this._errorMessage = e instanceof Error ? e.message : String(e);
-      this._response = undefined;
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.active.load(() => this.repository.getActiveTeam());
   }
 
-  /** Sign-out: the list of the previous user is forgotten. */
+  /** Sign-out: the list of the previous user is forgotten, and an answer still on its way is dropped. */
   override dispose(): void {
-    this._response = undefined;
-    this._errorMessage = undefined;
     super.dispose();
+    this.active.reset();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import { Loadable } from '../../core/kit/Loadable';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { DateTime } from '../../core/kit/DateTime';
 import { parseDecimal } from '../../core/kit/decimal';
@@ -36,11 +37,12 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private readonly clock: Clock;
   private _chatifyAuthResponse: ChatifyAuthResponse | undefined;
   private _pusherAuthResponse: PusherAuthResponse | undefined;
-  private _chatMessagesResponse: ChatMessagesResponse | undefined;
-  /** Whose conversation the held page is, and whose page was asked for last. */
-  private _messagesPartner: number | undefined;
-  private pageAskedFor: number | undefined;
-  private _activityStatus: ActivityStatusModel | undefined;
+  /**
+   * The message page of the conversation asked for last, and whose it is.
+   * Reads keep no flag or error text here; the operation's frame notifies.
+   */
+  readonly messages = new Loadable<{ partner: number; page: ChatMessagesResponse }>(this);
+  readonly activity = new Loadable<ActivityStatusModel>(this);
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
     super();
@@ -58,14 +60,15 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
   /** The message page of the conversation fetched last. */
   get chatMessagesResponse(): ChatMessagesResponse | undefined {
-    return this._chatMessagesResponse;
+    return this.messages.result?.page;
   }
   /** The held message page when it is the conversation with this partner; none otherwise. */
   messagePageOf(userId: number): ChatMessagesResponse | undefined {
-    return this._messagesPartner === userId ? this._chatMessagesResponse : undefined;
+    const held = this.messages.result;
+    return held?.partner === userId ? held.page : undefined;
   }
   get activityStatus(): ActivityStatusModel | undefined {
-    return this._activityStatus;
+    return this.activity.result;
   }
 
   /**
@@ -127,17 +130,10 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     await this.run(() => this.repository.leaveChatScreen());
   }
 
+  /** A page that arrives after a later fetch was asked for (of this partner or another) is dropped. */
   async fetchMessages(userId: number): Promise<void> {
-    this.pageAskedFor = userId;
-    await this.run(
-      () => this.repository.getMessages(userId),
-      (page) => {
-        // A late page of another partner (a reload asked for before the
-        // latest conversation was) is dropped.
-        if (userId !== this.pageAskedFor) return;
-        this._chatMessagesResponse = page;
-        this._messagesPartner = userId;
-      },
+    await this.run(() =>
+      this.messages.loadOrThrow(async () => ({ partner: userId, page: await this.repository.getMessages(userId) }), { silent: true }),
     );
   }
 
@@ -202,12 +198,7 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   async fetchUserActivityStatus(userId: number): Promise<void> {
-    await this.run(
-      () => this.repository.fetchUserActivityStatus(userId),
-      (status) => {
-        this._activityStatus = status;
-      },
-    );
+    await this.run(() => this.activity.loadOrThrow(() => this.repository.fetchUserActivityStatus(userId), { silent: true }));
   }
 
   /**
@@ -238,10 +229,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     this.repository.forgetChatSignIn();
     this._chatifyAuthResponse = undefined;
     this._pusherAuthResponse = undefined;
-    this._chatMessagesResponse = undefined;
-    this._messagesPartner = undefined;
-    this.pageAskedFor = undefined;
-    this._activityStatus = undefined;
     super.dispose();
+    this.messages.reset();
+    this.activity.reset();
   }
 }

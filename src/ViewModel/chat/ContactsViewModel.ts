@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
+import { Loadable } from '../../core/kit/Loadable';
 import { tryParseDecimal } from '../../core/kit/decimal';
 import { AppException } from '../../data/app_exception';
 import type { Contact } from '../../data/model/Chat/Contact';
@@ -15,9 +16,10 @@ export const CONTACTS_FAILED = 'Failed to load contacts';
  */
 export class ContactsViewModel extends ChangeNotifier {
   private readonly repository: ContactsRepository;
-  private _contacts: readonly Contact[] = [];
-  private _isLoading = false;
-  private _errorMessage = '';
+  /** The rows; a failed fetch keeps the rows fetched before. */
+  readonly rows = new Loadable<readonly Contact[]>(this, {
+    errorText: (e) => (e instanceof AppException ? e.message : CONTACTS_FAILED),
+  });
 
   constructor(repository?: ContactsRepository) {
     super();
@@ -25,31 +27,22 @@ export class ContactsViewModel extends ChangeNotifier {
   }
 
   get contacts(): readonly Contact[] {
-    return this._contacts;
+    return this.rows.result ?? [];
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.rows.isLoading;
   }
   /** The last fetch's failure; empty when it succeeded. */
   get errorMessage(): string {
-    return this._errorMessage;
+    return this.rows.error ?? '';
   }
   get hasError(): boolean {
-    return this._errorMessage !== '';
+    return this.rows.error !== undefined;
   }
 
+  /** Of two fetches that overlap, the later one's rows are kept. */
   async fetchContacts(): Promise<void> {
-    this._isLoading = true;
-    this._errorMessage = '';
-    this.notifyListeners();
-    try {
-      const rows = await this.repository.fetchContacts();
-      if (!this.isDisposed) this._contacts = rows;
-    } catch (e) {
-      this._errorMessage = e instanceof AppException ? e.message : CONTACTS_FAILED;
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.rows.load(() => this.repository.fetchContacts());
   }
 
   /** Starts a fetch without waiting for it. */
@@ -58,21 +51,22 @@ export class ContactsViewModel extends ChangeNotifier {
   }
 
   private indexOf(userId: number | undefined): number {
-    return userId === undefined ? -1 : this._contacts.findIndex((row) => row.userId === userId);
+    return userId === undefined ? -1 : this.contacts.findIndex((row) => row.userId === userId);
   }
 
   private replace(index: number, row: Contact): void {
-    const next = this._contacts.slice();
-    next[index] = row;
-    this._contacts = next;
-    this.notifyListeners();
+    this.rows.update((rows) => {
+      const next = rows.slice();
+      next[index] = row;
+      return next;
+    });
   }
 
   /** The first row of that user gets unread count 0; no row, no notification. */
   resetUnreadCount(userId: number): void {
     const index = this.indexOf(userId);
     if (index < 0) return;
-    this.replace(index, this._contacts[index].withUnreadCount(0));
+    this.replace(index, this.contacts[index].withUnreadCount(0));
   }
 
   incrementUnreadCount(userId: string): void {
@@ -81,7 +75,7 @@ export class ContactsViewModel extends ChangeNotifier {
       devLog.debug(`No conversation row for user ${userId}`);
       return;
     }
-    const row = this._contacts[index];
+    const row = this.contacts[index];
     this.replace(index, row.withUnreadCount(row.unreadCount + 1));
   }
 
@@ -91,21 +85,20 @@ export class ContactsViewModel extends ChangeNotifier {
 
   /** The first row whose user id, in decimal, equals the text gets the typing flag. */
   updateTypingStatus(userId: string, typing: boolean): void {
-    const index = this._contacts.findIndex((row) => String(row.userId) === userId);
+    const index = this.contacts.findIndex((row) => String(row.userId) === userId);
     if (index < 0) return;
-    this.replace(index, this._contacts[index].withTyping(typing));
+    this.replace(index, this.contacts[index].withTyping(typing));
   }
 
   /** Clears the typing flag of every row (the realtime event state was cleared). */
   clearTypingStatus(): void {
-    if (!this._contacts.some((row) => row.isTyping)) return;
-    this._contacts = this._contacts.map((row) => (row.isTyping ? row.withTyping(false) : row));
-    this.notifyListeners();
+    if (!this.contacts.some((row) => row.isTyping)) return;
+    this.rows.update((rows) => rows.map((row) => (row.isTyping ? row.withTyping(false) : row)));
   }
 
-  /** Sign-out: the rows of this user are forgotten. */
+  /** Sign-out: the rows of this user are forgotten, and rows still on their way are dropped. */
   override dispose(): void {
-    this._contacts = [];
     super.dispose();
+    this.rows.reset();
   }
 }

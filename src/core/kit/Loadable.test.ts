@@ -89,3 +89,68 @@ describe('Loadable', () => {
     expect(model.items.isLoading).toBe(false);
   });
 });
+
+describe('Loadable refreshes', () => {
+  it.each([
+    ['a plain load', {}, ['loading|a|-', 'idle|a|Failed: offline'], 'Failed: offline'],
+    ['a load without its flag', { withoutFlag: true }, ['idle|a|Failed: offline'], 'Failed: offline'],
+    ['a silent load', { silent: true }, [], undefined],
+  ] as const)('a failed reload of %s keeps the earlier result', async (_, options, notices, error) => {
+    const model = new ListModel();
+    await model.items.load(async () => ['a']);
+    const seen = watch(model);
+    await expect(model.items.load(() => Promise.reject('offline'), options)).resolves.toBe(false);
+    expect(seen).toEqual(notices);
+    expect([model.items.result, model.items.error, model.items.refreshFailed]).toEqual([['a'], error, error !== undefined]);
+  });
+
+  it('a reload without its flag that succeeds clears an earlier failure', async () => {
+    const model = new ListModel();
+    await model.items.load(async () => ['a']);
+    await model.items.load(() => Promise.reject('offline'));
+    const seen = watch(model);
+    await model.items.load(async () => ['b'], { withoutFlag: true });
+    expect(seen).toEqual(['idle|b|-']);
+    expect(model.items.refreshFailed).toBe(false);
+  });
+
+  it('a silent reload that overtakes a plain load ends its flag', async () => {
+    const model = new ListModel();
+    const slow = deferred<string[]>();
+    const plain = model.items.load(() => slow.promise);
+    await model.items.load(async () => ['fresh'], { silent: true });
+    slow.resolve(['stale']);
+    await plain;
+    expect([model.items.isLoading, model.items.result]).toEqual([false, ['fresh']]);
+  });
+
+  it('a failure with nothing loaded before is no failed refresh', async () => {
+    const model = new ListModel();
+    await model.items.load(() => Promise.reject('offline'));
+    expect(model.items.refreshFailed).toBe(false);
+  });
+
+  it('an edit in place keeps the request on its way, whose reply then replaces it', async () => {
+    const model = new ListModel();
+    model.items.update((items) => [...items, 'ignored']);
+    expect(model.items.result).toBeUndefined();
+    await model.items.load(async () => ['a']);
+    const pending = deferred<string[]>();
+    const load = model.items.load(() => pending.promise);
+    const seen = watch(model);
+    model.items.update((items) => [...items, 'b']);
+    pending.resolve(['server']);
+    await expect(load).resolves.toBe(true);
+    expect(seen).toEqual(['loading|a,b|-', 'idle|server|-']);
+  });
+
+  it('loadOrThrow passes a failure on, also one overtaken by a newer request, and keeps the newer reply', async () => {
+    const model = new ListModel();
+    const slow = deferred<string[]>();
+    const older = model.items.loadOrThrow(() => slow.promise);
+    await expect(model.items.loadOrThrow(async () => ['new'])).resolves.toBe(true);
+    slow.reject(new Error('offline'));
+    await expect(older).rejects.toThrow('offline');
+    expect([model.items.result, model.items.error]).toEqual([['new'], undefined]);
+  });
+});

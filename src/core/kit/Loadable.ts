@@ -8,6 +8,16 @@ export type LoadableOptions = {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+export type LoadOptions = {
+  /** A refresh in the background: the loading flag stays down and the start notifies nothing. */
+  withoutFlag?: boolean;
+  /**
+   * Nothing is notified at the end either, and a failure changes nothing:
+   * the caller tells the screens once its own step is done.
+   */
+  silent?: boolean;
+};
+
 /**
  * One thing a view model loads: the loading flag, the last result and the
  * error text of the last failure. Each start and each end notifies the owner
@@ -47,33 +57,61 @@ export class Loadable<T> {
     return this._result !== undefined;
   }
 
+  /** A result is on hand, but the last request for a newer one failed. */
+  get refreshFailed(): boolean {
+    return this._result !== undefined && this._error !== undefined;
+  }
+
   /**
    * Runs one request: the loading flag goes up and the error is cleared
    * (notify), then the reply or the failure's text is kept and the flag goes
    * down (notify). Resolves true when the request succeeded and its reply
    * was kept; false when it failed, or when a later request or a reset came
-   * first (then nothing changes and nothing is notified).
+   * first (then nothing changes and nothing is notified). The options leave
+   * out the flag and the notifications of a refresh in the background; the
+   * latest request still ends any flag an earlier one raised.
    */
-  async load(request: () => Promise<T>): Promise<boolean> {
+  async load(request: () => Promise<T>, options: LoadOptions = {}): Promise<boolean> {
     const mine = ++this.generation;
-    this._isLoading = true;
-    this._error = undefined;
-    this.owner.notifyListeners();
+    const silent = options.silent === true;
+    if (!options.withoutFlag && !silent) {
+      this._isLoading = true;
+      this._error = undefined;
+      this.owner.notifyListeners();
+    }
     let reply: T;
     try {
       reply = await request();
     } catch (error) {
       if (mine !== this.generation) return false;
-      this._error = this.errorText(error);
       this._isLoading = false;
-      this.owner.notifyListeners();
+      if (!silent) {
+        this._error = this.errorText(error);
+        this.owner.notifyListeners();
+      }
       return false;
     }
     if (mine !== this.generation) return false;
     this._result = reply;
+    this._error = undefined;
     this._isLoading = false;
-    this.owner.notifyListeners();
+    if (!silent) this.owner.notifyListeners();
     return true;
+  }
+
+  /** As `load`, and a failure then reaches the caller too, whether or not it was still the latest. */
+  async loadOrThrow(request: () => Promise<T>, options: LoadOptions = {}): Promise<boolean> {
+    let failure: { error: unknown } | undefined;
+    const kept = await this.load(
+      () =>
+        request().catch((error: unknown) => {
+          failure = { error };
+          throw error;
+        }),
+      options,
+    );
+    if (failure) throw failure.error;
+    return kept;
   }
 
   /** Replaces the result without a request (a local edit); any reply still on its way is dropped. */
@@ -82,6 +120,17 @@ export class Loadable<T> {
     this._result = result;
     this._error = undefined;
     this._isLoading = false;
+    this.owner.notifyListeners();
+  }
+
+  /**
+   * Edits the result in place (a change pushed from elsewhere, such as a
+   * counter); a request on its way still counts, and its reply replaces the
+   * edit. Without a result nothing changes and nothing is notified.
+   */
+  update(edit: (result: T) => T): void {
+    if (this._result === undefined) return;
+    this._result = edit(this._result);
     this.owner.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MessageView, type ScreenLook, screenLook, ScreenState } from './ScreenState';
+import { MessageView, refreshFailedLook, type ScreenLook, screenLook, ScreenState } from './ScreenState';
 import { useOpenFlag } from './useOpenFlag';
 
 test.each([
@@ -11,6 +11,9 @@ test.each([
   [{ isLoading: false, error: '', isEmpty: false }, 'error'],
   [{ isLoading: false, isEmpty: true }, 'empty'],
   [{ isLoading: false, error: undefined, isEmpty: false }, 'content'],
+  [{ isLoading: true, isEmpty: false, hasData: true }, 'loading'],
+  [{ isLoading: false, error: 'Server error', isEmpty: false, hasData: true }, 'content'],
+  [{ isLoading: false, error: 'Server error', isEmpty: true, hasData: true }, 'empty'],
 ] as const)('the look of %j is %s', (state, look) => {
   expect(screenLook(state)).toBe(look);
 });
@@ -69,4 +72,33 @@ test('a disabled action says so and ignores presses', () => {
   expect(button).toBeDisabled();
   fireEvent.press(button);
   expect(onPress).not.toHaveBeenCalled();
+});
+
+describe('a failed refresh', () => {
+  const failed = { refreshFailed: true, error: 'Server error' };
+
+  test.each(['content', 'empty'] as const)('is told above the %s look, with a Retry that reloads', (look) => {
+    const onRetry = jest.fn();
+    render(
+      <ScreenState look={look} empty={{ title: 'No tickets' }} refreshFailed={refreshFailedLook(failed, onRetry)}>
+        {() => <Text>Row 1</Text>}
+      </ScreenState>,
+    );
+    expect(screen.getByText('Could not refresh')).toBeTruthy();
+    expect(screen.getByText('Server error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a first load that failed', 'error', { refreshFailed: false, error: 'Server error' }],
+    ['a reload still running', 'content', { refreshFailed: false, error: undefined }],
+  ] as const)('is not told for %s', (_, look, load) => {
+    render(
+      <ScreenState look={look} error={{ text: 'Server error', onRetry: jest.fn() }} refreshFailed={refreshFailedLook(load, jest.fn())}>
+        {() => <Text>Row 1</Text>}
+      </ScreenState>,
+    );
+    expect(screen.queryByText('Could not refresh')).toBeNull();
+  });
 });

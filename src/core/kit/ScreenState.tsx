@@ -16,10 +16,17 @@ export type ScreenLook = 'loading' | 'error' | 'empty' | 'content';
 /**
  * The look for a load's state: loading first, then a failure, then an
  * empty result, otherwise the content. A failed load is never shown as empty.
+ * Once a result is on hand (`hasData`) a failed reload keeps it on screen and
+ * is told beside it (`RefreshFailedNotice`), not instead of it.
  */
-export function screenLook(state: { isLoading: boolean; error?: string | undefined; isEmpty: boolean }): ScreenLook {
+export function screenLook(state: {
+  isLoading: boolean;
+  error?: string | undefined;
+  isEmpty: boolean;
+  hasData?: boolean;
+}): ScreenLook {
   if (state.isLoading) return 'loading';
-  if (state.error !== undefined) return 'error';
+  if (state.error !== undefined && state.hasData !== true) return 'error';
   return state.isEmpty ? 'empty' : 'content';
 }
 
@@ -64,6 +71,14 @@ export type ErrorLook = Omit<MessageLook, 'action' | 'text'> & {
 };
 
 export type EmptyLook = MessageLook & { title: string };
+
+/** A reload that failed while the earlier result stays on screen. */
+export type RefreshFailedLook = {
+  /** Why the reload failed, as the user reads it. */
+  text: string;
+  onRetry: () => void;
+  testID?: string;
+};
 
 function Art({ art, iconSize, iconColor }: { art: LookArt; iconSize: number; iconColor: string }) {
   const { sw, sp } = useScreenScale();
@@ -144,6 +159,46 @@ export function ErrorView({ look }: { look: ErrorLook }) {
   );
 }
 
+/** The notice for a load whose reload failed while its earlier result is kept; none otherwise. */
+export function refreshFailedLook(
+  load: { readonly refreshFailed: boolean; readonly error?: string | undefined },
+  onRetry: () => void,
+  testID?: string,
+): RefreshFailedLook | undefined {
+  return load.refreshFailed && load.error !== undefined ? { text: load.error, onRetry, testID } : undefined;
+}
+
+/**
+ * A band above a list whose reload failed: the list below is the one loaded
+ * before, "Could not refresh" says so, and "Retry" reloads.
+ */
+export function RefreshFailedNotice({ look }: { look: RefreshFailedLook }) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  return (
+    <View
+      accessibilityRole="alert"
+      testID={look.testID ?? 'refresh-failed'}
+      style={[styles.notice, { marginHorizontal: sw(12), marginVertical: sh(8), padding: sw(10), borderRadius: sr(8), gap: sw(10) }]}
+    >
+      <MaterialIcons name="cloud-off" size={sp(22)} color={AppColors.redShades700} />
+      <View style={styles.fill}>
+        <Text style={[openSans(sp(14), 700), { color: AppColors.redShades700 }]}>Could not refresh</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[openSans(sp(12)), { color: AppColors.grey700 }]}>
+          {look.text}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={look.onRetry}
+        style={[styles.button, { paddingHorizontal: sw(14), minHeight: sh(34), borderRadius: sr(8) }]}
+      >
+        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 type ScreenStateProps = {
   look: ScreenLook;
   loading?: LoadingLook;
@@ -152,6 +207,8 @@ type ScreenStateProps = {
   empty?: EmptyLook;
   /** The content; a function is called only when the content shows. */
   children?: ReactNode | (() => ReactNode);
+  /** Drawn above the content or the empty look when a reload failed and the earlier result stays. */
+  refreshFailed?: RefreshFailedLook;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -160,14 +217,20 @@ type ScreenStateProps = {
  * gives the texts, art and retry of each; the kit draws them alike
  * everywhere.
  */
-export function ScreenState({ look, loading, error, empty, children, style }: ScreenStateProps) {
+export function ScreenState({ look, loading, error, empty, children, refreshFailed, style }: ScreenStateProps) {
   let body: ReactNode;
   if (look === 'loading') body = <LoadingView look={loading} />;
   // A failure is never shown as content, even on a screen that gave no error look.
   else if (look === 'error') body = error ? <ErrorView look={error} /> : null;
   else if (look === 'empty' && empty) body = <MessageView look={empty} />;
   else body = typeof children === 'function' ? children() : children;
-  return <View style={[styles.fill, style]}>{body}</View>;
+  const notice = refreshFailed && (look === 'content' || look === 'empty') ? <RefreshFailedNotice look={refreshFailed} /> : null;
+  return (
+    <View style={[styles.fill, style]}>
+      {notice}
+      {body}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -178,4 +241,5 @@ const styles = StyleSheet.create({
   white: { color: 'white' },
   title: { color: AppColors.grey700 },
   disabled: { opacity: 0.6 },
+  notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.greyShades50, borderWidth: 1, borderColor: AppColors.redShades700 },
 });

@@ -82,6 +82,20 @@ test.each([
   expect(screen.getByText('Usman')).toBeTruthy();
 });
 
+test('a failed reload of the same client keeps its record and says it could not refresh; Retry loads it again', async () => {
+  const { api } = await open([() => RECORD, () => RECORD, failWith(new FetchDataException('No Internet Connection')), () => RECORD]);
+  await choose('usman@indus.test');
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  await act(async () => fireEvent.press(screen.getByTestId('load-data')));
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(screen.getByText('Usman')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(api.calls.map((c) => c.body)).toEqual(Array(3).fill({ email: 'usman@indus.test' }));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(screen.getByText('Usman')).toBeTruthy();
+});
+
 test('the picker says when the clients failed to load or there are none', async () => {
   await open([() => RECORD], failWith(new FetchDataException('No Internet Connection')));
   expect(screen.getByText('Error loading users')).toBeTruthy();

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppColors } from '../../../core/constant/color';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { ErrorView, LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { User } from '../../../data/model/clientDataModel';
 import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
@@ -103,9 +103,12 @@ export function ClientData() {
   };
 
   const user = vm.response?.user;
+  // A failed reload of the same client keeps its record on screen and says so above it.
+  const kept = vm.record.hasResult;
+  const refreshFailed = refreshFailedLook(vm.record, () => void reader.reload());
   let data: React.ReactNode;
   if (vm.isLoading) data = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />;
-  else if (vm.errorText !== undefined) {
+  else if (vm.errorText !== undefined && !kept) {
     data = isNetworkError(vm.errorText) ? <NetworkErrorView onRetry={handleSubmit} /> : <ClientDataErrorView message={vm.errorText} onRetry={handleSubmit} />;
   } else if (!user) {
     data = <MessageView look={{ animation: NO_DATA, title: 'Select a client to view details', text: 'Choose a client from the dropdown above', testID: 'client-data-empty' }} />;
@@ -144,6 +147,7 @@ export function ClientData() {
           </Pressable>
         </View>
       </View>
+      {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       <View style={styles.grow}>{data}</View>
     </View>
   );

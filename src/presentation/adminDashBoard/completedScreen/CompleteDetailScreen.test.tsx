@@ -174,6 +174,21 @@ test('a failed load is an error with Retry, and Retry brings the tasks', async (
   expect(screen.getByTestId('task-1')).toBeTruthy();
 });
 
+test('a reload that fails elsewhere keeps the cards and says it could not refresh; Retry reads the lists again', async () => {
+  const api = new FakeApi()
+    .answer(() => answer([task(1)]), failWith(new InternalServerException('Server Error')))
+    .always(() => answer([task(1), task(2)]));
+  const vm = await open(api);
+  await act(() => vm.getCompleteTaskData());
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('Server Error')).toBeTruthy();
+  expect(screen.getByTestId('task-1')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(screen.getByTestId('task-2')).toBeTruthy();
+  expect(api.calls).toHaveLength(3);
+});
+
 test('opened before anything was loaded, the screen loads the tasks itself', async () => {
   const api = server([task(1)]);
   await open(api, 6, false);

@@ -12,7 +12,7 @@ import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { MessageView, screenLook, ScreenState } from '../../../core/kit/ScreenState';
+import { MessageView, refreshFailedLook, screenLook, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TaskItem } from '../../../data/model/completedTaskModel';
@@ -85,6 +85,7 @@ export function CompleteDetailScreen() {
           onRetry: () => void vm.getCompleteTaskData(),
           testID: 'tasks-error',
         }}
+        refreshFailed={refreshFailedLook(vm.tasks, () => void screen.refresh(), 'tasks-refresh-failed')}
       >
         {() => (
           <RefreshableScrollView

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
@@ -63,7 +63,7 @@ export function LateRepliesDashboard() {
   }, [vm]);
 
   const { isLoading, error, result } = vm.response;
-  const look = isLoading ? 'loading' : error !== undefined ? 'error' : result === undefined ? 'empty' : 'content';
+  const look = isLoading ? 'loading' : error !== undefined && result === undefined ? 'error' : result === undefined ? 'empty' : 'content';
 
   const _navigateToTeamDetails = (teamName: string) => {
     const messages = vm.response.result?.messagesOf(teamName) ?? [];
@@ -76,6 +76,7 @@ export function LateRepliesDashboard() {
       loading={{ text: 'Loading team data...', testID: 'late-loading' }}
       error={{ icon: 'error-outline', title: 'Error loading data', text: error ?? '', retryLabel: 'Try Again', onRetry: () => void vm.getLateReplyData(), testID: 'late-error' }}
       empty={{ icon: 'info-outline', title: 'No data available', text: 'There are no messages to display', testID: 'late-empty' }}
+      refreshFailed={refreshFailedLook(vm.response, () => void vm.getLateReplyData())}
     >
       {() => (
         <SwipeTabs tabs={TABS} index={tab} onIndexChange={setTab} colour={DARK_GREEN} barStyle={[styles.tabs, { marginHorizontal: sw(12), marginTop: sh(8), borderRadius: sr(12) }]} testID="late">
@@ -253,10 +254,11 @@ function TeamDetailsFromReply({ teamName }: { teamName: string }) {
   const messages = result?.messagesOf(teamName) ?? [];
   return (
     <ScreenState
-      look={screenLook({ isLoading: isLoading || (result === undefined && error === undefined), error, isEmpty: messages.length === 0 })}
+      look={screenLook({ isLoading: isLoading || (result === undefined && error === undefined), error, isEmpty: messages.length === 0, hasData: result !== undefined })}
       loading={{ text: 'Loading team data...', testID: 'team-details-loading' }}
       error={{ icon: 'error-outline', title: 'Error loading data', text: error ?? '', onRetry: () => void vm.getLateReplyData(), testID: 'team-details-error' }}
       empty={{ icon: 'inbox', title: 'No messages found', testID: 'team-details-empty' }}
+      refreshFailed={refreshFailedLook(vm.response, () => void vm.getLateReplyData())}
     >
       {() => <TeamDetailsList teamName={teamName} messages={messages} />}
     </ScreenState>

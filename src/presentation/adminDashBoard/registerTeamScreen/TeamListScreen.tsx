@@ -8,7 +8,7 @@ import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { DayRange } from '../../../core/kit/dayRange';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { StaffMember } from '../../../data/model/registeredTeamModel';
 import { RegisteredTeamViewModel, type StaffKind } from '../../../ViewModel/RegisteredTeamViewModel';
@@ -81,7 +81,7 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
     setRange(undefined);
     setPanelOpen(false);
   };
-  const look = screenLook({ isLoading: list.isLoading, error: list.error, isEmpty: shown.length === 0 });
+  const look = screenLook({ isLoading: list.isLoading, error: list.error, isEmpty: shown.length === 0, hasData: list.hasResult });
   const noMembers = vm.members(kind).length === 0;
 
   return (
@@ -118,6 +118,7 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
           action: config.matchingLook && filtered ? { label: 'Clear filters', onPress: _clearAllFilters } : undefined,
           testID: 'team-empty',
         }}
+        refreshFailed={refreshFailedLook(list, () => void vm.load(kind))}
       >
         {() => (
           <View style={[styles.grow, { paddingHorizontal: sw(12) }]}>

@@ -101,6 +101,20 @@ test('a failed load is an error with Retry, never an empty list; Retry loads aga
   expect(cards()).toHaveLength(3);
 });
 
+test('a failed Refresh keeps the clients and says it could not refresh; its Retry loads again', async () => {
+  const api = new FakeApi()
+    .answer(() => ({ success: true, users: THREE }), failWith(new FetchDataException('No Internet Connection')))
+    .always(() => ({ success: true, users: [...THREE, client(4)] }));
+  await open(api);
+  await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(cards()).toHaveLength(3);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(cards()).toHaveLength(4);
+});
+
 test('opened before anything was loaded, the screen loads the list itself', async () => {
   const api = new FakeApi().always(() => ({ success: true, users: THREE }));
   await open(api, false);

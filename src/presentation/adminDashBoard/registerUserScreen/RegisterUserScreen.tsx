@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { appBarIcon } from '../../../core/kit/appBar';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { User } from '../../../data/model/registeredUserModel';
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
@@ -33,7 +33,7 @@ export function RegisterUserScreen() {
   // A new list from the view model shows under the search in force.
   useEffect(() => pager.sync(), [vm.version, pager]);
 
-  const look = screenLook({ isLoading: vm.isLoading, error: vm.errorMessage, isEmpty: pager.matchCount === 0 });
+  const look = screenLook({ isLoading: vm.isLoading, error: vm.errorMessage, isEmpty: pager.matchCount === 0, hasData: vm.list.hasResult });
   const clear = () => pager.setQuery('');
   const noClients = vm.users.length === 0;
   return (
@@ -51,6 +51,7 @@ export function RegisterUserScreen() {
         look={look}
         loading={{ testID: 'clients-loading' }}
         error={{ text: `Error: ${vm.errorMessage ?? ''}`, textColor: '#E53935', onRetry: () => void vm.getUserData(), testID: 'clients-error' }}
+        refreshFailed={refreshFailedLook(vm.list, () => void vm.getUserData())}
         empty={{
           icon: 'people',
           iconColor: '#9E9E9E',

@@ -234,6 +234,24 @@ describe('loading and empty states', () => {
     expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(2);
   });
 
+  test('a failed pull keeps the cards and says it could not refresh; its Retry reads the tickets again', async () => {
+    const { state, api } = await openList('allTeam', ticketRows(2));
+    state.tickets = () => {
+      throw new NotFoundException('Ticket service is down');
+    };
+    await pull('tickets-list');
+    expect(shownIds()).toEqual([1, 2]);
+    expect(screen.getByText('Could not refresh')).toBeTruthy();
+    expect(screen.getByText('Ticket service is down')).toBeTruthy();
+    state.tickets = undefined;
+    state.list = ticketRows(3);
+    await pressAndReload(screen.getByRole('button', { name: 'Retry' }));
+    await afterFrame();
+    expect(screen.queryByText('Could not refresh')).toBeNull();
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(requests(api).filter((r) => r === 'GET admin/tickets')).toHaveLength(3);
+  });
+
   test('pulling down the empty state reads the tickets again and shows what came', async () => {
     const { state, api } = await openList('allTeam', []);
     state.list = ticketRows(3);

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PullToRefresh, type ScrollHandler } from '../../../core/kit/PullToRefresh';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
-import { ErrorView, MessageView } from '../../../core/kit/ScreenState';
+import { ErrorView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
@@ -182,6 +182,7 @@ export function TicketListScreen() {
   // The promise lets a caller wait for the whole refresh (tests do).
   const refresh = () => controller.refresh();
   const listRefresh = <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />;
+  const refreshFailed = refreshFailedLook(tickets.list, () => void refresh());
   // An empty list may only be waiting for the first load of the tickets.
   const emptyRefresh = (
     <RefreshControl refreshing={controller.refreshing || tickets.isLoading} onRefresh={refresh} colors={[GREEN]} tintColor={GREEN} />
@@ -196,6 +197,7 @@ export function TicketListScreen() {
           {`Total: ${controller.total}`}
         </Text>
       </Appbar.Header>
+      {controller.shownTickets.length > 0 && refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       <PullToRefresh refreshing={controller.refreshing || tickets.isLoading} onRefresh={() => void refresh()} color={GREEN}>
         {(pullScroll) =>
           controller.shownTickets.length === 0 ? (

@@ -7,6 +7,7 @@ import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { DayRange } from '../../../core/kit/dayRange';
 import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
+import { RefreshFailedNotice, type RefreshFailedLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { FilterPanel, ListRangePicker } from '../widgets/FilterPanel';
@@ -27,6 +28,8 @@ type Props = {
   pageDelayMs?: number;
   /** Whether there are rows at all, for the empty look's text. */
   hasRows: boolean;
+  /** Told above the list when its reload failed and the rows shown are the ones loaded before. */
+  refreshFailed?: RefreshFailedLook;
 };
 
 /** The rows under the search and the chosen days, shown page by page. */
@@ -61,7 +64,7 @@ class QuestionList {
  * days from the first to the last question are chosen at the start; more
  * rows come by scrolling to the end or by "Load More".
  */
-export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, hasRows }: Props) {
+export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, hasRows, refreshFailed }: Props) {
   const { sw, sh, sp, sr } = useScreenScale();
   const [list] = useState(() => new QuestionList(rows, pageSize, pageDelayMs));
   const pager = list.pager;
@@ -100,6 +103,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
         onClearAll={_clearAllFilters}
         testID="question"
       />
+      {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       {pager.shown.length === 0 ? (
         <View style={[styles.centre, styles.grow, { gap: sh(8) }]} testID="questions-empty">
           <MaterialIcons name="search-off" size={sp(56)} color="#BDBDBD" />

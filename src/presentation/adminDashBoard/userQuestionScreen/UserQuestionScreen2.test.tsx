@@ -86,6 +86,22 @@ test('a failed load shows its error, and Retry brings the questions', async () =
   expect(await screen.findAllByTestId('question-tile')).toHaveLength(2);
 });
 
+test('a failed reload keeps the questions and says it could not refresh; Retry loads them again', async () => {
+  const vm = await open(
+    () => ({ data: { user_questions: questions(3) } }),
+    failWith(new FetchDataException('No Internet Connection')),
+    () => ({ data: { user_questions: questions(3).map((q) => ({ ...q, name: `New ${q.name}` })) } }),
+  );
+  expect(await screen.findAllByTestId('question-tile')).toHaveLength(2);
+  await act(() => vm.getUserQuestionData());
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(screen.getAllByTestId('question-tile')).toHaveLength(2);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(screen.getByText(/^Asked by New Asker 1 /)).toBeTruthy();
+});
+
 test('the sample screen lists its twenty rows at once over 1 to 9 February 2024', async () => {
   renderScreen(<NavigationContainer><UserQuestionScreen /></NavigationContainer>, []);
   expect(await screen.findAllByTestId('question-tile')).toHaveLength(20);

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useWatch } from '../../../core/kit/registry';
-import { ScreenState } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState } from '../../../core/kit/ScreenState';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
 import { QUESTION_PAGE_DELAY_MS, QUESTION_PAGE_SIZE, questionRow } from './userQuestionLogic';
 import { QuestionListPage } from './QuestionListPage';
@@ -39,6 +39,7 @@ export function UserQuestionScreen2() {
       pageSize={QUESTION_PAGE_SIZE}
       pageDelayMs={QUESTION_PAGE_DELAY_MS}
       hasRows={vm.questions.length > 0}
+      refreshFailed={refreshFailedLook(vm.response, () => void vm.getUserQuestionData(), 'questions-refresh-failed')}
     />
   );
 }

@@ -257,14 +257,15 @@ test('refresh under a search: a spinner, then the newly assigned company that ma
 });
 
 test.each([
-  ['no connection', new FetchDataException('No Internet Connection'), 'Error: No Internet Connection'],
-  ['a refused token', new UnauthorizedException('Unauthenticated.'), 'Error: Unauthenticated.'],
-])('a refresh with %s shows "%s" with Retry, which loads again', async (_, error, text) => {
+  ['no connection', new FetchDataException('No Internet Connection'), 'No Internet Connection'],
+  ['a refused token', new UnauthorizedException('Unauthenticated.'), 'Unauthenticated.'],
+])('a refresh with %s keeps the list and says it could not refresh ("%s"), with Retry, which loads again', async (_, error, text) => {
   showScreen(() => companies(INDUS), failWith(error), () => companies(INDUS, ACME));
   await waitFor(() => expect(shownIds()).toEqual([2]));
   fireEvent.press(screen.getByLabelText('Refresh'));
   await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
-  expect(shownIds()).toEqual([]);
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(shownIds()).toEqual([2]);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() => expect(shownIds()).toEqual([2, 7]));
   expect(screen.queryByText(text)).toBeNull();

@@ -10,7 +10,7 @@ import { tryParseDatePattern } from '../../../core/kit/datePattern';
 import { parseDecimal } from '../../../core/kit/decimal';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { ErrorView, LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
@@ -192,14 +192,16 @@ export function CompaniesScreen() {
   );
 
   let body: React.ReactNode;
+  const refreshFailed = refreshFailedLook(vm.list, () => void vm.getSalespersonCompanies());
   if (vm.isLoading) {
     body = <LoadingView look={{ testID: 'companies-loading' }} />;
-  } else if (vm.errorText !== undefined) {
+  } else if (vm.errorText !== undefined && !refreshFailed) {
     body = <ErrorView look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getSalespersonCompanies() }} />;
   } else {
     const searching = deferredQuery.trim() !== '';
     body = (
       <View style={styles.fill}>
+        {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
         <View style={[styles.listHeader, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
           <Text style={[openSans(sp(17), 700), styles.dark]}>All Companies</Text>
           <View style={[styles.countChip, { paddingHorizontal: sw(10), paddingVertical: sh(4), borderRadius: sr(14) }]}>

@@ -23,20 +23,18 @@ jest.setTimeout(30_000);
 /** A dashboard whose loads the test settles by hand; every waiting load ends with the settle. */
 class ScriptedDashboard extends TeamDashBoardViewModel {
   loads = 0;
-  private waiting: (() => void)[] = [];
-  override getTeamDashBoardData(): Promise<void> {
+  private waiting: { resolve: (reply: MainResponseModel) => void; reject: (e: Error) => void }[] = [];
+  override async getTeamDashBoardData(): Promise<void> {
     this.loads += 1;
-    this.isLoading = true;
-    this.notifyListeners();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    await this.dashboard.load(() => new Promise((resolve, reject) => this.waiting.push({ resolve, reject })));
   }
-  settle(outcome: { reply?: JsonMap; error?: string }) {
-    this.isLoading = false;
+  async settle(outcome: { reply?: JsonMap; error?: string }) {
     this.currentUserId = 3;
-    this.dashboardData = outcome.reply ? MainResponseModel.fromJson(outcome.reply) : undefined;
-    this.errorMessage = outcome.error;
-    this.notifyListeners();
-    this.waiting.splice(0).forEach((resolve) => resolve());
+    for (const load of this.waiting.splice(0)) {
+      if (outcome.reply) load.resolve(MainResponseModel.fromJson(outcome.reply));
+      else load.reject(new Error(outcome.error));
+    }
+    await Promise.resolve();
   }
 }
 
@@ -133,13 +131,13 @@ test('at start it loads the dashboard, the team members and the services once, a
   // While loading every card says so and counts nothing.
   expect(screen.getAllByText('Loading...')).toHaveLength(6);
   expect(screen.getAllByTestId('badge-loading')).toHaveLength(6);
-  act(() => dashboard.settle({ reply: BOARD }));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   expect(screen.queryByText('Loading...')).toBeNull();
 });
 
 test('the cards count the record: my resolved tickets, pending ones of anyone, all tickets, each period', async () => {
   await showHome();
-  act(() => dashboard.settle({ reply: BOARD }));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   const counts: [string, string][] = [
     ['Complete Ticket', '01'],
     ['Inprogress Ticket', '02'],
@@ -172,7 +170,7 @@ test.each([
 ])('%d in-progress tickets: the card badge %j, the drawer badge %j (none when absent)', async (n, onCard, inDrawer) => {
   await showHome();
   const tickets = Array.from({ length: n }, (_, i) => ticket(i + 1, 'In Progress'));
-  act(() => dashboard.settle({ reply: { data: { tickets } } }));
+  await act(async () => dashboard.settle({ reply: { data: { tickets } } }));
   const badge = within(card('Inprogress Ticket')).queryByTestId('badge-count');
   if (onCard === undefined) {
     expect(badge).toBeNull();
@@ -190,7 +188,7 @@ test('tapping "3 Month" while loading shows "Fetching Data", which stays after t
   fireEvent.press(card('3 Month'));
   expect(screen.getByText('Fetching Data')).toBeTruthy();
   expect(screen.getByText('Please wait while we fetch the latest data...')).toBeTruthy();
-  act(() => dashboard.settle({ reply: BOARD }));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   expect(screen.getByText('Fetching Data')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Fetching Data')).toBeNull();
@@ -199,7 +197,7 @@ test('tapping "3 Month" while loading shows "Fetching Data", which stays after t
 
 test('after a failed load every card shows the error, a tap opens nothing, and the drawer still opens the list', async () => {
   await showHome();
-  act(() => dashboard.settle({ error: 'No Internet Connection' }));
+  await act(async () => dashboard.settle({ error: 'No Internet Connection' }));
   expect(screen.getAllByText('Error')).toHaveLength(6);
   expect(screen.getAllByTestId('badge-error')).toHaveLength(6);
   expect(within(card('Received Ticket')).getByText('Received Ticket')).toHaveStyle({ color: '#E53935' });
@@ -225,7 +223,7 @@ test.each([
   ['Received Ticket', [1, 2, 3, 4, 5]],
 ])('the card and the drawer entry "%s" open the ticket list with those tickets', async (title, expected) => {
   await showHome();
-  act(() => dashboard.settle({ reply: BOARD }));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   fireEvent.press(card(title));
   fireEvent.press(screen.getByTestId(`drawer-${title}`));
   expect(pushPage).toHaveBeenCalledTimes(2);
@@ -242,7 +240,7 @@ test.each([
   ['9 Month', '9 Month Follow Up', 9],
 ])('the card "%s" and the drawer\'s "%s" open the follow-ups of %d months under their own titles', async (cardTitle, entry, period) => {
   await showHome();
-  act(() => dashboard.settle({ reply: BOARD }));
+  await act(async () => dashboard.settle({ reply: BOARD }));
   fireEvent.press(card(cardTitle));
   fireEvent.press(screen.getByTestId(`drawer-${entry}`));
   expect(pushPage.mock.calls).toEqual([
@@ -254,7 +252,7 @@ test.each([
 describe('refresh', () => {
   test('two pulls in quick succession run one refresh and show one message', async () => {
     await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     const shown = jest.spyOn(Snackbars, 'show');
     pull();
     pull();
@@ -302,7 +300,7 @@ describe('refresh', () => {
 
   test('failing team-member and service loads do not change a good outcome', async () => {
     await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     teamMembers.calls.mockRejectedValueOnce(new Error('team members down'));
     services.calls.mockRejectedValueOnce(new Error('services down'));
     pull();
@@ -312,7 +310,7 @@ describe('refresh', () => {
 
   test('a session read that fails reports "Refresh Failed"', async () => {
     await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     await storeSession('tok', { user_id: 'not-a-number' });
     pull();
     await act(async () => dashboard.settle({ reply: BOARD }));
@@ -321,7 +319,7 @@ describe('refresh', () => {
 
   test('the welcome button and the drawer entry run the same refresh; the drawer entry is idle while one runs', async () => {
     await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     fireEvent.press(screen.getByLabelText('Refresh Dashboard'));
     expect(dashboard.loads).toBe(2);
     fireEvent.press(screen.getByTestId('drawer-refresh'));
@@ -335,7 +333,7 @@ describe('refresh', () => {
 
   test('a refresh that ends after the home has closed shows nothing', async () => {
     const view = await showHome();
-    act(() => dashboard.settle({ reply: BOARD }));
+    await act(async () => dashboard.settle({ reply: BOARD }));
     pull();
     view.unmount();
     await act(async () => dashboard.settle({ reply: BOARD }));

@@ -24,7 +24,7 @@ function setup(mode: SubcategoryDialogMode = { kind: 'add' }, countBefore: numbe
   const api = new FakeApi();
   const vm = new AddCategoryViewModel(new AddCategoriesRepositery(api));
   if (countBefore !== null) {
-    vm.submittedCategoryResponse = SubmittedCategoryResponse.fromJson({ success: true, data: { sub_category_count: countBefore } });
+    vm.submitted.set(SubmittedCategoryResponse.fromJson({ success: true, data: { sub_category_count: countBefore } }));
   }
   const selection = new SubcategorySelection();
   const ui = { showMaxLimit: jest.fn(), showTickFailure: jest.fn(), showRenameOutcome: jest.fn(), close: jest.fn(), isOpen: true };

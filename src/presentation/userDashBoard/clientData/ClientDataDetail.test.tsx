@@ -53,11 +53,18 @@ test('four empty lists show the count 0 in every tab and each empty look', async
   }
 });
 
-test('an error after an earlier reply shows the error look, not the tabs', async () => {
-  await open(failWith(new InternalServerException('Server down')), () => ({ user: USER }));
-  expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+test('an error after an earlier reply keeps the tabs and says it could not refresh; Retry reloads them', async () => {
+  const api = await open(failWith(new InternalServerException('Server down')), () => ({ user: USER }));
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
   expect(screen.getByText('Server down')).toBeTruthy();
-  expect(screen.queryByRole('tab')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Files (3)' })).toBeTruthy();
+  expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+  api.always(() => ({ user: { ...USER, files: [] } }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(async () => {});
+  expect(api.calls.map((c) => c.body)).toEqual(Array(3).fill({ email: 'client@kelvadesk.test' }));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Files (0)' })).toBeTruthy();
 });
 
 test('after a failed load of the home the page loads again itself, and its error look has Try Again', async () => {

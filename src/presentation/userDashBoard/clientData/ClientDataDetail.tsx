@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppColors } from '../../../core/constant/color';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { type IconName, LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { ProjectForm } from '../../../data/model/clientDataModel';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
@@ -47,18 +47,23 @@ export function ClientDataDetail() {
   const actions = useClientFileActions();
   useEffect(() => {
     // The home loads the data ahead; opened without it (that load failed, or the page was reloaded), the page loads it.
-    if ((!reader.response || reader.errorText !== undefined) && !reader.isLoading) void reader.loadOwnData();
+    // A record kept from an earlier load stays, with the band's Retry to load it again.
+    if (!reader.response && !reader.isLoading) void reader.loadOwnData();
   }, [reader]);
   const user = vm.response?.user;
+  // A failed reload keeps the record loaded before on screen and says so above it.
+  const kept = vm.record.hasResult;
+  const refreshFailed = refreshFailedLook(vm.record, () => void vm.reload());
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
         <Appbar.BackAction onPress={() => AppNavigator.pop()} />
         <Appbar.Content title="Client Project Details" titleStyle={openSans(sp(18), 600)} />
       </Appbar.Header>
+      {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       {vm.isLoading ? (
         <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />
-      ) : vm.errorText !== undefined ? (
+      ) : vm.errorText !== undefined && !kept ? (
         <ClientDataErrorView message={vm.errorText} onRetry={() => void vm.loadOwnData()} />
       ) : !user ? (
         <MessageView look={{ animation: NO_DATA, title: 'No client data available' }} />

@@ -92,12 +92,12 @@ test('the first show loads every page ahead with the stored e-mail; a pull loads
 });
 
 test.each([
-  ['while the checklist loads: nothing', () => Object.assign(missing, { isLoading: true }), []],
-  ['a failed checklist: its error in red', () => Object.assign(missing, { errorText: 'offline' }), ['Error: offline']],
-  ['everything present: the complete card', () => Object.assign(missing, { response: DataStatusResponse.fromJson({ success: true, message: ALL_PRESENT_MESSAGE }) }), ['Important']],
-  ['no reply: the missing card', () => missing, ['Important']],
-])('the onboarding notice %s', async (_case, arrange, texts) => {
-  arrange();
+  ['while the checklist loads: nothing', () => void missing.state.load(() => new Promise(() => {})), []],
+  ['a failed checklist: its error in red', () => missing.state.load(() => Promise.reject(new Error('offline'))), ['Error: offline']],
+  ['everything present: the complete card', () => missing.state.set(DataStatusResponse.fromJson({ success: true, message: ALL_PRESENT_MESSAGE })), ['Important']],
+  ['no reply: the missing card', () => undefined, ['Important']],
+])('the onboarding notice %s', async (_case, arrange: () => unknown, texts) => {
+  await arrange();
   await showHome();
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   if (texts.length === 0) expect(screen.queryByText('Important')).toBeNull();

@@ -7,17 +7,14 @@ import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ImportantMissingFile } from './ImportantMissingFile';
 
-test('in a host that shows it while loading or failed: the spinner box, then the error box whose Retry loads again', () => {
+test('in a host that shows it while loading or failed: the spinner box, then the error box whose Retry loads again', async () => {
   const vm = new MissingFileViewModel();
+  let fail!: (e: Error) => void;
+  void vm.state.load(() => new Promise((_, reject) => (fail = reject)));
   const load = jest.spyOn(vm, 'getMissingFile').mockResolvedValue();
-  vm.isLoading = true;
   renderScreen(<ImportantMissingFile hasMissingFiles />, [entry(MissingFileViewModel, () => vm)]);
   expect(screen.getByTestId('missing-card-loading')).toBeTruthy();
-  act(() => {
-    vm.isLoading = false;
-    vm.errorText = 'Server down';
-    vm.notifyListeners();
-  });
+  await act(async () => fail(new Error('Server down')));
   expect(screen.getByText('Error loading data: Server down')).toHaveStyle({ color: '#F44336' });
   fireEvent.press(screen.getByText('Retry'));
   expect(load).toHaveBeenCalledTimes(1);

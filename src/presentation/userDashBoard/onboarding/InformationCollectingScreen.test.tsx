@@ -14,22 +14,15 @@ import { InformationCollectingScreen } from './InformationCollectingScreen';
 /** A view model whose load the test settles by hand. */
 class ScriptedMissingFile extends MissingFileViewModel {
   loads = 0;
-  private finish?: () => void;
-  override getMissingFile(): Promise<void> {
+  private finish?: { resolve: (reply: DataStatusResponse) => void; reject: (e: Error) => void };
+  override async getMissingFile(): Promise<void> {
     this.loads += 1;
-    this.isLoading = true;
-    this.errorText = undefined;
-    this.notifyListeners();
-    return new Promise((resolve) => {
-      this.finish = resolve;
-    });
+    await this.state.load(() => new Promise((resolve, reject) => (this.finish = { resolve, reject })));
   }
-  settle(outcome: { reply?: Record<string, unknown>; error?: string }) {
-    this.isLoading = false;
-    this.response = outcome.reply ? DataStatusResponse.fromJson(outcome.reply) : undefined;
-    this.errorText = outcome.error;
-    this.notifyListeners();
-    this.finish?.();
+  async settle(outcome: { reply?: Record<string, unknown>; error?: string }) {
+    if (outcome.reply) this.finish?.resolve(DataStatusResponse.fromJson(outcome.reply));
+    else this.finish?.reject(new Error(outcome.error));
+    await Promise.resolve();
   }
 }
 
@@ -61,7 +54,7 @@ test('loading, then the red card; expanded it lists both sections and the five b
   expect(screen.getByText('Fill Form Details')).toBeTruthy();
   expect(screen.getByText('Checking Client document ...')).toBeTruthy();
   expect(vm.loads).toBe(1);
-  act(() => vm.settle({ reply: REPLY }));
+  await act(() => vm.settle({ reply: REPLY }));
   expect(screen.getByText('Important: Missing Files Detected!')).toBeTruthy();
   expect(screen.queryByText('Missing Documents')).toBeNull();
   fireEvent.press(screen.getByText('Important: Missing Files Detected!'));
@@ -85,32 +78,32 @@ test.each([
   ['an error', { error: 'Exception: Authentication token not found' }, 'Error: Exception: Authentication token not found'],
   ['the exact completion message', { reply: { message: 'All documents and details are present', data_status: { Logo: 'missing' } } }, 'All Client Documents Submitted'],
   ['the completion message with a trailing space', { reply: { message: 'All documents and details are present ', data_status: { Logo: 'present' } } }, 'Important: Missing Files Detected!'],
-])('%s shows %j', (_, outcome, text) => {
+])('%s shows %j', async (_, outcome, text) => {
   const { vm } = setup();
-  act(() => vm.settle(outcome));
+  await act(() => vm.settle(outcome));
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-test('a failed check offers Retry, which checks again', () => {
+test('a failed check offers Retry, which checks again', async () => {
   const { vm } = setup();
-  act(() => vm.settle({ error: 'Invalid response format: the server did not answer with JSON' }));
+  await act(() => vm.settle({ error: 'Invalid response format: the server did not answer with JSON' }));
   expect(screen.getByText('Error: Invalid response format: the server did not answer with JSON')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(vm.loads).toBe(2);
-  act(() => vm.settle({ reply: REPLY }));
+  await act(() => vm.settle({ reply: REPLY }));
   expect(screen.getByText('Important: Missing Files Detected!')).toBeTruthy();
 });
 
-test('no data: nothing at all, not even with the completion message', () => {
+test('no data: nothing at all, not even with the completion message', async () => {
   const { vm } = setup();
-  act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: {} } }));
+  await act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: {} } }));
   expect(screen.queryByText('All Client Documents Submitted')).toBeNull();
   expect(screen.queryByText('Go to Add categories')).toBeNull();
 });
 
 test('the green card shows its missing section green; the buttons and Continue open their pages', async () => {
   const { vm, push, pushPage } = setup();
-  act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: { Logo: 'missing', Form: 'present' } } }));
+  await act(() => vm.settle({ reply: { message: 'All documents and details are present', data_status: { Logo: 'missing', Form: 'present' } } }));
   fireEvent.press(screen.getByText('All Client Documents Submitted'));
   expect(screen.getByText('Missing Documents')).toHaveStyle({ color: '#4CAF50' });
   fireEvent.press(screen.getByText('Go to Upload Data Fill Form'));

@@ -97,3 +97,29 @@ test('a failed load shows its text, and "Try Again" loads again', async () => {
   await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
   expect(screen.getAllByTestId('project-card')).toHaveLength(2);
 });
+
+test('a slow first load that fails after a good Refresh leaves the refreshed projects on screen', async () => {
+  let failFirst!: () => void;
+  const api = new FakeApi()
+    .answer(() => new Promise((_, reject) => (failFirst = () => reject(new InternalServerException('Server down')))))
+    .always(() => PROJECTS);
+  await open({ user_com_id: '42' }, api);
+  await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+  await act(async () => failFirst());
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+  expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+});
+
+test('a failed Refresh keeps the projects and says it could not refresh; its Retry loads again', async () => {
+  const api = new FakeApi().answer(() => PROJECTS, failWith(new InternalServerException('Server down'))).always(() => PROJECTS);
+  await open({ user_com_id: '42' }, api);
+  await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('Server down')).toBeTruthy();
+  expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(screen.queryByText('Could not refresh')).toBeNull();
+  expect(api.calls).toHaveLength(3);
+});

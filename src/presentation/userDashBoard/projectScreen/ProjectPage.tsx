@@ -7,7 +7,7 @@ import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { FadeView } from '../../../core/kit/FadeView';
 import { useScreenScale } from '../../../core/kit/scale';
-import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
@@ -104,7 +104,9 @@ export function ProjectPage() {
     // The page loads once when it opens; the refresh controls load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const all = vm.response?.data;
+  // A reload keeps the projects loaded before on screen; a failed one says so above them.
+  const kept = vm.projects.hasResult;
+  const all = vm.projects.result?.data;
   const projects = useMemo(() => filterProjects(all ?? [], search), [all, search]);
   const clearSearch = () => {
     setSearch('');
@@ -112,16 +114,18 @@ export function ProjectPage() {
   };
 
   let body: React.ReactNode;
-  if (vm.isLoading) body = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading Project data...' }} />;
-  else if (vm.errorText !== undefined) body = <ClientDataErrorView message={vm.errorText} onRetry={load} />;
+  if (vm.isLoading && !kept) body = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading Project data...' }} />;
+  else if (vm.errorText !== undefined && !kept) body = <ClientDataErrorView message={vm.errorText} onRetry={load} />;
   else {
+    const refreshFailed = refreshFailedLook(vm.projects, load);
     const hidden = (all?.length ?? 0) > 0;
     body = (
       <FadeView shown={shown} durationMs={300} style={styles.fill} testID="projects-content">
+        {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
         <ScrollView
           contentContainerStyle={{ padding: sw(16), flexGrow: 1 }}
           keyboardShouldPersistTaps="handled"
-          refreshControl={projects.length > 0 ? <RefreshControl refreshing={false} onRefresh={load} colors={[GREEN]} /> : undefined}
+          refreshControl={projects.length > 0 ? <RefreshControl refreshing={vm.isLoading} onRefresh={load} colors={[GREEN]} /> : undefined}
         >
           <View style={{ gap: sh(14), marginBottom: sh(14) }}>
             <View style={[styles.row, styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>

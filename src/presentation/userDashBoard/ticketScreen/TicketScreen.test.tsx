@@ -234,7 +234,7 @@ test('loading without cards shows the spinner; an error then offers Retry, which
   expect(requestsOf(api).filter((r) => r === 'GET client/tickets')).toHaveLength(2);
 });
 
-test('while cards are shown, a reload neither hides them nor shows its failure', async () => {
+test('while cards are shown, a reload does not hide them, and its failure is told above them', async () => {
   const reload = held();
   await setup({ tickets: inTurn(() => ticketList(ticketRow(8)), reload.answer) });
   expect(shownIds()).toEqual([8]);
@@ -243,7 +243,9 @@ test('while cards are shown, a reload neither hides them nor shows its failure',
   expect(shownIds()).toEqual([8]);
   await act(async () => reload.fail(new FetchDataException('No Internet Connection')));
   expect(shownIds()).toEqual([8]);
-  expect(screen.queryByText(/No Internet Connection/)).toBeNull();
+  expect(screen.getByText('Could not refresh')).toBeTruthy();
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(screen.queryByText('Error: No Internet Connection')).toBeNull();
 });
 
 test('reopening the screen shows the tickets the root view model still holds as soon as it reloads', async () => {

@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/constant/color';
 import { useBackLayer } from '../../../core/kit/backLayers';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { devLog } from '../../../core/kit/devLog';
@@ -425,6 +425,7 @@ export function TicketScreen() {
           look={look}
           loading={{ text: 'Loading tickets...', testID: 'tickets-loading' }}
           error={{ text: `Error: ${viewModel.error ?? ''}`, textColor: MATERIAL.red, onRetry: _refreshData, testID: 'tickets-error' }}
+          refreshFailed={nothing ? undefined : refreshFailedLook(viewModel.list, _refreshData)}
         >
           {content}
         </ScreenState>

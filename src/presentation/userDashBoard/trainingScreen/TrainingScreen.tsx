@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../core/constant/color';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
 import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import { VideoCard } from './VideoCard';
@@ -23,7 +23,7 @@ export function TrainingScreen() {
     <ClientPageScaffold title="Training Videos">
       <View style={styles.page}>
         <ScreenState
-          look={screenLook({ isLoading: vm.isLoading, error: vm.errorText, isEmpty: videos.length === 0 })}
+          look={screenLook({ isLoading: vm.isLoading, error: vm.errorText, isEmpty: videos.length === 0, hasData: vm.videos.hasResult })}
           loading={{ text: 'Loading training videos...' }}
           error={{
             title: 'Oops! Something went wrong',
@@ -33,6 +33,7 @@ export function TrainingScreen() {
             retryIcon: 'refresh',
           }}
           empty={{ icon: 'video-library', title: 'No Training Videos', text: 'Check back later for new content' }}
+          refreshFailed={refreshFailedLook(vm.videos, () => void vm.getTrainingVideoData())}
         >
           {() => (
             <FlatList

@@ -13,11 +13,11 @@ class ScriptedCompanies extends SalespersonCompaniesViewModel {
   override async getSalespersonCompanies(): Promise<void> {
     this.loads += 1;
   }
-  set(state: { loading?: boolean; reply?: Record<string, unknown>; error?: string }) {
-    this.isLoading = state.loading ?? false;
-    this.response = state.reply ? SalespersonCompaniesResponse.fromJson(state.reply) : undefined;
-    this.errorText = state.error;
-    this.notifyListeners();
+  async set(state: { loading?: boolean; reply?: Record<string, unknown>; error?: string }) {
+    this.list.reset();
+    if (state.reply) this.list.set(SalespersonCompaniesResponse.fromJson(state.reply));
+    if (state.error !== undefined) await this.list.load(() => Promise.reject(new Error(state.error)));
+    if (state.loading) void this.list.load(() => new Promise(() => {}));
   }
 }
 
@@ -48,8 +48,8 @@ test.each([
   ['"success" false with a message', { reply: { success: false, message: 'No companies found' } }, 'companies-card-empty', 'No companies found'],
   ['"success" true without companies or message', { reply: { success: true } }, 'companies-card-empty', 'No companies assigned yet'],
   ['"success" false with companies', { reply: { success: false, salesperson_companies: companies(2) } }, 'companies-card-empty', 'No companies assigned yet'],
-])('%s: %s, no tap', (_, state, card, line) => {
-  act(() => vm.set(state));
+])('%s: %s, no tap', async (_, state, card, line) => {
+  await act(() => vm.set(state));
   expect(screen.getByTestId(card)).toBeTruthy();
   expect(screen.getByText('Assigned Companies')).toBeTruthy();
   if (line !== undefined) expect(screen.getByText(line)).toBeTruthy();
@@ -57,31 +57,31 @@ test.each([
   expect(pushPage).not.toHaveBeenCalled();
 });
 
-test('the empty card shows the grey badge "0"', () => {
-  act(() => vm.set({ reply: { success: false, message: 'No companies found' } }));
+test('the empty card shows the grey badge "0"', async () => {
+  await act(() => vm.set({ reply: { success: false, message: 'No companies found' } }));
   expect(screen.getByTestId('companies-count')).toHaveTextContent('0');
   expect(screen.getByTestId('companies-count')).toHaveStyle({ backgroundColor: '#9E9E9E' });
 });
 
-test('the error card reloads from its refresh button only', () => {
-  act(() => vm.set({ error: 'Unauthenticated.' }));
+test('the error card reloads from its refresh button only', async () => {
+  await act(() => vm.set({ error: 'Unauthenticated.' }));
   fireEvent.press(screen.getByLabelText('Reload assigned companies'));
   expect(vm.loads).toBe(2);
 });
 
-test('twelve companies show 12; during a reload "Updating..." shows and 12 stays; a tap opens the screen', () => {
-  act(() => vm.set({ reply: { success: true, salesperson_companies: companies(12) } }));
+test('twelve companies show 12; during a reload "Updating..." shows and 12 stays; a tap opens the screen', async () => {
+  await act(() => vm.set({ reply: { success: true, salesperson_companies: companies(12) } }));
   expect(screen.getByTestId('companies-count')).toHaveTextContent('12');
   expect(screen.queryByText('Updating...')).toBeNull();
-  act(() => vm.set({ loading: true, reply: { success: true, salesperson_companies: companies(12) } }));
+  await act(() => vm.set({ loading: true, reply: { success: true, salesperson_companies: companies(12) } }));
   expect(screen.getByText('Updating...')).toBeTruthy();
   expect(screen.getByTestId('companies-count')).toHaveTextContent('12');
   fireEvent.press(screen.getByTestId('companies-card'));
   expect(pushPage.mock.calls).toEqual([['CompaniesScreen']]);
 });
 
-test('a failure while an earlier answer is held keeps the main card with the earlier count', () => {
-  act(() => vm.set({ reply: { success: true, salesperson_companies: companies(3) }, error: 'User email not found.' }));
+test('a failure while an earlier answer is held keeps the main card with the earlier count', async () => {
+  await act(() => vm.set({ reply: { success: true, salesperson_companies: companies(3) }, error: 'User email not found.' }));
   expect(screen.getByTestId('companies-card')).toBeTruthy();
   expect(screen.getByTestId('companies-count')).toHaveTextContent('3');
   expect(screen.queryByText('Failed to load')).toBeNull();

@@ -14,12 +14,12 @@ const AMBER = '#F9A825';
 let vm: TeamDashBoardViewModel;
 let pushPage: jest.SpyInstance;
 
-function show(state: { loading?: boolean; late?: JsonMap[]; error?: string }) {
-  act(() => {
-    vm.isLoading = state.loading ?? false;
-    vm.dashboardData = state.late ? MainResponseModel.fromJson({ data: { late_messages: state.late } }) : undefined;
-    vm.errorMessage = state.error;
-    vm.notifyListeners();
+async function show(state: { loading?: boolean; late?: JsonMap[]; error?: string }) {
+  await act(async () => {
+    vm.dashboard.reset();
+    if (state.late) vm.dashboard.set(MainResponseModel.fromJson({ data: { late_messages: state.late } }));
+    if (state.error !== undefined) await vm.dashboard.load(() => Promise.reject(new Error(state.error)));
+    if (state.loading) void vm.dashboard.load(() => new Promise(() => {}));
   });
 }
 
@@ -50,8 +50,8 @@ test.each([
   ['all at 30', ['30', '30'], '2', AMBER, '30m late', AMBER],
   ['31 first', ['31', '5'], '2', RED, '31m late', RED],
   ['unreadable first', ['soon', '40'], '2', RED, '0m late', AMBER],
-])('%s: the badge counts every reply, red when one is overdue; the chip is the first reply\'s', (_, minutes, count, badgeColor, chipText, chipColor) => {
-  show({ late: minutes.map((m) => late(m)) });
+])('%s: the badge counts every reply, red when one is overdue; the chip is the first reply\'s', async (_, minutes, count, badgeColor, chipText, chipColor) => {
+  await show({ late: minutes.map((m) => late(m)) });
   expect(badge()).toHaveTextContent(count);
   expect(badge()).toHaveStyle({ backgroundColor: badgeColor });
   expect(within(chip()).getByText(chipText)).toHaveStyle({ color: chipColor });
@@ -60,25 +60,25 @@ test.each([
   expect(screen.getByTestId('late-replies-card')).toHaveStyle({ borderColor: 'rgba(229,57,53,0.3)' });
 });
 
-test('the first reply: an empty message reads "No message content", the time how long ago', () => {
+test('the first reply: an empty message reads "No message content", the time how long ago', async () => {
   jest.useFakeTimers({ now: new Date(2025, 2, 3, 10, 30) });
-  show({ late: [late('12', { message: '' })] });
+  await show({ late: [late('12', { message: '' })] });
   expect(screen.getByText('No message content')).toBeTruthy();
   expect(screen.getByText('1h ago')).toBeTruthy();
-  show({ late: [late('12', { created_at: 'not a time' })] });
+  await show({ late: [late('12', { created_at: 'not a time' })] });
   expect(screen.getByText('Recently')).toBeTruthy();
 });
 
-test('no late replies: no badge, "All caught up!", footer "View Reply Status"', () => {
-  show({ late: [] });
+test('no late replies: no badge, "All caught up!", footer "View Reply Status"', async () => {
+  await show({ late: [] });
   expect(badge()).toBeNull();
   expect(screen.getByText('All caught up!')).toBeTruthy();
   expect(screen.getByText('No late replies at the moment')).toBeTruthy();
   expect(screen.getByText('View Reply Status')).toHaveStyle({ color: '#2E7D32' });
 });
 
-test('a failed load: the error line with Retry, never "All caught up!", no badge, "View Reply Status"', () => {
-  show({ error: 'No Internet Connection' });
+test('a failed load: the error line with Retry, never "All caught up!", no badge, "View Reply Status"', async () => {
+  await show({ error: 'No Internet Connection' });
   expect(screen.getByText('Failed to load late replies data')).toBeTruthy();
   expect(screen.queryByText('All caught up!')).toBeNull();
   expect(badge()).toBeNull();
@@ -89,19 +89,19 @@ test('a failed load: the error line with Retry, never "All caught up!", no badge
   expect(pushPage).not.toHaveBeenCalled();
 });
 
-test('during a reload the loading line shows while badge, footer and border still count the previous record', () => {
-  show({ late: [late('50'), late('10')] });
-  show({ loading: true, late: [late('50'), late('10')] });
+test('during a reload the loading line shows while badge, footer and border still count the previous record', async () => {
+  await show({ late: [late('50'), late('10')] });
+  await show({ loading: true, late: [late('50'), late('10')] });
   expect(screen.getByText('Loading late replies...')).toBeTruthy();
   expect(screen.queryByText('User: Usman Client')).toBeNull();
   expect(badge()).toHaveTextContent('2');
   expect(screen.getByText('View All Late Replies')).toBeTruthy();
 });
 
-test('a tap opens the late-replies list in every state', () => {
+test('a tap opens the late-replies list in every state', async () => {
   const states = [{ loading: true }, { error: 'Unauthenticated.' }, { late: [] }, { late: [late('45')] }];
   for (const state of states) {
-    show(state);
+    await show(state);
     fireEvent.press(screen.getByTestId('late-replies-card'));
   }
   expect(pushPage.mock.calls).toEqual(states.map(() => ['LateRepliesListScreen']));
