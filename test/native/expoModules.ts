@@ -1,0 +1,23 @@
+/**
+ * Installs a stand-in for one of Expo's native modules where the device puts
+ * it, so the library's own JavaScript finds it through `requireNativeModule`.
+ * The stand-in is an event emitter like the real module: `emit` sends the
+ * library an event from the native side.
+ */
+type ExpoGlobal = {
+  modules: Record<string, unknown>;
+  NativeModule: new () => { emit(event: string, ...args: unknown[]): void };
+};
+
+const expo = () => (globalThis as unknown as { expo: ExpoGlobal }).expo;
+
+export function installExpoModule<T extends object>(name: string, functions: T): T & { emit(event: string, ...args: unknown[]): void } {
+  const module = Object.assign(new (expo().NativeModule)(), functions);
+  expo().modules[name] = module;
+  return module;
+}
+
+/** The stand-ins' base class for the native shared objects a module hands out (files, contexts, images). */
+export function sharedObjectClass(): new () => object {
+  return (globalThis as unknown as { expo: { SharedObject: new () => object } }).expo.SharedObject;
+}

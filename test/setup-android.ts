@@ -1,0 +1,14 @@
+// The Android adapters run over their libraries' own JavaScript; only the native side is replaced.
+// On a device, Expo's native modules sit in globalThis.expo.modules; a test that installs one there
+// (see test/native/expoModules.ts) is the native side the library finds. Every other module keeps
+// the preset's stand-in.
+const preset = jest.requireMock<Record<string, unknown>>('expo-modules-core');
+
+type Lookup = (name: string) => unknown;
+const installed = (name: string): unknown => (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules?.[name];
+
+jest.doMock('expo-modules-core', () => ({
+  ...preset,
+  requireOptionalNativeModule: (name: string) => installed(name) ?? (preset.requireOptionalNativeModule as Lookup)(name),
+  requireNativeModule: (name: string) => installed(name) ?? (preset.requireNativeModule as Lookup)(name),
+}));
