@@ -12,3 +12,5 @@ jest.doMock('expo-modules-core', () => ({
   requireOptionalNativeModule: (name: string) => installed(name) ?? (preset.requireOptionalNativeModule as Lookup)(name),
   requireNativeModule: (name: string) => installed(name) ?? (preset.requireNativeModule as Lookup)(name),
 }));
+// The preset's module is in the registry already; from here on every load gets the one above.
+jest.resetModules();
