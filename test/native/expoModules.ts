@@ -21,3 +21,30 @@ export function installExpoModule<T extends object>(name: string, functions: T):
 export function sharedObjectClass(): new () => object {
   return (globalThis as unknown as { expo: { SharedObject: new () => object } }).expo.SharedObject;
 }
+
+export type NativeCalls = unknown[][];
+
+/**
+ * A stand-in for an Expo native module that answers every function the
+ * library may call: `answers` where given, else nothing. Every call is
+ * recorded in `calls` as [module.function, ...args].
+ */
+export function installRecordingExpoModule(
+  name: string,
+  calls: NativeCalls,
+  answers: Record<string, (...args: unknown[]) => unknown> = {},
+): { emit(event: string, ...args: unknown[]): void } {
+  const base = new (expo().NativeModule)();
+  const module = new Proxy(base, {
+    get(target, property, receiver) {
+      if (typeof property === 'symbol' || property === 'then' || property in target) return Reflect.get(target, property, receiver);
+      const answer = answers[property];
+      return (...args: unknown[]) => {
+        calls.push([`${name}.${property}`, ...args]);
+        return answer?.(...args);
+      };
+    },
+  });
+  expo().modules[name] = module;
+  return module;
+}
