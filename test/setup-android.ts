@@ -14,3 +14,5 @@ jest.doMock('expo-modules-core', () => ({
 }));
 // The preset's module is in the registry already; from here on every load gets the one above.
 jest.resetModules();
+// The app's development log stays quiet, as in the logic tests.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
