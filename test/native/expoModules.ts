@@ -12,7 +12,8 @@ type ExpoGlobal = {
 const expo = () => (globalThis as unknown as { expo: ExpoGlobal }).expo;
 
 export function installExpoModule<T extends object>(name: string, functions: T): T & { emit(event: string, ...args: unknown[]): void } {
-  const module = Object.assign(new (expo().NativeModule)(), functions);
+  // The device names every module it installs; libraries take a named module as its own event emitter.
+  const module = Object.assign(new (expo().NativeModule)(), { __expo_module_name__: name }, functions);
   expo().modules[name] = module;
   return module;
 }
@@ -24,6 +25,8 @@ export function sharedObjectClass(): new () => object {
 
 export type NativeCalls = unknown[][];
 
+const INTERNAL = new Set(['then', 'listeners', 'toJSON']);
+
 /**
  * A stand-in for an Expo native module that answers every function the
  * library may call: `answers` where given, else nothing. Every call is
@@ -34,10 +37,13 @@ export function installRecordingExpoModule(
   calls: NativeCalls,
   answers: Record<string, (...args: unknown[]) => unknown> = {},
 ): { emit(event: string, ...args: unknown[]): void } {
-  const base = new (expo().NativeModule)();
+  const base = Object.assign(new (expo().NativeModule)(), { __expo_module_name__: name });
   const module = new Proxy(base, {
     get(target, property, receiver) {
-      if (typeof property === 'symbol' || property === 'then' || property in target) return Reflect.get(target, property, receiver);
+      // The emitter's own fields, a promise check and inherited members are not native functions.
+      if (typeof property === 'symbol' || INTERNAL.has(property) || property.startsWith('_') || property in target) {
+        return Reflect.get(target, property, receiver);
+      }
       const answer = answers[property];
       return (...args: unknown[]) => {
         calls.push([`${name}.${property}`, ...args]);
