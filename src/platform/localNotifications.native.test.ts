@@ -1,5 +1,6 @@
 import type { NativeCalls } from '../../test/native/expoModules';
 import { installNotificationModules } from '../../test/native/notificationModules';
+import { HIGH_IMPORTANCE_CHANNEL } from '../services/highImportanceChannel';
 
 const calls: NativeCalls = [];
 let existing: object | null = null;
@@ -10,18 +11,6 @@ const modules = installNotificationModules(calls, {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LocalNotificationsAdapter } = require('./localNotifications.native') as typeof import('./localNotifications.native');
 
-/** The app's channel for push messages shown while it runs. */
-const HIGH_IMPORTANCE_CHANNEL = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-  audioUsage: 'notification',
-} as const;
 
 beforeEach(() => {
   calls.length = 0;
