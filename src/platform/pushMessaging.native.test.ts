@@ -68,6 +68,8 @@ function build(withServicesFile: boolean) {
       events: require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default as DeviceEvents,
     };
   });
+  // What the libraries ask while they load (the notifications library's own registration check) is theirs, not the app's.
+  calls.length = 0;
   return { calls, logs, ...loaded! };
 }
 

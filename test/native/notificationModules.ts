@@ -29,6 +29,8 @@ const GRANTED = { status: 'granted', granted: true, canAskAgain: true, expires: 
 export function installNotificationModules(calls: NativeCalls, answers: Answers = {}) {
   const defaults: Answers = {
     ExpoNotificationPermissionsModule: { getPermissionsAsync: async () => GRANTED, requestPermissionsAsync: async () => GRANTED },
+    // No earlier registration of the device with the library's own push service.
+    NotificationsServerRegistrationModule: { getRegistrationInfoAsync: async () => null },
   };
   return Object.fromEntries(
     MODULES.map((name) => [name, installRecordingExpoModule(name, calls, { ...defaults[name], ...answers[name] })]),
