@@ -8,6 +8,14 @@ const shared = {
   },
 };
 
+// The preset's list, with the date pickers' colour helpers (plain ES modules) compiled too.
+const nativeTransformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|color-string|color-convert|color-name))',
+  '/node_modules/@react-native/babel-preset/',
+];
+// The Android adapters' tests run in their own project, as Android.
+const androidTests = '\\.native\\.test\\.tsx?$';
+
 module.exports = {
   projects: [
     {
@@ -20,18 +28,25 @@ module.exports = {
         ...shared.moduleNameMapper,
         '^expo-constants$': '<rootDir>/test/mocks/expo-constants.ts',
       },
+      testPathIgnorePatterns: ['/node_modules/', androidTests],
       setupFiles: ['<rootDir>/test/setup-logic.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
-      // The preset's list, with the date pickers' colour helpers (plain ES modules) compiled too.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|color|color-string|color-convert|color-name))',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      transformIgnorePatterns: nativeTransformIgnore,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', androidTests],
       setupFilesAfterEnv: ['<rootDir>/test/setup-screens.ts'],
+      moduleNameMapper: shared.moduleNameMapper,
+    },
+    {
+      // Each Android adapter over its library's own JavaScript, with only the native side replaced.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns: nativeTransformIgnore,
+      testMatch: ['<rootDir>/src/platform/**/*.native.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-android.ts'],
       moduleNameMapper: shared.moduleNameMapper,
     },
   ],

@@ -12,8 +12,9 @@ export class FakePushMessaging implements PushMessaging {
   subscribe: (topic: string) => Promise<void> = async () => {};
   permissionAnswer: () => Promise<string> = async () => this.permission;
 
-  async initializeApp() {
-    this.calls.push('initializeApp');
+  async initializeDefaultApp() {
+    this.calls.push('initializeDefaultApp');
+    return true;
   }
   async initializeFromPlatform() {
     this.calls.push('initializeFromPlatform');

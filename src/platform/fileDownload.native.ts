@@ -1,23 +1,29 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { createAdapter } from './adapter';
 import { mimeOfExtension } from './documentPicker.types';
 import { extensionOf, freeFileName } from '../core/kit/fileName';
-import { type DownloadFolder, type DownloadProgress, type FileDownloader, type FileStat, progressPercent } from './fileDownload.types';
+import { type DownloadFolder, type DownloadProgress, type FileDownloader, type FileStat, progressPercent, type StoragePermission } from './fileDownload.types';
 
 export * from './fileDownload.types';
 
-/** The shared Download folder as the storage-access framework names it. */
-const DOWNLOAD_TREE =
-  'content://com.android.externalstorage.documents/tree/primary:Download/document/primary:Download';
+/**
+ * Where the system's folder choice opens: the shared Download folder. Since
+ * Android 11 the system does not grant that folder itself, so the user picks
+ * or creates a folder inside it; Android 10 also lets the user grant it whole.
+ */
+export const DOWNLOAD_FOLDER_START = 'content://com.android.externalstorage.documents/document/primary%3ADownload';
 const CHUNK = 1 << 20;
 
-
-/** Copies a file in chunks, so a large download is never held in memory whole. */
+/**
+ * Copies a file in chunks, so a large download is never held in memory whole.
+ * The modes are the ones the file layer needs: a file in a granted folder
+ * opens read-only unless asked, and cannot be opened for reading and writing.
+ */
 function copyContent(from: File, to: File): void {
-  const source = from.open();
+  const source = from.open(FileMode.ReadOnly);
   try {
-    const target = to.open();
+    const target = to.open(FileMode.WriteOnly);
     try {
       for (;;) {
         const bytes = source.readBytes(CHUNK);
@@ -32,28 +38,35 @@ function copyContent(from: File, to: File): void {
   }
 }
 
+/** The file layer names a closed folder choice by its code, or at least in its message. */
+function isCancelled(e: unknown): boolean {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_PICKER_CANCELLED' || (typeof message === 'string' && /cancel/i.test(message));
+}
+
 /**
- * Downloads through the storage-access framework: the user grants the
- * Download folder once per run of the app; the file is fetched into the
- * cache and then copied there.
+ * Downloads through the storage-access framework, which lets an app write a
+ * file the user can find without a storage permission: the user grants a
+ * folder (under Download) once per run of the app; the file is fetched into
+ * the cache and then copied there.
  */
 class AndroidFileDownloader implements FileDownloader {
   private granted: Directory | undefined;
 
-  async requestStoragePermission() {
-    if (this.granted) return 'granted' as const;
+  async requestStoragePermission(): Promise<StoragePermission> {
+    if (this.granted?.exists) return 'granted';
+    this.granted = undefined;
     try {
-      this.granted = await Directory.pickDirectoryAsync(DOWNLOAD_TREE);
-      return 'granted' as const;
-    } catch {
-      return 'denied' as const;
+      this.granted = await Directory.pickDirectoryAsync(DOWNLOAD_FOLDER_START);
+      return 'granted';
+    } catch (e) {
+      return isCancelled(e) ? 'cancelled' : 'denied';
     }
   }
 
   async downloadFolder(): Promise<DownloadFolder | undefined> {
-    if (this.granted?.exists) return { uri: this.granted.uri };
-    const own = Paths.document;
-    return own.exists ? { uri: own.uri } : undefined;
+    // Only a folder the user chose: the app's own folders are out of the user's reach.
+    return this.granted?.exists ? { uri: this.granted.uri } : undefined;
   }
 
   async download(url: string, folder: DownloadFolder, fileName: string, onProgress?: DownloadProgress) {
@@ -72,7 +85,13 @@ class AndroidFileDownloader implements FileDownloader {
         const taken = new Set(directory.list().map((entry) => entry.name));
         target = directory.createFile(freeFileName(fileName, (name) => taken.has(name)), mimeType);
       }
-      copyContent(temporary, target);
+      try {
+        copyContent(temporary, target);
+      } catch (e) {
+        // A file cut short is not left for the user to find.
+        if (target.exists) target.delete();
+        throw e;
+      }
       return { name: target.name, uri: target.uri, mimeType };
     } finally {
       if (temporary.exists) temporary.delete();

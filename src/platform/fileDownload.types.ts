@@ -1,5 +1,8 @@
-/** The answers a storage permission request can give. */
-export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
+/**
+ * The answers a storage permission request can give; "cancelled" when the
+ * user closed the system's folder choice without choosing one.
+ */
+export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted' | 'cancelled';
 
 /** A folder that downloads are saved into. */
 export type DownloadFolder = {
@@ -26,7 +29,7 @@ export type DownloadProgress = (percent: number) => void;
 export interface FileDownloader {
   /** Asks for the right to write into the shared storage. */
   requestStoragePermission(): Promise<StoragePermission>;
-  /** The device's Download folder, else the app's own folder; undefined when there is neither. */
+  /** The folder the user can find the files in; undefined when there is none to write to. */
   downloadFolder(): Promise<DownloadFolder | undefined>;
   /**
    * Downloads `url` into the folder under `fileName`, never over an existing

@@ -1,4 +1,4 @@
-import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -36,15 +36,23 @@ const STATUS_NAMES: Record<number, string> = {
   3: 'ephemeral',
 };
 
+const DEFAULT_APP = '[DEFAULT]';
+
+/**
+ * Whether the build carries the push project: the native side configures the
+ * default app from the services file at build time, and only then.
+ */
+function hasDefaultApp(): boolean {
+  return getApps().some((app) => app.name === DEFAULT_APP);
+}
+
 /** Firebase Cloud Messaging of the default app. */
 export const PushMessagingAdapter = createAdapter<PushMessaging>(() => ({
-  async initializeApp(options) {
-    // The default app may already be configured natively from the platform's project file.
-    if (getApps().length > 0) return;
-    await initializeApp(options);
+  async initializeDefaultApp() {
+    return hasDefaultApp();
   },
   async initializeFromPlatform() {
-    getApp();
+    if (!hasDefaultApp()) throw new Error('This build carries no push project');
   },
   async requestPermission(options) {
     if (Platform.OS === 'android') {
@@ -60,6 +68,8 @@ export const PushMessagingAdapter = createAdapter<PushMessaging>(() => ({
     return token || null;
   },
   setBackgroundMessageHandler(handler) {
+    // Without the push project no message can come; start-up says once that push is off.
+    if (!hasDefaultApp()) return;
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
   subscribeToTopic(topic) {

@@ -5,7 +5,9 @@ export type { PushMessage, PushMessaging, PushPermissionOptions, PushProjectOpti
 
 /** A browser gets no push messages from the backend: every call does nothing. */
 export const PushMessagingAdapter = createAdapter<PushMessaging>(() => ({
-  async initializeApp() {},
+  async initializeDefaultApp() {
+    return true;
+  },
   async initializeFromPlatform() {},
   async requestPermission() {
     return 'notDetermined';

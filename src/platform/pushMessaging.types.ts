@@ -28,9 +28,12 @@ export type PushProjectOptions = {
 
 /** The push-messaging backend of the default app. */
 export interface PushMessaging {
-  /** Initialises the default app with the project options (start-up). */
-  initializeApp(options: PushProjectOptions): Promise<void>;
-  /** Initialises the default app from the platform's own configuration (background handler). */
+  /**
+   * Takes the default app that the build configured from its own project file
+   * (start-up); false when the build carries none, and push is then off.
+   */
+  initializeDefaultApp(): Promise<boolean>;
+  /** Takes the default app from the platform's own configuration (background handler); fails without one. */
   initializeFromPlatform(): Promise<void>;
   /** Asks for permission to notify; gives the authorisation status ("authorized", "denied", ...). */
   requestPermission(options: PushPermissionOptions): Promise<string>;

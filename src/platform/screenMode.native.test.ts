@@ -1,44 +1,44 @@
-const mockCalls: string[] = [];
-let mockRefuse = false;
+import { installRecordingExpoModule, type NativeCalls } from '../../test/native/expoModules';
+import { installNativeModule } from '../../test/native/nativeModules';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { LANDSCAPE: 'LANDSCAPE', PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: async (lock: string) => {
-    mockCalls.push(`lock ${lock}`);
-    if (mockRefuse) throw new Error('orientation refused');
+// The orientation, navigation bar and status bar modules' native sides, which refuse when told to.
+const calls: NativeCalls = [];
+let refuse = false;
+const answer = async () => {
+  if (refuse) throw new Error('refused by the device');
+};
+installRecordingExpoModule('ExpoScreenOrientation', calls, { lockAsync: answer });
+installRecordingExpoModule('ExpoNavigationBar', calls, { setHidden: answer });
+installNativeModule('StatusBarManager', {
+  getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+  setHidden: (hidden: boolean) => {
+    calls.push(['StatusBarManager.setHidden', hidden]);
+    if (refuse) throw new Error('no status bar');
   },
-}));
-jest.mock('expo-navigation-bar', () => ({
-  setVisibilityAsync: async (visibility: string) => {
-    mockCalls.push(`navigation bar ${visibility}`);
-    if (mockRefuse) throw new Error('no navigation bar');
-  },
-}));
-jest.mock('expo-status-bar', () => ({
-  setStatusBarHidden: (hidden: boolean) => {
-    mockCalls.push(`status bar ${hidden ? 'hidden' : 'shown'}`);
-    if (mockRefuse) throw new Error('no status bar');
-  },
-}));
+  setColor: () => undefined,
+  setStyle: () => undefined,
+  setTranslucent: () => undefined,
+});
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ScreenModeAdapter } = require('./screenMode.native') as typeof import('./screenMode.native');
 
 beforeEach(() => {
-  mockCalls.length = 0;
-  mockRefuse = false;
+  calls.length = 0;
+  refuse = false;
 });
 
 test.each([
-  ['fullScreen', ['lock LANDSCAPE', 'navigation bar hidden', 'status bar hidden']],
-  ['portrait', ['lock PORTRAIT_UP', 'navigation bar visible', 'status bar shown']],
-] as const)('%s locks the orientation and sets both system bars', async (mode, calls) => {
+  // The orientation locks as the library numbers them: 5 any landscape, 3 upright portrait.
+  ['fullScreen', [['ExpoScreenOrientation.lockAsync', 5], ['ExpoNavigationBar.setHidden', true], ['StatusBarManager.setHidden', true]]],
+  ['portrait', [['ExpoScreenOrientation.lockAsync', 3], ['ExpoNavigationBar.setHidden', false], ['StatusBarManager.setHidden', false]]],
+] as const)('%s locks the orientation and sets both system bars', async (mode, expected) => {
   await ScreenModeAdapter.get()[mode]();
-  expect(mockCalls).toEqual(calls);
+  expect(calls).toEqual(expected);
 });
 
 test('a device that refuses every step still completes, and every step was tried', async () => {
-  mockRefuse = true;
+  refuse = true;
   await expect(ScreenModeAdapter.get().fullScreen()).resolves.toBeUndefined();
-  expect(mockCalls).toHaveLength(3);
+  expect(calls).toHaveLength(3);
 });

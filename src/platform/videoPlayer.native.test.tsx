@@ -3,19 +3,26 @@ import React from 'react';
 
 import type { VideoPlayerProps } from './videoPlayer.types';
 
-type Answer = { resolve: (n: number) => void };
-const mockAsked: Answer[] = [];
-let mockProps: Record<string, any> = {};
+/**
+ * The player library runs as it is; only its web view is replaced by a stand-in
+ * for the player page inside it, which records the scripts and messages the
+ * library sends and answers when the test says.
+ */
+const mockPage = {
+  props: {} as Record<string, any>,
+  injected: [] as string[],
+  posted: [] as string[],
+};
 
-// The host's player in its web view: it answers position and length questions when the test says.
-jest.mock('react-native-youtube-iframe', () => {
+jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const ask = () => new Promise<number>((resolve) => mockAsked.push({ resolve }));
   return {
-    __esModule: true,
-    default: forwardRef((props: Record<string, any>, ref: unknown) => {
-      mockProps = props;
-      useImperativeHandle(ref, () => ({ getCurrentTime: ask, getDuration: ask }));
+    WebView: forwardRef((props: Record<string, any>, ref: unknown) => {
+      mockPage.props = props;
+      useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) => mockPage.injected.push(script),
+        postMessage: (message: string) => mockPage.posted.push(message),
+      }));
       return null;
     }),
   };
@@ -24,13 +31,22 @@ jest.mock('react-native-youtube-iframe', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { VideoPlayerAdapter } = require('./videoPlayer.native') as typeof import('./videoPlayer.native');
 
+/** The page tells the library something, as its player script does. */
+function page(eventType: string, data?: unknown) {
+  return act(async () => mockPage.props.onMessage({ nativeEvent: { data: JSON.stringify({ eventType, data }) } }));
+}
+
+/** The questions the library has put to the page that ask `what`. */
+const asked = (what: string) => mockPage.injected.filter((script) => script.includes(what)).length;
+
 beforeEach(() => {
   jest.useFakeTimers();
-  mockAsked.length = 0;
+  mockPage.injected.length = 0;
+  mockPage.posted.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
-function renderPlayer(onProgress: jest.Mock) {
+function renderPlayer(overrides: Partial<VideoPlayerProps> = {}) {
   const Player = VideoPlayerAdapter.get();
   const props: VideoPlayerProps = {
     videoId: 'dQw4w9WgXcQ',
@@ -39,48 +55,61 @@ function renderPlayer(onProgress: jest.Mock) {
     play: true,
     playbackRate: 1,
     fullScreen: false,
-    onReady: () => {},
-    onError: () => {},
-    onStateChange: () => {},
-    onFullScreenChange: () => {},
-    onProgress,
+    onReady: jest.fn(),
+    onError: jest.fn(),
+    onStateChange: jest.fn(),
+    onFullScreenChange: jest.fn(),
+    onProgress: jest.fn(),
+    ...overrides,
   };
-  return render(<Player {...props} />);
+  return { props, view: render(<Player {...props} />) };
 }
 
-/** Answers the open questions: the position first, then the length. */
-async function answer(position: number, duration: number) {
-  const [p, d] = mockAsked.splice(0, 2);
-  await act(async () => {
-    p.resolve(position);
-    d.resolve(duration);
-  });
-}
+test('the page is loaded for the video with English captions from the start, and played once it is ready', async () => {
+  const { props } = renderPlayer();
+  const data = JSON.parse(decodeURI(String(mockPage.props.source.uri).split('?data=')[1]));
+  expect(data).toMatchObject({ videoId_s: 'dQw4w9WgXcQ', cc_lang_pref_s: 'en', showClosedCaptions_s: 1, start: 0 });
+  expect(mockPage.posted).toEqual([]);
+  await page('playerReady');
+  expect(props.onReady).toHaveBeenCalledTimes(1);
+  expect(mockPage.posted.map((m) => JSON.parse(m).eventName)).toContain('playVideo');
+});
 
-test('once ready the player is asked its position and length every second; an open question is not asked twice', async () => {
-  const onProgress = jest.fn();
-  renderPlayer(onProgress);
+test('once ready the page is asked its position and length every second; an open question is not asked twice', async () => {
+  const { props } = renderPlayer();
   act(() => jest.advanceTimersByTime(3000));
-  expect(mockAsked).toHaveLength(0);
-  expect(mockProps.initialPlayerParams).toEqual({ showClosedCaptions: true, cc_lang_pref: 'en', start: 0 });
-  act(() => mockProps.onReady());
-  expect(mockAsked).toHaveLength(2);
+  expect(asked('getCurrentTime')).toBe(0);
+  await page('playerReady');
+  expect([asked('getCurrentTime'), asked('getDuration')]).toEqual([1, 1]);
   act(() => jest.advanceTimersByTime(2000));
-  expect(mockAsked).toHaveLength(2);
-  await answer(1.5, 212);
-  expect(onProgress).toHaveBeenLastCalledWith(1.5, 212);
+  expect([asked('getCurrentTime'), asked('getDuration')]).toEqual([1, 1]);
+  await page('getCurrentTime', 1.5);
+  await page('getDuration', 212);
+  expect(props.onProgress).toHaveBeenLastCalledWith(1.5, 212);
   act(() => jest.advanceTimersByTime(1000));
-  await answer(2.5, 212);
-  expect(onProgress).toHaveBeenLastCalledWith(2.5, 212);
+  expect([asked('getCurrentTime'), asked('getDuration')]).toEqual([2, 2]);
+});
+
+test('the page\'s states and full-screen changes reach the screen by name', async () => {
+  const { props } = renderPlayer();
+  await page('playerReady');
+  await page('playerStateChange', 1);
+  await page('playerStateChange', 0);
+  await page('fullScreenChange', true);
+  expect((props.onStateChange as jest.Mock).mock.calls).toEqual([['playing'], ['ended']]);
+  expect(props.onFullScreenChange).toHaveBeenCalledWith(true);
 });
 
 test('a player gone before its answer reports nothing and asks no more', async () => {
-  const onProgress = jest.fn();
-  const view = renderPlayer(onProgress);
-  act(() => mockProps.onReady());
+  const { props, view } = renderPlayer();
+  await page('playerReady');
+  const onMessage = mockPage.props.onMessage;
   view.unmount();
-  await answer(4, 212);
+  await act(async () => {
+    onMessage({ nativeEvent: { data: JSON.stringify({ eventType: 'getCurrentTime', data: 4 }) } });
+    onMessage({ nativeEvent: { data: JSON.stringify({ eventType: 'getDuration', data: 212 }) } });
+  });
   act(() => jest.advanceTimersByTime(5000));
-  expect(onProgress).not.toHaveBeenCalled();
-  expect(mockAsked).toHaveLength(0);
+  expect(props.onProgress).not.toHaveBeenCalled();
+  expect(asked('getCurrentTime')).toBe(1);
 });

@@ -139,8 +139,9 @@ class ModuleVoiceEngine implements NativeVoiceEngine {
 
   /**
    * One engine call; its result code, or undefined when the engine answered
-   * none. A call the module itself rejects reports the engine's general
-   * failure, so it never passes for success.
+   * none. A call the module itself rejects, an answer that is not JSON and
+   * an exception the module caught (its message as the result) report the
+   * engine's general failure, so none passes for success.
    */
   private call(funcName: string, params: object = {}): number | undefined {
     let answer: string;
@@ -152,6 +153,7 @@ class ModuleVoiceEngine implements NativeVoiceEngine {
     if (answer === undefined || answer === null || answer === '' || answer === 'null') return undefined;
     try {
       const result = (JSON.parse(answer) as { result?: unknown } | null)?.result;
+      if (typeof result === 'string') return ENGINE_CALL_FAILED;
       return typeof result === 'number' ? result : undefined;
     } catch {
       return ENGINE_CALL_FAILED;

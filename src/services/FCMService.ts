@@ -1,10 +1,7 @@
 import { failureText } from '../data/failureText';
 import { devLog } from '../core/kit/devLog';
-import {
-  LocalNotificationsAdapter,
-  type LocalNotifications,
-  type NotificationChannelSettings,
-} from '../platform/localNotifications';
+import { HIGH_IMPORTANCE_CHANNEL } from './highImportanceChannel';
+import { LocalNotificationsAdapter, type LocalNotifications } from '../platform/localNotifications';
 import {
   type PushMessage,
   PushMessagingAdapter,
@@ -26,17 +23,7 @@ export const PERMISSION_OPTIONS: PushPermissionOptions = {
   providesAppNotificationSettings: false,
 };
 
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-  audioUsage: 'notification',
-};
+export { HIGH_IMPORTANCE_CHANNEL };
 
 /** A message's data map as text: "{a: 1, b: 2}", "{}" when empty. */
 export function payloadText(data: Record<string, unknown> | undefined): string {

@@ -1,4 +1,3 @@
-import { Settings } from '../core/constant/settings';
 import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
 import { failureText } from '../data/failureText';
 import { devLog } from '../core/kit/devLog';
@@ -11,7 +10,7 @@ export const CONFIGURATION_LIMIT_MS = 15_000;
 
 /** The push backend as start-up sees it. */
 export interface PushStartup {
-  /** Initialises the push backend with the project options. */
+  /** Takes the push backend's default app; without one, push stays off. */
   initializeBackend(): Promise<void>;
   /** Permission request and configuration of push messages. */
   setupMessaging(): Promise<void>;
@@ -55,7 +54,23 @@ export async function runPushSetup(
   }
 }
 
-export const PushStartupAdapter = createAdapter<PushStartup>(() => ({
-  initializeBackend: () => PushMessagingAdapter.get().initializeApp(Settings.push),
-  setupMessaging: () => runPushSetup(),
-}));
+export const PUSH_OFF_LOG = 'Push messages are off: this build carries no push project (services file)';
+
+/**
+ * The push backend takes the default app the build configured; a build
+ * without the push project runs without push messages, saying so once.
+ */
+export function pushStartup(setup: () => Promise<void> = () => runPushSetup()): PushStartup {
+  let available = false;
+  return {
+    async initializeBackend() {
+      available = await PushMessagingAdapter.get().initializeDefaultApp();
+      if (!available) devLog.warning(PUSH_OFF_LOG);
+    },
+    async setupMessaging() {
+      if (available) await setup();
+    },
+  };
+}
+
+export const PushStartupAdapter = createAdapter<PushStartup>(() => pushStartup());

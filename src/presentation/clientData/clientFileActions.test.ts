@@ -1,6 +1,6 @@
 import { ApiUrl } from '../../core/constant/apiurl';
 import { NotFoundException } from '../../data/app_exception';
-import type { DownloadFolder, DownloadProgress, FileDownloader, FileStat } from '../../platform/fileDownload.types';
+import type { DownloadFolder, DownloadProgress, FileDownloader, FileStat, StoragePermission } from '../../platform/fileDownload.types';
 import type { FileOpener, OpenAnswer } from '../../platform/fileOpener.types';
 import { ClientFileActions, type DialogAction, type FileActionsUi, fileExtension, formatFileSize, previewKindOf } from './clientFileActions';
 
@@ -68,8 +68,9 @@ class HeldDownloader implements FileDownloader {
   files = new Map<string, number>();
   folder: DownloadFolder | undefined = { uri: 'content://Download' };
   private pending: { progress?: DownloadProgress; resolve: () => void; reject: (e: unknown) => void; uri: string; name: string }[] = [];
+  permission: StoragePermission = 'granted';
   async requestStoragePermission() {
-    return 'granted' as const;
+    return this.permission;
   }
   async downloadFolder() {
     return this.folder;
@@ -169,6 +170,17 @@ describe('download', () => {
     await settle();
     end(downloader);
     await running;
+    expect(actions.downloading).toBeUndefined();
+    expect(ui.shown).toEqual([{ error: message }]);
+  });
+
+  test.each<[StoragePermission, string]>([
+    ['cancelled', 'Download cancelled'],
+    ['denied', 'Storage permission is required to download files'],
+  ])('a folder choice answered %s downloads nothing, clears the mark and says so', async (permission, message) => {
+    downloader.permission = permission;
+    await actions.download('http://x/a', 'a.png');
+    expect(downloader.calls).toEqual([]);
     expect(actions.downloading).toBeUndefined();
     expect(ui.shown).toEqual([{ error: message }]);
   });

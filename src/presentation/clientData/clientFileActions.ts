@@ -4,6 +4,7 @@ import { extensionOf, plainFileName, safeSaveName } from '../../core/kit/fileNam
 import { failureText } from '../../data/failureText';
 import { FileDownloadAdapter, type FileDownloader } from '../../platform/fileDownload';
 import { FileOpenerAdapter, type FileOpener } from '../../platform/fileOpener';
+import { downloadRefusalText } from '../widgets/downloadRefusal';
 
 const KB = 1024;
 const MB = KB * 1024;
@@ -95,7 +96,13 @@ export class ClientFileActions extends ChangeNotifier {
     this.notifyListeners();
     const downloader = this.sources.downloader();
     try {
-      await downloader.requestStoragePermission();
+      const refusal = downloadRefusalText(await downloader.requestStoragePermission());
+      if (refusal !== undefined) {
+        if (this.closed) return;
+        this.finish();
+        this.ui.error(refusal);
+        return;
+      }
       const folder = await downloader.downloadFolder();
       if (!folder) throw new Error('Could not access download directory');
       const saved = await downloader.download(url, folder, safeSaveName(fileName), (percent) => {

@@ -198,19 +198,21 @@ describe('download', () => {
     expect(downloader.downloads).toEqual([{ url: `${ATTACHMENTS}c9.exe`, folder: 'content://downloads', name: 'invoicefdp.exe' }]);
   });
 
-  test.each<[StoragePermission, boolean]>([
-    ['denied', false],
-    ['permanentlyDenied', true],
-    ['restricted', true],
-    ['limited', true],
-  ])('the storage permission answered %s: downloads %s', async (permission, downloads) => {
+  test.each<[StoragePermission, string | undefined]>([
+    ['denied', 'Storage permission is required to download files'],
+    ['cancelled', 'Download cancelled'],
+    ['permanentlyDenied', undefined],
+    ['restricted', undefined],
+    ['limited', undefined],
+  ])('the storage permission answered %s: stops with %s', async (permission, notice) => {
     downloader.permission = permission;
     show(pdf());
     fireEvent.press(screen.getByTestId('file-attachment'));
     await waitFor(() => expect(Snackbars.current()).toBeDefined());
-    expect(downloader.downloads.length).toBe(downloads ? 1 : 0);
-    if (!downloads) {
-      expect(Snackbars.current()).toMatchObject({ text: 'Storage permission is required to download files', durationMs: 4000 });
+    expect(downloader.downloads.length).toBe(notice === undefined ? 1 : 0);
+    if (notice !== undefined) {
+      expect(Snackbars.current()).toMatchObject({ text: notice, durationMs: 4000 });
+      expect(Dialogs.openCount()).toBe(0);
     }
   });
 

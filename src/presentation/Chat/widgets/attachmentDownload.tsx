@@ -11,6 +11,7 @@ import type { Attachment } from '../../../data/model/Chat/ChatMessagesResponse';
 import { failureText } from '../../../data/failureText';
 import { FileDownloadAdapter, type SavedFile } from '../../../platform/fileDownload';
 import { FileOpenerAdapter } from '../../../platform/fileOpener';
+import { downloadRefusalText } from '../../widgets/downloadRefusal';
 import { attachmentUrl } from './messageContent';
 
 const NOTICE_MS = 4000;
@@ -42,9 +43,9 @@ export async function downloadFile(attachment: Attachment): Promise<void> {
   const downloader = FileDownloadAdapter.get();
   let dialog: DialogHandle | undefined;
   try {
-    const permission = await downloader.requestStoragePermission();
-    if (permission === 'denied') {
-      Snackbars.show('Storage permission is required to download files', { durationMs: NOTICE_MS });
+    const refusal = downloadRefusalText(await downloader.requestStoragePermission());
+    if (refusal !== undefined) {
+      Snackbars.show(refusal, { durationMs: NOTICE_MS });
       return;
     }
     dialog = Dialogs.show(() => <DownloadingDialog />, { dismissible: false, backCloses: false });

@@ -36,33 +36,29 @@ type EngineLike = {
 };
 
 type Run = { log: Log; engine: EngineLike; emit: (event: string, data: unknown) => void; results: unknown[] };
+type DeviceEvents = { emit(event: string, payload: object): void };
 
 /**
  * Runs `body` in a fresh module registry whose native side holds the
- * stand-in module; the engine's event listeners are collected instead of
- * being attached to the device.
+ * stand-in module, found the way the code looks it up (the module registry,
+ * which falls back to the bridge's table). Events come from the native side
+ * through React Native's own device event emitter, as on a phone.
  */
 function isolated<T>(log: Log, answer: ((funcName: string) => string) | undefined, body: () => T) {
-  const listeners: ((event: unknown) => void)[] = [];
-  let value: T | undefined;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const rn = require('react-native') as typeof import('react-native');
-    jest.spyOn(rn.NativeEventEmitter.prototype, 'addListener').mockImplementation((name: string, listener: (event: unknown) => void) => {
-      log.push(['listen', name]);
-      listeners.push(listener);
-      return { remove: () => undefined } as never;
-    });
-    rn.NativeModules.AgoraRtcNg = standInModule(log, answer);
-    value = body();
-  });
-  return { value: value as T, listeners };
+  jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const rn = require('react-native') as typeof import('react-native');
+  rn.NativeModules.AgoraRtcNg = standInModule(log, answer);
+  const value = body();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const device = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default as DeviceEvents;
+  return { value, device };
 }
 
 /** Loads one of the two engines afresh, over a fresh stand-in module. */
 function load(which: 'library' | 'own', answer?: (funcName: string) => string): Run {
   const log: Log = [];
-  const { value: engine, listeners } = isolated(log, answer, () =>
+  const { value: engine, device } = isolated(log, answer, () =>
     which === 'library'
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('react-native-agora').createAgoraRtcEngine() as EngineLike)
@@ -70,7 +66,7 @@ function load(which: 'library' | 'own', answer?: (funcName: string) => string): 
         ((require('./voiceNativeEngine') as typeof Own).nativeVoiceEngine() as unknown as EngineLike),
   );
   const emit = (event: string, data: unknown) =>
-    listeners.forEach((listener) => listener({ event, data: typeof data === 'string' ? data : JSON.stringify(data), buffers: [] }));
+    device.emit('AgoraRtcNg:onEvent', { event, data: typeof data === 'string' ? data : JSON.stringify(data), buffers: [] });
   return { log, engine, emit, results: [] };
 }
 
@@ -132,6 +128,8 @@ test('sends the native module the calls, arguments and order of the library, and
   expect(own.results.map((r) => r ?? null)).toEqual(library.results.map((r) => r ?? null));
   // The stand-in saw the handlers' events at all.
   expect(own.log.filter((entry) => String(entry[0]).startsWith('b.')).length).toBeGreaterThan(3);
+  // React Native's emitter told the module of the listener, as the device's module expects.
+  expect(own.log).toContainEqual(['addListener', 'AgoraRtcNg:onEvent']);
 });
 
 test.each([
@@ -143,6 +141,14 @@ test.each([
   const fromLibrary = library.engine.enableAudio();
   const own = load('own', () => answer);
   expect([own.engine.enableAudio(), fromLibrary]).toEqual([expected, expected]);
+});
+
+test.each([
+  ['an exception the module caught', '{"result":"java.lang.IllegalStateException: engine not initialised"}'],
+  ['an answer that is not JSON', 'Iris: fatal'],
+])('%s is the engine\'s failure, not a success', (_case, answer) => {
+  const own = load('own', () => answer);
+  expect(own.engine.enableAudio()).toBe(Own.ENGINE_CALL_FAILED);
 });
 
 test('a call the module rejects is a failure, not a success, and its arguments are not logged', () => {
