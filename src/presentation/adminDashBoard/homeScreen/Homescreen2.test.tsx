@@ -26,7 +26,7 @@ import { RegisteredTeamViewModel } from '../../../ViewModel/RegisteredTeamViewMo
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
-import { FakeApi, type FakeCall } from '../../../../test/fakeApi';
+import { type FakeAnswer, FakeApi, type FakeCall } from '../../../../test/fakeApi';
 import { clearLayers, renderScreen, sessionEntry } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import { Homescreen2 } from './Homescreen2';
@@ -60,9 +60,9 @@ function answers(failing: readonly string[] = []) {
   };
 }
 
-async function openHome(failing: readonly string[] = []) {
+async function openHome(failing: readonly string[] = [], answer: FakeAnswer = answers(failing)) {
   await storeSession('tok', { login_time: '2025-03-05T15:07:00' });
-  const api = new FakeApi().always(answers(failing));
+  const api = new FakeApi().always(answer);
   const utils = renderScreen(
     <NavigationContainer>
       <Homescreen2 />
@@ -146,6 +146,24 @@ test('a failed load shows on its card, its drawer entry and the notice; Retry lo
   expect(api.calls.length - before).toBe(12);
   expect(screen.queryByTestId('failed-loads')).toBeNull();
   expect(card('Quick Access', 'Late Replies').getByTestId('card-count')).toHaveTextContent('(01)');
+});
+
+test('each card counts as soon as its own list arrives, while the other lists still load', async () => {
+  const held = new Map<string, () => void>();
+  const hold = (path: string) => new Promise<void>((resolve) => held.set(path, resolve));
+  const answer = answers();
+  await openHome([], async (call) => {
+    const path = new URL(call.url).pathname.split('/api/')[1];
+    if (path === 'admin/late-messages' || path === 'admin/tickets') await hold(path);
+    return answer(call);
+  });
+  expect(card('Quick Access', 'Late Replies').getByText('Loading...')).toBeTruthy();
+  expect(card('Quick Access', 'Team').getByTestId('card-count')).toHaveTextContent('(150)');
+  await act(async () => held.get('admin/late-messages')?.());
+  expect(card('Quick Access', 'Late Replies').getByTestId('card-count')).toHaveTextContent('(01)');
+  expect(card('Tickets', 'Total Tickets').getByText('Loading...')).toBeTruthy();
+  await act(async () => held.get('admin/tickets')?.());
+  expect(card('Tickets', 'Total Tickets').queryByText('Loading...')).toBeNull();
 });
 
 test('a card and its drawer entry open the same screen; the drawer marks the entry tapped last', async () => {
