@@ -135,7 +135,47 @@ function noDataAvailable() {
   };
 }
 
+/** Orange signal arcs that light up one after another and a grey slash across them: no connection. */
+function networkError() {
+  const frames = 60;
+  const orange = [0.98, 0.55, 0, 1];
+  const pulse = (delay) => ({
+    a: 1,
+    k: [{ t: 0, s: [25], ...ease }, { t: 10 + delay, s: [25], ...ease }, { t: 25 + delay, s: [100], ...ease }, { t: frames, s: [25] }],
+  });
+  const arc = (index, radius, delay) => {
+    const layer = strokeLayer(index, `arc ${index}`, still([100, 130, 0]), [
+      { ty: 'sh', nm: 'arc', d: 1, ks: still({ i: [[0, 0], [-radius * 0.55, 0], [0, 0]], o: [[0, -radius * 0.55], [radius * 0.55, 0], [0, 0]], v: [[-radius, 0], [0, -radius], [radius, 0]], c: false }) },
+      stroke(orange),
+    ], frames);
+    return { ...layer, ks: { ...layer.ks, o: pulse(delay) } };
+  };
+  const dotLayer = strokeLayer(5, 'dot', still([100, 130, 0]), [
+    { ty: 'el', nm: 'dot', d: 1, p: still([0, 0]), s: still([10, 10]) },
+    stroke(orange),
+  ], frames);
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 200,
+    h: 200,
+    nm: 'networkerror',
+    ddd: 0,
+    assets: [],
+    layers: [
+      strokeLayer(1, 'slash', still([100, 100, 0]), [line([[-55, -55], [55, 55]]), stroke([0.46, 0.46, 0.46, 1])], frames),
+      arc(2, 24, 0),
+      arc(3, 46, 6),
+      arc(4, 68, 12),
+      dotLayer,
+    ],
+  };
+}
+
 mkdirSync('assets/animation', { recursive: true });
 writeFileSync('assets/animation/dataFetching.json', `${JSON.stringify(dataFetching())}\n`);
 writeFileSync('assets/animation/logout.json', `${JSON.stringify(logout())}\n`);
 writeFileSync('assets/animation/noDataAvailable.json', `${JSON.stringify(noDataAvailable())}\n`);
+writeFileSync('assets/animation/networkerror.json', `${JSON.stringify(networkError())}\n`);
