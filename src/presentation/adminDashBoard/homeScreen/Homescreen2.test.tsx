@@ -193,3 +193,19 @@ test('the home and its drawer keep their nominal sizes on any screen', async () 
     act(() => setScreenSize(360, 690));
   }
 });
+
+test('Quick Access fills three columns of its width; the completed-task cards show their pictures, a failed one its icon at 24', async () => {
+  await openHome();
+  fireEvent(screen.getByTestId('menu-grid-Quick Access'), 'layout', { nativeEvent: { layout: { width: 328, height: 400 } } });
+  const widths = ['Customer', 'Team', 'Service Team'].map((t) => StyleSheet.flatten(screen.getByTestId(`menu-card-Quick Access-${t}`).props.style));
+  for (const style of widths) {
+    expect(style.width).toBe(100);
+    expect(style.height).toBeCloseTo(100 / 0.85);
+  }
+  const picture = card('Completed Task', '3 Month').getByTestId('menu-picture');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32, tintColor: '#37B34A' });
+  fireEvent(picture, 'error');
+  const iconSize = (section: string, title: string) => StyleSheet.flatten(card(section, title).getByTestId('menu-icon').props.style).fontSize;
+  expect(iconSize('Completed Task', '3 Month')).toBe(24);
+  expect(iconSize('Tickets', 'Total Tickets')).toBe(32);
+});
