@@ -179,3 +179,18 @@ test('a ticket list pulled down in the browser reads its tickets again', async (
   await page.mouse.up();
   await expect.poll(async () => (await requestsTo(page, 'admin/tickets')).length).toBe(before + 1);
 });
+
+test('at 360 px the banner and every card stay inside the screen, and Quick Access has three columns', async ({ page }) => {
+  await openAdminHome(page);
+  const right = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
+  const banner = await right('promotions-carousel');
+  expect(banner.x).toBeGreaterThanOrEqual(0);
+  expect(banner.x + banner.width).toBeLessThanOrEqual(360);
+  for (const section of ['Tickets', 'Completed Task', 'Daily Follow Up']) {
+    const third = await page.getByTestId(`menu-section-${section}`).locator('[data-testid^="menu-card-"]').nth(2).boundingBox();
+    expect(third!.x + third!.width).toBeLessThanOrEqual(360);
+  }
+  const row = await Promise.all(['Customer', 'Team', 'Service Team'].map((t) => right(`menu-card-Quick Access-${t}`)));
+  expect(new Set(row.map((b) => Math.round(b.y))).size).toBe(1);
+  expect(row[2].x + row[2].width).toBeLessThanOrEqual(344);
+});

@@ -30,6 +30,23 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
+test('the header shows the company name and the sign-in time whole, and the front promotion fills its band alone', async ({ page }) => {
+  await openClientHome(page);
+  const login = page.getByText(/^Last login: /);
+  await expect(login).toBeVisible();
+  for (const text of [page.getByTestId('client-home-company'), login]) {
+    const cut = await text.evaluate((e) => e.scrollWidth > e.clientWidth);
+    expect(cut).toBe(false);
+  }
+  const band = (await page.getByTestId('promotions-carousel').boundingBox())!;
+  const front = (await page.locator('[data-testid^="promotion-slide-"][aria-selected="true"]').boundingBox())!;
+  expect([front.x, front.width]).toEqual([band.x, band.width]);
+  for (const slide of await page.locator('[data-testid^="promotion-slide-"][aria-selected="false"]').all()) {
+    const box = (await slide.boundingBox())!;
+    expect(box.x + box.width <= band.x || box.x >= band.x + band.width).toBe(true);
+  }
+});
+
 test('the client home: header, turning promotions, an announcement, billing, the chat and sign-out', async ({ page }) => {
   await page.clock.install();
   await openClientHome(page);

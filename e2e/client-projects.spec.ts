@@ -33,6 +33,22 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
 
+test('training: a pull on the list in the browser loads the videos again', async ({ page }) => {
+  await openClientHome(page);
+  await openQuickAction(page, 'Training');
+  const card = page.getByRole('button', { name: 'Welcome to your back office' });
+  await expect(card).toBeVisible();
+  const loads = async () => (await journal(page)).filter((r) => r.path.endsWith('/api/customer-training')).length;
+  const before = await loads();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(loads).toBe(before + 1);
+  await expect(card).toBeVisible();
+});
+
 test('training: a video plays in the stand-in player and closes; a card without a video says so', async ({ page }) => {
   await openClientHome(page);
   await openQuickAction(page, 'Training');

@@ -1,11 +1,14 @@
 // Draws the team home's pictures (run once; the files are committed):
-// the default user picture and the three follow-up pictures, a ring with a
-// filled share of a year (3, 6 and 9 months). The follow-up pictures are
-// one colour on a clear ground, since the home tints them.
+// the default user picture, the three follow-up pictures, a ring with a
+// filled share of a year (3, 6 and 9 months), and the admin home's three
+// completed-task pictures, a check mark inside a ring whose thick arc is the
+// share of a year. The menu pictures are one colour on a clear ground, since
+// the homes tint them.
 import { mkdirSync } from 'node:fs';
 import Jimp from 'jimp-compact';
 
 const FOLLOW_UP_DIR = 'assets/image/adminDashboardCard/followUp';
+const COMPLETED_DIR = 'assets/image/adminDashboardCard/completedTask';
 
 async function draw(size, background, pixel) {
   const image = new Jimp(size, size, background);
@@ -38,8 +41,32 @@ async function followUp(months, file) {
   await image.writeAsync(`${FOLLOW_UP_DIR}/${file}`);
 }
 
+// The distance from (px, py) to the segment from (ax, ay) to (bx, by).
+function toSegment(px, py, ax, ay, bx, by) {
+  const t = Math.max(0, Math.min(1, ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+  return Math.hypot(px - (ax + t * (bx - ax)), py - (ay + t * (by - ay)));
+}
+
+// A thin ring, its first `months` twelfths thick, clockwise from the top, around a check mark.
+async function completedTask(months, file) {
+  const image = await draw(128, 0x00000000, (dx, dy, r) => {
+    const d = Math.hypot(dx, dy);
+    const turn = (Math.atan2(dx, -dy) / (2 * Math.PI) + 1) % 1;
+    const ring = d > r * 0.86 && d < r * 0.94;
+    const arc = d > r * 0.76 && d < r * 0.98 && turn < months / 12;
+    const w = r * 0.1;
+    const check = toSegment(dx, dy, -r * 0.36, 0, -r * 0.1, r * 0.28) < w || toSegment(dx, dy, -r * 0.1, r * 0.28, r * 0.4, -r * 0.26) < w;
+    return ring || arc || check ? 0x000000ff : undefined;
+  });
+  await image.writeAsync(`${COMPLETED_DIR}/${file}`);
+}
+
 mkdirSync(FOLLOW_UP_DIR, { recursive: true });
+mkdirSync(COMPLETED_DIR, { recursive: true });
 await defaultUser();
 await followUp(3, 'Frame 12.png');
 await followUp(6, 'Frame 13.png');
 await followUp(9, 'Frame 14.png');
+await completedTask(3, '03 Month.png');
+await completedTask(6, '06 Month.png');
+await completedTask(9, '09 Month.png');

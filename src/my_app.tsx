@@ -1,3 +1,4 @@
+import { DancingScript_700Bold } from '@expo-google-fonts/dancing-script/700Bold';
 import * as OpenSansFonts from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,7 +14,7 @@ import { devLog } from './core/kit/devLog';
 import { DialogLayer } from './core/kit/dialogs';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
-import { FONT_WEIGHTS, openSansFamily, type FontWeight } from './core/kit/typography';
+import { FONT_WEIGHTS, openSansFamily, SCRIPT_FAMILY, type FontWeight } from './core/kit/typography';
 import { loadFontFaces } from './platform/fontFaces';
 import { resolveRoute } from './utils/routes/AppNavigator';
 import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
@@ -59,10 +60,14 @@ const faces = (names: string[]): Record<string, number> =>
 /** The upright weights the splash and the sign-in page draw with: the first render waits for these only. */
 const FIRST_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700];
 const FIRST_FACES = faces(FIRST_WEIGHTS.map((w) => openSansFamily(w)));
-/** The other weights and the italics, loaded once the first screen is up. */
-const LATER_FACES = faces(
-  FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).filter((name) => !(name in FIRST_FACES)),
-);
+/** The other weights and the italics, and the welcome screen's script face, loaded once the first screen is up. */
+const LATER_FACES = {
+  ...faces(FONT_WEIGHTS.flatMap((w) => [false, true].map((italic) => openSansFamily(w, italic))).filter((name) => !(name in FIRST_FACES))),
+  [SCRIPT_FAMILY]: DancingScript_700Bold as number,
+};
+
+/** Every face the app ships and loads, by family name. */
+export const SHIPPED_FACES: readonly string[] = [...Object.keys(FIRST_FACES), ...Object.keys(LATER_FACES)];
 
 const fontFailure = (e: unknown) => devLog.error(`Fonts not loaded: ${e instanceof Error ? e.message : String(e)}`);
 

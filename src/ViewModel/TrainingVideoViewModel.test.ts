@@ -9,7 +9,7 @@ const ID = 'dQw4w9WgXcQ';
 test('loads "customer-training" with an empty bearer token and builds one small thumbnail per video', async () => {
   const api = new FakeApi().always(() => ({
     status: 'success',
-    data: [{ url: `https://youtu.be/${ID}` }, { url: 'abc' }],
+    data: [{ url: `https://youtu.be/${ID}` }, { url: 'abc' }, { url: `https://www.youtube.com/shorts/${ID}` }, { url: 'https://example.com/watch/intro' }],
   }));
   const vm = new TrainingVideoViewModel(new TrainingVideoRepositery(api));
   expect(vm.thumbnailUrls).toEqual([]);
@@ -21,7 +21,8 @@ test('loads "customer-training" with an empty bearer token and builds one small 
     [true, undefined],
     [false, undefined],
   ]);
-  expect(vm.thumbnailUrls).toEqual([`https://img.youtube.com/vi/${ID}/0.jpg`, 'https://img.youtube.com/vi/abc/0.jpg']);
+  // Built from the id the player plays: a shorts link gives its id, and links that give none have no thumbnail.
+  expect(vm.thumbnailUrls).toEqual([`https://img.youtube.com/vi/${ID}/0.jpg`, `https://img.youtube.com/vi/${ID}/0.jpg`]);
 });
 
 test.each([

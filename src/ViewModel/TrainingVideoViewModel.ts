@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
+import { extractVideoId, isPlayableVideoId } from '../data/model/trainingVideoId';
 import { NetworkService } from '../data/network/NetworkService';
 import { TrainingVideoRepositery } from '../repositery/TrainingVideoRepositery';
 
@@ -31,8 +32,14 @@ export class TrainingVideoViewModel extends ChangeNotifier {
     await this.videos.load(() => this.repository.fetchTrainingVideo());
   }
 
-  /** One small thumbnail address per video of the last reply, in its order. */
+  /**
+   * One small thumbnail address per video of the last reply, in its order, made from the id the
+   * player plays; a video whose link gives no such id has no thumbnail to fetch.
+   */
   get thumbnailUrls(): string[] {
-    return (this.response?.data ?? []).map((video) => ApiUrl.videoThumbnail(video.videoId, '0.jpg'));
+    return (this.response?.data ?? [])
+      .map((video) => extractVideoId(video.videoId))
+      .filter(isPlayableVideoId)
+      .map((id) => ApiUrl.videoThumbnail(id, '0.jpg'));
   }
 }

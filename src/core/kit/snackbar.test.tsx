@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { type NoticeOptions, SNACKBAR_COLORS, SnackbarHost, Snackbars } from './snackbar';
+import { type NoticeOptions, SNACKBAR_COLORS, SNACKBAR_LIGHT_COLORS, SnackbarHost, Snackbars } from './snackbar';
 
 jest.setTimeout(30_000);
 
@@ -35,7 +35,7 @@ test('a notice stays for its whole duration, then goes', async () => {
 
 /** The flattened style of the snackbar's coloured surface. */
 function surfaceStyle() {
-  const colours = Object.values(SNACKBAR_COLORS);
+  const colours = [...Object.values(SNACKBAR_COLORS), ...Object.values(SNACKBAR_LIGHT_COLORS)];
   const surface = screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && colours.includes(StyleSheet.flatten(node.props.style)?.backgroundColor),
   )[0];
@@ -99,4 +99,14 @@ test.each([
   });
   expect(Snackbars.current()).toMatchObject({ kind, durationMs: 1500, leading: 'check' });
   expect(surfaceStyle().backgroundColor).toBe(SNACKBAR_COLORS[kind]);
+});
+
+test('a light notice: the light tint behind text in its kind\'s colour, its icon white on a circle of that colour', () => {
+  renderHost();
+  act(() => {
+    Snackbars.show('Failed to approve product', { kind: 'error', leading: 'error', light: true, margin: 16 });
+  });
+  expect(surfaceStyle().backgroundColor).toBe(SNACKBAR_LIGHT_COLORS.error);
+  expect(StyleSheet.flatten(screen.getByTestId('snackbar-text').props.style).color).toBe(SNACKBAR_COLORS.error);
+  expect(StyleSheet.flatten(screen.getByTestId('snackbar-icon-circle').props.style).backgroundColor).toBe(SNACKBAR_COLORS.error);
 });

@@ -14,7 +14,9 @@ export type SnackbarMessage = {
   durationMs: number;
   action?: { label: string; onPress: () => void };
   /** A small white spinner or icon before the text; the warning sign sits in a translucent box. */
-  leading?: 'spinner' | 'check' | 'error' | 'warning';
+  leading?: 'spinner' | 'check' | 'error' | 'warning' | 'cross';
+  /** A light tint of the kind's colour behind text in that colour; the icon then sits white on a circle of it. */
+  light?: boolean;
   /** A bold line above the text; the text under it then takes at most two lines. */
   title?: string;
   /** Corner radius and outer margin other than the host's own. */
@@ -33,6 +35,17 @@ export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
   info: '#2196F3',
   plain: '#323232',
 };
+
+/** The light tints behind a `light` notice. */
+export const SNACKBAR_LIGHT_COLORS: Record<SnackbarKind, string> = {
+  error: '#FFEBEE',
+  success: '#E8F5E9',
+  warning: '#FFF3E0',
+  info: '#E3F2FD',
+  plain: '#F5F5F5',
+};
+
+const LEADING_ICONS = { check: 'check-circle', error: 'alert-circle', cross: 'close' } as const;
 
 let nextId = 1;
 let queue: SnackbarMessage[] = [];
@@ -82,6 +95,10 @@ export function SnackbarHost() {
     const timer = setTimeout(() => Snackbars.dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
+  const colour = SNACKBAR_COLORS[current?.kind ?? 'plain'];
+  const light = current?.light === true;
+  const ink = light ? { color: colour } : null;
+  const leadingIcon = current?.leading === 'check' || current?.leading === 'error' || current?.leading === 'cross' ? LEADING_ICONS[current.leading] : undefined;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Snackbar
@@ -90,20 +107,24 @@ export function SnackbarHost() {
         // The host dismisses on its own timer; a finite huge value would overflow setTimeout and fire at once.
         duration={Number.POSITIVE_INFINITY}
         style={{
-          backgroundColor: SNACKBAR_COLORS[current?.kind ?? 'plain'],
+          backgroundColor: light ? SNACKBAR_LIGHT_COLORS[current?.kind ?? 'plain'] : colour,
           ...(current?.radius !== undefined ? { borderRadius: current.radius } : null),
           ...(current?.margin !== undefined ? { margin: current.margin } : null),
         }}
         action={
           current?.action
-            ? { label: current.action.label, onPress: current.action.onPress, textColor: 'white' }
+            ? { label: current.action.label, onPress: current.action.onPress, textColor: light ? colour : 'white' }
             : undefined
         }
       >
         <View style={styles.row}>
           {current?.leading === 'spinner' ? <ActivityIndicator size="small" color="white" /> : null}
-          {current?.leading === 'check' ? <Icon source="check-circle" size={18} color="white" /> : null}
-          {current?.leading === 'error' ? <Icon source="alert-circle" size={18} color="white" /> : null}
+          {leadingIcon !== undefined && light ? (
+            <View testID="snackbar-icon-circle" style={[styles.circle, { backgroundColor: colour }]}>
+              <Icon source={leadingIcon === 'check-circle' ? 'check' : leadingIcon} size={16} color="white" />
+            </View>
+          ) : null}
+          {leadingIcon !== undefined && !light ? <Icon source={leadingIcon} size={18} color="white" /> : null}
           {current?.leading === 'warning' ? (
             <View style={styles.iconBox}>
               <Icon source="alert" size={16} color="white" />
@@ -111,15 +132,15 @@ export function SnackbarHost() {
           ) : null}
           {current?.title !== undefined ? (
             <View style={styles.column}>
-              <Text testID="snackbar-title" style={[styles.text, styles.title]}>
+              <Text testID="snackbar-title" style={[styles.text, styles.title, ink]}>
                 {current.title}
               </Text>
-              <Text testID="snackbar-text" style={[styles.text, styles.under]} numberOfLines={2} ellipsizeMode="tail">
+              <Text testID="snackbar-text" style={[styles.text, styles.under, ink]} numberOfLines={2} ellipsizeMode="tail">
                 {current.text}
               </Text>
             </View>
           ) : (
-            <Text testID="snackbar-text" style={styles.text}>
+            <Text testID="snackbar-text" style={[styles.text, ink]}>
               {current?.text ?? ''}
             </Text>
           )}
@@ -132,6 +153,7 @@ export function SnackbarHost() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 6, padding: 4 },
+  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white', flexShrink: 1 },
   column: { flexShrink: 1, gap: 2 },
   title: { fontFamily: openSansFamily(600) },

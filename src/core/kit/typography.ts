@@ -20,3 +20,12 @@ export function openSansFamily(weight: FontWeight = 400, italic = false): string
 export function openSans(size: number, weight: FontWeight = 400, italic = false): TextStyle {
   return { fontFamily: openSansFamily(weight, italic), fontSize: size };
 }
+
+/**
+ * The brand word's face. "ArialBlack" is not free to ship, so the heaviest weight of the
+ * app's own face stands in for it wherever the brand word is drawn.
+ */
+export const ARIAL_BLACK: TextStyle = { fontFamily: openSansFamily(800) };
+
+/** The script face of the welcome screen's tagline, in its bold cut (the only one shipped). */
+export const SCRIPT_FAMILY = 'DancingScript_700Bold';

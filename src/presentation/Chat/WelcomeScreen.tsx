@@ -8,14 +8,13 @@ import { AppColors } from '../../core/constant/color';
 import { useTimedValue } from '../../core/kit/motion';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
-import { openSans } from '../../core/kit/typography';
+import { ARIAL_BLACK, openSans, SCRIPT_FAMILY } from '../../core/kit/typography';
 import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { devLog } from '../../core/kit/devLog';
 import { AppNavigator } from '../../utils/routes/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { useChatPresenceReports } from './useChatPresenceReports';
 import { runWelcomeTimeline, WELCOME_LINE_COUNT } from './welcomeTimeline';
-import { ARIAL_BLACK } from './widgets/CustomChatAppBar';
 
 /** One group of ready-made questions. */
 export class ExpansionTileData {
@@ -50,8 +49,7 @@ const NEAR_BLACK = '#1A1A1A';
 const LIGHT_GREEN = '#E8F5E9';
 const LINE_MS = 1000;
 const CARD_GROW_MS = 1000;
-// No DancingScript face ships with the app: an italic serif stands in for it.
-const SCRIPT = { fontFamily: 'serif', fontStyle: 'italic' as const, fontWeight: '700' as const };
+const SCRIPT = { fontFamily: SCRIPT_FAMILY };
 
 /** The elastic-out curve: overshoots a little and settles at 1. */
 export function elasticOut(t: number): number {

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import { LottieView } from '../../platform/animationPlayer';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../core/constant/apiurl';
 import { AppColors } from '../../core/constant/color';
@@ -12,6 +12,7 @@ import type { IconName } from '../../core/kit/ScreenState';
 import { SwipeTabs } from '../../core/kit/SwipeTabs';
 import { openSans } from '../../core/kit/typography';
 import type { Category, StoreDesign, UserFile } from '../../data/model/clientDataModel';
+import { ProgressRing } from '../widgets/ProgressRing';
 import { NetworkPicture } from '../userDashBoard/addCategoriesScreen/NetworkPicture';
 import { ERROR_ANIMATION, NO_DATA } from '../userDashBoard/dashboard/dashboardLooks';
 import { type ClientFileActions, fileExtension } from './clientFileActions';
@@ -161,12 +162,19 @@ export function fileIcon(fileName: string): IconName {
   return FILE_ICONS[fileExtension(fileName)] ?? 'insert-drive-file';
 }
 
-/** One stored file: its type, name and upload time, with preview and download, or the running download's progress. */
-function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions }) {
+/**
+ * How a file row reads: the client's own page shows the extension chip, the percent beside it and the upload
+ * time; the admin's browser shows "PDF File" under the name and the percent under the ring.
+ */
+export type FileRowLook = 'client' | 'admin';
+
+/** One stored file: its type and name, with preview and download, or the running download's progress. */
+function FileRow({ file, actions, look }: { file: UserFile; actions: ClientFileActions; look: FileRowLook }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const downloading = actions.downloading === file.file;
   const name = plainFileName(file.file);
-  const percent = `${Math.floor(actions.progress)}%`;
+  const extension = fileExtension(name).toUpperCase();
+  const percent = downloading ? <Text style={[openSans(sp(12), 600), { color: PRIMARY }]}>{`${Math.floor(actions.progress)}%`}</Text> : null;
   return (
     <View style={[styles.card, styles.row, { borderRadius: sr(12), padding: sw(12), gap: sw(12) }]} testID="file-row">
       <View style={[styles.iconBox, { width: sw(40), height: sw(40), borderRadius: sr(8) }]}>
@@ -174,22 +182,31 @@ function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions
       </View>
       <View style={[styles.fill, { gap: sh(4) }]}>
         <Text style={[openSans(sp(14), 600), { color: DARK }]}>{name}</Text>
-        <View style={[styles.row, { gap: sw(8) }]}>
-          <View style={[styles.chip, { borderRadius: sr(6), paddingHorizontal: sw(6) }]}>
-            <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{fileExtension(name).toUpperCase()}</Text>
-          </View>
-          {downloading ? <Text style={[openSans(sp(12), 600), { color: PRIMARY }]}>{percent}</Text> : null}
-        </View>
-        <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`Uploaded: ${file.created_at}`}</Text>
+        {look === 'admin' ? (
+          <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`${extension} File`}</Text>
+        ) : (
+          <>
+            <View style={[styles.row, { gap: sw(8) }]}>
+              <View style={[styles.chip, { borderRadius: sr(6), paddingHorizontal: sw(6) }]}>
+                <Text style={[openSans(sp(11), 600), { color: PRIMARY }]}>{extension}</Text>
+              </View>
+              {percent}
+            </View>
+            <Text style={[openSans(sp(12)), { color: DARK_GREY }]}>{`Uploaded: ${file.created_at}`}</Text>
+          </>
+        )}
       </View>
       {downloading ? (
-        <ActivityIndicator
-          size="small"
-          color={PRIMARY}
-          style={{ width: sw(24), height: sw(24) }}
-          accessibilityLabel={`Downloading ${name}`}
-          accessibilityValue={actions.progress > 0 ? { min: 0, max: 100, now: Math.floor(actions.progress) } : undefined}
-        />
+        <View style={[styles.tab, { gap: sh(2) }]}>
+          <ProgressRing
+            share={actions.progress > 0 ? actions.progress / 100 : undefined}
+            size={sw(24)}
+            color={PRIMARY}
+            accessibilityLabel={`Downloading ${name}`}
+            testID="download-ring"
+          />
+          {look === 'admin' ? percent : null}
+        </View>
       ) : (
         <View style={[styles.row, { gap: sw(4) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={`Preview ${name}`} onPress={() => actions.preview(file.file)} style={{ padding: sw(6) }}>
@@ -212,9 +229,9 @@ function FileRow({ file, actions }: { file: UserFile; actions: ClientFileActions
 }
 
 /** The stored files, each with its preview, download and progress. */
-export function FilesTab({ files, actions }: { files: readonly UserFile[]; actions: ClientFileActions }) {
+export function FilesTab({ files, actions, look = 'client' }: { files: readonly UserFile[]; actions: ClientFileActions; look?: FileRowLook }) {
   useListen(actions);
-  return <TabList items={files} empty="No files found" keyOf={(f, i) => `${f.id}-${i}`} render={(file) => <FileRow file={file} actions={actions} />} />;
+  return <TabList items={files} empty="No files found" keyOf={(f, i) => `${f.id}-${i}`} render={(file) => <FileRow file={file} actions={actions} look={look} />} />;
 }
 
 /** The chosen mini-site designs. */

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
@@ -9,6 +9,7 @@ import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { openSans } from '../../core/kit/typography';
 import { ClientFileActions, type DialogAction, type FileActionsUi } from './clientFileActions';
+import { ProgressRing } from '../widgets/ProgressRing';
 import { PictureZoom } from './pictureZoom';
 
 /** The red notice of the file actions: an error icon and the wrapping message, 4 s. */
@@ -81,7 +82,7 @@ function ZoomablePicture({ url, onFailed }: { url: string; onFailed: () => void 
       />
       {state.phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator color={AppColors.brandGreen} testID="image-preview-progress" accessibilityValue={state.share === undefined ? undefined : { now: Math.round(state.share * 100), min: 0, max: 100 }} />
+          <ProgressRing share={state.share} size={36} color={AppColors.brandGreen} testID="image-preview-progress" />
         </View>
       ) : null}
     </Animated.View>

@@ -152,12 +152,13 @@ describe('download', () => {
     expect(downloader.calls[0].name).toBe('passwd');
   });
 
-  test('one download at a time: a second start while one runs is refused', async () => {
+  test('one download at a time: a second start while one runs is refused, and says so', async () => {
     const first = actions.download('http://x/a', 'a.png');
     await settle();
     await actions.download('http://x/b', 'b.png');
     expect(downloader.calls.map((c) => c.name)).toEqual(['a.png']);
     expect(actions.downloading).toBe('a.png');
+    expect(ui.shown).toEqual([{ error: 'Please wait: a.png is still downloading' }]);
     downloader.finish(1);
     await first;
   });

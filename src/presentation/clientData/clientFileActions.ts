@@ -62,7 +62,8 @@ const PLATFORM: Sources = {
 /**
  * Preview, download and open of a client's stored files, for one screen.
  * One download runs at a time: while it runs, the mark names its file and
- * `progress` follows it; a second start is refused. Once the screen has
+ * `progress` follows it; a second start is refused with a notice naming the
+ * running file (one progress value cannot follow two). Once the screen has
  * closed (`close`), a download still running changes and shows nothing.
  */
 export class ClientFileActions extends ChangeNotifier {
@@ -90,7 +91,11 @@ export class ClientFileActions extends ChangeNotifier {
 
   /** Downloads a stored file into the device's Download folder under its base name, never over another file. */
   async download(url: string, fileName: string): Promise<void> {
-    if (this.closed || this.isDownloading) return;
+    if (this.closed) return;
+    if (this.downloading !== undefined) {
+      this.ui.error(`Please wait: ${this.downloading} is still downloading`);
+      return;
+    }
     this.downloading = fileName;
     this.progress = 0;
     this.notifyListeners();

@@ -13,10 +13,13 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   [FOLLOW_UP_PICTURES[3]]: require('../../../assets/image/adminDashboardCard/followUp/Frame 12.png'),
   [FOLLOW_UP_PICTURES[6]]: require('../../../assets/image/adminDashboardCard/followUp/Frame 13.png'),
   [FOLLOW_UP_PICTURES[9]]: require('../../../assets/image/adminDashboardCard/followUp/Frame 14.png'),
+  'assets/image/adminDashboardCard/completedTask/03 Month.png': require('../../../assets/image/adminDashboardCard/completedTask/03 Month.png'),
+  'assets/image/adminDashboardCard/completedTask/06 Month.png': require('../../../assets/image/adminDashboardCard/completedTask/06 Month.png'),
+  'assets/image/adminDashboardCard/completedTask/09 Month.png': require('../../../assets/image/adminDashboardCard/completedTask/09 Month.png'),
 };
 
-/** The entry's picture tinted in its colour, or its icon when it has none or the picture fails. */
-export function MenuPicture({ item, size }: { item: MenuItem; size: number }) {
+/** The entry's picture tinted in its colour, or its icon when it has none or the picture fails (at `fallbackSize` then). */
+export function MenuPicture({ item, size, fallbackSize = size }: { item: MenuItem; size: number; fallbackSize?: number }) {
   const [failed, setFailed] = useState(false);
   const source = item.imagePath ? PICTURES[item.imagePath] : undefined;
   if (source !== undefined && !failed) {
@@ -30,7 +33,7 @@ export function MenuPicture({ item, size }: { item: MenuItem; size: number }) {
       />
     );
   }
-  return <MaterialIcons testID="menu-icon" name={item.icon} size={size} color={item.color} />;
+  return <MaterialIcons testID="menu-icon" name={item.icon} size={source !== undefined ? fallbackSize : size} color={item.color} />;
 }
 
 export type CardState = 'loading' | 'error' | 'ready';

@@ -43,6 +43,7 @@ export const materialCommunityIconsGlyphs = {
   "connection": 988694,
   "contain": 985662,
   "credit-card-outline": 983451,
+  "cross": 985427,
   "delete": 983476,
   "details": 983494,
   "devices": 987056,
@@ -137,6 +138,5 @@ export const materialCommunityIconsGlyphs = {
   "web": 984479,
   "web-box": 987028,
   "wifi": 984489,
-  "wifi-off": 984490,
   "wrap": 984502,
 };

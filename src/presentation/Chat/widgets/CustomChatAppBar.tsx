@@ -10,11 +10,10 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { ConnectionStatusIcon } from './ConnectionStatusIcon';
+import { ARIAL_BLACK } from '../../../core/kit/typography';
 
 export const CHAT_APP_BAR_HEIGHT = 56;
 
-// No "ArialBlack" face ships with the app: the heaviest system weight stands in for it.
-export const ARIAL_BLACK = { fontWeight: '900' as const };
 
 /** The connection mark follows every change of the socket view model, without rebuilding the page. */
 function LiveConnectionIcon() {

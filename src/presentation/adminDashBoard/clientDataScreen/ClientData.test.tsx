@@ -10,6 +10,8 @@ import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewMo
 import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { tokenSourceOf } from '../../../../test/session';
+import { LottieView } from '../../../platform/animationPlayer';
+import { ERROR_ANIMATION, NETWORK_ERROR } from '../../userDashBoard/dashboard/dashboardLooks';
 import { ClientData } from './ClientData';
 
 jest.setTimeout(30_000);
@@ -17,7 +19,7 @@ jest.setTimeout(30_000);
 const USERS = { success: true, users: [{ id: 2, email: 'usman@indus.test', cname: 'Indus Looms' }, { id: 3, email: 'hina@lahore.test', cname: 'Lahore Leather' }] };
 const RECORD = {
   success: true,
-  user: { name: 'Usman', email: 'usman@indus.test', cname: 'Indus Looms', role: 'user', active_status: 2, com_id: 0, files: [{ file: 'Report.PDF' }] },
+  user: { name: 'Usman', email: 'usman@indus.test', cname: 'Indus Looms', role: 'user', active_status: 2, com_id: 0, files: [{ file: 'Report.PDF' }, { file: 'archive.tar.gz' }, { file: 'README' }] },
 };
 
 async function open(clientAnswers: FakeAnswer[], usersAnswer: FakeAnswer = () => USERS) {
@@ -66,17 +68,20 @@ test('a visit starts empty; "Load Data" waits for a choice, then shows the chose
   expect(screen.queryByText('Files')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
   expect(screen.getByText('Report.PDF')).toBeTruthy();
-  expect(screen.getByText('PDF')).toBeTruthy();
+  // A file's subtitle is its type alone.
+  for (const subtitle of ['PDF File', 'GZ File', 'README File']) expect(screen.getByText(subtitle)).toBeTruthy();
+  expect(screen.queryByText(/^Uploaded: /)).toBeNull();
 });
 
 test.each([
-  ['no connection', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection'],
-  ['a "success": false answer', () => ({ success: false, message: 'Client not found' }), 'Oops! Something went wrong'],
-])('%s: its error look, and Retry loads the client again', async (_, failure, title) => {
+  ['no connection', failWith(new FetchDataException('No Internet Connection')), 'No Internet Connection', NETWORK_ERROR],
+  ['a "success": false answer', () => ({ success: false, message: 'Client not found' }), 'Oops! Something went wrong', ERROR_ANIMATION],
+])('%s: its error look, and Retry loads the client again', async (_, failure, title, animation) => {
   const { api } = await open([() => RECORD, failure, () => RECORD]);
   await choose('hina@lahore.test');
   await act(async () => fireEvent.press(screen.getByTestId('load-data')));
   expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.UNSAFE_getByType(LottieView).props.source).toBe(animation);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /Retry|Try Again/ })));
   expect(api.calls.map((c) => c.body)).toEqual([{ email: 'hina@lahore.test' }, { email: 'hina@lahore.test' }]);
   expect(screen.getByText('Usman')).toBeTruthy();

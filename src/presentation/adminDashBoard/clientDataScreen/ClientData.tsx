@@ -12,7 +12,7 @@ import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { CategoriesTab, ClientDataErrorView, ClientDataTabs, FilesTab, InfoCard, MiniSiteTab } from '../../clientData/ClientDataViews';
 import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
-import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { DATA_FETCHING, NETWORK_ERROR, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { UserDropdownItem } from './clientPicker';
 import { customerCards, isNetworkError } from './clientDataLogic';
@@ -55,9 +55,8 @@ function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <ErrorView
       look={{
-        icon: 'wifi-off',
-        iconColor: ORANGE,
-        artSize: 72,
+        animation: NETWORK_ERROR,
+        artSize: 180,
         title: 'No Internet Connection',
         titleColor: ORANGE,
         text: 'Please check your internet connection and try again.',
@@ -118,7 +117,7 @@ export function ClientData() {
         tabs={[
           { icon: 'person', label: 'Customer', render: () => <CustomerDataTab user={user} /> },
           { icon: 'category', label: 'Categories', render: () => <CategoriesTab categories={user.categories} /> },
-          { icon: 'folder', label: 'Files', render: () => <FilesTab files={user.files} actions={actions} /> },
+          { icon: 'folder', label: 'Files', render: () => <FilesTab files={user.files} actions={actions} look="admin" /> },
           { icon: 'public', label: 'Mini Site', render: () => <MiniSiteTab designs={user.storedesigns} /> },
         ]}
         index={tab}

@@ -26,7 +26,7 @@ import { RegisteredTeamViewModel } from '../../../ViewModel/RegisteredTeamViewMo
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { UserQuestionViewModel } from '../../../ViewModel/UserQuestionViewModel';
-import { FakeApi, type FakeCall } from '../../../../test/fakeApi';
+import { type FakeAnswer, FakeApi, type FakeCall } from '../../../../test/fakeApi';
 import { clearLayers, renderScreen, sessionEntry } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import { Homescreen2 } from './Homescreen2';
@@ -61,9 +61,9 @@ function answers(failing: readonly string[] = []) {
   };
 }
 
-async function openHome(failing: readonly string[] = []) {
+async function openHome(failing: readonly string[] = [], answer: FakeAnswer = answers(failing)) {
   await storeSession('tok', { login_time: '2025-03-05T15:07:00' });
-  const api = new FakeApi().always(answers(failing));
+  const api = new FakeApi().always(answer);
   const utils = renderScreen(
     <NavigationContainer>
       <Homescreen2 />
@@ -149,6 +149,24 @@ test('a failed load shows on its card, its drawer entry and the notice; Retry lo
   expect(card('Quick Access', 'Late Replies').getByTestId('card-count')).toHaveTextContent('(01)');
 });
 
+test('each card counts as soon as its own list arrives, while the other lists still load', async () => {
+  const held = new Map<string, () => void>();
+  const hold = (path: string) => new Promise<void>((resolve) => held.set(path, resolve));
+  const answer = answers();
+  await openHome([], async (call) => {
+    const path = new URL(call.url).pathname.split('/api/')[1];
+    if (path === 'admin/late-messages' || path === 'admin/tickets') await hold(path);
+    return answer(call);
+  });
+  expect(card('Quick Access', 'Late Replies').getByText('Loading...')).toBeTruthy();
+  expect(card('Quick Access', 'Team').getByTestId('card-count')).toHaveTextContent('(150)');
+  await act(async () => held.get('admin/late-messages')?.());
+  expect(card('Quick Access', 'Late Replies').getByTestId('card-count')).toHaveTextContent('(01)');
+  expect(card('Tickets', 'Total Tickets').getByText('Loading...')).toBeTruthy();
+  await act(async () => held.get('admin/tickets')?.());
+  expect(card('Tickets', 'Total Tickets').queryByText('Loading...')).toBeNull();
+});
+
 test('a card and its drawer entry open the same screen; the drawer marks the entry tapped last', async () => {
   const push = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
   await openHome();
@@ -175,4 +193,20 @@ test('the home and its drawer keep their nominal sizes on any screen', async () 
   } finally {
     act(() => setScreenSize(360, 690));
   }
+});
+
+test('Quick Access fills three columns of its width; the completed-task cards show their pictures, a failed one its icon at 24', async () => {
+  await openHome();
+  fireEvent(screen.getByTestId('menu-grid-Quick Access'), 'layout', { nativeEvent: { layout: { width: 328, height: 400 } } });
+  const widths = ['Customer', 'Team', 'Service Team'].map((t) => StyleSheet.flatten(screen.getByTestId(`menu-card-Quick Access-${t}`).props.style));
+  for (const style of widths) {
+    expect(style.width).toBe(100);
+    expect(style.height).toBeCloseTo(100 / 0.85);
+  }
+  const picture = card('Completed Task', '3 Month').getByTestId('menu-picture');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32, tintColor: '#37B34A' });
+  fireEvent(picture, 'error');
+  const iconSize = (section: string, title: string) => StyleSheet.flatten(card(section, title).getByTestId('menu-icon').props.style).fontSize;
+  expect(iconSize('Completed Task', '3 Month')).toBe(24);
+  expect(iconSize('Tickets', 'Total Tickets')).toBe(32);
 });

@@ -8,7 +8,8 @@ import { RegisteredTeamViewModel } from '../../../ViewModel/RegisteredTeamViewMo
 import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { tokenSourceOf } from '../../../../test/session';
-import { RegisterSalesTeam, RegisterServiceTeam } from './TeamListScreen';
+import { Snackbars } from '../../../core/kit/snackbar';
+import { RegisterDandDTeam, RegisterSalesTeam, RegisterServiceTeam } from './TeamListScreen';
 
 jest.setTimeout(30_000);
 
@@ -73,4 +74,22 @@ test('another list failing does not show on this one', async () => {
   expect(vm.team.error).toBe('No Internet Connection');
   expect(screen.getByText('No Sales Members Found')).toBeTruthy();
   expect(screen.queryByText(/^Error:/)).toBeNull();
+});
+
+test.each([
+  ['service', RegisterServiceTeam, { service_members: SERVICE.service_members }, true],
+  ['D&D', RegisterDandDTeam, { development_members: SERVICE.service_members }, false],
+])('the %s list: tooltips on refresh and date range, and "Clear filters" on a search that finds nothing: %p', async (_name, Screen, answer, offered) => {
+  const { vm } = setup(() => answer);
+  renderScreen(<NavigationContainer><Screen /></NavigationContainer>, [instance(RegisteredTeamViewModel, vm)]);
+  expect(await screen.findByText('2 members')).toBeTruthy();
+  for (const label of ['Refresh', 'Filter by date range']) {
+    fireEvent(screen.getByLabelText(label), 'longPress');
+    expect(Snackbars.current()?.text).toBe(offered ? label : undefined);
+    act(() => Snackbars.clear());
+  }
+  fireEvent.press(screen.getByLabelText('Search'));
+  fireEvent.changeText(screen.getByTestId('team-search'), 'nobody');
+  expect(screen.getByText('No matching results')).toBeTruthy();
+  expect(screen.queryByText('Clear filters') !== null).toBe(offered);
 });

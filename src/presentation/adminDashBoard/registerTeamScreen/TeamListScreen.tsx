@@ -9,6 +9,7 @@ import { DayRange } from '../../../core/kit/dayRange';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
+import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { StaffMember } from '../../../data/model/registeredTeamModel';
 import { RegisteredTeamViewModel, type StaffKind } from '../../../ViewModel/RegisteredTeamViewModel';
@@ -83,6 +84,8 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
   };
   const look = screenLook({ isLoading: list.isLoading, error: list.error, isEmpty: shown.length === 0, hasData: list.hasResult });
   const noMembers = vm.members(kind).length === 0;
+  // The buttons are named for screen readers on every list; only some lists show the name on a long press.
+  const tooltip = (label: string) => (config.tooltips ? () => Snackbars.info(label, { durationMs: 1500 }) : undefined);
 
   return (
     <View style={listStyles.page} testID={`team-list-${kind}`}>
@@ -90,8 +93,8 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
         title={panelOpen ? <View /> : <FadingTitle title={config.appBarTitle} />}
         actions={
           <>
-            <Appbar.Action icon={REFRESH_ICON} accessibilityLabel="Refresh" onPress={() => void vm.load(kind)} />
-            <Appbar.Action icon={FILTER_ICON} accessibilityLabel="Filter by date range" onPress={() => setPickerOpen(true)} />
+            <Appbar.Action icon={REFRESH_ICON} accessibilityLabel="Refresh" onPress={() => void vm.load(kind)} onLongPress={tooltip('Refresh')} />
+            <Appbar.Action icon={FILTER_ICON} accessibilityLabel="Filter by date range" onPress={() => setPickerOpen(true)} onLongPress={tooltip('Filter by date range')} />
             <Appbar.Action icon={SEARCH_ICON} accessibilityLabel="Search" onPress={() => setPanelOpen((o) => !o)} />
           </>
         }
@@ -115,7 +118,7 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
           icon: config.matchingLook ? 'group-off' : undefined,
           iconColor: '#9E9E9E',
           title: !config.matchingLook || noMembers ? config.noMembersText : 'No matching results',
-          action: config.matchingLook && filtered ? { label: 'Clear filters', onPress: _clearAllFilters } : undefined,
+          action: config.clearInEmpty && filtered ? { label: 'Clear filters', onPress: _clearAllFilters } : undefined,
           testID: 'team-empty',
         }}
         refreshFailed={refreshFailedLook(list, () => void vm.load(kind))}

@@ -21,8 +21,12 @@ export type TeamListConfig = {
   qrvOnlyWhenSet: boolean;
   /** The empty text while the list itself is empty. */
   noMembersText: string;
-  /** Whether the empty look of a filtered list says "No matching results" and offers "Clear filters". */
+  /** Whether the empty look of a filtered list says "No matching results". */
   matchingLook: boolean;
+  /** Whether that look offers "Clear filters". */
+  clearInEmpty: boolean;
+  /** Whether a long press on the refresh and date-range buttons shows their names. */
+  tooltips: boolean;
 };
 
 const WIDE_SEARCH = ['name', 'email', 'role', 'cname', 'designation'] as const;
@@ -39,6 +43,8 @@ export const TEAM_LISTS: Readonly<Record<StaffKind, TeamListConfig>> = {
     qrvOnlyWhenSet: false,
     noMembersText: 'No team members found',
     matchingLook: true,
+    clearInEmpty: true,
+    tooltips: true,
   },
   service: {
     kind: 'service',
@@ -51,6 +57,8 @@ export const TEAM_LISTS: Readonly<Record<StaffKind, TeamListConfig>> = {
     qrvOnlyWhenSet: false,
     noMembersText: 'No service members found',
     matchingLook: true,
+    clearInEmpty: true,
+    tooltips: true,
   },
   sales: {
     kind: 'sales',
@@ -63,6 +71,8 @@ export const TEAM_LISTS: Readonly<Record<StaffKind, TeamListConfig>> = {
     qrvOnlyWhenSet: true,
     noMembersText: 'No Sales Members Found',
     matchingLook: false,
+    clearInEmpty: false,
+    tooltips: true,
   },
   development: {
     kind: 'development',
@@ -75,6 +85,8 @@ export const TEAM_LISTS: Readonly<Record<StaffKind, TeamListConfig>> = {
     qrvOnlyWhenSet: false,
     noMembersText: 'No development members found',
     matchingLook: true,
+    clearInEmpty: false,
+    tooltips: false,
   },
 };
 

@@ -188,3 +188,24 @@ test('a member without a name shows "?" in the list', async () => {
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('S')).toBeTruthy();
 });
+
+test('of two members with one name, the one chosen is the one sent', async () => {
+  const twins = {
+    status: 'success',
+    data: {
+      activeUsers: [
+        { id: 7, name: 'sana', designation: 'Sales Executive' },
+        { id: 9, name: 'sana', designation: 'Service Lead' },
+      ],
+    },
+  };
+  const { postApi } = await openForm(() => twins);
+  await pickMember(9);
+  type('taskName', 'Call back');
+  type('details', 'About the renewal');
+  fireEvent.press(screen.getByLabelText('Phone'));
+  await pickToday();
+  await submit();
+  expect(postApi.calls).toHaveLength(1);
+  expect(postApi.calls[0].body).toMatchObject({ team: 'Service Lead', team_id: 9 });
+});

@@ -40,6 +40,8 @@ class QuestionList {
   constructor(rows: () => readonly QuestionRow[], pageSize: number | undefined, pageDelayMs: number) {
     this._range = defaultRange(rows());
     this.pager = new SearchPager(rows, (row, query) => questionMatches(row, query, this._range), pageSize ?? Math.max(1, rows().length), pageDelayMs);
+    // The first page shows the questions as they come, before any search or span of days applies.
+    this.pager.showWholeFirstPage();
   }
 
   get range(): DayRange | undefined {
@@ -52,10 +54,15 @@ class QuestionList {
     this.pager.setQuery(this.pager.query);
   }
 
-  /** No search and no days: every row from the first page. */
+  /** No search and no days: the first page of every row. */
   clear(): void {
     this._range = undefined;
-    this.pager.setQuery('');
+    this.pager.showWholeFirstPage();
+  }
+
+  /** The search panel closed: with no search text, back to the first page of every row; the days stay chosen. */
+  panelClosed(): void {
+    if (this.pager.query === '') this.pager.showWholeFirstPage();
   }
 }
 
@@ -81,6 +88,10 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
     list.clear();
   };
   const filtered = pager.query !== '' || range !== undefined;
+  const toggleSearch = () => {
+    if (panelOpen) list.panelClosed();
+    setPanelOpen(!panelOpen);
+  };
 
   return (
     <View style={styles.page}>
@@ -89,7 +100,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
         actions={
           <>
             <Appbar.Action icon={FILTER_ICON} accessibilityLabel="Filter by date range" onPress={() => setPickerOpen(true)} />
-            <Appbar.Action icon={SEARCH_ICON} accessibilityLabel="Search" onPress={() => setPanelOpen((o) => !o)} />
+            <Appbar.Action icon={SEARCH_ICON} accessibilityLabel="Search" onPress={toggleSearch} />
           </>
         }
       />

@@ -61,6 +61,26 @@ test('ten at a time: "Load More" shows a spinner for a second, then the next ten
   expect(screen.getAllByTestId('question-tile')).toHaveLength(10);
 });
 
+test('the first ten come unfiltered, and closing the panel with no search brings them back while the days stay', async () => {
+  const list: Record<string, unknown>[] = questions(13);
+  list[0] = { ...list[0], created_at: null };
+  list[1] = { id: 2, created_at: '2025-03-02T09:00:00Z' };
+  await open(() => ({ data: { user_questions: list } }));
+  expect(await screen.findAllByTestId('question-tile')).toHaveLength(10);
+  expect(screen.getByText('Question 1?')).toBeTruthy();
+  expect(screen.getByText('No question')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Search'));
+  fireEvent.changeText(screen.getByTestId('question-search'), 'Asker');
+  fireEvent.changeText(screen.getByTestId('question-search'), '');
+  // Searched under the days, the undated and the empty questions drop out.
+  expect(screen.queryByText('Question 1?')).toBeNull();
+  expect(screen.queryByText('No question')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Search'));
+  expect(screen.getAllByTestId('question-tile')).toHaveLength(10);
+  expect(screen.getByText('Question 1?')).toBeTruthy();
+  expect(screen.getByText('No question')).toBeTruthy();
+});
+
 test('the search matches names and questions in any case; nothing matching offers "Clear filters"', async () => {
   await open(() => ({ data: { user_questions: questions(12) } }));
   fireEvent.press(await screen.findByLabelText('Search'));
@@ -83,7 +103,8 @@ test('a failed load shows its error, and Retry brings the questions', async () =
   await open(failWith(new FetchDataException('No Internet Connection')), () => ({ data: { user_questions: questions(3) } }));
   expect(await screen.findByText('No Internet Connection')).toBeTruthy();
   fireEvent.press(screen.getByText('Retry'));
-  expect(await screen.findAllByTestId('question-tile')).toHaveLength(2);
+  // The first page is not narrowed to the days: the undated question shows too.
+  expect(await screen.findAllByTestId('question-tile')).toHaveLength(3);
 });
 
 test('a failed reload keeps the questions and says it could not refresh; Retry loads them again', async () => {

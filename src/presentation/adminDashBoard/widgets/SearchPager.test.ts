@@ -99,3 +99,26 @@ test.each<[(string | undefined)[], string, boolean]>([
 ])('%j contains %j: %s', (fields, query, found) => {
   expect(anyFieldContains(fields, query)).toBe(found);
 });
+
+test('a whole first page is the list unmatched; the pages after it are the matches after their first page', async () => {
+  // Only the even items match, whatever the search.
+  const clock = new FakeClock();
+  const list = Array.from({ length: 50 }, (_, i) => i + 1);
+  const pager = new SearchPager<number>(() => list, (n) => n % 2 === 0, 10, 300, clock);
+  pager.setQuery('x');
+  pager.showWholeFirstPage();
+  expect(pager.query).toBe('');
+  expect(pager.shown).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  const next = async () => {
+    const pending = pager.loadMore();
+    clock.advance(300);
+    await pending;
+  };
+  await next();
+  expect(pager.shown.slice(10)).toEqual([22, 24, 26, 28, 30, 32, 34, 36, 38, 40]);
+  await next();
+  expect(pager.shown.slice(20)).toEqual([42, 44, 46, 48, 50]);
+  expect(pager.hasMore).toBe(false);
+  pager.setQuery('');
+  expect(pager.shown).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
+});

@@ -20,6 +20,12 @@ export class SearchPager<T> extends ChangeNotifier {
   /** The list the pages were built from, to see when the view model holds a new one. */
   private source: readonly T[];
   private readonly pager: Pager<T>;
+  /**
+   * The first page taken from the whole list, unsearched (`showWholeFirstPage`);
+   * the pages after it come from the matches, skipping a page of them.
+   */
+  private head: readonly T[] | undefined;
+  private shownCache: readonly T[] | undefined;
 
   constructor(
     private readonly list: () => readonly T[],
@@ -40,7 +46,9 @@ export class SearchPager<T> extends ChangeNotifier {
 
   /** The items on screen. */
   get shown(): readonly T[] {
-    return this.pager.shown;
+    if (this.head === undefined) return this.pager.shown;
+    this.shownCache ??= [...this.head, ...this.pager.items.slice(this.pager.pageSize, this.pager.pagesShown * this.pager.pageSize)];
+    return this.shownCache;
   }
 
   /** All the items that match the search, shown or not yet. */
@@ -49,6 +57,7 @@ export class SearchPager<T> extends ChangeNotifier {
   }
 
   get hasMore(): boolean {
+    if (this.head !== undefined && this.pager.pagesShown === 1) return this.source.length > this.pager.pageSize;
     return this.pager.hasMore;
   }
 
@@ -62,6 +71,16 @@ export class SearchPager<T> extends ChangeNotifier {
     this.restart();
   }
 
+  /**
+   * No search, and the first page of the whole list, whatever the matches are;
+   * the pages after it are the matches after their first page.
+   */
+  showWholeFirstPage(): void {
+    this._query = '';
+    this.restart();
+    this.head = this.source.slice(0, this.pager.pageSize);
+  }
+
   /** After a notification of the view model: a new list starts again at the first page. */
   sync(): void {
     if (this.list() === this.source) return;
@@ -70,7 +89,7 @@ export class SearchPager<T> extends ChangeNotifier {
 
   /** Shows one more page, after the page wait; one at a time. */
   async loadMore(): Promise<void> {
-    if (this._loadingMore || !this.pager.hasMore) return;
+    if (this._loadingMore || !this.hasMore) return;
     if (this.pageDelayMs > 0) {
       const mine = this.generation;
       this._loadingMore = true;
@@ -82,7 +101,9 @@ export class SearchPager<T> extends ChangeNotifier {
       this.source = this.list();
       this.pager.replaceItems(this.filtered());
     }
-    this.pager.loadMore();
+    // After a whole first page the matches may hold no more than it; the next page follows it all the same.
+    if (this.head !== undefined) this.pager.grow();
+    else this.pager.loadMore();
     this.changed();
   }
 
@@ -98,6 +119,7 @@ export class SearchPager<T> extends ChangeNotifier {
 
   private restart(): void {
     this.generation += 1;
+    this.head = undefined;
     this.source = this.list();
     this.pager.reset(this.filtered());
     this._loadingMore = false;
@@ -109,6 +131,7 @@ export class SearchPager<T> extends ChangeNotifier {
   }
 
   private changed(): void {
+    this.shownCache = undefined;
     if (this.open) this.notifyListeners();
   }
 }

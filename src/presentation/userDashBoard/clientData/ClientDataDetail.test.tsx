@@ -127,8 +127,12 @@ test('a file downloads with its progress on its row, one at a time, and the fini
   await act(async () => fireEvent.press(screen.getByLabelText('Download report.final.PDF')));
   expect(within(rows[0]).getByText('0%')).toBeTruthy();
   expect(screen.getByLabelText('Download logo.png')).toBeDisabled();
+  expect(within(rows[0]).queryByTestId('download-ring-right')).toBeNull();
   act(() => reports[0](37.8));
   expect(within(rows[0]).getByText('37%')).toBeTruthy();
+  // Once there is a value, the ring draws it.
+  expect(within(rows[0]).getByTestId('download-ring').props.accessibilityValue).toMatchObject({ now: 38 });
+  expect(within(rows[0]).getByTestId('download-ring-right')).toBeTruthy();
   await act(async () => finish());
   expect(calls).toEqual([`${ApiUrl.filesBaseUrl}report.final.PDF`]);
   expect(screen.getByText('Download completed!')).toBeTruthy();
@@ -141,6 +145,11 @@ test('a picture previews in a dialog with its name', async () => {
   tab('Files (3)');
   fireEvent.press(screen.getByLabelText('Preview logo.png'));
   expect(screen.getByTestId('image-preview-picture').props.source).toEqual([{ uri: `${ApiUrl.filesBaseUrl}logo.png` }]);
+  // The loading ring spins until the picture's size is known, then draws the share loaded.
+  expect(screen.queryByTestId('image-preview-progress-right')).toBeNull();
+  fireEvent(screen.getByTestId('image-preview-picture'), 'progress', { nativeEvent: { loaded: 30, total: 40 } });
+  expect(screen.getByTestId('image-preview-progress').props.accessibilityValue).toMatchObject({ now: 75 });
+  expect(screen.getByTestId('image-preview-progress-right')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close'));
   fireEvent.press(screen.getByLabelText('Preview README'));
   expect(screen.getByText('Preview Not Available')).toBeTruthy();

@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/constant/color';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { type Registry, useRegistry, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { openSans } from '../../../core/kit/typography';
+import { ARIAL_BLACK, openSans } from '../../../core/kit/typography';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
@@ -21,7 +21,6 @@ import { MiniSiteViewModel } from '../../../ViewModel/MiniSiteViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
-import { ARIAL_BLACK } from '../../Chat/widgets/CustomChatAppBar';
 import { handleChatPress } from '../../teamDashBoard/chatEntry';
 import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
 import { ImportantMissingFile } from '../onboarding/ImportantMissingFile';
@@ -228,12 +227,13 @@ export function DashBoardScreen() {
           testID="client-home-scroll"
           contentContainerStyle={{ padding: sw(16), paddingBottom: sh(96) + insets.bottom }}
         >
-          <View style={[styles.row, styles.between, { gap: sw(12), marginBottom: sh(12) }]}>
+          {/* The two texts share the line while they fit; else the sign-in time moves under the name, each still whole. */}
+          <View style={[styles.row, styles.between, styles.wrap, { columnGap: sw(12), rowGap: sh(4), marginBottom: sh(12) }]} testID="client-home-header">
             <Text style={[openSans(sp(18), 700), styles.darkGreen, styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID="client-home-company">
               {company}
             </Text>
             {header.lastLoginTime !== undefined ? (
-              <View style={[styles.row, styles.shrink, { gap: sw(4) }]}>
+              <View style={[styles.row, styles.shrink, styles.end, { gap: sw(4) }]}>
                 <MaterialIcons name="access-time" size={sp(14)} color={MUTED} />
                 <Text style={[openSans(sp(12)), styles.muted]} numberOfLines={1} ellipsizeMode="tail">{`Last login: ${header.lastLoginTime}`}</Text>
               </View>
@@ -276,6 +276,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
+  wrap: { flexWrap: 'wrap' },
+  end: { marginLeft: 'auto' },
   grid: {},
   quickCard: {
     flex: 1,

@@ -6,3 +6,5 @@ export const DATA_FETCHING: AnimationSource = require('../../../../assets/animat
 export const ERROR_ANIMATION: AnimationSource = require('../../../../assets/animation/error.json');
 /** The animation of its empty views. */
 export const NO_DATA: AnimationSource = require('../../../../assets/animation/noDataAvailable.json');
+/** The animation of the network-error views. */
+export const NETWORK_ERROR: AnimationSource = require('../../../../assets/animation/networkerror.json');

@@ -11,6 +11,7 @@ import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { ExpandingPanel } from '../../../core/kit/ExpandingPanel';
 import { openSans } from '../../../core/kit/typography';
 import type { AlibabaProduct } from '../../../data/model/AlibabaProductResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
@@ -197,15 +198,15 @@ export function AlibabaProductScreen() {
         <Appbar.Action icon="refresh" color={GREEN} style={[styles.refresh, { borderRadius: sr(10) }]} accessibilityLabel="Refresh" onPress={refresh} />
       </Appbar.Header>
       <Animated.View style={[styles.fill, fadeIn]}>
-        <View style={[styles.panel, { margin: sw(12), borderRadius: sr(12), padding: sw(12), gap: sh(10) }]}>
+        <View style={[styles.panel, { margin: sw(12), borderRadius: sr(12), padding: sw(12) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Date Filter" accessibilityState={{ expanded: panelOpen }} onPress={() => setPanelOpen((o) => !o)} style={[styles.row, { justifyContent: 'space-between' }]}>
             <Text style={[openSans(sp(15), 600), { color: DARK }]}>Date Filter</Text>
             <Animated.View style={arrow}>
               <MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={DARK} />
             </Animated.View>
           </Pressable>
-          {panelOpen ? (
-            <>
+          <ExpandingPanel open={panelOpen} durationMs={300} testID="date-filter-panel">
+            <View style={{ gap: sh(10), paddingTop: sh(10) }}>
               <View style={[styles.row, { gap: sw(10) }]}>
                 <DateField label="From Date" day={rows.from} onPress={() => setPicking('from')} />
                 <DateField label="To Date" day={rows.to} onPress={() => setPicking('to')} />
@@ -214,8 +215,8 @@ export function AlibabaProductScreen() {
                 <MaterialIcons name="clear" size={sp(18)} color={AppColors.grey700} />
                 <Text style={[openSans(sp(14), 600), { color: AppColors.grey700 }]}>Clear Filters</Text>
               </Pressable>
-            </>
-          ) : null}
+            </View>
+          </ExpandingPanel>
         </View>
         <View style={[styles.row, styles.tabBar, { marginHorizontal: sw(12), borderRadius: sr(12), padding: sw(4) }]} accessibilityRole="tablist">
           {TABS.map(({ tab: t, label }) => (

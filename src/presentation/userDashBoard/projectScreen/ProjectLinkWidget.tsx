@@ -158,7 +158,7 @@ async function sendVerdict(look: VerdictLook, link: AlibabaProduct, vm: AlibabaP
     devLog.debug(`${look.logLine}${JSON.stringify(request)}`);
     const outcome = await vm.completeProjectTask(request);
     if (outcome.sent) {
-      Snackbars.show(done, look.verdict === 'Yes' ? { kind: 'success', leading: 'check', margin: 16 } : { kind: 'error', leading: 'error', margin: 16 });
+      Snackbars.show(done, look.verdict === 'Yes' ? { kind: 'success', leading: 'check', light: true, margin: 16 } : { kind: 'error', leading: 'cross', light: true, margin: 16 });
     } else {
       ProjectLinkWidget.showErrorSnackbar(outcome.message ?? look.failure);
     }
@@ -188,7 +188,7 @@ export const ProjectLinkWidget = {
   },
 
   showErrorSnackbar(message: string): void {
-    Snackbars.show(message, { kind: 'error', leading: 'error', margin: 16 });
+    Snackbars.show(message, { kind: 'error', leading: 'error', light: true, margin: 16 });
   },
 };
 

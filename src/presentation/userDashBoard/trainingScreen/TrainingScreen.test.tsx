@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -50,6 +51,9 @@ describe('the training list', () => {
     expect(api.calls).toHaveLength(1);
     expect(screen.getAllByTestId('video-card')).toHaveLength(2);
     expect(screen.getByText('Thumbnail unavailable')).toBeTruthy();
+    // The thumbnail darkens towards the bottom: a gradient, not one shade.
+    const [top, bottom] = screen.UNSAFE_getAllByType(LinearGradient)[0].props.colors as string[];
+    expect(top).not.toBe(bottom);
     fireEvent.press(screen.getByLabelText('No link'));
     expect(screen.getByText('Video Error')).toBeTruthy();
     expect(screen.getByText('Invalid video ID')).toBeTruthy();
@@ -166,6 +170,27 @@ describe('the player page', () => {
     expect(screen.getByText('Video playback error occurred')).toBeTruthy();
     expect(screen.queryByLabelText('Playback Speed')).toBeNull();
     expect(screen.getAllByLabelText('Retry')).toHaveLength(2);
+  });
+
+  test('a player that cannot be made shows why in the error look; "Retry" makes a new one after 500 ms', async () => {
+    let failing = true;
+    VideoPlayerAdapter.set((props) => {
+      if (failing) throw new Error('WebView is not available');
+      return <StandInVideoPlayer {...props} />;
+    });
+    // React reports the error that the page catches; that line is expected here.
+    const caught: unknown[] = [];
+    console.error = (...args: unknown[]) => void caught.push(args);
+    openPlayer(ID);
+    await act(async () => {});
+    expect(screen.getByText('Failed to initialize video player: WebView is not available')).toBeTruthy();
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(caught.length).toBeGreaterThan(0);
+    failing = false;
+    fireEvent.press(screen.getAllByLabelText('Retry')[0]);
+    later(500);
+    expect(screen.getByTestId('video-player')).toBeTruthy();
+    expect(screen.queryByText(/^Failed to initialize/)).toBeNull();
   });
 
   test('leaving the page mid-fade releases the player once, brings portrait back, and stops its clocks', async () => {

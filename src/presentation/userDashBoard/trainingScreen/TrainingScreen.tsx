@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { PullToRefresh } from '../../../core/kit/PullToRefresh';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -19,6 +20,7 @@ export function TrainingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const videos = vm.response?.data ?? [];
+  const refresh = () => void vm.getTrainingVideoData();
   return (
     <ClientPageScaffold title="Training Videos">
       <View style={styles.page}>
@@ -36,16 +38,23 @@ export function TrainingScreen() {
           refreshFailed={refreshFailedLook(vm.videos, () => void vm.getTrainingVideoData())}
         >
           {() => (
-            <FlatList
-              data={videos}
-              keyExtractor={(video, index) => `${video.id}-${index}`}
-              renderItem={({ item }) => <VideoCard video={item} />}
-              initialNumToRender={videos.length}
-              ItemSeparatorComponent={() => <View style={{ height: sh(16) }} />}
-              contentContainerStyle={{ padding: sw(16) }}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.getTrainingVideoData()} colors={[AppColors.brandGreen]} />}
-              testID="training-list"
-            />
+            // The browser has no pull of its own: the kit's pull drives the same refresh there.
+            <PullToRefresh refreshing={false} onRefresh={refresh} color={AppColors.brandGreen}>
+              {(onScroll) => (
+                <FlatList
+                  data={videos}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  keyExtractor={(video, index) => `${video.id}-${index}`}
+                  renderItem={({ item }) => <VideoCard video={item} />}
+                  initialNumToRender={videos.length}
+                  ItemSeparatorComponent={() => <View style={{ height: sh(16) }} />}
+                  contentContainerStyle={{ padding: sw(16) }}
+                  refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.brandGreen]} />}
+                  testID="training-list"
+                />
+              )}
+            </PullToRefresh>
           )}
         </ScreenState>
       </View>

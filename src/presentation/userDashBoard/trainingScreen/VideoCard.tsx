@@ -1,4 +1,5 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,10 @@ import type { TrainingVideoModel } from '../../../data/model/TrainingVideoRespon
 import { HapticsAdapter } from '../../../platform/haptics';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { NetworkPicture } from '../addCategoriesScreen/NetworkPicture';
-import { extractVideoId } from './videoCardId';
+import { extractVideoId } from '../../../data/model/trainingVideoId';
+
+/** The thumbnail darkens towards the bottom. */
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)'] as const;
 
 /** What the player page is given. */
 export type VideoPlayerScreenParams = { videoId: string; title: string };
@@ -76,7 +80,7 @@ export function VideoCard({ video }: { video: TrainingVideoModel }) {
       >
         <View style={styles.thumbnail}>
           <NetworkPicture uri={thumbnail} fit="cover" fallback={placeholder} style={StyleSheet.absoluteFill} testID="video-thumbnail" />
-          <View style={styles.shade} pointerEvents="none" />
+          <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" testID="thumbnail-shade" />
           <View style={[styles.badge, { width: sw(56), height: sw(56), borderRadius: sw(28) }]} pointerEvents="none">
             <MaterialIcons name="play-arrow" size={sp(34)} color="white" />
           </View>
@@ -105,7 +109,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden', elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumbnail: { aspectRatio: 16 / 9, backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
   placeholder: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.18)' },
   badge: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   tag: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.65)', paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../../core/kit/clock';
 import { devLog } from '../../../core/kit/devLog';
+import { failureText } from '../../../data/failureText';
 import { HapticsAdapter } from '../../../platform/haptics';
 import { ScreenModeAdapter } from '../../../platform/screenMode';
 import type { PlayerState } from '../../../platform/videoPlayer.types';
 import { wholeSeconds } from './playerTimes';
-import { isPlayableVideoId } from './videoCardId';
+import { isPlayableVideoId } from '../../../data/model/trainingVideoId';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 const HIDE_CONTROLS_MS = 3000;
@@ -79,6 +80,17 @@ export class VideoPlayerController extends ChangeNotifier {
     this.playerShown = true;
     this.position = 0;
     this.duration = 0;
+  }
+
+  /** Making the player failed: the error view tells why; "Retry" tries a new one. */
+  onPlayerCreationFailed(error: unknown): void {
+    if (this.released || this.isError) return;
+    devLog.debug(`Error initializing YouTube player: ${failureText(error)}`);
+    this.isError = true;
+    this.isLoading = false;
+    this.playerShown = false;
+    this.errorMessage = `Failed to initialize video player: ${failureText(error)}`;
+    this.notifyListeners();
   }
 
   onReady(): void {

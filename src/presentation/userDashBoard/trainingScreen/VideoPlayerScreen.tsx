@@ -10,7 +10,7 @@ import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { useTimedValue } from '../../../core/kit/motion';
 import { openSans } from '../../../core/kit/typography';
-import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
+import { VideoPlayerAdapter, type VideoPlayerProps } from '../../../platform/videoPlayer';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import type { VideoPlayerScreenParams } from './VideoCard';
 import { clockText, playedShare, remainingText } from './playerTimes';
@@ -46,6 +46,28 @@ function SpeedDialog({ player, handle }: { player: VideoPlayerController; handle
       })}
     </View>
   );
+}
+
+/** The platform's player, made here so that a failure to make it stays inside `PlayerCreation`. */
+function PlayerHost(props: VideoPlayerProps) {
+  return React.createElement(VideoPlayerAdapter.get(), props);
+}
+
+/** Catches a player that cannot be made (its adapter or its first render throws) and reports it once. */
+class PlayerCreation extends React.Component<{ onFailed: (error: unknown) => void; children: React.ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onFailed(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function showSpeedDialog(player: VideoPlayerController): void {
@@ -151,20 +173,21 @@ export function VideoPlayerScreen() {
             <ScrollView contentContainerStyle={player.isFullScreen ? styles.fill : undefined} scrollEnabled={!player.isFullScreen}>
               <View style={{ width: playerWidth, height: playerHeight, backgroundColor: 'black' }}>
                 {player.playerShown ? (
-                  React.createElement(VideoPlayerAdapter.get(), {
-                    key: player.playerGeneration,
-                    videoId,
-                    width: playerWidth,
-                    height: playerHeight,
-                    play: player.isPlaying,
-                    playbackRate: player.speed,
-                    fullScreen: player.playerFullScreen,
-                    onReady: () => player.onReady(),
-                    onError: (code) => player.onError(code),
-                    onStateChange: (state) => player.onStateChange(state),
-                    onFullScreenChange: (on) => player.onPlayerFullScreenChange(on),
-                    onProgress: (position, duration) => player.onProgress(position, duration),
-                  })
+                  <PlayerCreation key={player.playerGeneration} onFailed={(error) => player.onPlayerCreationFailed(error)}>
+                    <PlayerHost
+                      videoId={videoId}
+                      width={playerWidth}
+                      height={playerHeight}
+                      play={player.isPlaying}
+                      playbackRate={player.speed}
+                      fullScreen={player.playerFullScreen}
+                      onReady={() => player.onReady()}
+                      onError={(code) => player.onError(code)}
+                      onStateChange={(state) => player.onStateChange(state)}
+                      onFullScreenChange={(on) => player.onPlayerFullScreenChange(on)}
+                      onProgress={(position, duration) => player.onProgress(position, duration)}
+                    />
+                  </PlayerCreation>
                 ) : null}
                 {player.controlsShown && player.isReady ? <BottomBar player={player} /> : null}
                 {player.isLoading || player.isBuffering ? (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../../core/constant/color';
 import { useScreenScale } from '../../../../core/kit/scale';
+import { ARIAL_BLACK } from '../../../../core/kit/typography';
 import { RoundIconButton } from '../../../widgets/HomeButtons';
 
 const RED = '#E53935';
@@ -28,5 +29,5 @@ export function HomeAppBar({ onLogout, onMenu }: { onLogout: () => void; onMenu:
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
   brand: { flexDirection: 'row', alignItems: 'center' },
-  brandText: { color: AppColors.brandGreen, fontFamily: 'ArialBlack', fontWeight: '900' },
+  brandText: { ...ARIAL_BLACK, color: AppColors.brandGreen },
 });

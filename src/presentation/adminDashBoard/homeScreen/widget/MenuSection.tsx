@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegistry, useWatch } from '../../../../core/kit/registry';
@@ -42,7 +42,7 @@ export function useAdminCounts(): void {
 }
 
 /** One counted card: its picture or icon with the count badge, its title and the count. */
-export function MenuCard({ item, onTap, testID }: { item: MenuItem; onTap: () => void; testID: string }) {
+export function MenuCard({ item, onTap, testID, size }: { item: MenuItem; onTap: () => void; testID: string; size?: { width: number; height: number } }) {
   const registry = useRegistry();
   useAdminCounts();
   const window = useWindowDimensions();
@@ -53,10 +53,10 @@ export function MenuCard({ item, onTap, testID }: { item: MenuItem; onTap: () =>
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.card, { width: window.width * 0.29, height: window.height * 0.15, borderRadius: sr(16), padding: sw(6) }]}
+      style={[styles.card, { width: size?.width ?? window.width * 0.29, height: size?.height ?? window.height * 0.15, borderRadius: sr(16), padding: sw(6) }]}
     >
       <View>
-        <MenuPicture item={item} size={32} />
+        <MenuPicture item={item} size={32} fallbackSize={24} />
         <View style={styles.corner}>
           <CountBadge state={state} count={count} color={item.color} diameter={20} />
         </View>
@@ -87,14 +87,21 @@ export function MenuSection({
 }) {
   const window = useWindowDimensions();
   const { sw, sh, sp } = useScreenScale();
+  // The grid's three columns share its width; each cell is 0.85 as wide as high.
+  const [gridWidth, setGridWidth] = useState<number>();
+  const columnGap = sw(13);
+  const cellWidth = Math.max(0, Math.floor(((gridWidth ?? window.width - 32) - 2 * columnGap) / 3));
+  const cell = isGrid ? { width: cellWidth, height: cellWidth / 0.85 } : undefined;
   const cards = items.map((item) => (
-    <MenuCard key={item.title} item={item} testID={`menu-card-${title}-${item.title}`} onTap={() => onNavigate(item.title, item.imagePath)} />
+    <MenuCard key={item.title} item={item} size={cell} testID={`menu-card-${title}-${item.title}`} onTap={() => onNavigate(item.title, item.imagePath)} />
   ));
   return (
     <View style={{ marginVertical: 5 }} testID={`menu-section-${title}`}>
       <Text style={[openSans(sp(16), 700), styles.heading, { marginBottom: 5 }]}>{title}</Text>
       {isGrid ? (
-        <View style={[styles.grid, { columnGap: sw(13), rowGap: sh(12), marginVertical: 10 }]}>{cards}</View>
+        <View style={[styles.grid, { columnGap, rowGap: sh(12), marginVertical: 10 }]} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)} testID={`menu-grid-${title}`}>
+          {cards}
+        </View>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: window.height * 0.15 + 4 }} contentContainerStyle={{ gap: sw(12) }}>
           {cards}

@@ -1,4 +1,4 @@
-import { devLog } from '../../../core/kit/devLog';
+import { devLog } from '../../core/kit/devLog';
 
 const ID_CHARS = /^[a-zA-Z0-9_-]+$/;
 const ID = '([a-zA-Z0-9_-]{11})';

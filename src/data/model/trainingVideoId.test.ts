@@ -1,5 +1,5 @@
-import { TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
-import { extractVideoId, isPlayableVideoId } from './videoCardId';
+import { TrainingVideoModel } from './TrainingVideoResponse';
+import { extractVideoId, isPlayableVideoId } from './trainingVideoId';
 
 const ID = 'dQw4w9WgXcQ';
 
