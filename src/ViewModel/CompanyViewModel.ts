@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
 import { NetworkService } from '../data/network/NetworkService';
@@ -38,7 +39,6 @@ export function submissionBody(values: CompanyPayload): Record<string, string> {
 /** The company and project form: the stored form and its submission. */
 export class CompanyViewModel extends ChangeNotifier {
   isLoading = false;
-  isSubmitting = false;
   response?: CompanyResponse;
   loadError?: string;
   submitError?: string;
@@ -62,21 +62,23 @@ export class CompanyViewModel extends ChangeNotifier {
     }
   }
 
-  /** True only when the server answers "success": true. */
-  async submitCompanyData(values: CompanyPayload): Promise<boolean> {
-    this.isSubmitting = true;
-    this.submitError = undefined;
-    this.notifyListeners();
-    try {
-      const reply = await this.repository.submitCompanyData(submissionBody(values));
+  private readonly submitting = new SingleFlight<boolean>(this);
+
+  get isSubmitting(): boolean {
+    return this.submitting.isRunning;
+  }
+
+  /** True only when the server answers "success": true; a second call while one runs joins it. */
+  submitCompanyData(values: CompanyPayload): Promise<boolean> {
+    return this.submitting.run(async () => {
       this.submitError = undefined;
-      return reply.success;
-    } catch (e) {
-      this.submitError = failureText(e);
-      return false;
-    } finally {
-      this.isSubmitting = false;
-      this.notifyListeners();
-    }
+      try {
+        const reply = await this.repository.submitCompanyData(submissionBody(values));
+        return reply.success;
+      } catch (e) {
+        this.submitError = failureText(e);
+        return false;
+      }
+    });
   }
 }
