@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { DateTime } from '../../core/kit/DateTime';
+import { SingleFlight } from '../../core/kit/SingleFlight';
 import { parseDecimal } from '../../core/kit/decimal';
 import type { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
 import type { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
@@ -41,6 +42,14 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private _messagesPartner: number | undefined;
   private pageAskedFor: number | undefined;
   private _activityStatus: ActivityStatusModel | undefined;
+  /**
+   * Writes on their way, by what they send: the same sign-in, message, file
+   * or call signal asked for again while it runs joins it. `run` notifies, so
+   * the guards do not.
+   */
+  private readonly signingIn = new SingleFlight();
+  private readonly sendingMessages = new SingleFlight();
+  private readonly signalling = new SingleFlight();
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
     super();
@@ -88,7 +97,11 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   /** Signs in to the chat server; the answer replaces any earlier chat sign-in. */
-  async chatLogin(email: string, password: string): Promise<void> {
+  chatLogin(email: string, password: string): Promise<void> {
+    return this.signingIn.run(() => this.signIn(email, password), email);
+  }
+
+  private async signIn(email: string, password: string): Promise<void> {
     this.notifyListeners();
     let answer: ChatifyAuthResponse;
     try {
@@ -157,18 +170,26 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     }
   }
 
-  async sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
-    await this.run(async () => {
-      await this.repository.sendTextMessage(receiverId, message, messageType);
-      await this.updateContent(parseDecimal(receiverId));
-    });
+  sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
+    return this.sendingMessages.run(
+      () =>
+        this.run(async () => {
+          await this.repository.sendTextMessage(receiverId, message, messageType);
+          await this.updateContent(parseDecimal(receiverId));
+        }),
+      JSON.stringify(['text', receiverId, messageType, message]),
+    );
   }
 
-  async sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
-    await this.run(async () => {
-      await this.repository.sendMessageWithFile(receiverId, message, type, file);
-      await this.updateContent(parseDecimal(receiverId));
-    });
+  sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
+    return this.sendingMessages.run(
+      () =>
+        this.run(async () => {
+          await this.repository.sendMessageWithFile(receiverId, message, type, file);
+          await this.updateContent(parseDecimal(receiverId));
+        }),
+      JSON.stringify(['file', receiverId, type, message, file.uri]),
+    );
   }
 
   async sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
@@ -185,20 +206,19 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     receiverId: string,
     signalType: string,
   ): Promise<void> {
-    await this.run(() =>
-      this.repository.makeCall(
-        {
-          name: 'client-incoming-call',
-          channel,
-          type: signalType,
-          from_id: senderId,
-          from_name: senderName,
-          to_id: receiverId,
-          call_type: callType,
-          timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
-          channel_id: channelId,
-        }),
-    );
+    const signal = {
+      name: 'client-incoming-call',
+      channel,
+      type: signalType,
+      from_id: senderId,
+      from_name: senderName,
+      to_id: receiverId,
+      call_type: callType,
+      timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
+      channel_id: channelId,
+    };
+    const key = JSON.stringify([channelId, signalType, receiverId]);
+    return this.signalling.run(() => this.run(() => this.repository.makeCall(signal)), key);
   }
 
   async fetchUserActivityStatus(userId: number): Promise<void> {
