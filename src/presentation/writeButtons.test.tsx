@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import React from 'react';
+
+import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
+import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueStore';
+import { PackageInfoAdapter } from '../platform/packageInfo';
+import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
+import type { AuthRepository } from '../repositery/AuthRepository';
+import { AppNavigator } from '../utils/routes/AppNavigator';
+import { AuthViewModel } from '../ViewModel/AuthViewModel';
+import { clearLayers, instance, renderScreen } from '../../test/renderScreen';
+import { AuthenticationScreen } from './authenticationScreen/AuthenticationScreen';
+import { showForgotPasswordDialog } from './authenticationScreen/ForgotPasswordDialog';
+import { confirmLogout } from './authenticationScreen/LogoutDialog';
+
+jest.setTimeout(30_000);
+
+/** Holds every write until the test lets them go, and counts them. */
+class HeldWrites {
+  sent = 0;
+  private releases: (() => void)[] = [];
+
+  /** A write that answers `value` once released. */
+  send<T>(value: T): Promise<T> {
+    this.sent += 1;
+    return new Promise<T>((resolve) => this.releases.push(() => resolve(value)));
+  }
+
+  async release(): Promise<void> {
+    await act(async () => {
+      for (const release of this.releases.splice(0)) release();
+    });
+    // What the end of the write starts (a reload, a dialog that closes later) settles too.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+  }
+}
+
+/**
+ * One screen with a write button: it renders the screen with its writes
+ * held and gives the button; `busyLook` checks what shows while the write
+ * runs (by default the button itself, disabled and busy).
+ */
+type WriteCase = {
+  name: string;
+  show: (writes: HeldWrites) => Promise<() => ReactTestInstance>;
+  busyLook?: (button: ReactTestInstance) => void;
+};
+
+const buttonIsBusy = (button: ReactTestInstance) => {
+  expect(button).toBeDisabled();
+  expect(button).toBeBusy();
+};
+
+const noUi = { notice: () => {}, replaceWithSignIn: () => {} };
+
+const signedIn = () =>
+  new LoginResponse(true, 'Login successful', new LoginData(new User({ id: 3, role: 'team', email: 'a@b.co' }), 'tok', 'Bearer'));
+
+const authCases: WriteCase[] = [
+  {
+    name: 'sign-in',
+    show: async (writes) => {
+      const repository = { login: () => writes.send(signedIn()) } as unknown as AuthRepository;
+      renderScreen(<AuthenticationScreen />, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('email-input'), 'team@kelvadesk.test');
+      fireEvent.changeText(screen.getByTestId('password-input'), 'demo1234');
+      return () => screen.getByRole('button', { name: 'Login' });
+    },
+  },
+  {
+    name: 'password reset',
+    show: async (writes) => {
+      const repository = { forgetPassword: () => writes.send(undefined) } as unknown as AuthRepository;
+      renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
+      await act(async () => {
+        showForgotPasswordDialog();
+      });
+      fireEvent.changeText(screen.getByTestId('reset-email-input'), 'team@kelvadesk.test');
+      return () => screen.getByRole('button', { name: 'Send Reset Link' });
+    },
+  },
+  {
+    name: 'sign-out',
+    show: async (writes) => {
+      const repository = { logout: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
+      const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
+      await act(async () => {
+        confirmLogout(registry);
+      });
+      return () => screen.getByRole('button', { name: 'Logout from this device' });
+    },
+    busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
+  },
+];
+
+const cases: WriteCase[] = [...authCases];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearLayers();
+  KeyValueStoreAdapter.set(new MemoryKeyValueStore());
+  PushMessagingAdapter.set({ getToken: async () => null } as unknown as PushMessaging);
+  PackageInfoAdapter.set({ read: async () => ({ version: '3.1.0', buildNumber: '40' }) });
+  jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  PushMessagingAdapter.reset();
+  PackageInfoAdapter.reset();
+});
+
+test.each(cases)('$name: two taps in one frame send one write, and it looks busy until the write ends', async ({ show, busyLook }) => {
+  const writes = new HeldWrites();
+  const button = (await show(writes))();
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(writes.sent).toBe(1);
+  (busyLook ?? buttonIsBusy)(button);
+  await writes.release();
+  expect(writes.sent).toBe(1);
+});
