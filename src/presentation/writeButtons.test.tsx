@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import { View } from 'react-native';
 
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -9,10 +10,15 @@ import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessag
 import type { AuthRepository } from '../repositery/AuthRepository';
 import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
+import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
+import { ticketServer, ticketViewModels } from '../../test/clientTickets';
 import { clearLayers, instance, renderScreen } from '../../test/renderScreen';
+import { useSession as storeSession } from '../../test/session';
 import { AuthenticationScreen } from './authenticationScreen/AuthenticationScreen';
 import { showForgotPasswordDialog } from './authenticationScreen/ForgotPasswordDialog';
 import { confirmLogout } from './authenticationScreen/LogoutDialog';
+import { showAddTicketDialog } from './userDashBoard/ticketScreen/AddTicketDialog';
+import { showConfirmationDialog } from './userDashBoard/ticketScreen/TicketReviewDialog';
 
 jest.setTimeout(30_000);
 
@@ -97,7 +103,47 @@ const authCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases];
+/** The client's ticket dialogs on the fake support server, their writes held. */
+async function ticketApi(writes: HeldWrites) {
+  await storeSession('tok-2');
+  return ticketServer({ create: () => writes.send({ success: true }), review: () => writes.send({ success: true }) });
+}
+
+const ticketCases: WriteCase[] = [
+  {
+    name: 'create ticket',
+    show: async (writes) => {
+      const vms = ticketViewModels(await ticketApi(writes));
+      renderScreen(<View />, []);
+      act(() => {
+        void showAddTicketDialog({ viewModels: () => vms });
+      });
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('dropdown-priority'));
+      fireEvent.press(screen.getByTestId('option-priority-high'));
+      fireEvent.press(screen.getByTestId('dropdown-type'));
+      fireEvent.press(screen.getByTestId('option-type-teamMember'));
+      fireEvent.press(screen.getByTestId('picker-member'));
+      fireEvent.press(screen.getByTestId('search-item-member-4'));
+      fireEvent.changeText(screen.getByTestId('reason-input'), 'The site is down');
+      return () => screen.getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
+    name: 'ticket review',
+    show: async (writes) => {
+      const { tickets } = ticketViewModels(await ticketApi(writes));
+      renderScreen(<View />, [instance(GetUserTicketViewModel, tickets)]);
+      act(() => showConfirmationDialog(42));
+      for (const row of ['manager', 'team', 'overall']) {
+        fireEvent(screen.getByTestId(`stars-${row}`), 'responderGrant', { nativeEvent: { locationX: 60 } });
+      }
+      return () => screen.getByRole('button', { name: 'Submit' });
+    },
+  },
+];
+
+const cases: WriteCase[] = [...authCases, ...ticketCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
