@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { View } from 'react-native';
@@ -8,9 +10,12 @@ import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueS
 import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import type { AuthRepository } from '../repositery/AuthRepository';
+import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
+import { TeamDashBoardViewModel } from '../ViewModel/TeamDashBoardViewModel';
+import { FakeApi } from '../../test/fakeApi';
 import { ticketServer, ticketViewModels } from '../../test/clientTickets';
 import { clearLayers, instance, renderScreen } from '../../test/renderScreen';
 import { useSession as storeSession } from '../../test/session';
@@ -19,6 +24,8 @@ import { showForgotPasswordDialog } from './authenticationScreen/ForgotPasswordD
 import { confirmLogout } from './authenticationScreen/LogoutDialog';
 import { showAddTicketDialog } from './userDashBoard/ticketScreen/AddTicketDialog';
 import { showConfirmationDialog } from './userDashBoard/ticketScreen/TicketReviewDialog';
+import { FollowUpDetailScreenTeam } from './teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam';
+import { LateRepliesListScreen } from './teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
 
 jest.setTimeout(30_000);
 
@@ -134,7 +141,7 @@ const ticketCases: WriteCase[] = [
     show: async (writes) => {
       const { tickets } = ticketViewModels(await ticketApi(writes));
       renderScreen(<View />, [instance(GetUserTicketViewModel, tickets)]);
-      act(() => showConfirmationDialog(42));
+      act(() => showConfirmationDialog(42, undefined));
       for (const row of ['manager', 'team', 'overall']) {
         fireEvent(screen.getByTestId(`stars-${row}`), 'responderGrant', { nativeEvent: { locationX: 60 } });
       }
@@ -143,7 +150,65 @@ const ticketCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases, ...ticketCases];
+/** The team dashboard record with one late reply and one 6-month follow-up. */
+const TEAM_BOARD = {
+  status: 'success',
+  data: {
+    late_messages: [
+      { id: 7, teammember: 'Sara Team', user: 'Hina Textiles', message: 'Where is my order?', lateminutes: '12', reason: null, created_at: '2024-03-05T14:07:09', updated_at: '2024-03-05T14:07:09', team_id: 3 },
+    ],
+    followup_3: [],
+    followup_6: [
+      { id: 5, cid: '40', cname: 'Company 5', task: 'Call back', priority: 'high', detail: 'Detail', date: '2025-01-01', time: null, created_at: '2025-01-01T10:00:00.000000Z', updated_at: '2025-01-01T10:00:00.000000Z', team: 'Team Member', contact: 'Usman Ali', phone: '+92 300 1234567', comunicationtype: 'Phone Call', teamstatus: null, adminstatus: null, team_id: 3 },
+    ],
+    followup_9: [],
+    tickets: [],
+  },
+};
+
+/** The team view model on a fake server whose reads answer the record and whose writes are held. */
+async function teamModel(writes: HeldWrites) {
+  await storeSession('team-token', { user_id: '3' });
+  const api = new FakeApi().always((call) => (call.method === 'GET' ? TEAM_BOARD : writes.send({ success: true })));
+  const vm = new TeamDashBoardViewModel(new TeamDashBoardRepositery(api));
+  await vm.getTeamDashBoardData();
+  return vm;
+}
+
+const Stack = createNativeStackNavigator();
+
+const teamCases: WriteCase[] = [
+  {
+    name: 'late-reply reason',
+    show: async (writes) => {
+      renderScreen(<LateRepliesListScreen />, [instance(TeamDashBoardViewModel, await teamModel(writes))]);
+      fireEvent.changeText(screen.getByTestId('reason-input-7'), 'Power cut');
+      return () => screen.getByTestId('submit-reason-7');
+    },
+    busyLook: () => expect(screen.getAllByText('Updating reason...')).toHaveLength(1),
+  },
+  {
+    name: 'follow-up status',
+    show: async (writes) => {
+      renderScreen(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="FollowUpDetailScreenTeam" component={FollowUpDetailScreenTeam} initialParams={{ title: '6 Month Follow Up', period: 6 }} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        [instance(TeamDashBoardViewModel, await teamModel(writes))],
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+      return () => within(screen.getByTestId('complete-dialog')).getByText('Complete');
+    },
+    busyLook: () => buttonIsBusy(screen.getByRole('button', { name: 'Complete' })),
+  },
+];
+
+const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
