@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, NavigationRouteContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -6,15 +6,23 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
+import { Ticket } from '../data/model/ticketForUserModel';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import type { AuthRepository } from '../repositery/AuthRepository';
+import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
+import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
+import { ServicesRepositery } from '../repositery/ServicesRepositery';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
+import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewModel';
+import { GetTicketViewModel } from '../ViewModel/GetTicketViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
+import { ServiceViewModel } from '../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../ViewModel/TeamDashBoardViewModel';
+import { fakeServers, ticketRow as adminTicketRow } from '../../test/adminTickets';
 import { FakeApi } from '../../test/fakeApi';
 import { ticketServer, ticketViewModels } from '../../test/clientTickets';
 import { clearLayers, instance, renderScreen } from '../../test/renderScreen';
@@ -26,6 +34,8 @@ import { showAddTicketDialog } from './userDashBoard/ticketScreen/AddTicketDialo
 import { showConfirmationDialog } from './userDashBoard/ticketScreen/TicketReviewDialog';
 import { FollowUpDetailScreenTeam } from './teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam';
 import { LateRepliesListScreen } from './teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
+import { TicketListScreenTeam } from './teamDashBoard/ticketListScreen/TicketListScreenTeam';
+import { TicketListScreen } from './adminDashBoard/ticketScreen/TicketListScreen';
 
 jest.setTimeout(30_000);
 
@@ -61,6 +71,13 @@ type WriteCase = {
   show: (writes: HeldWrites) => Promise<() => ReactTestInstance>;
   busyLook?: (button: ReactTestInstance) => void;
 };
+
+/** Lets the loads and the frames after a render run (the clock is fake). */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
 
 const buttonIsBusy = (button: ReactTestInstance) => {
   expect(button).toBeDisabled();
@@ -198,9 +215,7 @@ const teamCases: WriteCase[] = [
         </NavigationContainer>,
         [instance(TeamDashBoardViewModel, await teamModel(writes))],
       );
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+      await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
       return () => within(screen.getByTestId('complete-dialog')).getByText('Complete');
     },
@@ -208,7 +223,62 @@ const teamCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases];
+/** The ticket view models of a status list on a fake server whose status changes are held. */
+async function statusModels(writes: HeldWrites) {
+  await storeSession('admin-token', { user_id: '3' });
+  const state = { list: [adminTicketRow(5)], status: () => writes.send({ success: true }) };
+  const api = fakeServers(state);
+  const tickets = new GetTicketViewModel(new GetTicketRepositery(api));
+  await tickets.getTicketData();
+  return {
+    api,
+    entries: [
+      instance(GetTicketViewModel, tickets),
+      instance(ClientTeamMemberViewModel, new ClientTeamMemberViewModel(new ClientTeamMemberRepositery(api))),
+      instance(ServiceViewModel, new ServiceViewModel(new ServicesRepositery(api))),
+    ],
+  };
+}
+
+const statusCases: WriteCase[] = [
+  {
+    name: 'ticket status (admin)',
+    show: async (writes) => {
+      const { entries } = await statusModels(writes);
+      const route = { key: 'TicketListScreen-1', name: 'TicketListScreen', params: { title: 'All Ticket (Team)', ticketType: 'allTeam' } };
+      renderScreen(
+        <NavigationRouteContext.Provider value={route}>
+          <TicketListScreen />
+        </NavigationRouteContext.Provider>,
+        entries,
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('status-choice-5'));
+      return () => screen.getByTestId('status-option-Resolved');
+    },
+    busyLook: () => buttonIsBusy(screen.getByTestId('status-choice-5')),
+  },
+  {
+    name: 'ticket status (team)',
+    show: async (writes) => {
+      const { api, entries } = await statusModels(writes);
+      const tickets = [Ticket.fromJson({ ...adminTicketRow(5), dep_id: 0, dep_status: '', handle_by: 3 })];
+      const route = { key: 'TicketListScreenTeam-1', name: 'TicketListScreenTeam', params: { title: 'Inprogress Ticket', tickets } };
+      renderScreen(
+        <NavigationRouteContext.Provider value={route}>
+          <TicketListScreenTeam />
+        </NavigationRouteContext.Provider>,
+        [...entries, instance(TeamDashBoardViewModel, new TeamDashBoardViewModel(new TeamDashBoardRepositery(api)))],
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('status-choice-5'));
+      return () => screen.getByTestId('status-option-Resolved');
+    },
+    busyLook: () => buttonIsBusy(screen.getByTestId('status-choice-5')),
+  },
+];
+
+const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
