@@ -39,6 +39,11 @@ export class CompletedTaskViewModel extends ChangeNotifier {
     await this.tasks.load(() => this.repository.fetchRegisteredUser());
   }
 
+  /** Whether the decision on this task of a period is on its way. */
+  isUpdatingTask(taskId: number, months: number): boolean {
+    return this.updates.isRunningFor(`${months}:${taskId}`);
+  }
+
   /**
    * Sends the decision on a task of a period; a failure reaches the caller
    * once the flag is down. A second call for the same task and period while

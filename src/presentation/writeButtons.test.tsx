@@ -5,22 +5,31 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { View } from 'react-native';
 
+import { DateTime } from '../core/kit/DateTime';
+import { DayPicker } from '../core/kit/datePickers';
+import { silentLogger } from '../core/kit/devLog';
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
 import { Ticket } from '../data/model/ticketForUserModel';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import type { AuthRepository } from '../repositery/AuthRepository';
+import { ActiveTeamMemberRepositery } from '../repositery/chat/ActiveTeamMemberRepositery';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
+import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../repositery/ServicesRepositery';
+import { TaskRepository } from '../repositery/TaskRepository';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
+import { ActiveViewModel } from '../ViewModel/chat/ActiveViewModel';
 import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewModel';
+import { CompletedTaskViewModel } from '../ViewModel/CompletedTaskViewModel';
 import { GetTicketViewModel } from '../ViewModel/GetTicketViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../ViewModel/ServiceViewModel';
+import { TaskAssignmentViewModel } from '../ViewModel/TaskAssignmentViewModel';
 import { TeamDashBoardViewModel } from '../ViewModel/TeamDashBoardViewModel';
 import { fakeServers, ticketRow as adminTicketRow } from '../../test/adminTickets';
 import { FakeApi } from '../../test/fakeApi';
@@ -36,6 +45,8 @@ import { FollowUpDetailScreenTeam } from './teamDashBoard/followUpDetailScreen/F
 import { LateRepliesListScreen } from './teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
 import { TicketListScreenTeam } from './teamDashBoard/ticketListScreen/TicketListScreenTeam';
 import { TicketListScreen } from './adminDashBoard/ticketScreen/TicketListScreen';
+import { CompleteDetailScreen } from './adminDashBoard/completedScreen/CompleteDetailScreen';
+import { TaskAssignForm } from './adminDashBoard/taskAssignForm/TaskAssignForm';
 
 jest.setTimeout(30_000);
 
@@ -278,7 +289,85 @@ const statusCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases];
+const COMPLETED_TASK = {
+  id: 1,
+  cid: 'C-1',
+  cname: 'Company 1',
+  task: 'Task 1',
+  detail: 'Detail 1',
+  date: '2025-03-10',
+  time: '10:30:00',
+  team: 'Sales Executive',
+  comunicationtype: 'Phone',
+  teamstatus: 'complete',
+  adminstatus: null,
+  phone: '+92 300 1234567',
+};
+
+const ACTIVE_MEMBERS = { status: 'success', data: { activeUsers: [{ id: 7, name: 'sana', designation: 'Sales Executive' }] } };
+
+const adminCases: WriteCase[] = [
+  {
+    name: 'completed-task decision',
+    show: async (writes) => {
+      await storeSession('admin-token');
+      const api = new FakeApi().always((call) =>
+        call.method === 'PUT' ? writes.send({ success: true }) : { success: true, data: { complete3: [], complete6: [COMPLETED_TASK], complete9: [] } },
+      );
+      const vm = new CompletedTaskViewModel(new CompleteTaskRepositery(api));
+      await vm.getCompleteTaskData();
+      const route = { key: 'CompleteDetailScreen-1', name: 'CompleteDetailScreen', params: { title: '6 Month', months: 6 } };
+      renderScreen(
+        <NavigationContainer>
+          <NavigationRouteContext.Provider value={route}>
+            <CompleteDetailScreen />
+          </NavigationRouteContext.Provider>
+        </NavigationContainer>,
+        [instance(CompletedTaskViewModel, vm)],
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('decision-1'));
+      fireEvent.press(screen.getByTestId('decision-1-approve'));
+      return () => screen.getByTestId('submit-1');
+    },
+  },
+  {
+    name: 'task form',
+    show: async (writes) => {
+      await storeSession('admin-token');
+      renderScreen(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="TaskAssignForm" component={TaskAssignForm} initialParams={{ companyName: 'Indus Looms Ltd', followUpPeriod: '9' }} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        [
+          instance(ActiveViewModel, new ActiveViewModel(new ActiveTeamMemberRepositery(new FakeApi().always(() => ACTIVE_MEMBERS)))),
+          instance(
+            TaskAssignmentViewModel,
+            new TaskAssignmentViewModel(new TaskRepository(new FakeApi().always(() => writes.send({ success: true })), undefined, silentLogger)),
+          ),
+        ],
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('member-dropdown'));
+      fireEvent.press(screen.getByTestId('member-7'));
+      fireEvent.changeText(screen.getByTestId('field-taskName'), 'Call back');
+      fireEvent.changeText(screen.getByTestId('field-details'), 'About the renewal');
+      fireEvent.changeText(screen.getByTestId('field-clientId'), 'C-17');
+      fireEvent.press(screen.getByLabelText('Chat'));
+      fireEvent.press(screen.getByTestId('due-date'));
+      await act(async () => {
+        const picker = screen.UNSAFE_getByType(DayPicker);
+        picker.props.onPick(DateTime.now());
+        picker.props.onDismiss();
+      });
+      return () => screen.getByTestId('submit-task');
+    },
+  },
+];
+
+const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
