@@ -16,6 +16,8 @@ import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessag
 import type { AuthRepository } from '../repositery/AuthRepository';
 import { ActiveTeamMemberRepositery } from '../repositery/chat/ActiveTeamMemberRepositery';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
+import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
+import { ProjectRepositery } from '../repositery/ProjectRepositery';
 import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../repositery/ServicesRepositery';
@@ -25,7 +27,9 @@ import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
 import { ActiveViewModel } from '../ViewModel/chat/ActiveViewModel';
 import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewModel';
+import { CompanyViewModel } from '../ViewModel/CompanyViewModel';
 import { CompletedTaskViewModel } from '../ViewModel/CompletedTaskViewModel';
+import { ProjectViewModel } from '../ViewModel/ProjectViewModel';
 import { GetTicketViewModel } from '../ViewModel/GetTicketViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../ViewModel/ServiceViewModel';
@@ -47,6 +51,7 @@ import { TicketListScreenTeam } from './teamDashBoard/ticketListScreen/TicketLis
 import { TicketListScreen } from './adminDashBoard/ticketScreen/TicketListScreen';
 import { CompleteDetailScreen } from './adminDashBoard/completedScreen/CompleteDetailScreen';
 import { TaskAssignForm } from './adminDashBoard/taskAssignForm/TaskAssignForm';
+import { CompanyProjectStepperForm } from './userDashBoard/onboarding/CompanyProjectStepperForm';
 
 jest.setTimeout(30_000);
 
@@ -367,7 +372,31 @@ const adminCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases];
+const clientCases: WriteCase[] = [
+  {
+    name: 'company form',
+    show: async (writes) => {
+      await storeSession('tok', { user_com_id: '42' });
+      const projects = { status: true, data: [{ pro_id: 102, project: 'Alibaba Store Setup' }], result: 'found' };
+      const stored = {
+        success: true,
+        data: { cname: 'Indus Looms Ltd', cpname: 'Usman', email: 'client@kelvadesk.test', mobile: '0300', address: 'Plot 1', catagory: 'bv', project: 'Alibaba Store Setup' },
+      };
+      const companyApi = new FakeApi().always((call) => (call.method === 'POST' ? writes.send({ success: true }) : stored));
+      jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+      renderScreen(<CompanyProjectStepperForm />, [
+        instance(CompanyViewModel, new CompanyViewModel(new CompanyDataRepositery(companyApi))),
+        instance(ProjectViewModel, new ProjectViewModel(new ProjectRepositery(new FakeApi().always(() => projects)))),
+        instance(AuthViewModel, new AuthViewModel({} as never)),
+      ]);
+      await settle();
+      fireEvent.press(screen.getByTestId('step-2'));
+      return () => screen.getByTestId('submit-form');
+    },
+  },
+];
+
+const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases, ...clientCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
