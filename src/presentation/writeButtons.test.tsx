@@ -10,12 +10,14 @@ import { DayPicker } from '../core/kit/datePickers';
 import { silentLogger } from '../core/kit/devLog';
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
 import { Ticket } from '../data/model/ticketForUserModel';
+import { DocumentPickerAdapter } from '../platform/documentPicker';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueStore';
 import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import type { AuthRepository } from '../repositery/AuthRepository';
 import { ActiveTeamMemberRepositery } from '../repositery/chat/ActiveTeamMemberRepositery';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
+import { FileUploadRepository } from '../repositery/FileUploadRepository';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
 import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
@@ -29,6 +31,7 @@ import { ActiveViewModel } from '../ViewModel/chat/ActiveViewModel';
 import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewModel';
 import { CompanyViewModel } from '../ViewModel/CompanyViewModel';
 import { CompletedTaskViewModel } from '../ViewModel/CompletedTaskViewModel';
+import { FileUploadViewModel } from '../ViewModel/FileUploadViewModel';
 import { ProjectViewModel } from '../ViewModel/ProjectViewModel';
 import { GetTicketViewModel } from '../ViewModel/GetTicketViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
@@ -51,7 +54,9 @@ import { TicketListScreenTeam } from './teamDashBoard/ticketListScreen/TicketLis
 import { TicketListScreen } from './adminDashBoard/ticketScreen/TicketListScreen';
 import { CompleteDetailScreen } from './adminDashBoard/completedScreen/CompleteDetailScreen';
 import { TaskAssignForm } from './adminDashBoard/taskAssignForm/TaskAssignForm';
+import { BVDetailsUploadScreen } from './userDashBoard/onboarding/BVDetailsUploadScreen';
 import { CompanyProjectStepperForm } from './userDashBoard/onboarding/CompanyProjectStepperForm';
+import { UploadFilesScreen } from './userDashBoard/onboarding/UploadFilesScreen';
 
 jest.setTimeout(30_000);
 
@@ -396,7 +401,32 @@ const clientCases: WriteCase[] = [
   },
 ];
 
-const cases: WriteCase[] = [...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases, ...clientCases];
+/** An upload screen with one document chosen; the listing answers reads, and the upload is held. */
+function uploadCase(name: string, Screen: React.ComponentType, pick: string): WriteCase {
+  return {
+    name,
+    show: async (writes) => {
+      await storeSession('tok');
+      const api = new FakeApi().always((call) => (call.method === 'GET' ? { status: true, filedata: {} } : writes.send({ success: true })));
+      renderScreen(<Screen />, [
+        instance(FileUploadViewModel, new FileUploadViewModel(new FileUploadRepository(api, api))),
+        instance(AuthViewModel, new AuthViewModel({} as never)),
+      ]);
+      await settle();
+      DocumentPickerAdapter.set({ pickOne: async () => ({ name: 'scan.pdf', uri: 'file:///c/scan.pdf' }), sizeOf: async () => 1000 });
+      fireEvent.press(screen.getByTestId(pick));
+      await settle();
+      return () => screen.getByTestId('upload-button');
+    },
+  };
+}
+
+const uploadCases: WriteCase[] = [
+  uploadCase('required files upload', UploadFilesScreen, 'pick-quality_cert'),
+  uploadCase('BV documents upload', BVDetailsUploadScreen, 'pick-form_181'),
+];
+
+const cases: WriteCase[] = [...uploadCases, ...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases, ...clientCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -411,6 +441,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   PushMessagingAdapter.reset();
   PackageInfoAdapter.reset();
+  DocumentPickerAdapter.reset();
 });
 
 test.each(cases)('$name: two taps in one frame send one write, and it looks busy until the write ends', async ({ show, busyLook }) => {
