@@ -6,6 +6,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { DateTime } from '../core/kit/DateTime';
+import { ApiResponse } from '../data/model/clientDataModel';
+import { DesignResponseModel } from '../data/model/minisiteImage';
 import { DayPicker } from '../core/kit/datePickers';
 import { silentLogger } from '../core/kit/devLog';
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
@@ -17,6 +19,7 @@ import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessag
 import type { AuthRepository } from '../repositery/AuthRepository';
 import { ActiveTeamMemberRepositery } from '../repositery/chat/ActiveTeamMemberRepositery';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
+import type { MiniSiteRepositery } from '../repositery/MiniSiteRepositery';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
@@ -32,6 +35,7 @@ import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewMode
 import { CompanyViewModel } from '../ViewModel/CompanyViewModel';
 import { CompletedTaskViewModel } from '../ViewModel/CompletedTaskViewModel';
 import { FileUploadViewModel } from '../ViewModel/FileUploadViewModel';
+import { MiniSiteViewModel } from '../ViewModel/MiniSiteViewModel';
 import { ProjectViewModel } from '../ViewModel/ProjectViewModel';
 import { GetTicketViewModel } from '../ViewModel/GetTicketViewModel';
 import { GetUserTicketViewModel } from '../ViewModel/GetUserTicketViewModel';
@@ -57,6 +61,7 @@ import { TaskAssignForm } from './adminDashBoard/taskAssignForm/TaskAssignForm';
 import { BVDetailsUploadScreen } from './userDashBoard/onboarding/BVDetailsUploadScreen';
 import { CompanyProjectStepperForm } from './userDashBoard/onboarding/CompanyProjectStepperForm';
 import { UploadFilesScreen } from './userDashBoard/onboarding/UploadFilesScreen';
+import { showSubmitDialog } from './userDashBoard/minisite/submitDesignsDialog';
 
 jest.setTimeout(30_000);
 
@@ -421,7 +426,27 @@ function uploadCase(name: string, Screen: React.ComponentType, pick: string): Wr
   };
 }
 
+const miniSiteCase: WriteCase = {
+  name: 'mini-site designs',
+  show: async (writes) => {
+    const repository = {
+      fetchImages: async () =>
+        DesignResponseModel.fromJson({ folderPath: 'https://site.test/portfolio/', data: [{ id: 'd1', sub_cate: '71', design_name: 'Blue Wave', main_img: 'd1.png' }] }),
+      submitForm: () => writes.send(ApiResponse.fromJson({ success: true })),
+    };
+    const vm = new MiniSiteViewModel(repository as unknown as MiniSiteRepositery);
+    await vm.getMiniSiteImage();
+    renderScreen(<></>, []);
+    act(() => {
+      showSubmitDialog({ viewModel: vm, selectedIds: ['d1'], detail: 'Towels', onSubmitted: () => {} });
+    });
+    return () => screen.getByRole('button', { name: 'Submit' });
+  },
+  busyLook: () => expect(screen.getAllByText('Uploading your designs...')).toHaveLength(1),
+};
+
 const uploadCases: WriteCase[] = [
+  miniSiteCase,
   uploadCase('required files upload', UploadFilesScreen, 'pick-quality_cert'),
   uploadCase('BV documents upload', BVDetailsUploadScreen, 'pick-form_181'),
 ];
