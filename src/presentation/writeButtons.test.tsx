@@ -18,6 +18,7 @@ import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import type { AuthRepository } from '../repositery/AuthRepository';
 import { ActiveTeamMemberRepositery } from '../repositery/chat/ActiveTeamMemberRepositery';
+import { AlibabaProductRepository } from '../repositery/AlibabaProductRepository';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
 import type { MiniSiteRepositery } from '../repositery/MiniSiteRepositery';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
@@ -30,6 +31,7 @@ import { TaskRepository } from '../repositery/TaskRepository';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../utils/routes/AppNavigator';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
+import { AlibabaProductViewModel } from '../ViewModel/AlibabaProductViewModel';
 import { ActiveViewModel } from '../ViewModel/chat/ActiveViewModel';
 import { ClientTeamMemberViewModel } from '../ViewModel/ClientTeamMemberViewModel';
 import { CompanyViewModel } from '../ViewModel/CompanyViewModel';
@@ -62,6 +64,7 @@ import { BVDetailsUploadScreen } from './userDashBoard/onboarding/BVDetailsUploa
 import { CompanyProjectStepperForm } from './userDashBoard/onboarding/CompanyProjectStepperForm';
 import { UploadFilesScreen } from './userDashBoard/onboarding/UploadFilesScreen';
 import { showSubmitDialog } from './userDashBoard/minisite/submitDesignsDialog';
+import { AlibabaProductScreen } from './userDashBoard/projectScreen/AlibabaProductScreen';
 
 jest.setTimeout(30_000);
 
@@ -445,8 +448,33 @@ const miniSiteCase: WriteCase = {
   busyLook: () => expect(screen.getAllByText('Uploading your designs...')).toHaveLength(1),
 };
 
+const verdictCase: WriteCase = {
+  name: 'product-link verdict',
+  show: async (writes) => {
+    await storeSession('tok');
+    const links = [{ id: '1', pro_id: '101', task_id: '7', link: 'https://example.com/p/1', create_at: '2025-09-01 10:00:00' }];
+    const api = new FakeApi().always((call) => (call.method === 'GET' ? { status: 'success', data: links } : writes.send({ success: true })));
+    const route = { key: 'AlibabaProductScreen-1', name: 'AlibabaProductScreen', params: { projectId: '101' } };
+    renderScreen(
+      <NavigationRouteContext.Provider value={route}>
+        <AlibabaProductScreen />
+      </NavigationRouteContext.Provider>,
+      [instance(AlibabaProductViewModel, new AlibabaProductViewModel(new AlibabaProductRepository(api)))],
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve 1' }));
+    fireEvent.changeText(screen.getByTestId('verdict-note'), 'Looks right');
+    return () => screen.getByTestId('verdict-confirm');
+  },
+  busyLook: () => {
+    expect(screen.getByText('Loading products...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Approve 1' })).toBeNull();
+  },
+};
+
 const uploadCases: WriteCase[] = [
   miniSiteCase,
+  verdictCase,
   uploadCase('required files upload', UploadFilesScreen, 'pick-quality_cert'),
   uploadCase('BV documents upload', BVDetailsUploadScreen, 'pick-form_181'),
 ];

@@ -146,6 +146,8 @@ function ProductInfoDialog({ link, handle }: { link: AlibabaProduct; handle: Dia
 }
 
 async function sendVerdict(look: VerdictLook, link: AlibabaProduct, vm: AlibabaProductViewModel, done: string): Promise<void> {
+  // While a verdict on the link is on its way no second one is asked for.
+  if (vm.isSendingVerdict(link.id)) return;
   const note = await askNote(look);
   if (note === undefined) return;
   try {
