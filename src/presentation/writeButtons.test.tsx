@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { DateTime } from '../core/kit/DateTime';
 import { ApiResponse } from '../data/model/clientDataModel';
 import { DesignResponseModel } from '../data/model/minisiteImage';
+import { SubmittedCategory } from '../data/model/submittedCategorieModel';
 import { DayPicker } from '../core/kit/datePickers';
 import { silentLogger } from '../core/kit/devLog';
 import { LoginData, LoginResponse, User } from '../data/model/LoginResponse';
@@ -30,6 +31,7 @@ import { ServicesRepositery } from '../repositery/ServicesRepositery';
 import { TaskRepository } from '../repositery/TaskRepository';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import { AppNavigator } from '../utils/routes/AppNavigator';
+import { AddCategoryViewModel } from '../ViewModel/AddCategoryViewModel';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
 import { AlibabaProductViewModel } from '../ViewModel/AlibabaProductViewModel';
 import { ActiveViewModel } from '../ViewModel/chat/ActiveViewModel';
@@ -45,6 +47,7 @@ import { ServiceViewModel } from '../ViewModel/ServiceViewModel';
 import { TaskAssignmentViewModel } from '../ViewModel/TaskAssignmentViewModel';
 import { TeamDashBoardViewModel } from '../ViewModel/TeamDashBoardViewModel';
 import { fakeServers, ticketRow as adminTicketRow } from '../../test/adminTickets';
+import { FakeCatalogue } from '../../test/fakeCatalogue';
 import { FakeApi } from '../../test/fakeApi';
 import { ticketServer, ticketViewModels } from '../../test/clientTickets';
 import { clearLayers, instance, renderScreen } from '../../test/renderScreen';
@@ -65,18 +68,33 @@ import { CompanyProjectStepperForm } from './userDashBoard/onboarding/CompanyPro
 import { UploadFilesScreen } from './userDashBoard/onboarding/UploadFilesScreen';
 import { showSubmitDialog } from './userDashBoard/minisite/submitDesignsDialog';
 import { AlibabaProductScreen } from './userDashBoard/projectScreen/AlibabaProductScreen';
+import { AddCategoriesScreen } from './userDashBoard/addCategoriesScreen/AddCategoriesScreen';
+import { initializePreSelectedCategories, openSubcategoryDialog } from './userDashBoard/addCategoriesScreen/productDialog';
+import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './userDashBoard/addCategoriesScreen/selectedCategoriesDilog';
 
 jest.setTimeout(30_000);
 
 /** Holds every write until the test lets them go, and counts them. */
 class HeldWrites {
-  sent = 0;
+  private own = 0;
+  private watched: (() => number)[] = [];
   private releases: (() => void)[] = [];
+
+  get sent(): number {
+    return this.watched.reduce((sum, count) => sum + count(), this.own);
+  }
 
   /** A write that answers `value` once released. */
   send<T>(value: T): Promise<T> {
-    this.sent += 1;
+    this.own += 1;
     return new Promise<T>((resolve) => this.releases.push(() => resolve(value)));
+  }
+
+  /** Writes that the fake catalogue holds: counted here and let go with the rest. */
+  watch(catalogue: FakeCatalogue, path: string): void {
+    this.watched.push(() => catalogue.calls(path).length);
+    const release = catalogue.hold(path);
+    this.releases.push(release);
   }
 
   async release(): Promise<void> {
@@ -479,7 +497,59 @@ const uploadCases: WriteCase[] = [
   uploadCase('BV documents upload', BVDetailsUploadScreen, 'pick-form_181'),
 ];
 
-const cases: WriteCase[] = [...uploadCases, ...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases, ...clientCases];
+/** The client's catalogue with two ticked subcategories, its write on `path` held. */
+async function heldCatalogue(writes: HeldWrites, path: string) {
+  await storeSession('tok');
+  const cat = new FakeCatalogue();
+  cat.pool = [{ id: 12, root_id: 3, name: 'Rugs' }, { id: 13, root_id: 3, name: 'Mats' }];
+  cat.ticked = [{ category_id: 13, name: 'Mats', root_id: 3 }];
+  writes.watch(cat, path);
+  return cat;
+}
+
+const catalogueCases: WriteCase[] = [
+  {
+    name: 'add category',
+    show: async (writes) => {
+      const cat = await heldCatalogue(writes, 'POST client/catagory-store');
+      renderScreen(<AddCategoriesScreen />, [instance(AddCategoryViewModel, cat.vm)]);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('category-name-input'), 'Home Textiles');
+      return () => screen.getByTestId('save-category');
+    },
+  },
+  {
+    name: 'rename main category',
+    show: async (writes) => {
+      const cat = await heldCatalogue(writes, 'PUT client/update-main-category');
+      renderScreen(<View />, [instance(AddCategoryViewModel, cat.vm)]);
+      await act(() => cat.vm.getAddCategoryData());
+      await act(() => cat.vm.getSubmittedCategoryData());
+      act(() => {
+        initializePreSelectedCategories([]);
+        openSubcategoryDialog('7', 'Home', new SubmittedCategory({ id: 7, name: 'Home', sub_categories: [] }));
+      });
+      fireEvent.changeText(screen.getByTestId('main-category-input'), 'Home Decor');
+      return () => screen.getByRole('button', { name: 'Save' });
+    },
+  },
+  {
+    name: 'tick a subcategory',
+    show: async (writes) => {
+      const cat = await heldCatalogue(writes, 'POST client/save-selected-category');
+      renderScreen(<View />, [instance(AddCategoryViewModel, cat.vm)]);
+      await act(() => cat.vm.getAddCategoryData());
+      await act(() => cat.vm.getSubmittedCategoryData());
+      act(() => {
+        initializePreSelectedCategoriesData(cat.vm.submittedCategoryResponse?.data?.selected_subCategories ?? []);
+        openSubcategoryDialogData();
+      });
+      return () => screen.getByRole('checkbox', { name: 'Rugs' });
+    },
+  },
+];
+
+const cases: WriteCase[] = [...catalogueCases, ...uploadCases, ...authCases, ...ticketCases, ...teamCases, ...statusCases, ...adminCases, ...clientCases];
 
 beforeEach(() => {
   jest.useFakeTimers();
