@@ -60,6 +60,7 @@ import { showConfirmationDialog } from './userDashBoard/ticketScreen/TicketRevie
 import { FollowUpDetailScreenTeam } from './teamDashBoard/followUpDetailScreen/FollowUpDetailScreenTeam';
 import { LateRepliesListScreen } from './teamDashBoard/lateReplyListScreen/LateRepliesListScreen';
 import { TicketListScreenTeam } from './teamDashBoard/ticketListScreen/TicketListScreenTeam';
+import { TeamHomeDrawer } from './teamDashBoard/teamMainDashBoard/TeamHomeDrawer';
 import { TicketListScreen } from './adminDashBoard/ticketScreen/TicketListScreen';
 import { CompleteDetailScreen } from './adminDashBoard/completedScreen/CompleteDetailScreen';
 import { TaskAssignForm } from './adminDashBoard/taskAssignForm/TaskAssignForm';
@@ -171,6 +172,18 @@ const authCases: WriteCase[] = [
       return () => screen.getByRole('button', { name: 'Logout from this device' });
     },
     busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
+  },
+  {
+    name: "team drawer's sign-out",
+    show: async (writes) => {
+      await storeSession('team-token', { user_id: '3' });
+      const auth = new AuthViewModel({ logout: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository, noUi);
+      renderScreen(
+        <TeamHomeDrawer refreshing={false} lastUpdated={undefined} onOpen={() => {}} onRefresh={() => {}} onChat={() => {}} onLogout={() => void auth.logout()} />,
+        [instance(AuthViewModel, auth), instance(TeamDashBoardViewModel, new TeamDashBoardViewModel(new TeamDashBoardRepositery(new FakeApi())))],
+      );
+      return () => screen.getByTestId('drawer-logout');
+    },
   },
 ];
 
