@@ -156,11 +156,15 @@ export class AddCategoryViewModel extends ChangeNotifier {
     }, String(designId));
   }
 
-  /** Stores a design selection, sent as it is given; a failure reaches the caller after the second notification. */
+  /**
+   * Stores a design selection, sent as it is given; a failure reaches the
+   * caller after the second notification. One selection at a time: its body
+   * carries the moment it was made, so a second call joins whatever it holds.
+   */
   updateDesignProductData(body: JsonMap): Promise<void> {
     return this.designUpdates.run(async () => {
       await this.repository.updateDesignProduct(body);
-    }, JSON.stringify(body));
+    });
   }
 
   /** Loads the main images of one pool category from the product-data base. */
