@@ -43,13 +43,12 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private pageAskedFor: number | undefined;
   private _activityStatus: ActivityStatusModel | undefined;
   /**
-   * Writes on their way, by what they send: the same sign-in, message, file
-   * or call signal asked for again while it runs joins it. `run` notifies, so
-   * the guards do not.
+   * Writes on their way, by what they send: the same sign-in, message, file,
+   * call or presence signal asked for again while it runs joins it; one that
+   * sends something else goes out beside it. `run` notifies, so the guards do not.
    */
   private readonly signingIn = new SingleFlight();
-  private readonly sendingMessages = new SingleFlight();
-  private readonly signalling = new SingleFlight();
+  private readonly writes = new SingleFlight();
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
     super();
@@ -96,6 +95,11 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     return answer;
   }
 
+  /** One write in the frame of `run`, joined by the same write while it runs. */
+  private write(what: readonly unknown[], work: () => Promise<void>): Promise<void> {
+    return this.writes.run(() => this.run(work), JSON.stringify(what));
+  }
+
   /** Signs in to the chat server; the answer replaces any earlier chat sign-in. */
   chatLogin(email: string, password: string): Promise<void> {
     return this.signingIn.run(() => this.signIn(email, password), email);
@@ -128,16 +132,16 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   /** Chat sign-out; the chat sign-in stays held. */
-  async logout(): Promise<void> {
-    await this.run(() => this.repository.logout());
+  logout(): Promise<void> {
+    return this.write(['logout'], () => this.repository.logout());
   }
 
-  async userBack(): Promise<void> {
-    await this.run(() => this.repository.comBackToApp());
+  userBack(): Promise<void> {
+    return this.write(['back'], () => this.repository.comBackToApp());
   }
 
-  async leaveChat(): Promise<void> {
-    await this.run(() => this.repository.leaveChatScreen());
+  leaveChat(): Promise<void> {
+    return this.write(['leave'], () => this.repository.leaveChatScreen());
   }
 
   async fetchMessages(userId: number): Promise<void> {
@@ -154,8 +158,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     );
   }
 
-  async makeMessageSeen(userId: number): Promise<void> {
-    await this.run(async () => {
+  makeMessageSeen(userId: number): Promise<void> {
+    return this.write(['seen', userId], async () => {
       await this.repository.makeMessageSeen(userId);
       await this.updateContent(userId);
     });
@@ -164,36 +168,28 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   /** Refreshes one contact row on the server; a failure is swallowed. */
   async updateContent(userId: number): Promise<void> {
     try {
-      await this.run(() => this.repository.updateContent(new UpdateContentRequest(userId)));
+      await this.write(['contact', userId], () => this.repository.updateContent(new UpdateContentRequest(userId)));
     } catch {
       // A failed refresh never fails the operation that asked for it.
     }
   }
 
   sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
-    return this.sendingMessages.run(
-      () =>
-        this.run(async () => {
-          await this.repository.sendTextMessage(receiverId, message, messageType);
-          await this.updateContent(parseDecimal(receiverId));
-        }),
-      JSON.stringify(['text', receiverId, messageType, message]),
-    );
+    return this.write(['text', receiverId, messageType, message], async () => {
+      await this.repository.sendTextMessage(receiverId, message, messageType);
+      await this.updateContent(parseDecimal(receiverId));
+    });
   }
 
   sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
-    return this.sendingMessages.run(
-      () =>
-        this.run(async () => {
-          await this.repository.sendMessageWithFile(receiverId, message, type, file);
-          await this.updateContent(parseDecimal(receiverId));
-        }),
-      JSON.stringify(['file', receiverId, type, message, file.uri]),
-    );
+    return this.write(['file', receiverId, type, message, file.uri], async () => {
+      await this.repository.sendMessageWithFile(receiverId, message, type, file);
+      await this.updateContent(parseDecimal(receiverId));
+    });
   }
 
-  async sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
-    await this.run(() => this.repository.typing(senderId, receiverId, typing));
+  sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
+    return this.write(['typing', senderId, receiverId, typing], () => this.repository.typing(senderId, receiverId, typing));
   }
 
   /** Sends one call signal; the other phone receives it as "client-incoming-call". */
@@ -217,8 +213,7 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
       timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
       channel_id: channelId,
     };
-    const key = JSON.stringify([channelId, signalType, receiverId]);
-    return this.signalling.run(() => this.run(() => this.repository.makeCall(signal)), key);
+    return this.write(['call', channelId, signalType, receiverId], () => this.repository.makeCall(signal));
   }
 
   async fetchUserActivityStatus(userId: number): Promise<void> {
@@ -249,8 +244,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     this.authenticatePusher(socketId, channelName);
 
   /** Reports the user inactive (status 0). */
-  async setUserActive(userId: number): Promise<void> {
-    await this.run(() => this.repository.setUserActive(userId));
+  setUserActive(userId: number): Promise<void> {
+    return this.write(['inactive', userId], () => this.repository.setUserActive(userId));
   }
 
   /** Sign-out: the chat token and every held answer are forgotten. */
