@@ -174,6 +174,18 @@ const authCases: WriteCase[] = [
     busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
   },
   {
+    name: 'sign-out on every device',
+    show: async (writes) => {
+      const repository = { logoutFromAllDevices: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
+      const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
+      await act(async () => {
+        confirmLogout(registry);
+      });
+      return () => screen.getByRole('button', { name: 'Logout from all devices' });
+    },
+    busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
+  },
+  {
     name: "team drawer's sign-out",
     show: async (writes) => {
       await storeSession('team-token', { user_id: '3' });
