@@ -1,15 +1,6 @@
+import { deferred } from '../../../test/deferred';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SingleFlight } from './SingleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A write that counts its sends; each send waits for the test to end it. */
 function fakeWrite() {
