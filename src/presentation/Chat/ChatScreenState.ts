@@ -97,7 +97,6 @@ export class _ChatScreenState extends ChangeNotifier {
   chatInitialized = false;
   loadRunning = false;
   markSeenRunning = false;
-  callStarting = false;
   pusherInitialized = false;
   pusherInitializing = false;
   /** The last load of the conversation by this screen failed. */
@@ -486,13 +485,22 @@ export class _ChatScreenState extends ChangeNotifier {
   // ---------------------------------------------------------------------------
   // Calls
 
-  startAudioCall = async (): Promise<void> => {
+  /** The call being placed, from the first check to the call screen; it redraws the screen while the screen is open. */
+  private readonly placingCall = new SingleFlight({ notifyListeners: () => this.redraw() });
+
+  get callStarting(): boolean {
+    return this.placingCall.isRunning;
+  }
+
+  startAudioCall = (): Promise<void> => {
     if (this.callStarting) {
       devLog.debug('A call is already being placed');
-      return;
+      return Promise.resolve();
     }
-    this.callStarting = true;
-    this.redraw();
+    return this.placingCall.run(() => this.placeCall());
+  };
+
+  private async placeCall(): Promise<void> {
     try {
       this.fetchContacts();
       const id = await this.session.userId();
@@ -524,13 +532,8 @@ export class _ChatScreenState extends ChangeNotifier {
       }
     } catch (e) {
       this.showErrorSnackBar(`Failed to start call: ${failureText(e)}`);
-    } finally {
-      if (this.shown) {
-        this.callStarting = false;
-        this.redraw();
-      }
     }
-  };
+  }
 
   private fetchContacts(): void {
     this.afterFrame(() => {
