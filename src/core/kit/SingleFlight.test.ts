@@ -75,6 +75,23 @@ describe('SingleFlight', () => {
     expect(sends).toHaveLength(1);
   });
 
+  test("it counts as running from the work's first step, so a call from there joins it", async () => {
+    const model = new FormModel();
+    const { sends, work } = fakeWrite();
+    const seenInside: boolean[] = [];
+    let inner: Promise<string> | undefined;
+    const outer = model.submitting.run(() => {
+      seenInside.push(model.submitting.isRunning);
+      inner = model.submitting.run(work);
+      return work();
+    });
+    expect(seenInside).toEqual([true]);
+    expect(inner).toBe(outer);
+    expect(sends).toHaveLength(1);
+    sends[0].resolve('once');
+    await expect(outer).resolves.toBe('once');
+  });
+
   test('keys: the same key joins, another key sends beside it', async () => {
     const model = new FormModel();
     const { sends, work } = fakeWrite();

@@ -8,9 +8,11 @@ import type { Notifies } from './Loadable';
  * often it is submitted; a write on one item of a list takes the item as
  * its key, so a write on another item is not mistaken for it.
  *
- * The owner is notified when a write starts (after the work's first
- * synchronous step) and when it ends (before its callers resume), so a
- * screen shows the write's button busy for exactly as long as it runs.
+ * The write counts as running from before its first step, so the work's own
+ * notifications already show it busy. The owner is notified after the
+ * work's first synchronous step and once more when the write ends (before
+ * its callers resume), so a screen shows the write's button busy for
+ * exactly as long as it runs.
  */
 export class SingleFlight<T = void> {
   private readonly running = new Map<string, Promise<T>>();
@@ -30,25 +32,32 @@ export class SingleFlight<T = void> {
   run(work: () => Promise<T>, key = ''): Promise<T> {
     const joined = this.running.get(key);
     if (joined) return joined;
+    let land!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+    const flight = new Promise<T>((resolve, reject) => {
+      land = { resolve, reject };
+    });
+    this.running.set(key, flight);
     let started: Promise<T>;
     try {
       started = work();
     } catch (e) {
       started = Promise.reject(e);
     }
-    const flight = this.land(started, key);
-    this.running.set(key, flight);
     this.owner?.notifyListeners();
-    return flight;
-  }
-
-  /** Ends the flight after the work settled; that is never before `run` has kept it. */
-  private async land(started: Promise<T>, key: string): Promise<T> {
-    try {
-      return await started;
-    } finally {
+    const end = () => {
       this.running.delete(key);
       this.owner?.notifyListeners();
-    }
+    };
+    started.then(
+      (value) => {
+        end();
+        land.resolve(value);
+      },
+      (error: unknown) => {
+        end();
+        land.reject(error);
+      },
+    );
+    return flight;
   }
 }
