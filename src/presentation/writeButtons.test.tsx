@@ -137,6 +137,22 @@ const noUi = { notice: () => {}, replaceWithSignIn: () => {} };
 const signedIn = () =>
   new LoginResponse(true, 'Login successful', new LoginData(new User({ id: 3, role: 'team', email: 'a@b.co' }), 'tok', 'Bearer'));
 
+/** The sign-out choice: the chosen button closes it, and "Logging out..." shows once while the sign-out runs. */
+function signOutCase(name: string, method: 'logout' | 'logoutFromAllDevices', label: string): WriteCase {
+  return {
+    name,
+    show: async (writes) => {
+      const repository = { [method]: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
+      const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
+      await act(async () => {
+        confirmLogout(registry);
+      });
+      return () => screen.getByRole('button', { name: label });
+    },
+    busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
+  };
+}
+
 const authCases: WriteCase[] = [
   {
     name: 'sign-in',
@@ -161,30 +177,8 @@ const authCases: WriteCase[] = [
       return () => screen.getByRole('button', { name: 'Send Reset Link' });
     },
   },
-  {
-    name: 'sign-out',
-    show: async (writes) => {
-      const repository = { logout: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
-      const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
-      await act(async () => {
-        confirmLogout(registry);
-      });
-      return () => screen.getByRole('button', { name: 'Logout from this device' });
-    },
-    busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
-  },
-  {
-    name: 'sign-out on every device',
-    show: async (writes) => {
-      const repository = { logoutFromAllDevices: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
-      const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
-      await act(async () => {
-        confirmLogout(registry);
-      });
-      return () => screen.getByRole('button', { name: 'Logout from all devices' });
-    },
-    busyLook: () => expect(screen.getAllByText('Logging out...')).toHaveLength(1),
-  },
+  signOutCase('sign-out', 'logout', 'Logout from this device'),
+  signOutCase('sign-out on every device', 'logoutFromAllDevices', 'Logout from all devices'),
   {
     name: "team drawer's sign-out",
     show: async (writes) => {
