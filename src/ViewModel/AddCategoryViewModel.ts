@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { ProductCategoryResponse } from '../data/model/addCategoryModel';
@@ -24,17 +25,13 @@ export class AddCategoryViewModel extends ChangeNotifier {
   readonly submitted = new Loadable<SubmittedCategoryResponse>(this, { errorText: failureText });
   /** The main images of one pool category. */
   readonly categoryProducts = new Loadable<CategoryProductModel>(this, { errorText: failureText });
-  isUploadingImage = false;
   uploadImageError?: string;
-  isDeletingImage = false;
   deleteImageError?: string;
   subcategoryError?: string;
   /** Whether the last tick or untick was refused by the server itself. */
   subcategoryRefused = false;
-  isEditingMainCategory = false;
   editMainCategoryResponse?: EditMainCategoryResponse;
   editMainCategoryError?: string;
-  isAddingCategory = false;
   addCategoryError?: string;
 
   constructor(readonly repository = new AddCategoriesRepositery(new NetworkService({ retryDelay: 2000 }))) {
@@ -92,47 +89,64 @@ export class AddCategoryViewModel extends ChangeNotifier {
     await this.submitted.load(() => this.repository.fetchSubmitCategory(), { withoutFlag: true });
   }
 
+  // Each write runs once at a time; a second call for the same one joins it.
+  private readonly addingCategory = new SingleFlight(this);
+  private readonly subcategoryTicks = new SingleFlight(this);
+  private readonly editingMainCategory = new SingleFlight(this);
+  private readonly uploadingImage = new SingleFlight(this);
+  private readonly deletingImage = new SingleFlight(this);
+  private readonly designUpdates = new SingleFlight(this);
+
+  get isAddingCategory(): boolean {
+    return this.addingCategory.isRunning;
+  }
+  get isEditingMainCategory(): boolean {
+    return this.editingMainCategory.isRunning;
+  }
+  get isUploadingImage(): boolean {
+    return this.uploadingImage.isRunning;
+  }
+  get isDeletingImage(): boolean {
+    return this.deletingImage.isRunning;
+  }
+
   /** Creates a main category under the (trimmed) name. */
-  async postAddCategoryData(name: string): Promise<void> {
-    this.isAddingCategory = true;
-    this.notifyListeners();
-    try {
-      await this.repository.postAddCategories({ catagory: name.trim() });
-      this.addCategoryError = undefined;
-    } catch (e) {
-      this.addCategoryError = failureText(e);
-    }
-    this.isAddingCategory = false;
-    this.notifyListeners();
+  postAddCategoryData(name: string): Promise<void> {
+    return this.addingCategory.run(async () => {
+      try {
+        await this.repository.postAddCategories({ catagory: name.trim() });
+        this.addCategoryError = undefined;
+      } catch (e) {
+        this.addCategoryError = failureText(e);
+      }
+    });
   }
 
   /** Sends one tick or untick as it is given: to the edit path when `edit` is set, else to the save path. */
-  async postSubcategoryData(body: JsonMap, edit: boolean): Promise<void> {
-    this.notifyListeners();
-    try {
-      await this.repository.addSubcategories(body, edit);
-      this.subcategoryError = undefined;
-      this.subcategoryRefused = false;
-    } catch (e) {
-      this.subcategoryError = failureText(e);
-      this.subcategoryRefused = e instanceof RejectedReplyException;
-    }
-    this.notifyListeners();
+  postSubcategoryData(body: JsonMap, edit: boolean): Promise<void> {
+    return this.subcategoryTicks.run(async () => {
+      try {
+        await this.repository.addSubcategories(body, edit);
+        this.subcategoryError = undefined;
+        this.subcategoryRefused = false;
+      } catch (e) {
+        this.subcategoryError = failureText(e);
+        this.subcategoryRefused = e instanceof RejectedReplyException;
+      }
+    }, JSON.stringify([body, edit]));
   }
 
   /** Renames a main category; keeps the reply when it is an object. */
-  async editMainCategoryData(id: string, name: string): Promise<void> {
-    this.isEditingMainCategory = true;
-    this.notifyListeners();
-    try {
-      this.editMainCategoryResponse = await this.repository.editMainCategory({ main_category_id: id, catagory: name.trim() });
-      this.editMainCategoryError = undefined;
-    } catch (e) {
-      this.editMainCategoryError = failureText(e);
-      this.editMainCategoryResponse = undefined;
-    }
-    this.isEditingMainCategory = false;
-    this.notifyListeners();
+  editMainCategoryData(id: string, name: string): Promise<void> {
+    return this.editingMainCategory.run(async () => {
+      try {
+        this.editMainCategoryResponse = await this.repository.editMainCategory({ main_category_id: id, catagory: name.trim() });
+        this.editMainCategoryError = undefined;
+      } catch (e) {
+        this.editMainCategoryError = failureText(e);
+        this.editMainCategoryResponse = undefined;
+      }
+    });
   }
 
   /**
@@ -140,41 +154,38 @@ export class AddCategoryViewModel extends ChangeNotifier {
    * catalogue without waiting for it, so the busy flag clears before the
    * refreshed catalogue arrives.
    */
-  async uploadProductImage(categoryId: string, file: UploadFile, mainCategoryId: string): Promise<void> {
-    this.isUploadingImage = true;
-    this.notifyListeners();
-    try {
-      await this.repository.uploadProductImage(categoryId, mainCategoryId, file);
-      void this.refreshData();
-      this.uploadImageError = undefined;
-    } catch (e) {
-      this.uploadImageError = failureText(e);
-    }
-    this.isUploadingImage = false;
-    this.notifyListeners();
+  uploadProductImage(categoryId: string, file: UploadFile, mainCategoryId: string): Promise<void> {
+    return this.uploadingImage.run(async () => {
+      try {
+        await this.repository.uploadProductImage(categoryId, mainCategoryId, file);
+        void this.refreshData();
+        this.uploadImageError = undefined;
+      } catch (e) {
+        this.uploadImageError = failureText(e);
+      }
+    });
   }
 
-  async deleteProductImage(designId: number): Promise<void> {
-    this.isDeletingImage = true;
-    this.notifyListeners();
-    try {
-      await this.repository.deleteProductImage(designId);
-      this.deleteImageError = undefined;
-    } catch (e) {
-      this.deleteImageError = failureText(e);
-    }
-    this.isDeletingImage = false;
-    this.notifyListeners();
+  deleteProductImage(designId: number): Promise<void> {
+    return this.deletingImage.run(async () => {
+      try {
+        await this.repository.deleteProductImage(designId);
+        this.deleteImageError = undefined;
+      } catch (e) {
+        this.deleteImageError = failureText(e);
+      }
+    }, String(designId));
   }
 
-  /** Stores a design selection, sent as it is given; a failure reaches the caller after the second notification. */
-  async updateDesignProductData(body: JsonMap): Promise<void> {
-    this.notifyListeners();
-    try {
+  /**
+   * Stores a design selection, sent as it is given; a failure reaches the
+   * caller after the second notification. One selection at a time: its body
+   * carries the moment it was made, so a second call joins whatever it holds.
+   */
+  updateDesignProductData(body: JsonMap): Promise<void> {
+    return this.designUpdates.run(async () => {
       await this.repository.updateDesignProduct(body);
-    } finally {
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Loads the main images of one pool category from the product-data base. */

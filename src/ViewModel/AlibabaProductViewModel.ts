@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
 import { NetworkService } from '../data/network/NetworkService';
@@ -19,9 +20,10 @@ export type VerdictRequest = {
 /** A project's product links, and the client's verdicts on them. */
 export class AlibabaProductViewModel extends ChangeNotifier {
   readonly links = new Loadable<AlibabaProductResponse>(this, { errorText: failureText });
-  private sending = 0;
   /** The typed notes of verdicts that did not go through, by link and verdict. */
   private readonly unsentNotes = new Map<string, string>();
+  /** Verdicts on their way, one per link; a second verdict on the same link while one runs joins it. */
+  private readonly verdicts = new SingleFlight<VerdictOutcome>(this);
 
   constructor(readonly repository = new AlibabaProductRepository(new NetworkService({ retryDelay: 2000 }))) {
     super();
@@ -29,7 +31,7 @@ export class AlibabaProductViewModel extends ChangeNotifier {
 
   /** A list load or a verdict is on its way. */
   get isLoading(): boolean {
-    return this.links.isLoading || this.sending > 0;
+    return this.links.isLoading || this.verdicts.isRunning;
   }
 
   get response(): AlibabaProductResponse | undefined {
@@ -56,26 +58,28 @@ export class AlibabaProductViewModel extends ChangeNotifier {
    * the dialog to offer again. Once the server has taken it the link carries it at
    * once, so the row moves on and no second verdict goes out on a stale one.
    */
-  async completeProjectTask(request: VerdictRequest): Promise<VerdictOutcome> {
-    this.sending += 1;
-    this.notifyListeners();
-    let outcome: VerdictOutcome;
-    const key = noteKey(request.linkId, request.verdict);
-    try {
+  completeProjectTask(request: VerdictRequest): Promise<VerdictOutcome> {
+    return this.verdicts.run(async () => {
       const { note, linkId, projectId, taskId, verdict, time } = request;
-      outcome = await this.repository.completeProjectTaskStatus(note, linkId, projectId, taskId, verdict, time);
-    } catch (e) {
-      this.unsentNotes.set(key, request.note);
-      throw e;
-    } finally {
-      this.sending -= 1;
-    }
-    if (outcome.sent) this.unsentNotes.delete(key);
-    else this.unsentNotes.set(key, request.note);
-    const held = this.links.result;
-    if (outcome.sent && held) this.links.set(withVerdict(held, request));
-    else this.notifyListeners();
-    return outcome;
+      const key = noteKey(linkId, verdict);
+      let outcome: VerdictOutcome;
+      try {
+        outcome = await this.repository.completeProjectTaskStatus(note, linkId, projectId, taskId, verdict, time);
+      } catch (e) {
+        this.unsentNotes.set(key, note);
+        throw e;
+      }
+      if (outcome.sent) this.unsentNotes.delete(key);
+      else this.unsentNotes.set(key, note);
+      const held = this.links.result;
+      if (outcome.sent && held) this.links.set(withVerdict(held, request));
+      return outcome;
+    }, request.linkId);
+  }
+
+  /** Whether a verdict on this link is on its way. */
+  isSendingVerdict(linkId: string): boolean {
+    return this.verdicts.isRunningFor(linkId);
   }
 }
 

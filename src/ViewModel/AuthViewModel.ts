@@ -1,6 +1,7 @@
 import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { resetRootRegistry } from '../core/kit/registry';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
 import { devLog } from '../core/kit/devLog';
@@ -28,7 +29,11 @@ export type StoredSession = { signedIn: boolean; role: string | undefined };
  * session store at each call (the reads never notify).
  */
 export class AuthViewModel extends ChangeNotifier {
-  private _isLoading = false;
+  /** Each write runs once at a time: a second tap joins the running one. */
+  private readonly signingIn = new SingleFlight<boolean>(this);
+  private readonly signingOut = new SingleFlight(this);
+  private readonly resetting = new SingleFlight<boolean>(this);
+  private readonly leaving = new SingleFlight(this);
   private _errorMessage?: string;
   private _successMessage?: string;
   private _loginResponse?: LoginResponse;
@@ -47,8 +52,17 @@ export class AuthViewModel extends ChangeNotifier {
     this.tokens = options.tokens ?? storedSessionToken;
   }
 
+  /** Whether a sign-in, sign-out, password reset or leave-app report runs. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.signingIn.isRunning || this.signingOut.isRunning || this.resetting.isRunning || this.leaving.isRunning;
+  }
+
+  get isSigningIn(): boolean {
+    return this.signingIn.isRunning;
+  }
+
+  get isSigningOut(): boolean {
+    return this.signingOut.isRunning;
   }
   get errorMessage(): string | undefined {
     return this._errorMessage;
@@ -59,11 +73,6 @@ export class AuthViewModel extends ChangeNotifier {
   /** The answer of the last sign-in; after a successful one, with the typed password. */
   get loginResponse(): LoginResponse | undefined {
     return this._loginResponse;
-  }
-
-  private _setLoading(flag: boolean): void {
-    this._isLoading = flag;
-    this.notifyListeners();
   }
 
   /** The push token (none when it fails or takes too long) and the package information (defaults). */
@@ -89,8 +98,11 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** True when signed in: the session is stored and the kept answer holds the user. */
-  async login(email: string, password: string): Promise<boolean> {
-    this._setLoading(true);
+  login(email: string, password: string): Promise<boolean> {
+    return this.signingIn.run(() => this.signIn(email, password));
+  }
+
+  private async signIn(email: string, password: string): Promise<boolean> {
     let stored = false;
     try {
       const body = await this.signInBody(email, password);
@@ -107,11 +119,9 @@ export class AuthViewModel extends ChangeNotifier {
         this._loginResponse = kept;
         stored = true;
         await UserPreferences.saveUserData(kept);
-        this._setLoading(false);
         return true;
       }
       this._errorMessage = answer.message !== '' ? answer.message : 'Login failed';
-      this._setLoading(false);
       return false;
     } catch (e) {
       if (stored) {
@@ -120,7 +130,6 @@ export class AuthViewModel extends ChangeNotifier {
         await UserPreferences.clearUserData().catch(() => {});
       }
       this._errorMessage = failureText(e);
-      this._setLoading(false);
       return false;
     }
   }
@@ -133,42 +142,32 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** Sign-out on this device; always ends signed out on the sign-in screen. */
-  async logout(): Promise<void> {
-    this._setLoading(true);
-    try {
+  logout(): Promise<void> {
+    return this.signingOut.run(async () => {
       try {
         await this.repository.logout();
       } catch (e) {
         devLog.debug(`Logout API error: ${failureText(e)}`);
         this.ui.notice('Logout completed, but server sync failed', 'warning');
-      }
-    } finally {
-      try {
-        await this._performLocalLogout();
       } finally {
-        this._setLoading(false);
+        await this._performLocalLogout();
       }
-    }
+    });
   }
 
   /** Sign-out on every device; always ends signed out on the sign-in screen. */
-  async logoutFromAllDevices(): Promise<void> {
-    this._setLoading(true);
-    try {
+  logoutFromAllDevices(): Promise<void> {
+    return this.signingOut.run(async () => {
       try {
         const answer = await this.repository.logoutFromAllDevices();
         if (answer !== undefined) this.ui.notice('Successfully logged out from all devices', 'success');
       } catch (e) {
         devLog.debug(`Logout from all devices API error: ${failureText(e)}`);
         this.ui.notice(`Failed to logout from all devices: ${failureText(e)}`, 'error');
-      }
-    } finally {
-      try {
-        await this._performLocalLogout();
       } finally {
-        this._setLoading(false);
+        await this._performLocalLogout();
       }
-    }
+    });
   }
 
   /**
@@ -186,22 +185,19 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async forgetPassword(email: string): Promise<boolean> {
-    this._successMessage = undefined;
-    this._errorMessage = undefined;
-    this._setLoading(true);
-    try {
-      await this.repository.forgetPassword(email);
-      this._successMessage = 'Password reset link has been sent to your email';
-      this._setLoading(false);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      this._errorMessage = failureText(e);
-      this._setLoading(false);
-      this.notifyListeners();
-      return false;
-    }
+  forgetPassword(email: string): Promise<boolean> {
+    return this.resetting.run(async () => {
+      this._successMessage = undefined;
+      this._errorMessage = undefined;
+      try {
+        await this.repository.forgetPassword(email);
+        this._successMessage = 'Password reset link has been sent to your email';
+        return true;
+      } catch (e) {
+        this._errorMessage = failureText(e);
+        return false;
+      }
+    });
   }
 
   clearForgetPasswordMessages(): void {
@@ -211,16 +207,15 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** Tells the server that the app left the foreground. */
-  async leaveApp(): Promise<void> {
-    this._setLoading(true);
-    try {
-      await this.repository.userLeaveApp();
-    } catch (e) {
-      devLog.debug(`Leave app API error: ${failureText(e)}`);
-      this.ui.notice('Failed to notify server about app exit', 'warning');
-    } finally {
-      this._setLoading(false);
-    }
+  leaveApp(): Promise<void> {
+    return this.leaving.run(async () => {
+      try {
+        await this.repository.userLeaveApp();
+      } catch (e) {
+        devLog.debug(`Leave app API error: ${failureText(e)}`);
+        this.ui.notice('Failed to notify server about app exit', 'warning');
+      }
+    });
   }
 
   // The signed-in user. A stored value that cannot be read fails the read.

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
 import { NetworkService } from '../data/network/NetworkService';
@@ -40,7 +41,6 @@ export function submissionBody(values: CompanyPayload): Record<string, string> {
 export class CompanyViewModel extends ChangeNotifier {
   /** The stored form. */
   readonly form = new Loadable<CompanyResponse>(this, { errorText: failureText });
-  isSubmitting = false;
   submitError?: string;
 
   constructor(readonly repository = new CompanyDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
@@ -65,21 +65,23 @@ export class CompanyViewModel extends ChangeNotifier {
     await this.form.load(() => this.repository.getCompany());
   }
 
-  /** True only when the server answers "success": true. */
-  async submitCompanyData(values: CompanyPayload): Promise<boolean> {
-    this.isSubmitting = true;
-    this.submitError = undefined;
-    this.notifyListeners();
-    try {
-      const reply = await this.repository.submitCompanyData(submissionBody(values));
+  private readonly submitting = new SingleFlight<boolean>(this);
+
+  get isSubmitting(): boolean {
+    return this.submitting.isRunning;
+  }
+
+  /** True only when the server answers "success": true; a second call while one runs joins it. */
+  submitCompanyData(values: CompanyPayload): Promise<boolean> {
+    return this.submitting.run(async () => {
       this.submitError = undefined;
-      return reply.success;
-    } catch (e) {
-      this.submitError = failureText(e);
-      return false;
-    } finally {
-      this.isSubmitting = false;
-      this.notifyListeners();
-    }
+      try {
+        const reply = await this.repository.submitCompanyData(submissionBody(values));
+        return reply.success;
+      } catch (e) {
+        this.submitError = failureText(e);
+        return false;
+      }
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TaskCompletionResponse } from '../data/model/completedTaskModel';
 import { NetworkService } from '../data/network/NetworkService';
@@ -8,8 +9,8 @@ import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 /** The admin's completed tasks of the three periods and the decisions on them. */
 export class CompletedTaskViewModel extends ChangeNotifier {
   readonly tasks = new Loadable<TaskCompletionResponse>(this, { errorText: failureText });
-  /** Decisions on their way; the updating flag stays up until the last one ends. */
-  private updates = 0;
+  /** Decisions on their way, one per task and period; the updating flag stays up until the last one ends. */
+  private readonly updates = new SingleFlight(this);
 
   constructor(private readonly repository = new CompleteTaskRepositery(new NetworkService({ retryDelay: 2000 }))) {
     super();
@@ -20,7 +21,7 @@ export class CompletedTaskViewModel extends ChangeNotifier {
   }
 
   get isUpdating(): boolean {
-    return this.updates > 0;
+    return this.updates.isRunning;
   }
 
   /** The last answer that loaded. */
@@ -38,15 +39,17 @@ export class CompletedTaskViewModel extends ChangeNotifier {
     await this.tasks.load(() => this.repository.fetchRegisteredUser());
   }
 
-  /** Sends the decision on a task of a period; a failure reaches the caller once the flag is down. */
-  async updateCompleteStatus(decision: 'approve' | 'decline', taskId: number, months: number): Promise<void> {
-    this.updates += 1;
-    this.notifyListeners();
-    try {
-      await this.repository.updateCompleteStatus(months, decision, taskId);
-    } finally {
-      this.updates -= 1;
-      this.notifyListeners();
-    }
+  /** Whether the decision on this task of a period is on its way. */
+  isUpdatingTask(taskId: number, months: number): boolean {
+    return this.updates.isRunningFor(`${months}:${taskId}`);
+  }
+
+  /**
+   * Sends the decision on a task of a period; a failure reaches the caller
+   * once the flag is down. A second call for the same task and period while
+   * one runs joins it.
+   */
+  updateCompleteStatus(decision: 'approve' | 'decline', taskId: number, months: number): Promise<void> {
+    return this.updates.run(() => this.repository.updateCompleteStatus(months, decision, taskId), `${months}:${taskId}`);
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { baseName, plainFileName } from '../core/kit/fileName';
 import { failureText } from '../data/failureText';
 import {
@@ -99,7 +100,22 @@ export class FileUploadViewModel extends ChangeNotifier {
     }
   }
 
-  async uploadFiles(): Promise<void> {
+  /**
+   * A second upload while one runs joins it. The upload's state is what the
+   * screens read (it notifies at every step), so the guards notify nothing.
+   */
+  private readonly uploading = new SingleFlight();
+  private readonly uploadingBV = new SingleFlight();
+
+  uploadFiles(): Promise<void> {
+    return this.uploading.run(() => this.sendFiles());
+  }
+
+  uploadBVFiles(): Promise<void> {
+    return this.uploadingBV.run(() => this.sendBVFiles());
+  }
+
+  private async sendFiles(): Promise<void> {
     const files = this.uploadRequest;
     await this.runUpload<FileUploadResponse>({
       set: (state) => this._updateState(state),
@@ -112,7 +128,7 @@ export class FileUploadViewModel extends ChangeNotifier {
     });
   }
 
-  async uploadBVFiles(): Promise<void> {
+  private async sendBVFiles(): Promise<void> {
     const files = this.bvUploadRequest;
     await this.runUpload<BvDetailsUploadResponse>({
       set: (state) => this._updateBVState(state),

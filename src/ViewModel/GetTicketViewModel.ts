@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TicketModel } from '../data/model/getTicketModel';
 import { NetworkService } from '../data/network/NetworkService';
@@ -43,17 +44,28 @@ export class GetTicketViewModel extends ChangeNotifier {
     await this.list.load(async () => (await this.repository.getTicketData()).data);
   }
 
-  /** Changes a ticket's status on the server; `tickets` is left as it is. */
-  async updateTicketStatus(status: string, id: number): Promise<void> {
-    this.message = undefined;
-    this.notifyListeners();
-    try {
-      await this.repository.updateTicketStatus(id, status);
-      this.message = STATUS_UPDATED;
-    } catch (e) {
-      this.message = failureText(e);
-    }
-    this.notifyListeners();
+  /** Status changes on their way, one per ticket. */
+  private readonly statusChanges = new SingleFlight(this);
+
+  /** Whether a status change of this ticket is on its way. */
+  isUpdatingStatus(id: number): boolean {
+    return this.statusChanges.isRunningFor(String(id));
+  }
+
+  /**
+   * Changes a ticket's status on the server; `tickets` is left as it is. A
+   * second change of the same ticket while one runs joins it.
+   */
+  updateTicketStatus(status: string, id: number): Promise<void> {
+    return this.statusChanges.run(async () => {
+      this.message = undefined;
+      try {
+        await this.repository.updateTicketStatus(id, status);
+        this.message = STATUS_UPDATED;
+      } catch (e) {
+        this.message = failureText(e);
+      }
+    }, String(id));
   }
 
   get aboutTeamMember(): TicketModel[] {

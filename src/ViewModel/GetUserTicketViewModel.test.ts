@@ -110,10 +110,11 @@ describe('createTicket', () => {
       ['dep_id', 10],
       ['team_id', 7],
     ]);
+    // Busy until the list is back, so the dialog cannot send it again meanwhile.
     expect(seen).toEqual([
       { ...idle, creating: true },
-      idle,
-      { ...idle, loading: true },
+      { ...idle, creating: true, loading: true },
+      { ...idle, creating: true, ids: [9] },
       { ...idle, ids: [9] },
     ]);
   });
@@ -217,10 +218,11 @@ describe('saveReview', () => {
       ['overall_rating', 3],
       ['suggestion', ''],
     ]);
+    // Busy until the list is back, so the dialog cannot send it again meanwhile.
     expect(seen).toEqual([
       { ...idle, saving: true },
-      idle,
-      { ...idle, loading: true },
+      { ...idle, saving: true, loading: true },
+      { ...idle, saving: true, ids: [42] },
       { ...idle, ids: [42] },
     ]);
   });

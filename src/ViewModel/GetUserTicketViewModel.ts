@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
@@ -60,8 +61,6 @@ function createBody(
 export class GetUserTicketViewModel extends ChangeNotifier {
   /** The client's tickets; a failed reload keeps the answer before it. */
   readonly list = new Loadable<TicketResponse>(this, { errorText: failureText });
-  isCreating = false;
-  isSavingReview = false;
   createError?: string;
   saveReviewError?: string;
 
@@ -88,32 +87,43 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     await this.list.load(() => this.repository.getTicketData());
   }
 
-  /** True when the server took the ticket; the list is fetched again before it answers. */
-  async createTicket(
+  private readonly creating = new SingleFlight<boolean>(this);
+  private readonly savingReview = new SingleFlight<boolean>(this);
+
+  /** Until the list has been fetched again after it, so the dialog cannot send the ticket twice. */
+  get isCreating(): boolean {
+    return this.creating.isRunning;
+  }
+
+  get isSavingReview(): boolean {
+    return this.savingReview.isRunning;
+  }
+
+  /**
+   * True when the server took the ticket; the list is fetched again before it
+   * answers. A second call before the first has answered joins it.
+   */
+  createTicket(
     priority: string,
     reason: string,
     serviceId: string | undefined,
     teamMemberId: number | undefined,
     ticketType: string,
   ): Promise<boolean> {
-    this.isCreating = true;
-    this.createError = undefined;
-    this.notifyListeners();
-    try {
-      await this.repository.createTicket(createBody(priority, reason, serviceId, teamMemberId, ticketType));
-    } catch (e) {
-      this.createError = failureText(e);
-      this.isCreating = false;
-      this.notifyListeners();
-      return false;
-    }
-    this.isCreating = false;
-    this.notifyListeners();
-    await this.getCompleteTaskData();
-    return true;
+    return this.creating.run(async () => {
+      this.createError = undefined;
+      try {
+        await this.repository.createTicket(createBody(priority, reason, serviceId, teamMemberId, ticketType));
+      } catch (e) {
+        this.createError = failureText(e);
+        return false;
+      }
+      await this.getCompleteTaskData();
+      return true;
+    });
   }
 
-  /** True when the server took the review; the list is fetched again before it answers. */
+  /** True when the server took the review; the list is fetched again before it answers. A second call joins. */
   async saveReview(
     ticketId: number,
     managerRating: number,
@@ -121,27 +131,23 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     overallRating: number,
     comment: string | undefined,
   ): Promise<boolean> {
-    this.isSavingReview = true;
-    this.saveReviewError = undefined;
-    this.notifyListeners();
-    try {
-      await this.repository.saveReview({
-        complain_id: ticketId,
-        manager_rating: managerRating,
-        team_rating: teamRating,
-        overall_rating: overallRating,
-        suggestion: comment ?? '',
-      });
-    } catch (e) {
-      this.saveReviewError = failureText(e);
-      this.isSavingReview = false;
-      this.notifyListeners();
-      return false;
-    }
-    this.isSavingReview = false;
-    this.notifyListeners();
-    await this.getCompleteTaskData();
-    return true;
+    return this.savingReview.run(async () => {
+      this.saveReviewError = undefined;
+      try {
+        await this.repository.saveReview({
+          complain_id: ticketId,
+          manager_rating: managerRating,
+          team_rating: teamRating,
+          overall_rating: overallRating,
+          suggestion: comment ?? '',
+        });
+      } catch (e) {
+        this.saveReviewError = failureText(e);
+        return false;
+      }
+      await this.getCompleteTaskData();
+      return true;
+    });
   }
 
   clearSaveReviewError(): void {

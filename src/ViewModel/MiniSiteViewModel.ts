@@ -1,6 +1,7 @@
 import { ApiUrl } from '../core/constant/apiurl';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import type { DesignData, DesignResponseModel } from '../data/model/minisiteImage';
@@ -22,7 +23,6 @@ export class MiniSiteViewModel extends ChangeNotifier {
   readonly subCategories = new Loadable<SubCategoryCategoryResponse>(this, { errorText: failureText });
   readonly designList = new Loadable<DesignResponseModel>(this, { errorText: failureText });
 
-  isSubmitting = false;
   submissionError?: string;
 
   constructor(readonly repository = new MiniSiteRepositery(new NetworkService({ retryDelay: 2000 }))) {
@@ -107,21 +107,24 @@ export class MiniSiteViewModel extends ChangeNotifier {
   }
 
   /** Sends the chosen designs; true once the reply reads and does not refuse them. */
-  async submitSelectedDesigns(detail: string, images: readonly SubmittedDesign[]): Promise<boolean> {
-    this.isSubmitting = true;
-    this.submissionError = undefined;
-    this.notifyListeners();
-    try {
-      await this.repository.submitForm({ detail, images });
+  submitSelectedDesigns(detail: string, images: readonly SubmittedDesign[]): Promise<boolean> {
+    return this.submitting.run(async () => {
       this.submissionError = undefined;
-      return true;
-    } catch (e) {
-      this.submissionError = failureText(e);
-      return false;
-    } finally {
-      this.isSubmitting = false;
-      this.notifyListeners();
-    }
+      try {
+        await this.repository.submitForm({ detail, images });
+        return true;
+      } catch (e) {
+        this.submissionError = failureText(e);
+        return false;
+      }
+    });
+  }
+
+  /** A second submission while one runs joins it. */
+  private readonly submitting = new SingleFlight<boolean>(this);
+
+  get isSubmitting(): boolean {
+    return this.submitting.isRunning;
   }
 
   clearSubmissionError(): void {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TaskAssignmentRequest } from '../data/model/TaskAssignmentRequest';
 import { NetworkService } from '../data/network/NetworkService';
@@ -6,7 +7,7 @@ import { TaskRepository } from '../repositery/TaskRepository';
 
 /** The admin's task assignment: one submission at a time, with its loading flag and error text. */
 export class TaskAssignmentViewModel extends ChangeNotifier {
-  private _isLoading = false;
+  private readonly assigning = new SingleFlight<boolean>(this);
   private _errorMessage: string | undefined;
 
   constructor(private readonly repository = new TaskRepository(new NetworkService({ retryDelay: 2000 }))) {
@@ -14,16 +15,11 @@ export class TaskAssignmentViewModel extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.assigning.isRunning;
   }
 
   get errorMessage(): string | undefined {
     return this._errorMessage;
-  }
-
-  setLoading(flag: boolean): void {
-    this._isLoading = flag;
-    this.notifyListeners();
   }
 
   setError(text: string): void {
@@ -36,18 +32,19 @@ export class TaskAssignmentViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True once the server accepted the task; a failure keeps its text and gives false. */
-  async assignTask(request: TaskAssignmentRequest): Promise<boolean> {
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const ok = await this.repository.assignTask(request);
-      this.setLoading(false);
-      return ok;
-    } catch (e) {
-      this.setError(failureText(e));
-      this.setLoading(false);
-      return false;
-    }
+  /**
+   * True once the server accepted the task; a failure keeps its text and
+   * gives false. A second call while one runs joins it.
+   */
+  assignTask(request: TaskAssignmentRequest): Promise<boolean> {
+    return this.assigning.run(async () => {
+      this._errorMessage = undefined;
+      try {
+        return await this.repository.assignTask(request);
+      } catch (e) {
+        this._errorMessage = failureText(e);
+        return false;
+      }
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
+import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
@@ -153,44 +154,54 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
     return (this.dashboardData?.data.tickets ?? []).filter(test);
   }
 
+  /** Updates on their way, one per follow-up period and one per late reply; a second call for the same one joins it. */
+  private readonly followUpUpdates = new SingleFlight<boolean>(this);
+  private readonly reasonUpdates = new SingleFlight<boolean>(this);
+
+  isUpdatingFollowUp(period: number, followUpId: number): boolean {
+    return this.followUpUpdates.isRunningFor(`${followUpId}:${period}`);
+  }
+
+  get isUpdatingReason(): boolean {
+    return this.reasonUpdates.isRunning;
+  }
+
   /** Marks the follow-up of this period (3, 6 or 9) complete; true when the server took it. */
   updateFollowUpStatus(period: number, followUpId: number): Promise<boolean> {
-    return this.sendUpdate(
+    return this.followUpUpdates.run(() => this.sendUpdate(
       'followUpMessage',
       () => this.repository.updateStatus(followUpId, period),
       { sent: 'Follow-up status update response: ', done: 'Follow-up status updated successfully', failed: 'Error updating follow-up status: ' },
-    );
+    ), `${followUpId}:${period}`);
   }
 
   /** Sends the reason of a late reply as given; true when the server took it. */
   updateReason(lateMessageId: number, reason: string): Promise<boolean> {
-    return this.sendUpdate(
+    return this.reasonUpdates.run(() => this.sendUpdate(
       'reasonMessage',
       () => this.repository.updateReason(lateMessageId, reason),
       { sent: 'Reason update response: ', done: 'Reason updated successfully', failed: 'Error updating reason: ' },
-    );
+    ), String(lateMessageId));
   }
 
+  /** The flight that runs it notifies its start and its end. */
   private async sendUpdate(
     field: MessageField,
     send: () => Promise<WriteReply>,
     texts: { sent: string; done: string; failed: string },
   ): Promise<boolean> {
     this[field] = undefined;
-    this.notifyListeners();
     let response: WriteReply;
     try {
       response = await send();
     } catch (e) {
       devLog.debug(`${texts.failed}${failureText(e)}`);
       this[field] = failureText(e);
-      this.notifyListeners();
       return false;
     }
     devLog.debug(`${texts.sent}${response.toString()}`);
     this[field] = texts.done;
     await this.refreshDashboardData();
-    this.notifyListeners();
     return true;
   }
 

@@ -123,6 +123,21 @@ test.each(cases)('%s sends its requests with the right token and body', async (_
   expect(notified).toBeGreaterThanOrEqual(2);
 });
 
+describe('a write asked for again while it runs', () => {
+  const file = { name: 'a.pdf', uri: 'file:///a.pdf', type: 'application/pdf' };
+  test.each([
+    ['the same message joins it', (vm: ChatifyAuthViewModel) => [vm.sendTextMessage('42', 'Hi', 'text'), vm.sendTextMessage('42', 'Hi', 'text')], 'sendMessage', 1],
+    ['another message goes out beside it', (vm: ChatifyAuthViewModel) => [vm.sendTextMessage('42', 'Hi', 'text'), vm.sendTextMessage('42', 'Bye', 'text')], 'sendMessage', 2],
+    ['the same file joins it', (vm: ChatifyAuthViewModel) => [vm.sendMessageWithFile(file, '42', 'File attachment', 'pdf'), vm.sendMessageWithFile(file, '42', 'File attachment', 'pdf')], 'sendMessage', 1],
+    ['the same call signal joins it', (vm: ChatifyAuthViewModel) => [1, 2].map(() => vm.makeCall('audio', 'c', 'call_1', '3', 'T', '42', 'incoming_Call')), 'client-call-dialing', 1],
+    ['typing and not typing both go', (vm: ChatifyAuthViewModel) => [vm.sendTypingStatus('3', '42', true), vm.sendTypingStatus('3', '42', false)], 'user-typing', 2],
+  ])('%s', async (_name, calls, route, count) => {
+    const vm = await signedIn();
+    await Promise.all(calls(vm));
+    expect(sent().filter((r) => r.path.endsWith(`/${route}`))).toHaveLength(count);
+  });
+});
+
 test('chatLogin posts the credentials without a token and holds the chat sign-in', async () => {
   const vm = makeViewModel();
   let notified = 0;

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { Loadable } from '../../core/kit/Loadable';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { DateTime } from '../../core/kit/DateTime';
+import { SingleFlight } from '../../core/kit/SingleFlight';
 import { parseDecimal } from '../../core/kit/decimal';
 import type { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
 import type { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
@@ -43,6 +44,13 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
    */
   readonly messages = new Loadable<{ partner: number; page: ChatMessagesResponse }>(this);
   readonly activity = new Loadable<ActivityStatusModel>(this);
+  /**
+   * Writes on their way, by what they send: the same sign-in, message, file,
+   * call or presence signal asked for again while it runs joins it; one that
+   * sends something else goes out beside it. `run` notifies, so the guards do not.
+   */
+  private readonly signingIn = new SingleFlight();
+  private readonly writes = new SingleFlight();
 
   constructor(options: ChatifyAuthViewModelOptions = {}) {
     super();
@@ -90,8 +98,17 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     return answer;
   }
 
+  /** One write in the frame of `run`, joined by the same write while it runs. */
+  private write(what: readonly unknown[], work: () => Promise<void>): Promise<void> {
+    return this.writes.run(() => this.run(work), JSON.stringify(what));
+  }
+
   /** Signs in to the chat server; the answer replaces any earlier chat sign-in. */
-  async chatLogin(email: string, password: string): Promise<void> {
+  chatLogin(email: string, password: string): Promise<void> {
+    return this.signingIn.run(() => this.signIn(email, password), email);
+  }
+
+  private async signIn(email: string, password: string): Promise<void> {
     this.notifyListeners();
     let answer: ChatifyAuthResponse;
     try {
@@ -118,16 +135,16 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   }
 
   /** Chat sign-out; the chat sign-in stays held. */
-  async logout(): Promise<void> {
-    await this.run(() => this.repository.logout());
+  logout(): Promise<void> {
+    return this.write(['logout'], () => this.repository.logout());
   }
 
-  async userBack(): Promise<void> {
-    await this.run(() => this.repository.comBackToApp());
+  userBack(): Promise<void> {
+    return this.write(['back'], () => this.repository.comBackToApp());
   }
 
-  async leaveChat(): Promise<void> {
-    await this.run(() => this.repository.leaveChatScreen());
+  leaveChat(): Promise<void> {
+    return this.write(['leave'], () => this.repository.leaveChatScreen());
   }
 
   /** A page that arrives after a later fetch was asked for (of this partner or another) is dropped. */
@@ -137,8 +154,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     );
   }
 
-  async makeMessageSeen(userId: number): Promise<void> {
-    await this.run(async () => {
+  makeMessageSeen(userId: number): Promise<void> {
+    return this.write(['seen', userId], async () => {
       await this.repository.makeMessageSeen(userId);
       await this.updateContent(userId);
     });
@@ -147,28 +164,28 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   /** Refreshes one contact row on the server; a failure is swallowed. */
   async updateContent(userId: number): Promise<void> {
     try {
-      await this.run(() => this.repository.updateContent(new UpdateContentRequest(userId)));
+      await this.write(['contact', userId], () => this.repository.updateContent(new UpdateContentRequest(userId)));
     } catch {
       // A failed refresh never fails the operation that asked for it.
     }
   }
 
-  async sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
-    await this.run(async () => {
+  sendTextMessage(receiverId: string, message: string, messageType: string): Promise<void> {
+    return this.write(['text', receiverId, messageType, message], async () => {
       await this.repository.sendTextMessage(receiverId, message, messageType);
       await this.updateContent(parseDecimal(receiverId));
     });
   }
 
-  async sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
-    await this.run(async () => {
+  sendMessageWithFile(file: UploadFile, receiverId: string, message: string, type: string): Promise<void> {
+    return this.write(['file', receiverId, type, message, file.uri], async () => {
       await this.repository.sendMessageWithFile(receiverId, message, type, file);
       await this.updateContent(parseDecimal(receiverId));
     });
   }
 
-  async sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
-    await this.run(() => this.repository.typing(senderId, receiverId, typing));
+  sendTypingStatus(senderId: string, receiverId: string, typing: boolean): Promise<void> {
+    return this.write(['typing', senderId, receiverId, typing], () => this.repository.typing(senderId, receiverId, typing));
   }
 
   /** Sends one call signal; the other phone receives it as "client-incoming-call". */
@@ -181,20 +198,18 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     receiverId: string,
     signalType: string,
   ): Promise<void> {
-    await this.run(() =>
-      this.repository.makeCall(
-        {
-          name: 'client-incoming-call',
-          channel,
-          type: signalType,
-          from_id: senderId,
-          from_name: senderName,
-          to_id: receiverId,
-          call_type: callType,
-          timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
-          channel_id: channelId,
-        }),
-    );
+    const signal = {
+      name: 'client-incoming-call',
+      channel,
+      type: signalType,
+      from_id: senderId,
+      from_name: senderName,
+      to_id: receiverId,
+      call_type: callType,
+      timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now(), true).toIsoString(),
+      channel_id: channelId,
+    };
+    return this.write(['call', channelId, signalType, receiverId], () => this.repository.makeCall(signal));
   }
 
   async fetchUserActivityStatus(userId: number): Promise<void> {
@@ -220,8 +235,8 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
     this.authenticatePusher(socketId, channelName);
 
   /** Reports the user inactive (status 0). */
-  async setUserActive(userId: number): Promise<void> {
-    await this.run(() => this.repository.setUserActive(userId));
+  setUserActive(userId: number): Promise<void> {
+    return this.write(['inactive', userId], () => this.repository.setUserActive(userId));
   }
 
   /** Sign-out: the chat token and every held answer are forgotten. */

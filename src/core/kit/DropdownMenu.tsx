@@ -20,6 +20,8 @@ type Props<T> = {
   /** The test id of an option's row. */
   optionTestID?: (option: T) => string;
   closeLabel?: string;
+  /** While the last choice is being saved: the field does not open and says it is busy. */
+  busy?: boolean;
 };
 
 /**
@@ -28,7 +30,7 @@ type Props<T> = {
  * beside it.
  */
 export function DropdownMenu<T>(props: Props<T>) {
-  const { field, fieldStyle, fieldLabel, fieldTestID, options, optionKey, renderOption, onChoose, optionTestID, closeLabel } = props;
+  const { field, fieldStyle, fieldLabel, fieldTestID, options, optionKey, renderOption, onChoose, optionTestID, closeLabel, busy = false } = props;
   const anchor = useRef<View>(null);
   const window = useWindowDimensions();
   // Closed while undefined; open but not yet placed while null.
@@ -49,7 +51,16 @@ export function DropdownMenu<T>(props: Props<T>) {
 
   return (
     <>
-      <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={fieldLabel} onPress={open} style={fieldStyle} testID={fieldTestID}>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel={fieldLabel}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={open}
+        style={fieldStyle}
+        testID={fieldTestID}
+      >
         {field}
       </Pressable>
       <Modal visible={place !== undefined} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={close}>

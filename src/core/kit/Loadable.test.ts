@@ -1,16 +1,6 @@
+import { deferred } from '../../../test/deferred';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Loadable } from './Loadable';
-
-/** A request whose reply the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class ListModel extends ChangeNotifier {
   readonly items = new Loadable<string[]>(this, { errorText: (e) => `Failed: ${String(e)}` });

@@ -181,6 +181,43 @@ test('an empty conversation: the first send shows no "Sending..." row, the hint 
   expect(screen.getByTestId('message-input').props.placeholder).toBe('Type a message...');
 });
 
+test('two taps on Call in one frame place one call; Call spins while it is being placed', async () => {
+  let answer: ((v: unknown) => void) | undefined;
+  const { sent } = await openChat({ routes: { 'client-call-dialing': () => new Promise((resolve) => (answer = resolve)) } });
+  await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
+  const call = screen.getByTestId('chat-call');
+  await act(async () => {
+    fireEvent.press(call);
+    fireEvent.press(call);
+  });
+  await waitFor(() => expect(sent('client-call-dialing')).toHaveLength(1));
+  expect(sent('active-status')).toHaveLength(1);
+  expect(screen.getByTestId('chat-call')).toBeDisabled();
+  expect(screen.getByTestId('chat-call')).toBeBusy();
+  await act(async () => answer?.({ status: 'success' }));
+  expect(sent('client-call-dialing')).toHaveLength(1);
+  expect(openedCalls).toHaveLength(1);
+  await act(async () => openedCalls[0].close());
+});
+
+test('two taps on Send in one frame send the message once; Send stays busy until it has gone', async () => {
+  let finish: ((v: unknown) => void) | undefined;
+  const { sent } = await openChat({ routes: { sendMessage: () => new Promise((resolve) => (finish = resolve)) } });
+  await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
+  fireEvent.changeText(screen.getByTestId('message-input'), 'Once');
+  const send = screen.getByTestId('send-button');
+  await act(async () => {
+    fireEvent.press(send);
+    fireEvent.press(send);
+  });
+  expect(sent('sendMessage')).toHaveLength(1);
+  expect(screen.getByTestId('send-button')).toBeDisabled();
+  expect(screen.getByTestId('send-button')).toBeBusy();
+  await act(async () => finish?.({ status: '200' }));
+  await waitForGone('sending-row');
+  expect(sent('sendMessage')).toHaveLength(1);
+});
+
 test('while a message goes, the list shows the "Sending..." row with my initials', async () => {
   let finish: ((v: unknown) => void) | undefined;
   await openChat({ routes: { sendMessage: () => new Promise((resolve) => (finish = resolve)) } });

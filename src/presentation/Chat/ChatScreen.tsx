@@ -345,7 +345,8 @@ export function ChatScreen() {
         <ChatAppBar
           userName={args.name}
           onBackPressed={() => navigation.goBack()}
-          onCallPressed={state.callStarting ? () => {} : () => void state.startAudioCall()}
+          onCallPressed={() => void state.startAudioCall()}
+          calling={state.callStarting}
         />
       )}
       {socket.hasIncomingCall ? (

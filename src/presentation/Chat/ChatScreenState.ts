@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { type Clock, systemClock } from '../../core/kit/clock';
 import { parseDecimal } from '../../core/kit/decimal';
+import { SingleFlight } from '../../core/kit/SingleFlight';
 import { extensionOf } from '../../core/kit/fileName';
 import { failureText, PlainException } from '../../data/failureText';
 import type { MessageModel } from '../../data/model/Chat/ChatMessagesResponse';
@@ -87,7 +88,8 @@ export class _ChatScreenState extends ChangeNotifier {
   channelName = 'private-chatify.0';
   showEmojiPicker = false;
   hasText = false;
-  isSending = false;
+  /** Messages on their way, by what they send; it redraws the screen while the screen is open. */
+  private readonly sending = new SingleFlight({ notifyListeners: () => this.redraw() });
   isLoading = true;
   initialScrollDone = false;
   initialScrollPending = false;
@@ -95,7 +97,6 @@ export class _ChatScreenState extends ChangeNotifier {
   chatInitialized = false;
   loadRunning = false;
   markSeenRunning = false;
-  callStarting = false;
   pusherInitialized = false;
   pusherInitializing = false;
   /** The last load of the conversation by this screen failed. */
@@ -369,6 +370,7 @@ export class _ChatScreenState extends ChangeNotifier {
     this.controller.clear();
     this.hasText = false;
     await this.send(
+      `text:${text}`,
       () => this.chat.sendTextMessage(this.args.userId, text, 'text'),
       (e) => {
         this.showErrorSnackBar(`Failed to send message: ${failureText(e)}`);
@@ -384,25 +386,24 @@ export class _ChatScreenState extends ChangeNotifier {
    * The frame of every send: the input is disabled and the list moves to its
    * end; after the message has gone the page is reloaded and marked seen.
    */
-  private async send(work: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
-    this.isSending = true;
-    this.scrollToBottom();
-    this.redraw();
-    try {
-      await work();
-      await this.loadMessages(true);
-      this.haptic();
-      this.afterFrame(() => {
-        if (this.shown) this.scrollToBottomForced();
-      });
-    } catch (e) {
-      failed(e);
-    } finally {
-      if (this.shown) {
-        this.isSending = false;
-        this.redraw();
+  private send(key: string, work: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
+    return this.sending.run(async () => {
+      this.scrollToBottom();
+      try {
+        await work();
+        await this.loadMessages(true);
+        this.haptic();
+        this.afterFrame(() => {
+          if (this.shown) this.scrollToBottomForced();
+        });
+      } catch (e) {
+        failed(e);
       }
-    }
+    }, key);
+  }
+
+  get isSending(): boolean {
+    return this.sending.isRunning;
   }
 
   // ---------------------------------------------------------------------------
@@ -469,6 +470,7 @@ export class _ChatScreenState extends ChangeNotifier {
 
   private sendFileMessage(file: UploadFile, isImage: boolean): Promise<void> {
     return this.send(
+      `file:${file.uri}`,
       () =>
         this.chat.sendMessageWithFile(
           file,
@@ -483,13 +485,22 @@ export class _ChatScreenState extends ChangeNotifier {
   // ---------------------------------------------------------------------------
   // Calls
 
-  startAudioCall = async (): Promise<void> => {
+  /** The call being placed, from the first check to the call screen; it redraws the screen while the screen is open. */
+  private readonly placingCall = new SingleFlight({ notifyListeners: () => this.redraw() });
+
+  get callStarting(): boolean {
+    return this.placingCall.isRunning;
+  }
+
+  startAudioCall = (): Promise<void> => {
     if (this.callStarting) {
       devLog.debug('A call is already being placed');
-      return;
+      return Promise.resolve();
     }
-    this.callStarting = true;
-    this.redraw();
+    return this.placingCall.run(() => this.placeCall());
+  };
+
+  private async placeCall(): Promise<void> {
     try {
       this.fetchContacts();
       const id = await this.session.userId();
@@ -521,13 +532,8 @@ export class _ChatScreenState extends ChangeNotifier {
       }
     } catch (e) {
       this.showErrorSnackBar(`Failed to start call: ${failureText(e)}`);
-    } finally {
-      if (this.shown) {
-        this.callStarting = false;
-        this.redraw();
-      }
     }
-  };
+  }
 
   private fetchContacts(): void {
     this.afterFrame(() => {

@@ -84,6 +84,8 @@ export function AuthenticationScreen() {
   };
 
   const onLogin = async () => {
+    // A tap while a sign-in runs would only join it and open the home twice.
+    if (auth.isSigningIn) return;
     const found: FieldErrors = { email: validateSignInEmail(email), password: validatePassword(password) };
     setErrors(found);
     if (found.email || found.password) return;

@@ -86,6 +86,9 @@ export function showLoggingOutDialog(): DialogHandle {
  */
 export function handleLogout(allDevices: boolean, registry: Registry = getRootRegistry()): Promise<void> {
   const auth = registry.lookup(AuthViewModel);
+  // A second choice while a sign-out runs joins it, under the one progress dialog.
+  // The first caller logs its failure.
+  if (auth.isSigningOut) return (allDevices ? auth.logoutFromAllDevices() : auth.logout()).catch(() => {});
   const progress = showLoggingOutDialog();
   const signOut = allDevices ? auth.logoutFromAllDevices() : auth.logout();
   return signOut

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
-import { SharedRun } from '../../../core/kit/SharedRun';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { failureText } from '../../../data/failureText';
 import { AgoraService } from '../../../data/network/call/AgoraService';
 import { devLog } from '../../../core/kit/devLog';
@@ -22,7 +22,7 @@ export class AgoraViewModel extends ChangeNotifier {
   private _isInitialized = false;
   private _channelId = '';
   private _remoteUsers: number[] = [];
-  private readonly initializing = new SharedRun();
+  private readonly initializing = new SingleFlight();
 
   constructor(options: AgoraViewModelOptions = {}) {
     super();

@@ -1,5 +1,5 @@
 import { Settings } from '../../../core/constant/settings';
-import { SharedRun } from '../../../core/kit/SharedRun';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { PlainException } from '../../failureText';
 import { MicrophonePermissionAdapter } from '../../../platform/microphonePermission';
 import type { MicrophonePermission } from '../../../platform/microphonePermission.types';
@@ -26,7 +26,7 @@ export class AgoraService {
   private _engine: VoiceEngine | undefined;
   private _isInitialized = false;
   private _isInChannel = false;
-  private readonly initializing = new SharedRun();
+  private readonly initializing = new SingleFlight();
   private readonly engines: () => VoiceEngineFactory;
   private readonly permissions: () => MicrophonePermission;
   private readonly appId: () => string;

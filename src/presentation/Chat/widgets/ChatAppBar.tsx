@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -13,10 +13,12 @@ export type ChatAppBarProps = {
   userName: string;
   onBackPressed: () => void;
   onCallPressed: () => void;
+  /** A call is being placed: the call button is disabled and spins. */
+  calling?: boolean;
 };
 
 /** The chat's app bar (below the status bar): back, the partner's initials and name, and the call button. */
-export function ChatAppBar({ userName, onBackPressed, onCallPressed }: ChatAppBarProps) {
+export function ChatAppBar({ userName, onBackPressed, onCallPressed, calling = false }: ChatAppBarProps) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.bar, { minHeight: sh(56), paddingHorizontal: sw(4) }]}>
@@ -33,8 +35,17 @@ export function ChatAppBar({ userName, onBackPressed, onCallPressed }: ChatAppBa
           {userName}
         </Text>
       </View>
-      <Pressable testID="chat-call" accessibilityRole="button" accessibilityLabel="Call" onPress={onCallPressed} hitSlop={8} style={[styles.button, { width: sw(48), height: sh(56) }]}>
-        <MaterialIcons name="call" size={sw(24)} color={AppColors.brandGreen} />
+      <Pressable
+        testID="chat-call"
+        accessibilityRole="button"
+        accessibilityLabel="Call"
+        accessibilityState={{ disabled: calling, busy: calling }}
+        disabled={calling}
+        onPress={onCallPressed}
+        hitSlop={8}
+        style={[styles.button, { width: sw(48), height: sh(56) }]}
+      >
+        {calling ? <ActivityIndicator size="small" color={AppColors.brandGreen} /> : <MaterialIcons name="call" size={sw(24)} color={AppColors.brandGreen} />}
       </Pressable>
     </View>
   );

@@ -114,7 +114,7 @@ export function MessageInput(props: MessageInputProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
+          accessibilityState={{ disabled: !canSend, busy: isSending }}
           disabled={!canSend}
           onPress={onSend}
           testID="send-button"

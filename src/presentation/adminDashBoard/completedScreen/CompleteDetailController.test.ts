@@ -32,6 +32,7 @@ function setUp(first: TaskKey[] | undefined, options: { update?: () => Promise<v
       sent.push([decision, id, months]);
       await options.update?.();
     }),
+    isUpdatingTask: () => false,
   };
   const notices = { success: jest.fn(), error: jest.fn() };
   const screen = new CompleteDetailController<TaskKey>(() => vm, 6, notices);

@@ -11,6 +11,7 @@ export type CompletedTaskSource<T> = {
   readonly errorMessage?: string;
   getCompleteTaskData(): Promise<void>;
   updateCompleteStatus(decision: TaskDecision, taskId: number, months: number): Promise<void>;
+  isUpdatingTask(taskId: number, months: number): boolean;
 };
 
 /** Where the screen reports how an action ended. */
@@ -113,13 +114,19 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
     this.changed();
   }
 
+  /** Whether the card's decision is on its way. */
+  isSubmitting(task: T): boolean {
+    return this.source().isUpdatingTask(task.id, this.months);
+  }
+
   /**
    * Sends the card's decision; afterwards the card offers the choice afresh
    * and the lists are read again. When they cannot be, the card says so.
    */
   async submit(task: T): Promise<void> {
     const decision = this.choices.get(task.id);
-    if (decision === undefined) return;
+    // A second tap while the decision is on its way would only join it.
+    if (decision === undefined || this.isSubmitting(task)) return;
     const vm = this.source();
     try {
       await vm.updateCompleteStatus(decision, task.id, this.months);

@@ -119,7 +119,7 @@ export function CompleteDetailScreen() {
             {screen.shownItems.length > 0 ? (
               <View style={{ paddingHorizontal: sw(16), gap: sh(5) }}>
                 {screen.shownItems.map((task, i) => (
-                  <TaskCard key={`${task.id}-${i}`} task={task} screen={screen} updating={vm.isUpdating} />
+                  <TaskCard key={`${task.id}-${i}`} task={task} screen={screen} updating={screen.isSubmitting(task)} />
                 ))}
               </View>
             ) : (
@@ -287,10 +287,10 @@ function DecisionRow({ task, screen, updating }: { task: TaskItem; screen: Compl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Submit"
-          accessibilityState={{ disabled: chosen === undefined }}
-          disabled={chosen === undefined}
+          accessibilityState={{ disabled: chosen === undefined || updating, busy: updating }}
+          disabled={chosen === undefined || updating}
           onPress={() => void screen.submit(task)}
-          style={[styles.submit, { opacity: chosen === undefined ? 0.5 : 1, borderRadius: sr(8), height: sh(40), paddingHorizontal: sw(16) }]}
+          style={[styles.submit, { opacity: chosen === undefined || updating ? 0.5 : 1, borderRadius: sr(8), height: sh(40), paddingHorizontal: sw(16) }]}
           testID={`submit-${task.id}`}
         >
           {updating ? <ActivityIndicator size="small" color="white" /> : <Text style={[openSans(sp(13), 700), styles.white]}>Submit</Text>}

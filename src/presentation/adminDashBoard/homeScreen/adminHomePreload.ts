@@ -1,5 +1,5 @@
 import type { Registry } from '../../../core/kit/registry';
-import { SharedRun } from '../../../core/kit/SharedRun';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { devLog } from '../../../core/kit/devLog';
 import { failureText } from '../../../data/failureText';
 import { CompletedTaskViewModel } from '../../../ViewModel/CompletedTaskViewModel';
@@ -42,7 +42,7 @@ export type AdminHomeSources = {
  * while a run goes starts nothing and ends with that run.
  */
 export class AdminHomeController {
-  private readonly running = new SharedRun();
+  private readonly running = new SingleFlight();
   private shown = true;
   private _isLoading = false;
 

@@ -335,7 +335,7 @@ function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={[styles.submit, { backgroundColor: busy ? '#9E9E9E' : GREEN, minHeight: sh(50), gap: sw(8), marginTop: sh(8) }]}

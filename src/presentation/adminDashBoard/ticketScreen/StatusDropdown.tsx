@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { sp } from '../../../core/kit/scale';
@@ -13,16 +13,22 @@ type Props = {
   /** The option the field shows; nothing when undefined. */
   selected: string | undefined;
   onChoose: (choice: string) => void;
+  /** While a chosen status is being saved: a spinner in place of the arrow, and the field stays shut. */
+  busy?: boolean;
 };
 
 /** An outlined field showing a status option; a tap opens the options under it (above it near the bottom). */
-export function StatusDropdown({ ticketId, options, selected, onChoose }: Props) {
+export function StatusDropdown({ ticketId, options, selected, onChoose, busy = false }: Props) {
   return (
     <DropdownMenu
       field={
         <>
           <Text style={[openSans(sp(13)), styles.black]}>{selected ?? ''}</Text>
-          <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
+          {busy ? (
+            <ActivityIndicator size="small" color="#616161" style={styles.spinner} />
+          ) : (
+            <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
+          )}
         </>
       }
       fieldStyle={styles.choice}
@@ -34,6 +40,7 @@ export function StatusDropdown({ ticketId, options, selected, onChoose }: Props)
       optionTestID={(option) => `status-option-${option}`}
       renderOption={(option) => <Text style={[openSans(sp(14), option === selected ? 700 : 400), styles.black]}>{option}</Text>}
       onChoose={onChoose}
+      busy={busy}
     />
   );
 }
@@ -52,4 +59,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   black: { color: 'black' },
+  spinner: { marginHorizontal: 2 },
 });

@@ -117,9 +117,14 @@ export class TicketListController extends ChangeNotifier {
     return this.pending.get(ticket.id) ?? matchStatus(ticket.status, ADMIN_STATUS_ITEMS);
   }
 
-  /** A choice in a ticket's dropdown. */
+  /** Whether a status change of the ticket is on its way. */
+  isSaving(ticket: TicketModel): boolean {
+    return this.pending.has(ticket.id);
+  }
+
+  /** A choice in a ticket's dropdown; one while the ticket's change is on its way does nothing. */
   async choose(ticket: TicketModel, item: string): Promise<void> {
-    if (item === ticket.status) return;
+    if (item === ticket.status || this.pending.has(ticket.id)) return;
     this.pending.set(ticket.id, item);
     this.notifyListeners();
     try {

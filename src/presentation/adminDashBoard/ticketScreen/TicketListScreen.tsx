@@ -79,10 +79,11 @@ type CardProps = {
   members: ClientTeamMemberViewModel;
   services: ServiceViewModel;
   selected: string | undefined;
+  busy: boolean;
   onChoose: (item: string) => void;
 };
 
-function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onChoose }: CardProps) {
+function AdminTicketCard({ ticket, aboutTeam, members, services, selected, busy, onChoose }: CardProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   const valueStyle = [openSans(sp(13)), styles.value];
   return (
@@ -105,7 +106,7 @@ function AdminTicketCard({ ticket, aboutTeam, members, services, selected, onCho
       )}
       <View style={[styles.row, { gap: sw(8) }]}>
         <Text style={[openSans(sp(13), 700), styles.black]}>Status:</Text>
-        <StatusDropdown ticketId={ticket.id} options={ADMIN_STATUS_ITEMS} selected={selected} onChoose={onChoose} />
+        <StatusDropdown ticketId={ticket.id} options={ADMIN_STATUS_ITEMS} selected={selected} onChoose={onChoose} busy={busy} />
       </View>
       {ticket.user_feedback !== '' ? (
         <View style={{ gap: sh(2) }}>
@@ -219,6 +220,7 @@ export function TicketListScreen() {
                   members={members}
                   services={services}
                   selected={controller.selectedStatus(item)}
+                  busy={controller.isSaving(item)}
                   onChoose={(choice) => void controller.choose(item, choice)}
                 />
               )}

@@ -113,11 +113,11 @@ test('a failed reload keeps the questions and says it could not refresh; Retry l
     failWith(new FetchDataException('No Internet Connection')),
     () => ({ data: { user_questions: questions(3).map((q) => ({ ...q, name: `New ${q.name}` })) } }),
   );
-  expect(await screen.findAllByTestId('question-tile')).toHaveLength(2);
+  expect(await screen.findAllByTestId('question-tile')).toHaveLength(3);
   await act(() => vm.getUserQuestionData());
   expect(screen.getByText('Could not refresh')).toBeTruthy();
   expect(screen.getByText('No Internet Connection')).toBeTruthy();
-  expect(screen.getAllByTestId('question-tile')).toHaveLength(2);
+  expect(screen.getAllByTestId('question-tile')).toHaveLength(3);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   expect(screen.queryByText('Could not refresh')).toBeNull();
   expect(screen.getByText(/^Asked by New Asker 1 /)).toBeTruthy();

@@ -127,9 +127,11 @@ function Content({ controller, onRefresh }: { controller: FollowUpListController
   };
   const complete = useCallback((followUp: FollowUp) => void controller.markAsComplete(followUp), [controller]);
   const renderFollowUp = useCallback(
-    ({ item }: { item: FollowUp }) => <FollowUpCard followUp={item} onComplete={complete} />,
-    [complete],
+    ({ item }: { item: FollowUp }) => <FollowUpCard followUp={item} busy={controller.isCompleting(item.id)} onComplete={complete} />,
+    [complete, controller],
   );
+  // The rows whose action is on its way; the list draws them again when it changes.
+  const completing = controller.shownItems.filter((f) => controller.isCompleting(f.id)).map((f) => f.id).join(',');
   return (
     <View style={styles.page}>
       <SearchBar controller={controller} />
@@ -148,6 +150,7 @@ function Content({ controller, onRefresh }: { controller: FollowUpListController
           data={controller.shownItems}
           keyExtractor={followUpKey}
           renderItem={renderFollowUp}
+          extraData={completing}
           ItemSeparatorComponent={CardGap}
           ListFooterComponent={controller.hasMore || controller.loadingMore ? <LoadingMoreRow /> : null}
           contentContainerStyle={{ paddingHorizontal: sw(16), paddingBottom: sh(16) }}
@@ -240,7 +243,15 @@ function CardGap() {
 }
 
 /** One follow-up with its action; drawn again only when its record, the handler or the screen's size changes. */
-const FollowUpCard = memo(function FollowUpCard({ followUp, onComplete }: { followUp: FollowUp; onComplete: (followUp: FollowUp) => void }) {
+const FollowUpCard = memo(function FollowUpCard({
+  followUp,
+  busy,
+  onComplete,
+}: {
+  followUp: FollowUp;
+  busy: boolean;
+  onComplete: (followUp: FollowUp) => void;
+}) {
   const { sw, sp, sr } = useScreenScale();
   const state = getButtonState(followUp);
   const onAction = () => {
@@ -256,7 +267,7 @@ const FollowUpCard = memo(function FollowUpCard({ followUp, onComplete }: { foll
     >
       <View style={styles.line}>
         <Text style={[openSans(sp(14), 700), styles.green, styles.grow]}>{`ID: ${followUp.id}`}</Text>
-        <ActionButton state={state} onPress={onAction} />
+        <ActionButton state={state} busy={busy} onPress={onAction} />
       </View>
       <CardLine icon="business" text={followUp.cname} weight={500} />
       <CardLine icon="task" text={`Task: ${followUp.task}`} />
@@ -270,7 +281,7 @@ const FollowUpCard = memo(function FollowUpCard({ followUp, onComplete }: { foll
 });
 
 /** Always the same box, whatever it holds. */
-function ActionButton({ state, onPress }: { state: ButtonState; onPress: () => void }) {
+function ActionButton({ state, busy, onPress }: { state: ButtonState; busy: boolean; onPress: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const box = { width: sw(100), height: sh(36), borderRadius: sr(8) };
   if (state === ButtonState.complete || state === ButtonState.pendingReview) {
@@ -278,12 +289,19 @@ function ActionButton({ state, onPress }: { state: ButtonState; onPress: () => v
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={complete ? 'Complete' : 'Pending Review'}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         onPress={onPress}
-        style={[styles.filled, styles.raised, box, { backgroundColor: complete ? GREEN : AMBER }]}
+        style={[styles.filled, styles.raised, box, { backgroundColor: complete ? GREEN : AMBER, opacity: busy ? 0.7 : 1 }]}
       >
-        <Text style={[openSans(sp(complete ? 13 : 11), 600), styles.white]} numberOfLines={1}>
-          {complete ? 'Complete' : 'Pending Review'}
-        </Text>
+        {busy ? (
+          <ActivityIndicator size="small" color="white" />
+        ) : (
+          <Text style={[openSans(sp(complete ? 13 : 11), 600), styles.white]} numberOfLines={1}>
+            {complete ? 'Complete' : 'Pending Review'}
+          </Text>
+        )}
       </Pressable>
     );
   }

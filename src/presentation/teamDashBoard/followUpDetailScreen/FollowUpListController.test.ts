@@ -69,6 +69,10 @@ class FakeSource implements FollowUpSource<Item> {
     this.followUpMessage = this.nextUpdate.message;
     return false;
   }
+
+  isUpdatingFollowUp(): boolean {
+    return false;
+  }
 }
 
 function setup(list: Item[] = [], period = 6) {

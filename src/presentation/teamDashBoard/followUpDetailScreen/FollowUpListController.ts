@@ -11,6 +11,7 @@ export type FollowUpSource<F> = {
   readonly followUpMessage?: string | null;
   getTeamDashBoardData(): Promise<void>;
   updateFollowUpStatus(period: number, id: number): Promise<boolean>;
+  isUpdatingFollowUp(period: number, id: number): boolean;
 };
 
 /** Where the list reports the outcome of its actions. */
@@ -174,6 +175,8 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
 
   /** Marks the follow-up complete on the server, then reads the dashboard again. */
   async markAsComplete(followUp: F): Promise<void> {
+    // A second tap while it is on its way would only join it.
+    if (this.isCompleting(followUp.id)) return;
     const vm = this.source();
     const ok = await vm.updateFollowUpStatus(this.period, followUp.id);
     if (!this.open) return;
@@ -184,6 +187,11 @@ export class FollowUpListController<F extends FollowUpKey> extends ChangeNotifie
     this.notices.success('Follow-up marked as complete', 4000);
     await this.source().getTeamDashBoardData();
     if (this.open) this.initializeData(this.periodList());
+  }
+
+  /** Whether the follow-up is being marked complete. */
+  isCompleting(id: number): boolean {
+    return this.source().isUpdatingFollowUp(this.period, id);
   }
 
   /** A new filtered list: nothing shown yet, its first page still to come. */

@@ -201,6 +201,8 @@ export function LateRepliesListScreen() {
       return;
     }
     const model = registry.lookup(TeamDashBoardViewModel);
+    // A tap while a reason is on its way would only join it, under a second dialog.
+    if (model.isUpdatingReason) return;
     const dialog = showUpdatingDialog();
     try {
       const ok = await model.updateReason(id, reason);

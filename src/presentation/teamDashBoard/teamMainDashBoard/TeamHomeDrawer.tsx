@@ -7,6 +7,7 @@ import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
+import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { formatTime } from './teamHomeFormat';
 import { type DrawerEntry, drawerEntries, type PageTarget, RED } from './teamHomeMenus';
@@ -33,16 +34,19 @@ type RowProps = {
   subtitle?: string;
   trailing?: React.ReactNode;
   onPress?: () => void;
+  /** Its action is on its way: the row is disabled and says so. */
+  busy?: boolean;
   testID: string;
 };
 
-function DrawerRow({ icon, title, titleColor = '#333333', subtitle, trailing, onPress, testID }: RowProps) {
+function DrawerRow({ icon, title, titleColor = '#333333', subtitle, trailing, onPress, busy = false, testID }: RowProps) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      disabled={onPress === undefined}
+      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+      disabled={onPress === undefined || busy}
       onPress={onPress}
       style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(12), gap: sw(14) }]}
     >
@@ -87,6 +91,7 @@ function ListEntry({ entry, vm, onOpen }: { entry: DrawerEntry; vm: TeamDashBoar
 /** The team home's end drawer: the six lists with their counts, refresh, chat and sign-out. */
 export function TeamHomeDrawer({ refreshing, lastUpdated, onOpen, onRefresh, onChat, onLogout }: Props) {
   const vm = useWatch(TeamDashBoardViewModel);
+  const signingOut = useWatch(AuthViewModel).isSigningOut;
   const insets = useSafeAreaInsets();
   const { sh } = useScreenScale();
   return (
@@ -103,7 +108,14 @@ export function TeamHomeDrawer({ refreshing, lastUpdated, onOpen, onRefresh, onC
         onPress={refreshing ? undefined : onRefresh}
       />
       <DrawerRow testID="drawer-chat" icon={<Icon name="chat" color={DARK_GREEN} />} title="Chat" onPress={onChat} />
-      <DrawerRow testID="drawer-logout" icon={<Icon name="exit-to-app" color={RED} />} title="Logout" titleColor={RED} onPress={onLogout} />
+      <DrawerRow
+        testID="drawer-logout"
+        icon={signingOut ? <ActivityIndicator size="small" color={RED} /> : <Icon name="exit-to-app" color={RED} />}
+        title="Logout"
+        titleColor={RED}
+        onPress={onLogout}
+        busy={signingOut}
+      />
     </ScrollView>
   );
 }

@@ -67,10 +67,11 @@ type CardProps = {
   ticket: Ticket;
   members: ClientTeamMemberViewModel;
   services: ServiceViewModel;
+  busy: boolean;
   onChoose: (choice: string) => void;
 };
 
-function TicketCard({ ticket, members, services, onChoose }: CardProps) {
+function TicketCard({ ticket, members, services, busy, onChoose }: CardProps) {
   return (
     <View style={styles.card} testID={`ticket-${ticket.id}`}>
       <TicketHeadline ticket={ticket} />
@@ -87,7 +88,7 @@ function TicketCard({ ticket, members, services, onChoose }: CardProps) {
       ) : null}
       <View style={styles.row}>
         <Text style={openSans(sp(13), 700)}>Status:</Text>
-        <StatusDropdown ticketId={ticket.id} options={STATUS_OPTIONS} selected={normalizeStatus(ticket.status)} onChoose={onChoose} />
+        <StatusDropdown ticketId={ticket.id} options={STATUS_OPTIONS} selected={normalizeStatus(ticket.status)} onChoose={onChoose} busy={busy} />
       </View>
       {ticket.user_feedback !== '' ? (
         <View style={styles.block}>
@@ -111,7 +112,7 @@ export function TicketListScreenTeam() {
   const isOpen = useOpenFlag();
   const insets = useSafeAreaInsets();
   // The list is rebuilt at every notification of these four.
-  useWatch(GetTicketViewModel);
+  const ticketVm = useWatch(GetTicketViewModel);
   useWatch(TeamDashBoardViewModel);
   const members = useWatch(ClientTeamMemberViewModel);
   const services = useWatch(ServiceViewModel);
@@ -126,6 +127,8 @@ export function TicketListScreenTeam() {
   const changeStatus = async (ticket: Ticket, choice: string) => {
     if (!changesStatus(choice, ticket.status)) return;
     const tickets = registry.lookup(GetTicketViewModel);
+    // A second choice while one is on its way would only join it.
+    if (tickets.isUpdatingStatus(ticket.id)) return;
     await tickets.updateTicketStatus(choice, ticket.id);
     if (tickets.message === STATUS_UPDATED) {
       if (isOpen()) setTicketList((list) => replaceById(list, ticket.id, (t) => t.copyWith(choice)));
@@ -153,11 +156,12 @@ export function TicketListScreenTeam() {
               ticket={item}
               members={members}
               services={services}
+              busy={ticketVm.isUpdatingStatus(item.id)}
               onChoose={(choice) => void changeStatus(item, choice)}
             />
           )}
           ItemSeparatorComponent={CardGap}
-          extraData={[members.version, services.version]}
+          extraData={[members.version, services.version, ticketVm.version]}
         />
       )}
     </View>

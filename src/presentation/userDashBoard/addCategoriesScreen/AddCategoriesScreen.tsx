@@ -49,7 +49,7 @@ function GreenButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.greenButton, disabled && styles.disabled]}
@@ -227,6 +227,8 @@ export function AddCategoriesScreen() {
   };
 
   const saveCategory = async () => {
+    // A tap while the category is on its way would only join it.
+    if (viewModel.isAddingCategory) return;
     const name = categoryName.trim();
     await viewModel.postAddCategoryData(name);
     if (viewModel.addCategoryError === undefined) {

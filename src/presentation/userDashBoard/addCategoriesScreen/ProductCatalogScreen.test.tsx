@@ -370,6 +370,24 @@ describe('uploading a product image', () => {
   }
   const uploads = (api: FakeApi) => api.calls.filter((c) => c.method === 'MULTIPART');
 
+  test('two taps on the source in one frame upload once; Upload stays busy until it ends', async () => {
+    const upload = held(() => ({ success: true }));
+    const { api, pick } = await openUpload({ upload: upload.answer });
+    const gallery = screen.getByText('Gallery');
+    await act(async () => {
+      fireEvent.press(gallery);
+      fireEvent.press(gallery);
+    });
+    await settle();
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(uploads(api)).toHaveLength(1);
+    expect(card(31).getByTestId('upload-button')).toBeDisabled();
+    expect(card(31).getByTestId('upload-button')).toBeBusy();
+    await act(async () => upload.release());
+    await settle();
+    expect(uploads(api)).toHaveLength(1);
+  });
+
   test('the chosen source, the picked file and the two ids go up; every card waits; then the green notice and a refresh', async () => {
     const upload = held(() => ({ success: true }));
     const { api, pick } = await openUpload({ upload: upload.answer });
@@ -451,6 +469,23 @@ describe('deleting a product design', () => {
     return api;
   }
   const deletes = (api: FakeApi) => api.calls.filter((c) => c.url.endsWith('client/product-delete'));
+
+  test('two taps on "Delete" in one frame send one delete, and the dialog spins until it ends', async () => {
+    const remove = held(() => ({ success: true }));
+    const api = await askDelete({ remove: remove.answer });
+    const button = within(screen.getByTestId('delete-product-dialog')).getByText('Delete');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(deletes(api)).toHaveLength(1);
+    expect(screen.getByTestId('deleting-spinner')).toBeTruthy();
+    await act(async () => remove.release());
+    await settle();
+    expect(deletes(api)).toHaveLength(1);
+    expect(Dialogs.openCount()).toBe(0);
+  });
 
   test('the question names the company and design id; "Cancel" closes it and sends nothing', async () => {
     const api = await askDelete({}, 2);

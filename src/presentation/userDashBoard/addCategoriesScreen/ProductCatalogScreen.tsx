@@ -212,7 +212,7 @@ function SubcategoryCard({ subCategory, isUploading, onAddProduct, onUpload, onD
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: isUploading || !usable }}
+              accessibilityState={{ disabled: isUploading || !usable, busy: isUploading }}
               disabled={isUploading || !usable}
               onPress={onUpload}
               style={[styles.footButton, (isUploading || !usable) && styles.disabled]}
@@ -276,6 +276,8 @@ export function ProductCatalogScreen() {
           design={design}
           onCancel={handle.close}
           onDelete={() => {
+            // A tap while the delete is on its way would only join it.
+            if (vm.isDeletingImage) return;
             void (async () => {
               try {
                 // A design without an id has nothing the server can delete.

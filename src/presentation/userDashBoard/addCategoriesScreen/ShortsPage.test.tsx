@@ -303,6 +303,26 @@ describe('selecting', () => {
 });
 
 describe('submitting', () => {
+  test('two taps on Submit in one frame store the choice once, under one waiting dialog', async () => {
+    const store = held({ success: true });
+    const api = server(() => productWise(), store.answer);
+    await openPage(api);
+    await settle();
+    tap('101');
+    const submit = screen.getByTestId('submit-designs');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await settle();
+    expect(storeCalls(api)).toHaveLength(1);
+    expect(screen.getAllByText('Submitting Selection')).toHaveLength(1);
+    await act(async () => store.release());
+    await settle();
+    expect(storeCalls(api)).toHaveLength(1);
+    expect(Dialogs.openCount()).toBe(0);
+  });
+
   test('sends the choice, refreshes the catalogue, reports the count and closes the page 1500 ms later', async () => {
     const store = held({ success: true });
     const api = server(() => productWise(), store.answer);

@@ -12,6 +12,7 @@ import { Dialogs } from '../../../core/kit/dialogs';
 import { PullToRefresh } from '../../../core/kit/PullToRefresh';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, useScreenScale } from '../../../core/kit/scale';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -96,6 +97,8 @@ export function ShortsPage() {
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [isGridView, setIsGridView] = useState(true);
   const [fabScale] = useState(() => new Animated.Value(0));
+  // The whole submission, from the store to its notice, runs once however often it is asked for.
+  const [submission] = useState(() => new SingleFlight());
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const requestId = categoryIdNumber(categoryId);
 
@@ -284,7 +287,7 @@ export function ShortsPage() {
         <Animated.View style={[styles.fabPlace, { bottom: sh(16) + insets.bottom, transform: [{ scale: fabScale }] }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => void submitSelectedItems()}
+            onPress={() => void submission.run(submitSelectedItems)}
             style={styles.fab}
             testID="submit-designs"
           >

@@ -76,6 +76,7 @@ function CategoryRow({
         accessibilityRole="checkbox"
         aria-checked={ticked}
         aria-disabled={busy}
+        aria-busy={busy}
         accessibilityLabel={name}
         disabled={busy}
         onPress={onToggle}
@@ -105,7 +106,8 @@ function SaveButton({ disabled, spinning, onPress }: { disabled: boolean; spinni
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        accessibilityLabel="Save"
+        accessibilityState={{ disabled, busy: spinning }}
         disabled={disabled}
         onPress={onPress}
         style={[styles.saveButton, disabled && styles.disabled]}

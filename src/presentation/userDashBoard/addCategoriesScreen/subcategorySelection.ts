@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import type { JsonMap } from '../../../core/kit/json';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { failureText } from '../../../data/failureText';
 import { devLog } from '../../../core/kit/devLog';
 
@@ -116,7 +117,8 @@ export function renameErrorMessage(error: string): string {
  * updates the shared selection but no longer touches the dialog.
  */
 export class SubcategoryDialogController extends ChangeNotifier {
-  isUpdating = false;
+  /** The tick, untick or rename on its way; its steps notify themselves. */
+  private readonly updating = new SingleFlight();
   isMainCategoryChanged = false;
   /** The name field's error, shown after a save of a blank name. */
   nameError?: string;
@@ -136,6 +138,10 @@ export class SubcategoryDialogController extends ChangeNotifier {
     return !this.isDisposed;
   }
 
+  get isUpdating(): boolean {
+    return this.updating.isRunning;
+  }
+
   /**
    * A checkbox changed: `value` is true for a tick, false for an untick.
    * A tick is judged against the limit before it is saved: with the limit
@@ -145,6 +151,11 @@ export class SubcategoryDialogController extends ChangeNotifier {
    */
   async handleCheckUncheck(value: boolean, key: number, category: SelectableCategory): Promise<void> {
     if (this.isUpdating) return;
+    await this.updating.run(() => this.tick(value, key, category));
+    this.notifyListeners();
+  }
+
+  private async tick(value: boolean, key: number, category: SelectableCategory): Promise<void> {
     const { selection } = this;
     const wasTicked = selection.isTicked(key);
     const edit = this.mode.kind === 'edit';
@@ -152,7 +163,6 @@ export class SubcategoryDialogController extends ChangeNotifier {
       this.mode.kind === 'edit'
         ? { category_id: category.id, main_category_id: this.mode.mainCategoryId, name: category.name, root_id: category.root_id, selected }
         : { category_id: category.id, name: category.name, root_id: category.root_id, selected };
-    this.isUpdating = true;
     try {
       if (value && this.catalogue.submittedCategoryResponse?.data?.sub_category_count === undefined) {
         // Nothing to judge the tick by yet: read the count first.
@@ -194,9 +204,6 @@ export class SubcategoryDialogController extends ChangeNotifier {
       else selection.selectedCategoryIds.delete(key);
       this.notifyListeners();
       if (this.mounted) this.ui.showTickFailure(e instanceof RefusedChange ? e.message : undefined);
-    } finally {
-      this.isUpdating = false;
-      this.notifyListeners();
     }
   }
 
@@ -232,7 +239,7 @@ export class SubcategoryDialogController extends ChangeNotifier {
 
   /** "Save" of the name field: renames the main category and reports the outcome after closing. */
   async submitMainCategoryChanges(text: string): Promise<void> {
-    if (this.mode.kind !== 'edit') return;
+    if (this.mode.kind !== 'edit' || this.isUpdating) return;
     const name = text.trim();
     if (name === '') {
       this.nameError = 'Required';
@@ -240,7 +247,11 @@ export class SubcategoryDialogController extends ChangeNotifier {
       return;
     }
     const { mainCategoryId } = this.mode;
-    this.isUpdating = true;
+    await this.updating.run(() => this.rename(mainCategoryId, name));
+    if (this.mounted) this.notifyListeners();
+  }
+
+  private async rename(mainCategoryId: string, name: string): Promise<void> {
     this.notifyListeners();
     try {
       await this.catalogue.editMainCategoryData(mainCategoryId, name);
@@ -265,11 +276,6 @@ export class SubcategoryDialogController extends ChangeNotifier {
     } catch (e) {
       devLog.debug(`Unexpected error updating main category: ${failureText(e)}`);
       this.closeAndReport(true, `An unexpected error occurred: ${renameErrorMessage(failureText(e))}`);
-    } finally {
-      if (this.mounted) {
-        this.isUpdating = false;
-        this.notifyListeners();
-      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { SharedRun } from '../../../core/kit/SharedRun';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { devLog } from '../../../core/kit/devLog';
 import { failureText, PlainException } from '../../../data/failureText';
 
@@ -69,7 +69,7 @@ export async function loadAllDataInParallel(
  * A failed run is only logged; the header keeps its texts until the next.
  */
 export class DashBoardController {
-  private readonly running = new SharedRun();
+  private readonly running = new SingleFlight();
   private shown = true;
 
   constructor(

@@ -46,6 +46,8 @@ export function showSubmitDialog({ viewModel, selectedIds, detail, onSubmitted }
 
   function submit(handle: DialogHandle) {
     return async () => {
+      // A tap while the designs are on their way would only join them.
+      if (viewModel.isSubmitting) return;
       if (selectedIds.length === 0) {
         Snackbars.warning('Please select at least one design');
         return;

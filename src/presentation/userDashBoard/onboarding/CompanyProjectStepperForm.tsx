@@ -4,6 +4,7 @@ import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
+import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { sp } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -139,7 +140,7 @@ function GreenButton({ label, onPress, disabled, busy, outlined, testID }: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -167,6 +168,8 @@ export function CompanyProjectStepperForm() {
   const [step, setStep] = useState(0);
   const [form, setForm] = useState<FormState>({ texts: emptyTexts(), projectDropdownShown: true });
   const [errors, setErrors] = useState<Errors>({});
+  // The whole submission, from the company id to the notice, runs once however often it is asked for.
+  const [submission] = useState(() => new SingleFlight());
   const fieldsPopulated = useRef(false);
   const { comIdError, companyLoaded, projectsLoaded, projectOptions } = loads;
 
@@ -212,7 +215,7 @@ export function CompanyProjectStepperForm() {
 
   const onContinue = () => {
     if (step === 2) {
-      void submitForm();
+      void submission.run(submitForm);
       return;
     }
     const problem = stepProblem(step, current);
@@ -268,8 +271,9 @@ export function CompanyProjectStepperForm() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitting ? 'Submitting...' : 'Submit Form'}
+        accessibilityState={{ disabled: submitting, busy: submitting }}
         disabled={submitting}
-        onPress={() => void submitForm()}
+        onPress={() => void submission.run(submitForm)}
         style={[styles.button, styles.filled, styles.wide, submitting ? styles.disabled : null]}
         testID="submit-form"
       >

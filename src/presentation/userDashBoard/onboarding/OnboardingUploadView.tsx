@@ -185,7 +185,7 @@ export function OnboardingUploadView(props: OnboardingUploadProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !props.uploadEnabled }}
+            accessibilityState={{ disabled: !props.uploadEnabled, busy }}
             disabled={!props.uploadEnabled}
             onPress={props.onUpload}
             style={[styles.upload, { opacity: props.uploadEnabled ? 1 : 0.5 }]}

@@ -150,6 +150,8 @@ function ProductInfoDialog({ link, handle }: { link: AlibabaProduct; handle: Dia
 }
 
 async function sendVerdict(look: VerdictLook, link: AlibabaProduct, vm: AlibabaProductViewModel, done: string): Promise<void> {
+  // While a verdict on the link is on its way no second one is asked for.
+  if (vm.isSendingVerdict(link.id)) return;
   // A verdict that did not go through offers its note again.
   const note = await askNote(look, vm.unsentNote(link.id, look.verdict));
   if (note === undefined) return;

@@ -222,6 +222,8 @@ export function AddTicketDialog({
   };
 
   const submit = async () => {
+    // A tap while the ticket is on its way would only join it.
+    if (tickets.isCreating) return;
     const found: FieldErrors = {
       priority: selectedPriority === undefined ? 'Please select priority' : undefined,
       type: selectedTicketType === undefined ? 'Please select ticket type' : undefined,

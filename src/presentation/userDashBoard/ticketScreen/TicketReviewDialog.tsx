@@ -95,6 +95,8 @@ export function TicketReviewDialog({ handle, ticketId, review }: { handle: Dialo
   const [comment, setComment] = useState(review?.suggestion ?? '');
 
   const submit = async () => {
+    // A tap while the review is on its way would only join it.
+    if (vm.isSavingReview) return;
     const { manager, team, overall } = ratings.current;
     if (manager === 0 || team === 0 || overall === 0) {
       Snackbars.error('Please provide all ratings');
