@@ -36,6 +36,13 @@ function service(options: { probe?: () => Promise<boolean>; clock?: FakeClock } 
   return { net, clock, ...log };
 }
 
+/** One write of each kind, with a small body the server can be checked for. */
+function write(net: NetworkService, method: 'POST' | 'PUT' | 'MULTIPART POST', url: string): Promise<unknown> {
+  if (method === 'POST') return net.getPostResponse(url, { a: 1 }, 't');
+  if (method === 'PUT') return net.getPutResponse(url, { a: 1 }, 't');
+  return net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 't', url);
+}
+
 async function failureOf(work: Promise<unknown>): Promise<AppException> {
   try {
     await work;
@@ -358,6 +365,23 @@ describe('retries and connectivity', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it.each(['POST', 'PUT', 'MULTIPART POST'] as const)(
+    'a %s whose connection is reset after the server read it is received once',
+    async (method) => {
+      server.handle((req) => {
+        req.socket.destroy();
+      });
+      const { net, clock, lines } = service();
+      const error = await settleWith(clock, failureOf(write(net, method, `${server.url}/reset`)));
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect(error.message).toBe('No Internet Connection');
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].body.toString()).toContain(method === 'MULTIPART POST' ? 'a.txt' : '"a":1');
+      expect(lines.some((l) => l.startsWith('warning SocketException: '))).toBe(true);
+      expect(lines.filter((l) => l.startsWith('debug Attempt'))).toEqual([]);
+    },
+  );
+
   it('a connection lost between attempts ends the request after the delay', async () => {
     dropEvery();
     const answers = [true, false];
@@ -373,32 +397,25 @@ describe('time limits', () => {
   // The server holds every request without answering.
   const hold = () => server.handle(() => {});
 
-  it.each([
-    ['GET', 20_000, 3],
-    ['PUT', 30_000, 3],
-  ] as const)('%s times out after %i ms and is tried again', async (method, limit, attempts) => {
+  it('a GET times out after 20 s and is tried again, three times in all', async () => {
     hold();
     const { net, clock } = service();
     const arrivals: number[] = [];
     server.handle(() => arrivals.push(clock.now()));
-    const work =
-      method === 'GET' ? net.getGetResponse(`${server.url}/slow`) : net.getPutResponse(`${server.url}/slow`, {});
-    const error = await settleWith(clock, failureOf(work));
+    const error = await settleWith(clock, failureOf(net.getGetResponse(`${server.url}/slow`)));
     expect(error).toBeInstanceOf(FetchDataException);
-    expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
-    expect(arrivals).toEqual([0, limit + 2000, 2 * limit + 4000].slice(0, attempts));
+    expect(error.message).toBe('Unexpected error: TimeoutException: no answer within 20 s');
+    expect(arrivals).toEqual([0, 22_000, 44_000]);
   });
 
   it.each([
     ['POST', 10_000],
+    ['PUT', 30_000],
     ['MULTIPART POST', 50_000],
   ] as const)('a timed-out %s is not sent again', async (method, limit) => {
     hold();
     const { net, clock } = service();
-    const work =
-      method === 'POST'
-        ? net.getPostResponse(`${server.url}/write`, { a: 1 })
-        : net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 't', `${server.url}/write`);
+    const work = write(net, method, `${server.url}/write`);
     const error = await settleWith(clock, failureOf(work));
     expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
     expect(clock.now()).toBe(limit);

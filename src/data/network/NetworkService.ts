@@ -117,8 +117,8 @@ export function isConnectionFailure(error: unknown): boolean {
 
 /**
  * The JSON-over-HTTP client: connectivity probe, a time limit per operation,
- * up to three attempts, status mapping to the AppException family and a
- * developer log that never shows a secret.
+ * up to three attempts for a read (a write is sent once), status mapping to
+ * the AppException family and a developer log that never shows a secret.
  */
 export class NetworkService implements BaseApiService {
   readonly retryCount = RETRY_COUNT;
@@ -262,11 +262,13 @@ export class NetworkService implements BaseApiService {
     if (!(await this._hasInternetConnection())) {
       throw new FetchDataException('No Internet Connection');
     }
-    if (skipRetry) {
+    // A write (POST, PUT, multipart) goes once: whatever fails after it may
+    // have left, the server may have it, and only the user's Retry sends it again.
+    if (skipRetry || method !== 'GET') {
       try {
         return await request();
       } catch (e) {
-        throw this.mapError(e, false).exception;
+        throw this.mapError(e, !skipRetry).exception;
       }
     }
     let remembered: AppException | undefined;
@@ -276,9 +278,7 @@ export class NetworkService implements BaseApiService {
         return await request();
       } catch (e) {
         const { exception, retry } = this.mapError(e, true);
-        // A write that timed out may have reached the server: never send it twice.
-        const timedOutWrite = e instanceof TimeoutException && (method === 'POST' || method === 'MULTIPART POST');
-        if (!retry || timedOutWrite) throw exception;
+        if (!retry) throw exception;
         remembered = exception;
         if (attempt < this.retryCount) {
           await new Promise<void>((resolve) => this.clock.setTimeout(resolve, this.retryDelay));
