@@ -4,6 +4,7 @@ import { resetRootRegistry } from '../core/kit/registry';
 import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
 import { devLog } from '../core/kit/devLog';
+import { SESSION_ENDED } from '../data/SessionEnd';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
@@ -32,6 +33,8 @@ export class AuthViewModel extends ChangeNotifier {
   private _errorMessage?: string;
   private _successMessage?: string;
   private _loginResponse?: LoginResponse;
+  /** A sign-out is under way: its own refusal (an expired token) is no session end. */
+  private _signingOut = false;
   private readonly clock: Clock;
   private readonly ui: AuthUi;
   private readonly tokens: TokenSource;
@@ -135,6 +138,7 @@ export class AuthViewModel extends ChangeNotifier {
   /** Sign-out on this device; always ends signed out on the sign-in screen. */
   async logout(): Promise<void> {
     this._setLoading(true);
+    this._signingOut = true;
     try {
       try {
         await this.repository.logout();
@@ -146,6 +150,7 @@ export class AuthViewModel extends ChangeNotifier {
       try {
         await this._performLocalLogout();
       } finally {
+        this._signingOut = false;
         this._setLoading(false);
       }
     }
@@ -154,6 +159,7 @@ export class AuthViewModel extends ChangeNotifier {
   /** Sign-out on every device; always ends signed out on the sign-in screen. */
   async logoutFromAllDevices(): Promise<void> {
     this._setLoading(true);
+    this._signingOut = true;
     try {
       try {
         const answer = await this.repository.logoutFromAllDevices();
@@ -166,8 +172,29 @@ export class AuthViewModel extends ChangeNotifier {
       try {
         await this._performLocalLogout();
       } finally {
+        this._signingOut = false;
         this._setLoading(false);
       }
+    }
+  }
+
+  /**
+   * The server ended the session (signed out elsewhere, revoked): the user is
+   * signed out here as by a sign-out, and the sign-in screen says why. A
+   * sign-out under way finishes on its own.
+   */
+  async endSession(): Promise<void> {
+    if (this._signingOut) return;
+    this._signingOut = true;
+    try {
+      try {
+        this.ui.notice(SESSION_ENDED, 'warning');
+      } catch (e) {
+        devLog.error(`Session end notice not shown: ${failureText(e)}`);
+      }
+      await this._performLocalLogout();
+    } finally {
+      this._signingOut = false;
     }
   }
 

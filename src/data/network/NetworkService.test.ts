@@ -32,8 +32,14 @@ function recordingLogger() {
 function service(options: { probe?: () => Promise<boolean>; clock?: FakeClock } = {}) {
   const log = recordingLogger();
   const clock = options.clock ?? new FakeClock();
-  const net = new NetworkService({ probe: options.probe ?? (async () => true), clock, logger: log.logger });
-  return { net, clock, ...log };
+  const refusedTokens: string[] = [];
+  const net = new NetworkService({
+    probe: options.probe ?? (async () => true),
+    clock,
+    logger: log.logger,
+    onUnauthorized: (token) => refusedTokens.push(token),
+  });
+  return { net, clock, refusedTokens, ...log };
 }
 
 /** One write of each kind, with a small body the server can be checked for. */
@@ -155,6 +161,26 @@ describe('answers and status codes', () => {
   it('fails at once on a URL that cannot be parsed', async () => {
     const error = await failureOf(service().net.getGetResponse('not a url'));
     expect(error.message).toMatch(/^Invalid response format: /);
+  });
+});
+
+describe('401 answers', () => {
+  const upload = (net: NetworkService, headers: Record<string, string> | null, token: string | null) =>
+    net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', headers, token, `${server.url}/u`);
+  it.each([
+    ['a GET with a token', 401, (net: NetworkService) => net.getGetResponse(`${server.url}/x`, 'tok'), ['tok']],
+    ['a PUT with a token', 401, (net: NetworkService) => net.getPutResponse(`${server.url}/x`, {}, 'tok'), ['tok']],
+    ['an upload whose extra header replaced the token', 401, (net: NetworkService) => upload(net, { authorization: 'Bearer other' }, 'tok'), ['other']],
+    ['a sign-in, which carries no token', 401, (net: NetworkService) => net.getPostResponse(`${server.url}/login`, {}, null, { skipRetry: true }), []],
+    ['a 403 with a token', 403, (net: NetworkService) => net.getGetResponse(`${server.url}/x`, 'tok'), []],
+  ] as const)('%s: reports the refused token or nothing', async (_case, status, send, reported) => {
+    server.reply(status, '{"message":"Unauthenticated."}');
+    const { net, refusedTokens } = service();
+    const error = await failureOf(send(net));
+    // The caller still hears the refusal itself.
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Unauthenticated.');
+    expect(refusedTokens).toEqual(reported);
   });
 });
 

@@ -15,6 +15,7 @@ import type { BaseApiService } from './BaseApiService';
 import type { UploadFile } from '../model/UploadFile';
 import { BodyFormatError, charsetOf, decodeBody } from './decodeBody';
 import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from '../../core/kit/devLog';
+import { sessionEnd } from '../SessionEnd';
 
 export const RETRY_COUNT = 3;
 export const TIME_LIMITS = {
@@ -36,6 +37,11 @@ export type NetworkServiceOptions = {
   probe?: ConnectivityProbe;
   clock?: Clock;
   logger?: DevLogger;
+  /**
+   * Told of every 401 answer to a request that carried a token; by default
+   * the app's session end, which signs out when it was the session's token.
+   */
+  onUnauthorized?: (token: string) => void;
 };
 
 /** Failures of the transport, sorted into the kinds the retry rules know. */
@@ -127,6 +133,7 @@ export class NetworkService implements BaseApiService {
   private readonly probe: ConnectivityProbe;
   private readonly clock: Clock;
   private readonly logger: DevLogger;
+  private readonly onUnauthorized: (token: string) => void;
 
   constructor(options: NetworkServiceOptions = {}) {
     this.retryDelay = options.retryDelay ?? 2000;
@@ -135,6 +142,7 @@ export class NetworkService implements BaseApiService {
     this.probe = options.probe ?? makeConnectivityProbe({ clock: options.clock });
     this.clock = options.clock ?? systemClock;
     this.logger = options.logger ?? defaultDevLogger();
+    this.onUnauthorized = options.onUnauthorized ?? ((token) => void sessionEnd.unauthorized(token));
   }
 
   isConnected(): Promise<boolean> {
@@ -254,8 +262,20 @@ export class NetworkService implements BaseApiService {
     if (write && (response.type === 'opaqueredirect' || response.redirected)) {
       throw new FetchDataException(HIDDEN_REDIRECT_MESSAGE);
     }
+    if (response.status === 401) {
+      const token = bearerTokenOf(headers);
+      if (token !== undefined) this.reportUnauthorized(token);
+    }
     if (decodeError) throw decodeError;
     return this.returnResponse(response.status, text as string);
+  }
+
+  private reportUnauthorized(token: string): void {
+    try {
+      this.onUnauthorized(token);
+    } catch {
+      // The request's own failure is what its caller hears.
+    }
   }
 
   private async _executeWithRetry(request: () => Promise<unknown>, skipRetry: boolean, method: Method): Promise<unknown> {
@@ -443,6 +463,13 @@ export class NetworkService implements BaseApiService {
 
 function fail(exception: AppException): never {
   throw exception;
+}
+
+/** The bearer token a request carried (an upload's extra headers may have replaced the session's). */
+function bearerTokenOf(headers: Record<string, string>): string | undefined {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
+  const value = name === undefined ? undefined : headers[name];
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
 }
 
 function addAuthorization(headers: Record<string, string>, token: string | null | undefined): void {
