@@ -91,11 +91,16 @@ test('the first show loads every page ahead with the stored e-mail; a pull loads
   await waitFor(() => expect(announcementRequests()).toBe(3));
 });
 
+const checklist = (message: string, logo: string) =>
+  Object.assign(missing, { response: DataStatusResponse.fromJson({ success: true, message, data_status: { Logo: logo } }) });
+
 test.each([
   ['while the checklist loads: nothing', () => Object.assign(missing, { isLoading: true }), []],
   ['a failed checklist: its error in red', () => Object.assign(missing, { errorText: 'offline' }), ['Error: offline']],
-  ['everything present: the complete card', () => Object.assign(missing, { response: DataStatusResponse.fromJson({ success: true, message: ALL_PRESENT_MESSAGE }) }), ['Important']],
-  ['no reply: the missing card', () => missing, ['Important']],
+  ['everything present: the complete card', () => checklist(ALL_PRESENT_MESSAGE, 'Present'), ['Important', 'All Client Documents Submitted']],
+  ['a missing document: the missing card', () => checklist('Some documents are missing', 'Missing'), ['Important', 'Important: Missing Files Detected!']],
+  ['no checklist yet: nothing, not even the heading', () => missing, []],
+  ['an empty checklist: nothing, not even the heading', () => Object.assign(missing, { response: DataStatusResponse.fromJson({ success: true, message: ALL_PRESENT_MESSAGE, data_status: {} }) }), []],
 ])('the onboarding notice %s', async (_case, arrange, texts) => {
   arrange();
   await showHome();
