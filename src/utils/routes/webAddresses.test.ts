@@ -11,7 +11,11 @@ test.each<[string, unknown]>([
     [{ name: '/homeScreen2' }, { name: 'TaskAssignForm', params: { companyName: 'Indus Looms', followUpPeriod: '6' } }],
   ],
   ['/ChatScreen?userId=4', undefined],
-  ['/registerUserScreen', undefined],
+  ['/registerUserScreen', [{ name: '/homeScreen2' }, { name: '/registerUserScreen' }]],
+  ['/clientData?x=1', [{ name: '/homeScreen2' }, { name: '/clientData' }]],
+  ['lateRepliesScreen#top', [{ name: '/homeScreen2' }, { name: '/lateRepliesScreen' }]],
+  ['/homeScreen2', undefined],
+  ['/informationCollectingScreen', undefined],
   ['/toString', undefined],
   ['/', undefined],
 ])('%s opens %j', (path, stack) => {
