@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openAdminHome, openClientHome, resetStandIn, routeOf } from './support';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** The keys of a stored session, in the preferences store and the credential store. */
@@ -9,24 +9,6 @@ const SESSION_KEYS = ['user_data', 'token', 'user_id', 'user_name', 'user_passwo
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
-
-async function openAdminHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => routeOf(page)).toBe('/authScreen');
-  await signIn(page, ACCOUNTS.admin);
-  await expect.poll(() => routeOf(page)).toBe('/homeScreen2');
-  await expect(page.getByText('Admin Dashboard')).toBeVisible();
-  await expect(page.getByTestId('menu-card-Quick Access-Team').getByTestId('card-count')).toHaveText('(08)');
-}
-
-async function openClientHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, ACCOUNTS.user);
-  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
-  await page.getByText('Continue', { exact: true }).click();
-  await expect.poll(() => routeOf(page)).toBe('/navBarScreen');
-  await expect(page.getByTestId('client-home-company')).toHaveText('Indus Looms Ltd');
-}
 
 /** Whatever of a session the tab still keeps, by key. */
 const storedSession = (page: Page) =>
