@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, openAdminHome, openClientHome, resetStandIn, routeOf } from './support';
+import { ACCOUNTS, journal, openAdminHome, openAfterSignIn, openClientHome, resetStandIn, routeOf } from './support';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** The keys of a stored session, in the preferences store and the credential store. */
@@ -113,4 +113,12 @@ test('the client home reloaded shows no "Important" heading over nothing', async
   const heading = page.getByText('Important', { exact: true });
   if ((await heading.count()) > 0) await expect(page.getByTestId('missing-card')).toBeVisible();
   else await expect(page.getByTestId('missing-card')).toHaveCount(0);
+});
+
+test('a client page reloaded keeps a back arrow to the checklist', async ({ page }) => {
+  await openAfterSignIn(page, ACCOUNTS.user, '/informationCollectingScreen', '/addCategoriesScreen');
+  await expect(page.getByText('Create New Category')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
+  await expect(page.getByText('Continue', { exact: true })).toBeVisible();
 });

@@ -15,7 +15,9 @@ test.each<[string, unknown]>([
   ['/clientData?x=1', [{ name: '/homeScreen2' }, { name: '/clientData' }]],
   ['lateRepliesScreen#top', [{ name: '/homeScreen2' }, { name: '/lateRepliesScreen' }]],
   ['/homeScreen2', undefined],
+  ['/addCategoriesScreen', [{ name: '/informationCollectingScreen' }, { name: '/addCategoriesScreen' }]],
   ['/informationCollectingScreen', undefined],
+  ['/navBarScreen', undefined],
   ['/toString', undefined],
   ['/', undefined],
 ])('%s opens %j', (path, stack) => {

@@ -31,11 +31,16 @@ const ADMIN_PAGES: readonly RouteName[] = [
   '/notificationScreen',
 ];
 
+/** The client's named pages, opened from the onboarding checklist: by address they open above it. */
+const CLIENT_PAGES: readonly RouteName[] = ['/bvDetailScreen', '/addCategoriesScreen', '/productCatalogScreen', '/minisiteSelectingScreen'];
+
 /** The stack for an address naming one of those pages; undefined for any other address. */
 export function pageStackFromAddress(path: string): { name: string; params?: RouteParams }[] | undefined {
   const [bare, rest = ''] = path.split('?');
   const name = bare.split('#')[0].replace(/^\/+/, '');
-  if (ADMIN_PAGES.includes(`/${name}` as RouteName)) return [{ name: HOME_ROUTES.admin }, { name: `/${name}` }];
+  const route = `/${name}` as RouteName;
+  if (ADMIN_PAGES.includes(route)) return [{ name: HOME_ROUTES.admin }, { name: route }];
+  if (CLIENT_PAGES.includes(route)) return [{ name: HOME_ROUTES.user }, { name: route }];
   const read = Object.hasOwn(ADDRESSABLE, name) ? ADDRESSABLE[name as DirectPageName] : undefined;
   if (!read) return undefined;
   return [{ name: HOME_ROUTES.admin }, { name, params: read(new URLSearchParams(rest.split('#')[0])) }];
