@@ -3,8 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { avatarUrl } from './routes/chat';
-import { SEED_USERS } from './seed';
+import { DEMO_PASSWORD, SEED_USERS } from './seed';
 import { buildServer, type StandInServer } from './server';
+
+const ADMIN = SEED_USERS.find((u) => u.role === 'admin')!;
+const OTHER = SEED_USERS.find((u) => u.role !== 'admin')!;
 
 let server: StandInServer;
 let url: string;
@@ -28,4 +31,38 @@ test.each(SEED_USERS.map((u) => [u.email, u] as const))('the avatar that %s name
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/png');
   expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+});
+
+describe('revoking sessions', () => {
+  const signIn = async (email: string) => {
+    const res = await fetch(`${url}/kelvadesk/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
+  const statusWith = async (token: string) =>
+    (await fetch(`${url}/kelvadesk/api/logout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
+  const revoke = (body: unknown) =>
+    fetch(`${url}/__stub/revoke`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['one token', (first: string) => ({ token: first }), [401, 200, 200]],
+    ['one account', () => ({ email: ADMIN.email }), [401, 401, 200]],
+    ['every session', () => ({}), [401, 401, 401]],
+  ] as const)('%s: later requests with a revoked token get 401 "Unauthenticated."', async (_, body, statuses) => {
+    const first = await signIn(ADMIN.email);
+    const second = await signIn(ADMIN.email);
+    const other = await signIn(OTHER.email);
+    expect((await revoke(body(first))).status).toBe(200);
+    const res = await fetch(`${url}/kelvadesk/api/logout`, { method: 'POST', headers: { authorization: `Bearer ${first}` } });
+    expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
+    // The logout above used the first token; the others are checked here.
+    expect([res.status, await statusWith(second), await statusWith(other)]).toEqual(statuses);
+  });
+
+  it('an unknown account is a 404', async () => {
+    expect((await revoke({ email: 'nobody@example.com' })).status).toBe(404);
+  });
 });

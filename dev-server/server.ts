@@ -156,6 +156,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     stub.journal = [];
     return { ok: true };
   });
+  // Ends sessions on the server's side, as a sign-out elsewhere would: one
+  // token, every session of one account, or every session when neither is named.
+  app.post('/__stub/revoke', async (req, reply) => {
+    const body = (req.body ?? {}) as { token?: unknown; email?: unknown };
+    let revoked = 0;
+    if (typeof body.token === 'string') {
+      if (state.sessions.delete(body.token)) revoked += 1;
+    } else if (typeof body.email === 'string') {
+      const user = state.userByEmail(body.email);
+      if (!user) return reply.code(404).send({ message: `No account ${body.email}` });
+      for (const [token, id] of Array.from(state.sessions)) {
+        if (id === user.id && state.sessions.delete(token)) revoked += 1;
+      }
+    } else {
+      revoked = state.sessions.size;
+      state.sessions.clear();
+    }
+    return { ok: true, revoked };
+  });
   app.get('/__stub/accounts', async () =>
     SEED_USERS.map((u) => ({ email: u.email, password: DEMO_PASSWORD, role: u.role })),
   );

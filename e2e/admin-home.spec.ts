@@ -1,22 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { forceRoute, journal, openAdminHome, resetStandIn, routeOf } from './support';
 
 const API = '/kelvadesk/api/';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
 });
-
-/** Signs the admin in through the sign-in screen and waits for the home's counts. */
-async function openAdminHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => routeOf(page)).toBe('/authScreen');
-  await signIn(page, ACCOUNTS.admin);
-  await expect.poll(() => routeOf(page)).toBe('/homeScreen2');
-  await expect(page.getByText('Admin Dashboard')).toBeVisible();
-  await expect(card(page, 'Quick Access', 'Team').getByTestId('card-count')).toHaveText('(08)');
-}
 
 const card = (page: Page, section: string, title: string) => page.getByTestId(`menu-card-${section}-${title}`);
 

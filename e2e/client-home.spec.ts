@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { forceRoute, journal, openClientHome, resetStandIn, routeOf } from './support';
 
 const ANNOUNCEMENTS = '/kelvadesk/api/client/annaouncements';
 const ORDERS = '/site/api/gmupdatedata';
 const INVOICES = '/site/api/project-payment/42';
 const PROMOTIONS = '/site/api/promotion';
-
-/** Signs the seeded client in and goes on from the checklist to the home. */
-async function openClientHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, ACCOUNTS.user);
-  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
-  await page.getByText('Continue', { exact: true }).click();
-  await expect.poll(() => routeOf(page)).toBe('/navBarScreen');
-  await expect(page.getByTestId('client-home-company')).toHaveText('Indus Looms Ltd');
-}
 
 const requestsTo = async (page: Page, path: string) => (await journal(page)).filter((r) => r.path === path);
 

@@ -61,6 +61,7 @@ test("a team's page shows its own figures and goes back to the analytics", async
   await expect(page.getByText('Sales Team Details')).toBeVisible();
   await expect(page.getByTestId('stat-total')).toContainText('Total Messages');
   await expect(page.getByTestId('stat-share')).toHaveText(/^\d+\.\d%$/);
-  await page.getByTestId('back-button').click();
+  // The analytics below have a back arrow of their own (to the admin home).
+  await page.getByTestId('team-details-screen').getByTestId('back-button').click();
   await expect(page.getByTestId('team-card-Sales Team')).toBeInViewport();
 });

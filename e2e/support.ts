@@ -49,3 +49,23 @@ export async function openAfterSignIn(page: Page, email: string, landing: string
   await expect.poll(() => routeOf(page)).toBe(landing);
   await page.goto(address);
 }
+
+/** Signs the admin in from the start of the app and waits for the home and its counts. */
+export async function openAdminHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => routeOf(page)).toBe('/authScreen');
+  await signIn(page, ACCOUNTS.admin);
+  await expect.poll(() => routeOf(page)).toBe('/homeScreen2');
+  await expect(page.getByText('Admin Dashboard')).toBeVisible();
+  await expect(page.getByTestId('menu-card-Quick Access-Team').getByTestId('card-count')).toHaveText('(08)');
+}
+
+/** Signs the seeded client in and goes on from the checklist to the home. */
+export async function openClientHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, ACCOUNTS.user);
+  await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
+  await page.getByText('Continue', { exact: true }).click();
+  await expect.poll(() => routeOf(page)).toBe('/navBarScreen');
+  await expect(page.getByTestId('client-home-company')).toHaveText('Indus Looms Ltd');
+}

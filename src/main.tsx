@@ -6,9 +6,11 @@ import { buildRootRegistry } from './appRegistry';
 import { type Registry, RegistryProvider, setRootRegistry } from './core/kit/registry';
 import { devLog } from './core/kit/devLog';
 import { NetworkService } from './data/network/NetworkService';
+import { sessionEnd } from './data/SessionEnd';
 import { loadFirstFaces, MyApp } from './my_app';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
+import { AuthViewModel } from './ViewModel/AuthViewModel';
 import { appAuthUi } from './services/appAuthUi';
 import { AppLifecycleWrapper } from './services/AppLifecycleWrapper';
 import { installAuthUi } from './services/authUi';
@@ -44,6 +46,8 @@ export async function main(): Promise<Startup> {
   const authRepository = new AuthRepository(networkService);
   const registry = buildRootRegistry(authRepository);
   setRootRegistry(registry);
+  // A session the server ended signs out here once, whichever request heard of it.
+  sessionEnd.listen(() => registry.lookup(AuthViewModel).endSession());
   return { registry, networkService, authRepository };
 }
 

@@ -2,7 +2,9 @@ import type { SnackbarKind } from '../core/kit/snackbar';
 import { entry, Registry, setRootRegistry } from '../core/kit/registry';
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { devLog } from '../core/kit/devLog';
+import { ApiUrl } from '../core/constant/apiurl';
 import { NetworkService } from '../data/network/NetworkService';
+import { SESSION_ENDED, SessionEnd } from '../data/SessionEnd';
 import { PrefKeys, UserPreferences } from '../data/UserPreferences';
 import { CallLog } from '../data/model/CallLog';
 import { CredentialStoreAdapter } from '../platform/credentialStore';
@@ -292,6 +294,92 @@ describe('sign-out', () => {
     const next = makeViewModel();
     await next.login('client@kelvadesk.test', 'demo1234');
     expect(await CallLogStorageService.getCallLogs()).toEqual([]);
+  });
+});
+
+describe('a session the server ended', () => {
+  let registry: Registry;
+  let vm: AuthViewModel;
+  let network: NetworkService;
+  let token: string;
+  let reports: Promise<void>[];
+  const ANNOUNCEMENTS = () => `${ApiUrl.baseUrl}client/annaouncements`;
+  const CHAT_MESSAGES = () => `${ApiUrl.chatifyUrl}${ApiUrl.getMessages(2)}`;
+
+  beforeEach(async () => {
+    registry = new Registry([entry(Dummy, () => new Dummy())]);
+    setRootRegistry(registry);
+    const ends = new SessionEnd();
+    reports = [];
+    network = new NetworkService({
+      retryDelay: 0,
+      probe: async () => connected,
+      onUnauthorized: (t) => reports.push(ends.unauthorized(t)),
+    });
+    vm = new AuthViewModel(new AuthRepository(network), ui);
+    ends.listen(() => vm.endSession());
+    expect(await vm.login('client@kelvadesk.test', 'demo1234')).toBe(true);
+    token = (await UserPreferences.getToken()) as string;
+    ui.events.length = 0;
+  });
+
+  const revoke = () => standIn.server.standIn.state.sessions.delete(token);
+  const load = (url = ANNOUNCEMENTS(), t: string = token) => network.getGetResponse(url, t).catch((e: unknown) => e);
+  const ORANGE: [string, SnackbarKind] = ['Logout completed, but server sync failed', 'warning'];
+
+  type Case = [string, () => Promise<unknown>, [string, SnackbarKind][], boolean];
+  test.each<Case>([
+    [
+      'three loads refused together with the stored token',
+      () => {
+        revoke();
+        return Promise.all([load(), load(), load()]);
+      },
+      [[SESSION_ENDED, 'warning']],
+      true,
+    ],
+    [
+      'a 403 with the stored token stays the screen\'s error',
+      () => {
+        standIn.server.stub.add({ path: '/kelvadesk/api/client/annaouncements', status: 403, body: { message: 'Not yours' } });
+        return load();
+      },
+      [],
+      false,
+    ],
+    ['a 401 on a chat-token request keeps the chat\'s own path', () => load(CHAT_MESSAGES(), 'chat_expired'), [], false],
+    ['a wrong password on sign-in is the sign-in\'s error', () => vm.login('client@kelvadesk.test', 'wrong'), [], false],
+    [
+      'sign-out with an expired token: its own notice, signed out once',
+      () => {
+        revoke();
+        return vm.logout();
+      },
+      [ORANGE],
+      true,
+    ],
+  ])('%s', async (_case, act, notices, signedOut) => {
+    const dummy = registry.lookup(Dummy);
+    await act();
+    await Promise.all(reports);
+    expect(ui.notices).toEqual(notices);
+    expect(ui.events.filter((e) => e === 'signIn')).toHaveLength(signedOut ? 1 : 0);
+    expect(await UserPreferences.getToken()).toBe(signedOut ? undefined : token);
+    expect(dummy.isDisposed).toBe(signedOut);
+  });
+
+  test('after the session ended, loads still under way with its token change nothing; the next session can end too', async () => {
+    revoke();
+    await load();
+    await load();
+    await Promise.all(reports);
+    expect(ui.events).toEqual([`notice:${SESSION_ENDED}`, 'signIn']);
+    expect(await vm.login('client@kelvadesk.test', 'demo1234')).toBe(true);
+    token = (await UserPreferences.getToken()) as string;
+    revoke();
+    await load();
+    await Promise.all(reports);
+    expect(ui.events.filter((e) => e === 'signIn')).toHaveLength(2);
   });
 });
 

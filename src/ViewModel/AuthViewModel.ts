@@ -5,6 +5,7 @@ import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { LoginData, LoginResponse } from '../data/model/LoginResponse';
 import { devLog } from '../core/kit/devLog';
+import { SESSION_ENDED } from '../data/SessionEnd';
 import { storedSessionToken, type TokenSource } from '../data/TokenSource';
 import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
@@ -37,6 +38,8 @@ export class AuthViewModel extends ChangeNotifier {
   private _errorMessage?: string;
   private _successMessage?: string;
   private _loginResponse?: LoginResponse;
+  /** A sign-out is under way: its own refusal (an expired token) is no session end. */
+  private _endingSession = false;
   private readonly clock: Clock;
   private readonly ui: AuthUi;
   private readonly tokens: TokenSource;
@@ -168,6 +171,26 @@ export class AuthViewModel extends ChangeNotifier {
         await this._performLocalLogout();
       }
     });
+  }
+
+  /**
+   * The server ended the session (signed out elsewhere, revoked): the user is
+   * signed out here as by a sign-out, and the sign-in screen says why. A
+   * sign-out under way finishes on its own.
+   */
+  async endSession(): Promise<void> {
+    if (this._endingSession || this.signingOut.isRunning) return;
+    this._endingSession = true;
+    try {
+      try {
+        this.ui.notice(SESSION_ENDED, 'warning');
+      } catch (e) {
+        devLog.error(`Session end notice not shown: ${failureText(e)}`);
+      }
+      await this._performLocalLogout();
+    } finally {
+      this._endingSession = false;
+    }
   }
 
   /**

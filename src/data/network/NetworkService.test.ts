@@ -32,8 +32,21 @@ function recordingLogger() {
 function service(options: { probe?: () => Promise<boolean>; clock?: FakeClock } = {}) {
   const log = recordingLogger();
   const clock = options.clock ?? new FakeClock();
-  const net = new NetworkService({ probe: options.probe ?? (async () => true), clock, logger: log.logger });
-  return { net, clock, ...log };
+  const refusedTokens: string[] = [];
+  const net = new NetworkService({
+    probe: options.probe ?? (async () => true),
+    clock,
+    logger: log.logger,
+    onUnauthorized: (token) => refusedTokens.push(token),
+  });
+  return { net, clock, refusedTokens, ...log };
+}
+
+/** One write of each kind, with a small body the server can be checked for. */
+function write(net: NetworkService, method: 'POST' | 'PUT' | 'MULTIPART POST', url: string): Promise<unknown> {
+  if (method === 'POST') return net.getPostResponse(url, { a: 1 }, 't');
+  if (method === 'PUT') return net.getPutResponse(url, { a: 1 }, 't');
+  return net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 't', url);
 }
 
 async function failureOf(work: Promise<unknown>): Promise<AppException> {
@@ -148,6 +161,26 @@ describe('answers and status codes', () => {
   it('fails at once on a URL that cannot be parsed', async () => {
     const error = await failureOf(service().net.getGetResponse('not a url'));
     expect(error.message).toMatch(/^Invalid response format: /);
+  });
+});
+
+describe('401 answers', () => {
+  const upload = (net: NetworkService, headers: Record<string, string> | null, token: string | null) =>
+    net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', headers, token, `${server.url}/u`);
+  it.each([
+    ['a GET with a token', 401, (net: NetworkService) => net.getGetResponse(`${server.url}/x`, 'tok'), ['tok']],
+    ['a PUT with a token', 401, (net: NetworkService) => net.getPutResponse(`${server.url}/x`, {}, 'tok'), ['tok']],
+    ['an upload whose extra header replaced the token', 401, (net: NetworkService) => upload(net, { authorization: 'Bearer other' }, 'tok'), ['other']],
+    ['a sign-in, which carries no token', 401, (net: NetworkService) => net.getPostResponse(`${server.url}/login`, {}, null, { skipRetry: true }), []],
+    ['a 403 with a token', 403, (net: NetworkService) => net.getGetResponse(`${server.url}/x`, 'tok'), []],
+  ] as const)('%s: reports the refused token or nothing', async (_case, status, send, reported) => {
+    server.reply(status, '{"message":"Unauthenticated."}');
+    const { net, refusedTokens } = service();
+    const error = await failureOf(send(net));
+    // The caller still hears the refusal itself.
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Unauthenticated.');
+    expect(refusedTokens).toEqual(reported);
   });
 });
 
@@ -358,6 +391,23 @@ describe('retries and connectivity', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it.each(['POST', 'PUT', 'MULTIPART POST'] as const)(
+    'a %s whose connection is reset after the server read it is received once',
+    async (method) => {
+      server.handle((req) => {
+        req.socket.destroy();
+      });
+      const { net, clock, lines } = service();
+      const error = await settleWith(clock, failureOf(write(net, method, `${server.url}/reset`)));
+      expect(error).toBeInstanceOf(FetchDataException);
+      expect(error.message).toBe('No Internet Connection');
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].body.toString()).toContain(method === 'MULTIPART POST' ? 'a.txt' : '"a":1');
+      expect(lines.some((l) => l.startsWith('warning SocketException: '))).toBe(true);
+      expect(lines.filter((l) => l.startsWith('debug Attempt'))).toEqual([]);
+    },
+  );
+
   it('a connection lost between attempts ends the request after the delay', async () => {
     dropEvery();
     const answers = [true, false];
@@ -373,32 +423,25 @@ describe('time limits', () => {
   // The server holds every request without answering.
   const hold = () => server.handle(() => {});
 
-  it.each([
-    ['GET', 20_000, 3],
-    ['PUT', 30_000, 3],
-  ] as const)('%s times out after %i ms and is tried again', async (method, limit, attempts) => {
+  it('a GET times out after 20 s and is tried again, three times in all', async () => {
     hold();
     const { net, clock } = service();
     const arrivals: number[] = [];
     server.handle(() => arrivals.push(clock.now()));
-    const work =
-      method === 'GET' ? net.getGetResponse(`${server.url}/slow`) : net.getPutResponse(`${server.url}/slow`, {});
-    const error = await settleWith(clock, failureOf(work));
+    const error = await settleWith(clock, failureOf(net.getGetResponse(`${server.url}/slow`)));
     expect(error).toBeInstanceOf(FetchDataException);
-    expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
-    expect(arrivals).toEqual([0, limit + 2000, 2 * limit + 4000].slice(0, attempts));
+    expect(error.message).toBe('Unexpected error: TimeoutException: no answer within 20 s');
+    expect(arrivals).toEqual([0, 22_000, 44_000]);
   });
 
   it.each([
     ['POST', 10_000],
+    ['PUT', 30_000],
     ['MULTIPART POST', 50_000],
   ] as const)('a timed-out %s is not sent again', async (method, limit) => {
     hold();
     const { net, clock } = service();
-    const work =
-      method === 'POST'
-        ? net.getPostResponse(`${server.url}/write`, { a: 1 })
-        : net.getMultipartResponse({}, { name: 'a.txt', file: new Blob(['a']) }, 'file', null, 't', `${server.url}/write`);
+    const work = write(net, method, `${server.url}/write`);
     const error = await settleWith(clock, failureOf(work));
     expect(error.message).toBe(`Unexpected error: TimeoutException: no answer within ${limit / 1000} s`);
     expect(clock.now()).toBe(limit);

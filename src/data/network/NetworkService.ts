@@ -15,6 +15,7 @@ import type { BaseApiService } from './BaseApiService';
 import type { UploadFile } from '../model/UploadFile';
 import { BodyFormatError, charsetOf, decodeBody } from './decodeBody';
 import { defaultDevLogger, type DevLogger, maskHeaders, maskSecrets } from '../../core/kit/devLog';
+import { sessionEnd } from '../SessionEnd';
 
 export const RETRY_COUNT = 3;
 export const TIME_LIMITS = {
@@ -36,6 +37,11 @@ export type NetworkServiceOptions = {
   probe?: ConnectivityProbe;
   clock?: Clock;
   logger?: DevLogger;
+  /**
+   * Told of every 401 answer to a request that carried a token; by default
+   * the app's session end, which signs out when it was the session's token.
+   */
+  onUnauthorized?: (token: string) => void;
 };
 
 /** Failures of the transport, sorted into the kinds the retry rules know. */
@@ -117,8 +123,8 @@ export function isConnectionFailure(error: unknown): boolean {
 
 /**
  * The JSON-over-HTTP client: connectivity probe, a time limit per operation,
- * up to three attempts, status mapping to the AppException family and a
- * developer log that never shows a secret.
+ * up to three attempts for a read (a write is sent once), status mapping to
+ * the AppException family and a developer log that never shows a secret.
  */
 export class NetworkService implements BaseApiService {
   readonly retryCount = RETRY_COUNT;
@@ -127,6 +133,7 @@ export class NetworkService implements BaseApiService {
   private readonly probe: ConnectivityProbe;
   private readonly clock: Clock;
   private readonly logger: DevLogger;
+  private readonly onUnauthorized: (token: string) => void;
 
   constructor(options: NetworkServiceOptions = {}) {
     this.retryDelay = options.retryDelay ?? 2000;
@@ -135,6 +142,7 @@ export class NetworkService implements BaseApiService {
     this.probe = options.probe ?? makeConnectivityProbe({ clock: options.clock });
     this.clock = options.clock ?? systemClock;
     this.logger = options.logger ?? defaultDevLogger();
+    this.onUnauthorized = options.onUnauthorized ?? ((token) => void sessionEnd.unauthorized(token));
   }
 
   isConnected(): Promise<boolean> {
@@ -254,19 +262,33 @@ export class NetworkService implements BaseApiService {
     if (write && (response.type === 'opaqueredirect' || response.redirected)) {
       throw new FetchDataException(HIDDEN_REDIRECT_MESSAGE);
     }
+    if (response.status === 401) {
+      const token = bearerTokenOf(headers);
+      if (token !== undefined) this.reportUnauthorized(token);
+    }
     if (decodeError) throw decodeError;
     return this.returnResponse(response.status, text as string);
+  }
+
+  private reportUnauthorized(token: string): void {
+    try {
+      this.onUnauthorized(token);
+    } catch {
+      // The request's own failure is what its caller hears.
+    }
   }
 
   private async _executeWithRetry(request: () => Promise<unknown>, skipRetry: boolean, method: Method): Promise<unknown> {
     if (!(await this._hasInternetConnection())) {
       throw new FetchDataException('No Internet Connection');
     }
-    if (skipRetry) {
+    // A write (POST, PUT, multipart) goes once: whatever fails after it may
+    // have left, the server may have it, and only the user's Retry sends it again.
+    if (skipRetry || method !== 'GET') {
       try {
         return await request();
       } catch (e) {
-        throw this.mapError(e, false).exception;
+        throw this.mapError(e, !skipRetry).exception;
       }
     }
     let remembered: AppException | undefined;
@@ -276,9 +298,7 @@ export class NetworkService implements BaseApiService {
         return await request();
       } catch (e) {
         const { exception, retry } = this.mapError(e, true);
-        // A write that timed out may have reached the server: never send it twice.
-        const timedOutWrite = e instanceof TimeoutException && (method === 'POST' || method === 'MULTIPART POST');
-        if (!retry || timedOutWrite) throw exception;
+        if (!retry) throw exception;
         remembered = exception;
         if (attempt < this.retryCount) {
           await new Promise<void>((resolve) => this.clock.setTimeout(resolve, this.retryDelay));
@@ -443,6 +463,13 @@ export class NetworkService implements BaseApiService {
 
 function fail(exception: AppException): never {
   throw exception;
+}
+
+/** The bearer token a request carried (an upload's extra headers may have replaced the session's). */
+function bearerTokenOf(headers: Record<string, string>): string | undefined {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
+  const value = name === undefined ? undefined : headers[name];
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
 }
 
 function addAuthorization(headers: Record<string, string>, token: string | null | undefined): void {

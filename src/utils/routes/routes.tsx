@@ -8,6 +8,7 @@ import { withErrorView } from '../../presentation/errorPage/ErrorView';
 import { AuthenticationScreen } from '../../presentation/authenticationScreen/AuthenticationScreen';
 import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
 import type { LaterScreenName } from './laterScreens';
+import { signedInOnly } from './signedInOnly';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 
 type LaterScreens = typeof import('./laterScreens');
@@ -107,12 +108,17 @@ const PAGE_TRANSITIONS: Partial<Record<DirectPageName, { animation: 'fade'; anim
   VideoPlayerScreen: { animation: 'fade', animationDuration: 300 },
 };
 
+/** The pages that open without a session: the start, sign-in and the error page. */
+const OPEN_ROUTES: readonly string[] = ['/splash', '/authScreen', ERROR_ROUTE];
+
 const guarded = new Map<React.ComponentType<any>, React.ComponentType<any>>();
-function guard(screen: React.ComponentType<any>): React.ComponentType<any> {
-  let g = guarded.get(screen);
+const guardedSignedIn = new Map<React.ComponentType<any>, React.ComponentType<any>>();
+function guard(screen: React.ComponentType<any>, signedIn: boolean): React.ComponentType<any> {
+  const cache = signedIn ? guardedSignedIn : guarded;
+  let g = cache.get(screen);
   if (!g) {
-    g = withErrorView(screen);
-    guarded.set(screen, g);
+    g = withErrorView(signedIn ? signedInOnly(screen) : screen);
+    cache.set(screen, g);
   }
   return g;
 }
@@ -127,7 +133,7 @@ export class Routes {
 
   /** A page without a route name, wrapped like the named ones. */
   static page(name: DirectPageName): React.ComponentType<any> {
-    return guard(PAGES[name]);
+    return guard(PAGES[name], true);
   }
 
   /** The transition a page opens with, where it is not the app's own. */
@@ -136,6 +142,6 @@ export class Routes {
   }
 
   static generateRoute(settings: RouteSettings): RoutePage {
-    return { settings, screen: guard(Routes.screenFor(settings.name)) };
+    return { settings, screen: guard(Routes.screenFor(settings.name), !OPEN_ROUTES.includes(settings.name)) };
   }
 }

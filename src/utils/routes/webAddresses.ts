@@ -1,6 +1,6 @@
 import type { RouteParams } from '../../core/constant/navigationServices';
 import { HOME_ROUTES } from './homeRoutes';
-import type { DirectPageName } from './routeNames';
+import type { DirectPageName, RouteName } from './routeNames';
 
 type Query = { get(key: string): string | null };
 
@@ -16,10 +16,31 @@ const ADDRESSABLE: Partial<Record<DirectPageName, (query: Query) => RouteParams>
   TaskAssignForm: (q) => ({ companyName: q.get('companyName') ?? '', followUpPeriod: q.get('followUpPeriod') ?? '' }),
 };
 
+/**
+ * The admin console's named pages. Opened by address (a reload, a link)
+ * they open above the admin home too, so their Back still leads home.
+ */
+const ADMIN_PAGES: readonly RouteName[] = [
+  '/userQuestionScreen',
+  '/lateRepliesScreen',
+  '/clientData',
+  '/registerUserScreen',
+  '/registerTeamScreen',
+  '/accountSettingScreen',
+  '/bullingHistoryScreen',
+  '/notificationScreen',
+];
+
+/** The client's named pages, opened from the onboarding checklist: by address they open above it. */
+const CLIENT_PAGES: readonly RouteName[] = ['/bvDetailScreen', '/addCategoriesScreen', '/productCatalogScreen', '/minisiteSelectingScreen'];
+
 /** The stack for an address naming one of those pages; undefined for any other address. */
 export function pageStackFromAddress(path: string): { name: string; params?: RouteParams }[] | undefined {
   const [bare, rest = ''] = path.split('?');
   const name = bare.split('#')[0].replace(/^\/+/, '');
+  const route = `/${name}` as RouteName;
+  if (ADMIN_PAGES.includes(route)) return [{ name: HOME_ROUTES.admin }, { name: route }];
+  if (CLIENT_PAGES.includes(route)) return [{ name: HOME_ROUTES.user }, { name: route }];
   const read = Object.hasOwn(ADDRESSABLE, name) ? ADDRESSABLE[name as DirectPageName] : undefined;
   if (!read) return undefined;
   return [{ name: HOME_ROUTES.admin }, { name, params: read(new URLSearchParams(rest.split('#')[0])) }];

@@ -91,11 +91,16 @@ test('the first show loads every page ahead with the stored e-mail; a pull loads
   await waitFor(() => expect(announcementRequests()).toBe(3));
 });
 
+const checklist = (message: string, dataStatus: Record<string, string>) =>
+  missing.state.set(DataStatusResponse.fromJson({ success: true, message, data_status: dataStatus }));
+
 test.each([
   ['while the checklist loads: nothing', () => void missing.state.load(() => new Promise(() => {})), []],
   ['a failed checklist: its error in red', () => missing.state.load(() => Promise.reject(new Error('offline'))), ['Error: offline']],
-  ['everything present: the complete card', () => missing.state.set(DataStatusResponse.fromJson({ success: true, message: ALL_PRESENT_MESSAGE })), ['Important']],
-  ['no reply: the missing card', () => undefined, ['Important']],
+  ['everything present: the complete card', () => checklist(ALL_PRESENT_MESSAGE, { Logo: 'Present' }), ['Important', 'All Client Documents Submitted']],
+  ['a missing document: the missing card', () => checklist('Some documents are missing', { Logo: 'Missing' }), ['Important', 'Important: Missing Files Detected!']],
+  ['no checklist yet: nothing, not even the heading', () => undefined, []],
+  ['an empty checklist: nothing, not even the heading', () => checklist(ALL_PRESENT_MESSAGE, {}), []],
 ])('the onboarding notice %s', async (_case, arrange: () => unknown, texts) => {
   await arrange();
   await showHome();

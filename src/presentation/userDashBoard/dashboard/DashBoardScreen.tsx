@@ -104,7 +104,7 @@ function SectionHeading({ icon, color, title }: { icon: IconName; color: string;
   );
 }
 
-/** The onboarding notice: nothing while the checklist loads, its error in red, otherwise the documents card. */
+/** The onboarding notice: nothing while the checklist loads or when there is none, its error in red, otherwise the documents card. */
 function OnboardingNotice() {
   const { sp } = useScreenScale();
   const missing = useWatch(MissingFileViewModel);
@@ -112,6 +112,9 @@ function OnboardingNotice() {
   if (missing.errorText !== undefined) {
     return <Text style={[openSans(sp(13)), styles.red]}>{`Error: ${missing.errorText}`}</Text>;
   }
+  // No checklist yet (or an empty one): no card, so no heading over nothing.
+  const status = missing.response?.dataStatus;
+  if (!status || status.isEmpty) return null;
   return (
     <View>
       <SectionHeading icon="warning" color={ORANGE} title="Important" />
