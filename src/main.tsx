@@ -42,7 +42,7 @@ export async function main(): Promise<Startup> {
   _setupFirebaseMessagingAsync();
   const networkService = new NetworkService({ retryDelay: 2000 });
   const authRepository = new AuthRepository(networkService);
-  const registry = buildRootRegistry(authRepository);
+  const registry = buildRootRegistry(authRepository, networkService);
   setRootRegistry(registry);
   return { registry, networkService, authRepository };
 }

@@ -6,7 +6,6 @@ import type { EditMainCategoryResponse } from '../data/model/EditMainCategoryRes
 import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import type { UploadFile } from '../data/model/UploadFile';
-import { NetworkService } from '../data/network/NetworkService';
 import { RejectedReplyException } from '../data/network/replyCheck';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 
@@ -38,7 +37,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
   isAddingCategory = false;
   addCategoryError?: string;
 
-  constructor(readonly repository = new AddCategoriesRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: AddCategoriesRepositery) {
     super();
   }
 

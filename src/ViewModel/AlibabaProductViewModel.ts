@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { AlibabaProductRepository, type VerdictOutcome } from '../repositery/AlibabaProductRepository';
 
 export type VerdictRequest = {
@@ -23,7 +22,7 @@ export class AlibabaProductViewModel extends ChangeNotifier {
   /** The typed notes of verdicts that did not go through, by link and verdict. */
   private readonly unsentNotes = new Map<string, string>();
 
-  constructor(readonly repository = new AlibabaProductRepository(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: AlibabaProductRepository) {
     super();
   }
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { ApiResponse } from '../data/model/clientDataModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { ClientDataRepositery } from '../repositery/ClientDataRepositery';
 
 /**
@@ -13,7 +12,7 @@ export abstract class ClientRecordViewModel extends ChangeNotifier {
   response?: ApiResponse;
   errorText?: string;
 
-  constructor(readonly repository = new ClientDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ClientDataRepositery) {
     super();
   }
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
 
 /** The seventeen values of a submission, from "com_id" to "ywebsite". */
@@ -43,7 +42,7 @@ export class CompanyViewModel extends ChangeNotifier {
   loadError?: string;
   submitError?: string;
 
-  constructor(readonly repository = new CompanyDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: CompanyDataRepositery) {
     super();
   }
 

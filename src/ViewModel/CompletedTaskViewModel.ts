@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { TaskCompletionResponse } from '../data/model/completedTaskModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 
 /** The admin's completed tasks of the three periods and the decisions on them. */
@@ -11,7 +10,7 @@ export class CompletedTaskViewModel extends ChangeNotifier {
   /** Decisions on their way; the updating flag stays up until the last one ends. */
   private updates = 0;
 
-  constructor(private readonly repository = new CompleteTaskRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(private readonly repository: CompleteTaskRepositery) {
     super();
   }
 

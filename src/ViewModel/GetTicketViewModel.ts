@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { TicketModel } from '../data/model/getTicketModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 
 /** The text `message` holds after a status change went through; callers compare with it. */
@@ -22,7 +21,7 @@ export class GetTicketViewModel extends ChangeNotifier {
   /** The outcome of the last status change. */
   message?: string;
 
-  constructor(readonly repository = new GetTicketRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: GetTicketRepositery) {
     super();
   }
 

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { GetTicketUserRepositery } from '../repositery/GetTicketUserRepositery';
 
 /** The ticket types the add-ticket form offers. */
@@ -67,7 +66,7 @@ export class GetUserTicketViewModel extends ChangeNotifier {
   createError?: string;
   saveReviewError?: string;
 
-  constructor(readonly repository = new GetTicketUserRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: GetTicketUserRepositery) {
     super();
   }
 

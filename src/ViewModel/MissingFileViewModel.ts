@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { DataStatusResponse } from '../data/model/DataStatusResponse';
-import { isConnectionFailure, NetworkService } from '../data/network/NetworkService';
+import { isConnectionFailure } from '../data/network/NetworkService';
 import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
 /** The client's missing-data state, shared by the checklist and the client home. */
@@ -10,7 +10,7 @@ export class MissingFileViewModel extends ChangeNotifier {
   response?: DataStatusResponse;
   errorText?: string;
 
-  constructor(readonly repository = new MissingFileRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: MissingFileRepositery) {
     super();
   }
 

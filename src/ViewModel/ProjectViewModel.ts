@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { ProjectResponse } from '../data/model/ProjectResponse';
 import { devLog } from '../core/kit/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
 import { integerOf } from '../core/kit/json';
 import { UserPreferences } from '../data/UserPreferences';
@@ -16,7 +15,7 @@ export class ProjectViewModel extends ChangeNotifier {
   response?: ProjectResponse;
   errorText?: string;
 
-  constructor(readonly repository = new ProjectRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ProjectRepositery) {
     super();
   }
 

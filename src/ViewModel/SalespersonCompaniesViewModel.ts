@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { failureText } from '../data/failureText';
 import type { SalespersonCompaniesResponse, SalespersonCompany } from '../data/model/SalespersonCompaniesResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { SalespersonCompaniesRepository } from '../repositery/SalespersonCompaniesRepository';
 
@@ -16,7 +15,7 @@ export class SalespersonCompaniesViewModel extends ChangeNotifier {
   errorText?: string;
 
   constructor(
-    readonly repository = new SalespersonCompaniesRepository(new NetworkService({ retryDelay: 2000 })),
+    readonly repository: SalespersonCompaniesRepository,
   ) {
     super();
   }

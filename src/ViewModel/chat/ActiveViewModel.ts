@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import type { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
 
 /** The team members active at the moment. */
@@ -10,9 +9,9 @@ export class ActiveViewModel extends ChangeNotifier {
   private _response: ActiveUsersResponse | undefined;
   private _errorMessage: string | undefined;
 
-  constructor(repository?: ActiveTeamMemberRepositery) {
+  constructor(repository: ActiveTeamMemberRepositery) {
     super();
-    this.repository = repository ?? new ActiveTeamMemberRepositery(new NetworkService({ retryDelay: 2000 }));
+    this.repository = repository;
   }
 
   get isLoading(): boolean {

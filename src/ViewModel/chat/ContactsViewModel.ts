@@ -3,7 +3,6 @@ import { tryParseDecimal } from '../../core/kit/decimal';
 import { AppException } from '../../data/app_exception';
 import type { Contact } from '../../data/model/Chat/Contact';
 import { devLog } from '../../core/kit/devLog';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
 
 export const CONTACTS_FAILED = 'Failed to load contacts';
@@ -19,9 +18,9 @@ export class ContactsViewModel extends ChangeNotifier {
   private _isLoading = false;
   private _errorMessage = '';
 
-  constructor(repository?: ContactsRepository) {
+  constructor(repository: ContactsRepository) {
     super();
-    this.repository = repository ?? new ContactsRepository(new NetworkService());
+    this.repository = repository;
   }
 
   get contacts(): readonly Contact[] {
