@@ -101,6 +101,14 @@ describe('the root registry', () => {
     ['the conversations', (r: Registry) => r.lookup(ContactsViewModel).fetchContacts(), 'chatify/getContacts'],
     ['the onboarding files', (r: Registry) => r.lookup(FileUploadViewModel).loadExistingFiles(), 'api/client/file'],
     ['a dialog\'s own service list', (r: Registry) => r.fresh(ServiceViewModel).getServicesData(), 'api/service'],
+    [
+      'the next user\'s service list after sign-out',
+      (r: Registry) => {
+        r.reset();
+        return r.lookup(ServiceViewModel).getServicesData();
+      },
+      'api/service',
+    ],
   ])('%s: its request goes through the start-up client', async (_what, load, path) => {
     await useSession('tok');
     asked.length = 0;
