@@ -1,6 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The app makes its one network client at start-up; everything else is handed it. */
+const networkClient = {
+  rules: {
+    'made-at-start-up': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const report = (node) =>
+          context.report({
+            node,
+            message: 'Only start-up (src/main.tsx) makes a NetworkService; take the client the registry hands out.',
+          });
+        return {
+          'NewExpression[callee.name="NetworkService"]': report,
+          'NewExpression[callee.property.name="NetworkService"]': report,
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +53,14 @@ module.exports = defineConfig([
             'Pass the reply straight to the reply contract: acceptReply(await …, rule) for a reply that is read, ensureAccepted(await …) for a write, refusalForCaller(await …) where the caller reads the refusal.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/main.tsx'],
+    plugins: { 'network-client': networkClient },
+    rules: {
+      'network-client/made-at-start-up': 'error',
     },
   },
 ]);

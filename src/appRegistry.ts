@@ -1,5 +1,34 @@
 import { entry, Registry, type RegistryEntry } from './core/kit/registry';
+import type { NetworkService } from './data/network/NetworkService';
 import type { AuthRepository } from './repositery/AuthRepository';
+import { AddCategoriesRepositery } from './repositery/AddCategoriesRepositery';
+import { AlibabaProductRepository } from './repositery/AlibabaProductRepository';
+import { AnnouncementRepositery } from './repositery/AnnouncementRepositery';
+import { ClientDataRepositery } from './repositery/ClientDataRepositery';
+import { ClientTeamMemberRepositery } from './repositery/ClientTeamMemberRepositery';
+import { CompanyDataRepositery } from './repositery/CompanyDataRepositery';
+import { CompleteTaskRepositery } from './repositery/CompleteTaskRepositery';
+import { FileUploadRepository } from './repositery/FileUploadRepository';
+import { FollowUpRepositery } from './repositery/FollowUpRepositery';
+import { GetTicketRepositery } from './repositery/GetTicketRepositery';
+import { GetTicketUserRepositery } from './repositery/GetTicketUserRepositery';
+import { InvoiceRepositery } from './repositery/InvoiceRepositery';
+import { LateReplyRepositery } from './repositery/LateReplyRepositery';
+import { MiniSiteRepositery } from './repositery/MiniSiteRepositery';
+import { MissingFileRepositery } from './repositery/MissingFileRepositery';
+import { ProjectRepositery } from './repositery/ProjectRepositery';
+import { PromotionRepositery } from './repositery/PromotionRepositery';
+import { RegisteredTeamRepositery } from './repositery/RegisteredTeamRepositery';
+import { RegisteredUserRepositery } from './repositery/RegisteredUserRepositery';
+import { SalespersonCompaniesRepository } from './repositery/SalespersonCompaniesRepository';
+import { ServicesRepositery } from './repositery/ServicesRepositery';
+import { TaskRepository } from './repositery/TaskRepository';
+import { TeamDashBoardRepositery } from './repositery/TeamDashBoardRepositery';
+import { TrainingVideoRepositery } from './repositery/TrainingVideoRepositery';
+import { UserQuestionRepositery } from './repositery/UserQuestionRepositery';
+import { ActiveTeamMemberRepositery } from './repositery/chat/ActiveTeamMemberRepositery';
+import { ChatifyAuthRepository } from './repositery/chat/ChatifyAuthRepository';
+import { ContactsRepository } from './repositery/chat/ContactsRepository';
 import { NetworkProvider } from './ViewModel/NetworkProvider';
 import { AuthViewModel } from './ViewModel/AuthViewModel';
 import { FollowUpViewModel } from './ViewModel/FollowUpViewModel';
@@ -38,49 +67,52 @@ import { AlibabaProductViewModel } from './ViewModel/AlibabaProductViewModel';
 import { FileUploadViewModel } from './ViewModel/FileUploadViewModel';
 import { SalespersonCompaniesViewModel } from './ViewModel/SalespersonCompaniesViewModel';
 
-/** The 37 long-lived view models, in their order; each is made on its first lookup. */
-export function rootEntries(authRepository: AuthRepository): RegistryEntry<any>[] {
+/**
+ * The 37 long-lived view models, in their order; each is made on its first
+ * lookup. Every repository gets the app's one network client.
+ */
+export function rootEntries(authRepository: AuthRepository, network: NetworkService): RegistryEntry<any>[] {
   return [
     entry(NetworkProvider, () => new NetworkProvider()),
     entry(AuthViewModel, () => new AuthViewModel(authRepository)),
-    entry(FollowUpViewModel, () => new FollowUpViewModel()),
-    entry(PromotionViewModel, () => new PromotionViewModel()),
-    entry(TrainingVideoViewModel, () => new TrainingVideoViewModel()),
-    entry(UserQuestionViewModel, () => new UserQuestionViewModel()),
-    entry(LateRepliesViewModel, () => new LateRepliesViewModel()),
-    entry(RegisteredUserViewModel, () => new RegisteredUserViewModel()),
-    entry(RegisteredTeamViewModel, () => new RegisteredTeamViewModel()),
-    entry(CompletedTaskViewModel, () => new CompletedTaskViewModel()),
+    entry(FollowUpViewModel, () => new FollowUpViewModel(new FollowUpRepositery(network))),
+    entry(PromotionViewModel, () => new PromotionViewModel(new PromotionRepositery(network))),
+    entry(TrainingVideoViewModel, () => new TrainingVideoViewModel(new TrainingVideoRepositery(network))),
+    entry(UserQuestionViewModel, () => new UserQuestionViewModel(new UserQuestionRepositery(network))),
+    entry(LateRepliesViewModel, () => new LateRepliesViewModel(new LateReplyRepositery(network))),
+    entry(RegisteredUserViewModel, () => new RegisteredUserViewModel(new RegisteredUserRepositery(network))),
+    entry(RegisteredTeamViewModel, () => new RegisteredTeamViewModel(new RegisteredTeamRepositery(network))),
+    entry(CompletedTaskViewModel, () => new CompletedTaskViewModel(new CompleteTaskRepositery(network))),
     entry(AdminDashboardViewModel, () => new AdminDashboardViewModel()),
-    entry(GetTicketViewModel, () => new GetTicketViewModel()),
-    entry(ClientDataViewModel, () => new ClientDataViewModel()),
+    entry(GetTicketViewModel, () => new GetTicketViewModel(new GetTicketRepositery(network))),
+    entry(ClientDataViewModel, () => new ClientDataViewModel(new ClientDataRepositery(network))),
     entry(RegisterUserViewModel, () => new RegisterUserViewModel()),
     entry(EditUserViewModel, () => new EditUserViewModel()),
-    entry(ActiveViewModel, () => new ActiveViewModel()),
-    entry(TaskAssignmentViewModel, () => new TaskAssignmentViewModel()),
-    entry(TeamDashBoardViewModel, () => new TeamDashBoardViewModel()),
-    entry(MissingFileViewModel, () => new MissingFileViewModel()),
-    entry(AnnouncementViewModel, () => new AnnouncementViewModel()),
-    entry(GetUserTicketViewModel, () => new GetUserTicketViewModel()),
-    entry(ClientTeamMemberViewModel, () => new ClientTeamMemberViewModel()),
-    entry(ProjectViewModel, () => new ProjectViewModel()),
-    entry(InvoiceViewModel, () => new InvoiceViewModel()),
-    entry(ClientUserViewModel, () => new ClientUserViewModel()),
-    entry(MiniSiteViewModel, () => new MiniSiteViewModel()),
-    entry(CompanyViewModel, () => new CompanyViewModel()),
-    entry(AddCategoryViewModel, () => new AddCategoryViewModel()),
-    entry(ServiceViewModel, () => new ServiceViewModel()),
-    entry(ContactsViewModel, () => new ContactsViewModel()),
-    entry(ChatifyAuthViewModel, () => new ChatifyAuthViewModel()),
+    entry(ActiveViewModel, () => new ActiveViewModel(new ActiveTeamMemberRepositery(network))),
+    entry(TaskAssignmentViewModel, () => new TaskAssignmentViewModel(new TaskRepository(network))),
+    entry(TeamDashBoardViewModel, () => new TeamDashBoardViewModel(new TeamDashBoardRepositery(network))),
+    entry(MissingFileViewModel, () => new MissingFileViewModel(new MissingFileRepositery(network))),
+    entry(AnnouncementViewModel, () => new AnnouncementViewModel(new AnnouncementRepositery(network))),
+    entry(GetUserTicketViewModel, () => new GetUserTicketViewModel(new GetTicketUserRepositery(network))),
+    entry(ClientTeamMemberViewModel, () => new ClientTeamMemberViewModel(new ClientTeamMemberRepositery(network))),
+    entry(ProjectViewModel, () => new ProjectViewModel(new ProjectRepositery(network))),
+    entry(InvoiceViewModel, () => new InvoiceViewModel(new InvoiceRepositery(network))),
+    entry(ClientUserViewModel, () => new ClientUserViewModel(new ClientDataRepositery(network))),
+    entry(MiniSiteViewModel, () => new MiniSiteViewModel(new MiniSiteRepositery(network))),
+    entry(CompanyViewModel, () => new CompanyViewModel(new CompanyDataRepositery(network))),
+    entry(AddCategoryViewModel, () => new AddCategoryViewModel(new AddCategoriesRepositery(network))),
+    entry(ServiceViewModel, () => new ServiceViewModel(new ServicesRepositery(network))),
+    entry(ContactsViewModel, () => new ContactsViewModel(new ContactsRepository(network))),
+    entry(ChatifyAuthViewModel, () => new ChatifyAuthViewModel({ repository: new ChatifyAuthRepository(network) })),
     entry(PusherSocketViewModel, () => new PusherSocketViewModel()),
     entry(AgoraViewModel, () => new AgoraViewModel()),
     entry(CallLogProvider, () => new CallLogProvider()),
-    entry(AlibabaProductViewModel, () => new AlibabaProductViewModel()),
-    entry(FileUploadViewModel, () => new FileUploadViewModel()),
-    entry(SalespersonCompaniesViewModel, () => new SalespersonCompaniesViewModel()),
+    entry(AlibabaProductViewModel, () => new AlibabaProductViewModel(new AlibabaProductRepository(network))),
+    entry(FileUploadViewModel, () => new FileUploadViewModel(new FileUploadRepository(network, network))),
+    entry(SalespersonCompaniesViewModel, () => new SalespersonCompaniesViewModel(new SalespersonCompaniesRepository(network))),
   ];
 }
 
-export function buildRootRegistry(authRepository: AuthRepository): Registry {
-  return new Registry(rootEntries(authRepository));
+export function buildRootRegistry(authRepository: AuthRepository, network: NetworkService): Registry {
+  return new Registry(rootEntries(authRepository, network));
 }

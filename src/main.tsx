@@ -44,7 +44,7 @@ export async function main(): Promise<Startup> {
   _setupFirebaseMessagingAsync();
   const networkService = new NetworkService({ retryDelay: 2000 });
   const authRepository = new AuthRepository(networkService);
-  const registry = buildRootRegistry(authRepository);
+  const registry = buildRootRegistry(authRepository, networkService);
   setRootRegistry(registry);
   // A session the server ended signs out here once, whichever request heard of it.
   sessionEnd.listen(() => registry.lookup(AuthViewModel).endSession());

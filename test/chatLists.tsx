@@ -221,13 +221,13 @@ export async function showOverHome(
   first: string,
   extra: RegistryEntry<any>[] = [],
 ): Promise<ListHarness> {
-  const repository = new ScriptedContactsRepository();
+  const repository = new ScriptedContactsRepository({} as never);
   const harness: ListHarness = {
     socket: new TestSocket(),
-    chat: new RecordingChat(),
+    chat: new RecordingChat({ repository: {} as never }),
     repository,
     contacts: new ContactsViewModel(repository),
-    active: new ReadyActive(),
+    active: new ReadyActive({} as never),
   };
   renderScreen(
     <NavigationContainer ref={NavigationService.navigatorKey}>

@@ -8,7 +8,6 @@ import type { EditMainCategoryResponse } from '../data/model/EditMainCategoryRes
 import type { CategoryProductModel } from '../data/model/ProductModel';
 import type { SubmittedCategoryResponse } from '../data/model/submittedCategorieModel';
 import type { UploadFile } from '../data/model/UploadFile';
-import { NetworkService } from '../data/network/NetworkService';
 import { RejectedReplyException } from '../data/network/replyCheck';
 import { AddCategoriesRepositery } from '../repositery/AddCategoriesRepositery';
 
@@ -34,7 +33,7 @@ export class AddCategoryViewModel extends ChangeNotifier {
   editMainCategoryError?: string;
   addCategoryError?: string;
 
-  constructor(readonly repository = new AddCategoriesRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: AddCategoriesRepositery) {
     super();
   }
 

@@ -3,7 +3,6 @@ import { Loadable } from '../core/kit/Loadable';
 import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { AlibabaProductResponse, type Verdict } from '../data/model/AlibabaProductResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { AlibabaProductRepository, type VerdictOutcome } from '../repositery/AlibabaProductRepository';
 
 export type VerdictRequest = {
@@ -25,7 +24,7 @@ export class AlibabaProductViewModel extends ChangeNotifier {
   /** Verdicts on their way, one per link; a second verdict on the same link while one runs joins it. */
   private readonly verdicts = new SingleFlight<VerdictOutcome>(this);
 
-  constructor(readonly repository = new AlibabaProductRepository(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: AlibabaProductRepository) {
     super();
   }
 

@@ -2,14 +2,13 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { AnnouncementResponse } from '../data/model/AnnouncementResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { AnnouncementRepositery } from '../repositery/AnnouncementRepositery';
 
 /** The client's announcements, loaded by the client home and by its announcements panel. */
 export class AnnouncementViewModel extends ChangeNotifier {
   private readonly announcements = new Loadable<AnnouncementResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new AnnouncementRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: AnnouncementRepositery) {
     super();
   }
 

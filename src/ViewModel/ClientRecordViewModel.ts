@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { ApiResponse } from '../data/model/clientDataModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { ClientDataRepositery } from '../repositery/ClientDataRepositery';
 
 /**
@@ -15,7 +14,7 @@ export abstract class ClientRecordViewModel extends ChangeNotifier {
   /** The client of the last load, which `reload` asks for again. */
   protected lastEmail: string | undefined;
 
-  constructor(readonly repository = new ClientDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ClientDataRepositery) {
     super();
   }
 

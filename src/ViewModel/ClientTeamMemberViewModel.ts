@@ -1,11 +1,10 @@
 import type { TeamMember, TeamMembersResponse } from '../data/model/allTeamMemberModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { ClientTeamMemberRepositery } from '../repositery/ClientTeamMemberRepositery';
 import { foundItem, type ListLookup, ReplyListViewModel } from './ReplyListViewModel';
 
 /** The list of all team members that tickets refer to. */
 export class ClientTeamMemberViewModel extends ReplyListViewModel<TeamMembersResponse> {
-  constructor(readonly repository = new ClientTeamMemberRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ClientTeamMemberRepositery) {
     super();
   }
 

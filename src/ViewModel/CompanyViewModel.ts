@@ -3,7 +3,6 @@ import { Loadable } from '../core/kit/Loadable';
 import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import { type CompanyResponse, FORM_DATA_KEYS } from '../data/model/CompanyResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { CompanyDataRepositery } from '../repositery/CompanyDataRepositery';
 
 /** The seventeen values of a submission, from "com_id" to "ywebsite". */
@@ -43,7 +42,7 @@ export class CompanyViewModel extends ChangeNotifier {
   readonly form = new Loadable<CompanyResponse>(this, { errorText: failureText });
   submitError?: string;
 
-  constructor(readonly repository = new CompanyDataRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: CompanyDataRepositery) {
     super();
   }
 

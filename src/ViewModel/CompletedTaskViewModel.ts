@@ -3,7 +3,6 @@ import { Loadable } from '../core/kit/Loadable';
 import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TaskCompletionResponse } from '../data/model/completedTaskModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { CompleteTaskRepositery } from '../repositery/CompleteTaskRepositery';
 
 /** The admin's completed tasks of the three periods and the decisions on them. */
@@ -12,7 +11,7 @@ export class CompletedTaskViewModel extends ChangeNotifier {
   /** Decisions on their way, one per task and period; the updating flag stays up until the last one ends. */
   private readonly updates = new SingleFlight(this);
 
-  constructor(private readonly repository = new CompleteTaskRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(private readonly repository: CompleteTaskRepositery) {
     super();
   }
 

@@ -21,7 +21,6 @@ import {
   UploadStatus,
 } from '../data/model/FileUploadModel';
 import { devLog } from '../core/kit/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { FileUploadRepository } from '../repositery/FileUploadRepository';
 
 /** BV document keys (and "bill") → member of the BV request. */
@@ -66,7 +65,7 @@ export class FileUploadViewModel extends ChangeNotifier {
   /** What the server already holds; a failed read keeps the files read before. */
   readonly storedFiles = new Loadable<FilesResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new FileUploadRepository(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: FileUploadRepository) {
     super();
   }
 

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { FollowUpResponse } from '../data/model/followUpModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { FollowUpRepositery, type FollowUpMonths } from '../repositery/FollowUpRepositery';
 
 /**
@@ -15,7 +14,7 @@ export class FollowUpViewModel extends ChangeNotifier {
   readonly sixMonth = new Loadable<FollowUpResponse>(this, { errorText: failureText });
   readonly oneYear = new Loadable<FollowUpResponse>(this, { errorText: failureText });
 
-  constructor(private readonly repository = new FollowUpRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(private readonly repository: FollowUpRepositery) {
     super();
   }
 

@@ -3,7 +3,6 @@ import { Loadable } from '../core/kit/Loadable';
 import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TicketModel } from '../data/model/getTicketModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 
 /** The text `message` holds after a status change went through; callers compare with it. */
@@ -21,7 +20,7 @@ export class GetTicketViewModel extends ChangeNotifier {
   /** The outcome of the last status change. */
   message?: string;
 
-  constructor(readonly repository = new GetTicketRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: GetTicketRepositery) {
     super();
   }
 

@@ -4,7 +4,6 @@ import { SingleFlight } from '../core/kit/SingleFlight';
 import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { GetTicketUserRepositery } from '../repositery/GetTicketUserRepositery';
 
 /** The ticket types the add-ticket form offers. */
@@ -64,7 +63,7 @@ export class GetUserTicketViewModel extends ChangeNotifier {
   createError?: string;
   saveReviewError?: string;
 
-  constructor(readonly repository = new GetTicketUserRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: GetTicketUserRepositery) {
     super();
   }
 

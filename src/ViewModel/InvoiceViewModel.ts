@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { InvoiceResponse, OrderResponse } from '../data/model/InvoiceResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { InvoiceRepositery } from '../repositery/InvoiceRepositery';
 
@@ -21,7 +20,7 @@ export class InvoiceViewModel extends ChangeNotifier {
   private readonly invoices = new Loadable<InvoiceResponse>(this, { errorText: failureText });
 
   constructor(
-    readonly repository = new InvoiceRepositery(new NetworkService({ retryDelay: 2000 })),
+    readonly repository: InvoiceRepositery,
     private readonly companyId: CompanyIdSource = () => UserPreferences.getUserComId(),
   ) {
     super();

@@ -2,14 +2,13 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { TeamMessageResponse } from '../data/model/lateReplyModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { LateReplyRepositery } from '../repositery/LateReplyRepositery';
 
 /** The admin's late-reply analytics. */
 export class LateRepliesViewModel extends ChangeNotifier {
   readonly response = new Loadable<TeamMessageResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new LateReplyRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: LateReplyRepositery) {
     super();
   }
 

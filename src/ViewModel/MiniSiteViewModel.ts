@@ -6,7 +6,6 @@ import { failureText } from '../data/failureText';
 import type { MiniSiteCategoryResponse } from '../data/model/minisiteCategoryModel';
 import type { DesignData, DesignResponseModel } from '../data/model/minisiteImage';
 import { SubCategoryCategoryResponse } from '../data/model/miniSiteSubcategoryModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { MiniSiteRepositery } from '../repositery/MiniSiteRepositery';
 
 /** One chosen design as it is submitted; only "design_name" can be null. */
@@ -25,7 +24,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
 
   submissionError?: string;
 
-  constructor(readonly repository = new MiniSiteRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: MiniSiteRepositery) {
     super();
   }
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { DataStatusResponse } from '../data/model/DataStatusResponse';
-import { isConnectionFailure, NetworkService } from '../data/network/NetworkService';
+import { isConnectionFailure } from '../data/network/NetworkService';
 import { MissingFileRepositery } from '../repositery/MissingFileRepositery';
 
 const missingFileError = (e: unknown): string =>
@@ -12,7 +12,7 @@ const missingFileError = (e: unknown): string =>
 export class MissingFileViewModel extends ChangeNotifier {
   readonly state = new Loadable<DataStatusResponse>(this, { errorText: missingFileError });
 
-  constructor(readonly repository = new MissingFileRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: MissingFileRepositery) {
     super();
   }
 

@@ -3,7 +3,6 @@ import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { ProjectResponse } from '../data/model/ProjectResponse';
 import { devLog } from '../core/kit/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { ProjectRepositery } from '../repositery/ProjectRepositery';
 import { integerOf } from '../core/kit/json';
 import { UserPreferences } from '../data/UserPreferences';
@@ -15,7 +14,7 @@ export const NO_COMPANY_ID = 'No company is linked to this account, so there are
 export class ProjectViewModel extends ChangeNotifier {
   readonly projects = new Loadable<ProjectResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new ProjectRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ProjectRepositery) {
     super();
   }
 

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import type { PromotionResponse } from '../data/model/PromotionResponse';
 import { devLog } from '../core/kit/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { PromotionRepositery } from '../repositery/PromotionRepositery';
 
 /** The promotions of the client dashboard, fetched at start-up and by a carousel that finds none. */
@@ -10,9 +9,9 @@ export class PromotionViewModel extends ChangeNotifier {
   private readonly promotions = new Loadable<PromotionResponse>(this);
   readonly repository: PromotionRepositery;
 
-  constructor(repository?: PromotionRepositery) {
+  constructor(repository: PromotionRepositery) {
     super();
-    this.repository = repository ?? new PromotionRepositery(new NetworkService({ retryDelay: 2000 }));
+    this.repository = repository;
   }
 
   /** The answer of the last successful fetch; absent after a failed one. */

@@ -12,7 +12,6 @@ import type {
   Team,
   TeamResponse,
 } from '../data/model/registeredTeamModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { RegisteredTeamRepositery } from '../repositery/RegisteredTeamRepositery';
 
 /** The four staff lists. */
@@ -30,7 +29,7 @@ export class RegisteredTeamViewModel extends ChangeNotifier {
   readonly sales = new Loadable<SalesMemberResponse>(this, { errorText: failureText });
   readonly development = new Loadable<DevelopmentMemberResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new RegisteredTeamRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: RegisteredTeamRepositery) {
     super();
   }
 

@@ -2,14 +2,13 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { User, UserResponse } from '../data/model/registeredUserModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { RegisteredUserRepositery } from '../repositery/RegisteredUserRepositery';
 
 /** The admin's list of registered clients, shared by the client screen, the client picker and the home's count. */
 export class RegisteredUserViewModel extends ChangeNotifier {
   readonly list = new Loadable<UserResponse>(this, { errorText: failureText });
 
-  constructor(private readonly repository = new RegisteredUserRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(private readonly repository: RegisteredUserRepositery) {
     super();
   }
 

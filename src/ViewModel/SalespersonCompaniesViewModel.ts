@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { SalespersonCompaniesResponse, SalespersonCompany } from '../data/model/SalespersonCompaniesResponse';
-import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { SalespersonCompaniesRepository } from '../repositery/SalespersonCompaniesRepository';
 
@@ -13,7 +12,7 @@ export class SalespersonCompaniesViewModel extends ChangeNotifier {
   readonly list = new Loadable<SalespersonCompaniesResponse>(this, { errorText: failureText });
 
   constructor(
-    readonly repository = new SalespersonCompaniesRepository(new NetworkService({ retryDelay: 2000 })),
+    readonly repository: SalespersonCompaniesRepository,
   ) {
     super();
   }

@@ -1,11 +1,10 @@
 import type { ServiceItem, ServiceListResponse } from '../data/model/servicesModelClass';
-import { NetworkService } from '../data/network/NetworkService';
 import { ServicesRepositery } from '../repositery/ServicesRepositery';
 import { foundItem, type ListLookup, ReplyListViewModel } from './ReplyListViewModel';
 
 /** The company's services that tickets refer to. */
 export class ServiceViewModel extends ReplyListViewModel<ServiceListResponse> {
-  constructor(readonly repository = new ServicesRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: ServicesRepositery) {
     super();
   }
 

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { SingleFlight } from '../core/kit/SingleFlight';
 import { failureText } from '../data/failureText';
 import type { TaskAssignmentRequest } from '../data/model/TaskAssignmentRequest';
-import { NetworkService } from '../data/network/NetworkService';
 import { TaskRepository } from '../repositery/TaskRepository';
 
 /** The admin's task assignment: one submission at a time, with its loading flag and error text. */
@@ -10,7 +9,7 @@ export class TaskAssignmentViewModel extends ChangeNotifier {
   private readonly assigning = new SingleFlight<boolean>(this);
   private _errorMessage: string | undefined;
 
-  constructor(private readonly repository = new TaskRepository(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(private readonly repository: TaskRepository) {
     super();
   }
 

@@ -6,7 +6,6 @@ import type { MainResponseModel } from '../data/model/teamDashBoardModel';
 import type { Ticket } from '../data/model/ticketForUserModel';
 import type { WriteReply } from '../data/model/WriteReply';
 import { devLog } from '../core/kit/devLog';
-import { NetworkService } from '../data/network/NetworkService';
 import { UserPreferences } from '../data/UserPreferences';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
 import type { ClientTeamMemberViewModel } from './ClientTeamMemberViewModel';
@@ -48,7 +47,7 @@ export class TeamDashBoardViewModel extends ChangeNotifier {
   /** When a load of the team home (its first included) last ended without a failure. */
   lastUpdated?: Date;
 
-  constructor(readonly repository = new TeamDashBoardRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: TeamDashBoardRepositery) {
     super();
   }
 

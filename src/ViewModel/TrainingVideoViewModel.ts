@@ -4,14 +4,13 @@ import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { TrainingVideoResponse } from '../data/model/TrainingVideoResponse';
 import { extractVideoId, isPlayableVideoId } from '../data/model/trainingVideoId';
-import { NetworkService } from '../data/network/NetworkService';
 import { TrainingVideoRepositery } from '../repositery/TrainingVideoRepositery';
 
 /** The client's training videos. */
 export class TrainingVideoViewModel extends ChangeNotifier {
   readonly videos = new Loadable<TrainingVideoResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new TrainingVideoRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: TrainingVideoRepositery) {
     super();
   }
 

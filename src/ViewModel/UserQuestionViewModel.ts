@@ -2,14 +2,13 @@ import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { failureText } from '../data/failureText';
 import type { UserQuestion, UserQuestionResponse } from '../data/model/userQuestionModel';
-import { NetworkService } from '../data/network/NetworkService';
 import { UserQuestionRepositery } from '../repositery/UserQuestionRepositery';
 
 /** The admin's list of user questions. */
 export class UserQuestionViewModel extends ChangeNotifier {
   readonly response = new Loadable<UserQuestionResponse>(this, { errorText: failureText });
 
-  constructor(readonly repository = new UserQuestionRepositery(new NetworkService({ retryDelay: 2000 }))) {
+  constructor(readonly repository: UserQuestionRepositery) {
     super();
   }
 

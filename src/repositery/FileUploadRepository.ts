@@ -10,7 +10,6 @@ import {
   FileUploadResponse,
 } from '../data/model/FileUploadModel';
 import type { BaseApiService } from '../data/network/BaseApiService';
-import { NetworkService } from '../data/network/NetworkService';
 import { acceptReply, ensureAccepted } from '../data/network/replyCheck';
 import { requiredSessionToken, storedSessionToken, type TokenSource } from '../data/TokenSource';
 
@@ -24,8 +23,8 @@ const REFUSED_FILE = 'The server did not accept the file';
 export class FileUploadRepository {
   constructor(
     private readonly networkService: BaseApiService,
-    /** The file list goes through a service of its own. */
-    private readonly listService: BaseApiService = new NetworkService({ retryDelay: 2000 }),
+    /** The client the file list is read through; the app hands the same one as for the uploads. */
+    private readonly listService: BaseApiService,
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/kit/ChangeNotifier';
 import { Loadable } from '../../core/kit/Loadable';
 import type { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ActiveTeamMemberRepositery } from '../../repositery/chat/ActiveTeamMemberRepositery';
 
 /** The team members active at the moment. */
@@ -9,9 +8,9 @@ export class ActiveViewModel extends ChangeNotifier {
   private readonly repository: ActiveTeamMemberRepositery;
   readonly active = new Loadable<ActiveUsersResponse>(this);
 
-  constructor(repository?: ActiveTeamMemberRepositery) {
+  constructor(repository: ActiveTeamMemberRepositery) {
     super();
-    this.repository = repository ?? new ActiveTeamMemberRepositery(new NetworkService({ retryDelay: 2000 }));
+    this.repository = repository;
   }
 
   get isLoading(): boolean {

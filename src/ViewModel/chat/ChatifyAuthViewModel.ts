@@ -12,7 +12,6 @@ import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthRespons
 import { UpdateContentRequest } from '../../data/model/Chat/UpdateContentRequest';
 import { PlainException } from '../../data/failureText';
 import type { UploadFile } from '../../data/model/UploadFile';
-import { NetworkService } from '../../data/network/NetworkService';
 import { UserPreferences } from '../../data/UserPreferences';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
 
@@ -22,7 +21,7 @@ export const NO_CREDENTIALS = 'User credentials not available';
 export type ChannelAuthenticator = (socketId: string, channelName: string) => Promise<PusherAuthResponse | undefined>;
 
 export type ChatifyAuthViewModelOptions = {
-  repository?: ChatifyAuthRepository;
+  repository: ChatifyAuthRepository;
   clock?: Clock;
 };
 
@@ -52,9 +51,9 @@ export class ChatifyAuthViewModel extends ChangeNotifier {
   private readonly signingIn = new SingleFlight();
   private readonly writes = new SingleFlight();
 
-  constructor(options: ChatifyAuthViewModelOptions = {}) {
+  constructor(options: ChatifyAuthViewModelOptions) {
     super();
-    this.repository = options.repository ?? new ChatifyAuthRepository(new NetworkService({ retryDelay: 2000 }));
+    this.repository = options.repository;
     this.clock = options.clock ?? systemClock;
   }
 

@@ -4,7 +4,6 @@ import { tryParseDecimal } from '../../core/kit/decimal';
 import { AppException } from '../../data/app_exception';
 import type { Contact } from '../../data/model/Chat/Contact';
 import { devLog } from '../../core/kit/devLog';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ContactsRepository } from '../../repositery/chat/ContactsRepository';
 
 export const CONTACTS_FAILED = 'Failed to load contacts';
@@ -21,9 +20,9 @@ export class ContactsViewModel extends ChangeNotifier {
     errorText: (e) => (e instanceof AppException ? e.message : CONTACTS_FAILED),
   });
 
-  constructor(repository?: ContactsRepository) {
+  constructor(repository: ContactsRepository) {
     super();
-    this.repository = repository ?? new ContactsRepository(new NetworkService());
+    this.repository = repository;
   }
 
   get contacts(): readonly Contact[] {

@@ -8,6 +8,9 @@ import { NetworkProvider } from '../../ViewModel/NetworkProvider';
 import { EditUserViewModel } from '../../ViewModel/EditUserViewModel';
 import { ClientTeamMemberViewModel } from '../../ViewModel/ClientTeamMemberViewModel';
 import { ServiceViewModel } from '../../ViewModel/ServiceViewModel';
+import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
+import { FileUploadViewModel } from '../../ViewModel/FileUploadViewModel';
+import { useSession } from '../../../test/session';
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {}
@@ -52,8 +55,17 @@ describe('Registry', () => {
 });
 
 describe('the root registry', () => {
-  const auth = new AuthRepository(new NetworkService());
-  const registry = buildRootRegistry(auth);
+  /** The start-up client; it records every URL it is asked for and answers each with a 500. */
+  const asked: string[] = [];
+  const client = new NetworkService({
+    fetch: (async (url: string) => {
+      asked.push(url);
+      return new Response('{"message":"down"}', { status: 500, headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch,
+    probe: async () => true,
+  });
+  const auth = new AuthRepository(client);
+  const registry = buildRootRegistry(auth, client);
 
   it('has the 37 view models and creates none of them up front', () => {
     expect(registry.types).toHaveLength(37);
@@ -73,10 +85,51 @@ describe('the root registry', () => {
 
   it('a dialog scope can hold its own lists', () => {
     const scope = new Registry(
-      [entry(ClientTeamMemberViewModel, () => new ClientTeamMemberViewModel()), entry(ServiceViewModel, () => new ServiceViewModel())],
+      [
+        entry(ClientTeamMemberViewModel, () => registry.fresh(ClientTeamMemberViewModel)),
+        entry(ServiceViewModel, () => registry.fresh(ServiceViewModel)),
+      ],
       registry,
     );
     expect(scope.lookup(ServiceViewModel)).not.toBe(registry.lookup(ServiceViewModel));
     expect(scope.lookup(AuthViewModel)).toBe(registry.lookup(AuthViewModel));
+  });
+
+  it.each([
+    ['the service list', (r: Registry) => r.lookup(ServiceViewModel).getServicesData(), 'api/service'],
+    ['the team members', (r: Registry) => r.lookup(ClientTeamMemberViewModel).getTeamMemberResponse(), 'api/client/all-team-members'],
+    ['the conversations', (r: Registry) => r.lookup(ContactsViewModel).fetchContacts(), 'chatify/getContacts'],
+    ['the onboarding files', (r: Registry) => r.lookup(FileUploadViewModel).loadExistingFiles(), 'api/client/file'],
+    ['a dialog\'s own service list', (r: Registry) => r.fresh(ServiceViewModel).getServicesData(), 'api/service'],
+    [
+      'the next user\'s service list after sign-out',
+      (r: Registry) => {
+        r.reset();
+        return r.lookup(ServiceViewModel).getServicesData();
+      },
+      'api/service',
+    ],
+  ])('%s: its request goes through the start-up client', async (_what, load, path) => {
+    await useSession('tok');
+    asked.length = 0;
+    await load(registry).catch(() => {});
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain(path);
+  });
+});
+
+describe('Registry.fresh', () => {
+  it('makes a new instance from the nearest entry each time and keeps none', () => {
+    let made = 0;
+    const parent = new Registry([entry(A, () => (made++, new A()))]);
+    const child = new Registry([entry(B, () => new B())], parent);
+    const one = child.fresh(A);
+    const two = child.fresh(A);
+    expect(one).toBeInstanceOf(A);
+    expect(one).not.toBe(two);
+    expect(made).toBe(2);
+    expect(parent.isCreated(A)).toBe(false);
+    expect(child.fresh(B)).not.toBe(child.lookup(B));
+    expect(() => child.fresh(class C {})).toThrow(/no entry for C/);
   });
 });

@@ -71,6 +71,18 @@ export class Registry {
   }
 
   /**
+   * A new instance from the nearest entry for the type, which no registry
+   * keeps: for a dialog that wants view models of its own, made the way the
+   * registry makes them.
+   */
+  fresh<T>(type: Type<T>): T {
+    const create = this.factories.get(type);
+    if (create) return create() as T;
+    if (this.parent) return this.parent.fresh(type);
+    throw new Error(`Registry: no entry for ${type.name}`);
+  }
+
+  /**
    * Drops every instance (they are disposed) so that the next lookup makes a
    * fresh one. Used when a user signs out: nothing of theirs survives.
    */

@@ -85,7 +85,7 @@ async function openChat(options: { routes?: Record<string, FakeAnswer>; normalCh
         <Stack.Screen name="ChatScreen" component={ChatScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    [instance(ChatifyAuthViewModel, chat), instance(PusherSocketViewModel, socket), instance(ContactsViewModel, new QuietContacts()), sessionEntry()],
+    [instance(ChatifyAuthViewModel, chat), instance(PusherSocketViewModel, socket), instance(ContactsViewModel, new QuietContacts({} as never)), sessionEntry()],
   );
   await waitFor(() => expect(AppNavigator.currentRouteName()).toBe('home'));
   act(() => AppNavigator.pushPage('ChatScreen', { userId: '34', name: 'Sales Team', normalChat: options.normalChat ?? true }));

@@ -40,7 +40,7 @@ async function openAsTeam() {
       session: new AuthViewModel({} as never),
       chat,
       socket: new PusherSocketViewModel(),
-      contacts: new QuietContacts(),
+      contacts: new QuietContacts({} as never),
       voice: new AgoraViewModel(),
       afterFrame: () => {},
       showError: (text) => errors.push(text),

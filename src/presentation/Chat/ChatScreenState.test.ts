@@ -76,7 +76,7 @@ async function setup(options: { args?: Partial<ChatScreenArgs>; prefs?: Record<s
   await chat.chatLogin('team@x.test', 'pw');
   api.calls.length = 0;
   const socket = new WatchedSocket();
-  const contacts = new CountingContacts();
+  const contacts = new CountingContacts({} as never);
   const voice = new AgoraViewModel();
   const errors: string[] = [];
   const frames: (() => void)[] = [];

@@ -3,7 +3,6 @@ import { asMap } from '../../core/kit/json';
 import { ActiveUsersResponse } from '../../data/model/Chat/ActiveUsersResponse';
 import type { BaseApiService } from '../../data/network/BaseApiService';
 import { devLog } from '../../core/kit/devLog';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../../data/TokenSource';
 
@@ -12,7 +11,7 @@ export const ACTIVE_NO_TOKEN = 'Not signed in';
 /** The support API's list of the team members active at the moment. */
 export class ActiveTeamMemberRepositery {
   constructor(
-    readonly network: BaseApiService = new NetworkService({ retryDelay: 2000 }),
+    readonly network: BaseApiService,
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 

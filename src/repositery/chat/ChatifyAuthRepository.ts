@@ -2,7 +2,6 @@ import { ApiUrl } from '../../core/constant/apiurl';
 import { asMap, type JsonMap } from '../../core/kit/json';
 import type { BaseApiService } from '../../data/network/BaseApiService';
 import type { UploadFile } from '../../data/model/UploadFile';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
 import { ActivityStatusModel } from '../../data/model/Chat/ActivityStatusModel';
 import { ChatifyAuthResponse } from '../../data/model/Chat/ChatifyAuthResponse';
@@ -54,7 +53,7 @@ export class ChatifyAuthRepository {
   private signInRound = 0;
 
   constructor(
-    readonly network: BaseApiService = new NetworkService(),
+    readonly network: BaseApiService,
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 

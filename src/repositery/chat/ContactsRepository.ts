@@ -3,14 +3,13 @@ import { isJsonMap } from '../../core/kit/json';
 import { FetchDataException } from '../../data/app_exception';
 import { Contact } from '../../data/model/Chat/Contact';
 import type { BaseApiService } from '../../data/network/BaseApiService';
-import { NetworkService } from '../../data/network/NetworkService';
 import { ensureAccepted } from '../../data/network/replyCheck';
 import { storedSessionToken, type TokenSource } from '../../data/TokenSource';
 
 /** The signed-in user's conversation rows. */
 export class ContactsRepository {
   constructor(
-    readonly network: BaseApiService = new NetworkService(),
+    readonly network: BaseApiService,
     private readonly tokens: TokenSource = storedSessionToken,
   ) {}
 

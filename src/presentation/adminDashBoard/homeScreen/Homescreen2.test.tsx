@@ -79,7 +79,7 @@ async function openHome(failing: readonly string[] = [], answer: FakeAnswer = an
       entry(GetTicketViewModel, () => new GetTicketViewModel(new GetTicketRepositery(api))),
       entry(ClientTeamMemberViewModel, () => new ClientTeamMemberViewModel(new ClientTeamMemberRepositery(api))),
       entry(ServiceViewModel, () => new ServiceViewModel(new ServicesRepositery(api))),
-      entry(PromotionViewModel, () => new PromotionViewModel()),
+      entry(PromotionViewModel, () => new PromotionViewModel({} as never)),
     ],
   );
   await act(async () => {

@@ -67,7 +67,7 @@ function showScreen(...answers: FakeAnswer[]) {
   companiesApi.answer(...answers);
   const vm = new SalespersonCompaniesViewModel(new SalespersonCompaniesRepository(companiesApi));
   const socket = new PusherSocketViewModel();
-  const contacts = new ContactsViewModel();
+  const contacts = new ContactsViewModel({} as never);
   jest.spyOn(socket, 'setCurrentChatUser').mockImplementation((id) => void log.push(`current ${id}`));
   jest.spyOn(contacts, 'resetUnreadCount').mockImplementation((id) => void log.push(`unread ${id}`));
   const pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation((page, args) => {

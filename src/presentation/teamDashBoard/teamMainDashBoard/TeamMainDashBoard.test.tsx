@@ -88,7 +88,7 @@ async function showHome(prefs: Record<string, string> = {}) {
     instance(TeamDashBoardViewModel, dashboard),
     instance(ClientTeamMemberViewModel, teamMembers),
     instance(ServiceViewModel, services),
-    instance(SalespersonCompaniesViewModel, new QuietCompanies()),
+    instance(SalespersonCompaniesViewModel, new QuietCompanies({} as never)),
     instance(AuthViewModel, auth),
     instance(ChatifyAuthViewModel, chat),
   ]);
@@ -105,13 +105,13 @@ const pull = () => act(() => screen.getByTestId('team-home-scroll').props.refres
 beforeEach(() => {
   jest.useFakeTimers();
   clearLayers();
-  dashboard = new ScriptedDashboard();
-  teamMembers = new QuietTeamMembers();
-  services = new QuietServices();
+  dashboard = new ScriptedDashboard({} as never);
+  teamMembers = new QuietTeamMembers({} as never);
+  services = new QuietServices({} as never);
   auth = new AuthViewModel({} as never);
   jest.spyOn(auth, 'logout').mockResolvedValue();
   jest.spyOn(auth, 'logoutFromAllDevices').mockResolvedValue();
-  chat = new ChatifyAuthViewModel();
+  chat = new ChatifyAuthViewModel({ repository: {} as never });
   jest.spyOn(chat, 'chatLogin').mockResolvedValue();
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
 });

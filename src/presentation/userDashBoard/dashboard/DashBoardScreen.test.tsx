@@ -62,7 +62,7 @@ beforeEach(() => {
   missing = new MissingFileViewModel({} as never);
   auth = new AuthViewModel({} as never);
   jest.spyOn(auth, 'logout').mockResolvedValue();
-  chat = new ChatifyAuthViewModel();
+  chat = new ChatifyAuthViewModel({ repository: {} as never });
   jest.spyOn(chat, 'chatLogin').mockResolvedValue();
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
   pushNamed = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});

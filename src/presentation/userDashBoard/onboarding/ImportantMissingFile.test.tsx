@@ -8,7 +8,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import { ImportantMissingFile } from './ImportantMissingFile';
 
 test('in a host that shows it while loading or failed: the spinner box, then the error box whose Retry loads again', async () => {
-  const vm = new MissingFileViewModel();
+  const vm = new MissingFileViewModel({} as never);
   let fail!: (e: Error) => void;
   void vm.state.load(() => new Promise((_, reject) => (fail = reject)));
   const load = jest.spyOn(vm, 'getMissingFile').mockResolvedValue();
@@ -21,7 +21,7 @@ test('in a host that shows it while loading or failed: the spinner box, then the
 });
 
 test('before any load there is no response and the card shows nothing', () => {
-  renderScreen(<ImportantMissingFile hasMissingFiles />, [entry(MissingFileViewModel, () => new MissingFileViewModel())]);
+  renderScreen(<ImportantMissingFile hasMissingFiles />, [entry(MissingFileViewModel, () => new MissingFileViewModel({} as never))]);
   expect(screen.queryByTestId('missing-card')).toBeNull();
   expect(screen.queryByText('Important: Missing Files Detected!')).toBeNull();
   expect(screen.queryByText('Retry')).toBeNull();

@@ -31,10 +31,10 @@ class QuietCategories extends AddCategoryViewModel {
 }
 
 function setup() {
-  const vm = new ScriptedMissingFile();
+  const vm = new ScriptedMissingFile({} as never);
   const push = jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
   const pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
-  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => vm), entry(AddCategoryViewModel, () => new QuietCategories())]);
+  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => vm), entry(AddCategoryViewModel, () => new QuietCategories({} as never))]);
   return { vm, push, pushPage };
 }
 
@@ -118,6 +118,6 @@ test('the green card shows its missing section green; the buttons and Continue o
 
 test('a failure outside the two loads shows "Failed to fetch data"', async () => {
   jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(() => {});
-  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => new ScriptedMissingFile())]);
+  renderScreen(<InformationCollectingScreen />, [entry(MissingFileViewModel, () => new ScriptedMissingFile({} as never))]);
   await waitFor(() => expect(screen.getByText('Failed to fetch data')).toBeTruthy());
 });

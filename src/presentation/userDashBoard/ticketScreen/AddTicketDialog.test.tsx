@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { Dialogs } from '../../../core/kit/dialogs';
+import { entry, Registry } from '../../../core/kit/registry';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { AppColors } from '../../../core/constant/color';
 import { BadRequestException, FetchDataException } from '../../../data/app_exception';
@@ -10,6 +11,9 @@ import { held, inTurn, MEMBERS, requestsOf, SERVICES, type TicketRoutes, ticketS
 import { failWith } from '../../../../test/fakeApi';
 import { clearLayers, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
+import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
+import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
+import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { showAddTicketDialog } from './AddTicketDialog';
 import { filterItems } from './SearchableDropdown';
 
@@ -288,6 +292,24 @@ test.each([
   await act(async () => create.fail(new FetchDataException('late failure')));
   expect(Snackbars.current()).toBeUndefined();
   expect(createBodies(api)).toHaveLength(1);
+});
+
+test('without view models given, it makes fresh ones from the registry\'s entries and the registry keeps none', async () => {
+  await storeSession('tok-2');
+  const api = ticketServer({});
+  const registry = new Registry([
+    entry(ClientTeamMemberViewModel, () => ticketViewModels(api).members),
+    entry(ServiceViewModel, () => ticketViewModels(api).services),
+    entry(GetUserTicketViewModel, () => ticketViewModels(api).tickets),
+  ]);
+  renderScreen(<View />, []);
+  act(() => {
+    void showAddTicketDialog({ registry });
+  });
+  await act(async () => {});
+  expect(dialog().getByText('Submit Tickets')).toBeTruthy();
+  expect(requestsOf(api)).toEqual(['GET client/all-team-members', 'GET api/service']);
+  expect([ClientTeamMemberViewModel, ServiceViewModel, GetUserTicketViewModel].some((type) => registry.isCreated(type))).toBe(false);
 });
 
 test('opening again starts from an empty form and loads both lists again', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { AppColors } from '../../../core/constant/color';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
-import { useListen } from '../../../core/kit/registry';
+import { getRootRegistry, type Registry, useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -21,10 +21,11 @@ export type AddTicketViewModels = {
   tickets: GetUserTicketViewModel;
 };
 
-const newViewModels = (): AddTicketViewModels => ({
-  members: new ClientTeamMemberViewModel(),
-  services: new ServiceViewModel(),
-  tickets: new GetUserTicketViewModel(),
+/** Made by the registry's own entries, so they reach the app's network client. */
+const newViewModels = (registry: Registry): AddTicketViewModels => ({
+  members: registry.fresh(ClientTeamMemberViewModel),
+  services: registry.fresh(ServiceViewModel),
+  tickets: registry.fresh(GetUserTicketViewModel),
 });
 
 type Priority = 'low' | 'medium' | 'high';
@@ -327,8 +328,10 @@ export function AddTicketDialog({
  * closes. Gives true once a ticket was created; undefined when it was closed
  * any other way.
  */
-export function showAddTicketDialog(options: { viewModels?: () => AddTicketViewModels } = {}): Promise<true | undefined> {
-  const viewModels = (options.viewModels ?? newViewModels)();
+export function showAddTicketDialog(
+  options: { viewModels?: () => AddTicketViewModels; registry?: Registry } = {},
+): Promise<true | undefined> {
+  const viewModels = options.viewModels ? options.viewModels() : newViewModels(options.registry ?? getRootRegistry());
   let result: true | undefined;
   return new Promise((resolve) => {
     Dialogs.show(

@@ -27,7 +27,7 @@ let vm: ScriptedCompanies;
 let pushPage: jest.SpyInstance;
 beforeEach(() => {
   clearLayers();
-  vm = new ScriptedCompanies();
+  vm = new ScriptedCompanies({} as never);
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
   renderScreen(<AllCompaniesWidget />, [instance(SalespersonCompaniesViewModel, vm)]);
 });

@@ -36,7 +36,7 @@ const chip = () => screen.getByTestId('late-minutes-chip');
 
 beforeEach(() => {
   clearLayers();
-  vm = new TeamDashBoardViewModel();
+  vm = new TeamDashBoardViewModel({} as never);
   pushPage = jest.spyOn(AppNavigator, 'pushPage').mockImplementation(() => {});
   renderScreen(<LateRepliesCardWidget />, [instance(TeamDashBoardViewModel, vm)]);
 });
