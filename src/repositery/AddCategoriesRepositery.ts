@@ -27,11 +27,11 @@ export class AddCategoriesRepositery {
   ) {}
 
   fetchAddCategory(): Promise<ProductCategoryResponse> {
-    return this.read(`${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`, 'product categories reply', ProductCategoryResponse.fromJson);
+    return this.read(`${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`, 'product categories reply', (json) => ProductCategoryResponse.fromJson(json));
   }
 
   fetchSubmitCategory(): Promise<SubmittedCategoryResponse> {
-    return this.read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, 'catalogue reply', SubmittedCategoryResponse.fromJson);
+    return this.read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, 'catalogue reply', (json) => SubmittedCategoryResponse.fromJson(json));
   }
 
   /** The main images of one category of the pool. */
@@ -39,7 +39,7 @@ export class AddCategoriesRepositery {
     return this.read(
       `${ApiUrl.productDataBaseUrl}${ApiUrl.getAllCategories(categoryId)}`,
       'product-wise data reply',
-      CategoryProductModel.fromJson,
+      (json) => CategoryProductModel.fromJson(json),
     );
   }
 

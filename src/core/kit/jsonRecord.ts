@@ -1,19 +1,6 @@
 import { DateTime } from './DateTime';
 import type { JsonMap } from './json';
 
-/**
- * The base of a plain record class whose fields are exactly `F`: the
- * constructor copies them, and they read as readonly properties.
- *   class Ticket extends recordClass<TicketFields>() { ... }
- */
-export function recordClass<F extends object>(): new (fields: F) => Readonly<F> {
-  return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
-    }
-  } as new (fields: F) => Readonly<F>;
-}
-
 type Writable = { toJson(): unknown };
 
 function hasWriter(value: object): value is Writable {
