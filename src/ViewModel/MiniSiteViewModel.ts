@@ -62,7 +62,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
     try {
       const reply = await this.repository.fetchSubCategory(categoryId);
       if (reply.data === undefined || reply.data.length === 0) {
-        this.subCategoryResponse = new SubCategoryCategoryResponse(reply.status, [], reply.result);
+        this.subCategoryResponse = new SubCategoryCategoryResponse({ status: reply.status, data: [], result: reply.result });
         this.subCategoryError = NO_SUBCATEGORIES;
       } else {
         this.subCategoryResponse = reply;

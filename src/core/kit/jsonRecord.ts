@@ -1,5 +1,4 @@
 import { DateTime } from './DateTime';
-import type { JsonMap } from './json';
 
 type Writable = { toJson(): unknown };
 
@@ -14,11 +13,4 @@ export function jsonValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(jsonValue);
   if (typeof value === 'object' && hasWriter(value)) return value.toJson();
   return value;
-}
-
-/** Writes the named fields of a record, in the order of `keys`. */
-export function writeFields<K extends string>(record: { readonly [key in K]?: unknown }, keys: readonly K[]): JsonMap {
-  const out: JsonMap = {};
-  for (const key of keys) out[key] = jsonValue(record[key]);
-  return out;
 }
