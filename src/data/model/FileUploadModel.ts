@@ -84,6 +84,7 @@ abstract class ChosenFiles<M extends string, Self> {
   }
 }
 
+/** The six company files chosen for upload (a set of chosen files, not a schema record). */
 export class FileUploadRequest extends ChosenFiles<RequiredMember, FileUploadRequest> {
   constructor(files: Members<RequiredMember> = {}) {
     super(REQUIRED_FILE_PARTS, files);
@@ -93,6 +94,7 @@ export class FileUploadRequest extends ChosenFiles<RequiredMember, FileUploadReq
   }
 }
 
+/** The six BV documents chosen for upload (a set of chosen files, not a schema record). */
 export class BvDetailsUploadRequest extends ChosenFiles<BvMember, BvDetailsUploadRequest> {
   constructor(files: Members<BvMember> = {}) {
     super(BV_FILE_PARTS, files);
