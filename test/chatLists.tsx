@@ -93,10 +93,10 @@ export class RecordingChat extends ChatifyAuthViewModel {
   }
   override async authenticatePusher(socketId: string, channelName: string): Promise<PusherAuthResponse> {
     await this.record(`auth ${socketId} ${channelName}`);
-    return new PusherAuthResponse('key:signature', '{}');
+    return new PusherAuthResponse({ auth: 'key:signature', channelData: '{}' });
   }
   override get pusherAuthResponse(): PusherAuthResponse | undefined {
-    return this.calls.some((c) => c.startsWith('auth ')) ? new PusherAuthResponse('key:signature', '{}') : undefined;
+    return this.calls.some((c) => c.startsWith('auth ')) ? new PusherAuthResponse({ auth: 'key:signature', channelData: '{}' }) : undefined;
   }
 }
 

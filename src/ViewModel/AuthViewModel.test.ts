@@ -199,7 +199,7 @@ describe('sign-out', () => {
     setRootRegistry(registry);
     signedIn = makeViewModel();
     await signedIn.login('client@kelvadesk.test', 'demo1234');
-    await CallLogStorageService.addCallLog(new CallLog('', 'Tariq', '3', 'outgoing', '5', '2025-03-03T09:05:00.000'));
+    await CallLogStorageService.addCallLog(new CallLog({ id: '', name: 'Tariq', userId: '3', status: 'outgoing', duration: '5', timestamp: '2025-03-03T09:05:00.000' }));
     ui.events.length = 0;
   });
 

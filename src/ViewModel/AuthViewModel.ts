@@ -114,11 +114,11 @@ export class AuthViewModel extends ChangeNotifier {
       const user = answer.data?.user;
       if (answer.success && answer.data && user) {
         // The server's "password" is its own; the chat sign-in needs the typed one.
-        const kept = new LoginResponse(
-          answer.success,
-          answer.message,
-          new LoginData(user.copyWith({ password }), answer.data.token, answer.data.tokenType),
-        );
+        const kept = new LoginResponse({
+          success: answer.success,
+          message: answer.message,
+          data: new LoginData({ user: user.copyWith({ password }), token: answer.data.token, tokenType: answer.data.tokenType }),
+        });
         this._loginResponse = kept;
         stored = true;
         await UserPreferences.saveUserData(kept);

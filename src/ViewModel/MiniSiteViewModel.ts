@@ -50,7 +50,7 @@ export class MiniSiteViewModel extends ChangeNotifier {
   get subCategoryResponse(): SubCategoryCategoryResponse | undefined {
     const { result, error } = this.subCategories;
     if (error !== undefined || result === undefined) return undefined;
-    return result.data === undefined ? new SubCategoryCategoryResponse(result.status, [], result.result) : result;
+    return result.data === undefined ? new SubCategoryCategoryResponse({ status: result.status, data: [], result: result.result }) : result;
   }
   get subCategoryError(): string | undefined {
     const { result, error } = this.subCategories;

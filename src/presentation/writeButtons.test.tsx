@@ -135,14 +135,14 @@ const buttonIsBusy = (button: ReactTestInstance) => {
 const noUi = { notice: () => {}, replaceWithSignIn: () => {} };
 
 const signedIn = () =>
-  new LoginResponse(true, 'Login successful', new LoginData(new User({ id: 3, role: 'team', email: 'a@b.co' }), 'tok', 'Bearer'));
+  new LoginResponse({ success: true, message: 'Login successful', data: new LoginData({ user: new User({ id: 3, role: 'team', email: 'a@b.co' }), token: 'tok', tokenType: 'Bearer' }) });
 
 /** The sign-out choice: the chosen button closes it, and "Logging out..." shows once while the sign-out runs. */
 function signOutCase(name: string, method: 'logout' | 'logoutFromAllDevices', label: string): WriteCase {
   return {
     name,
     show: async (writes) => {
-      const repository = { [method]: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository;
+      const repository = { [method]: () => writes.send(new LoginResponse({ success: true, message: '' })) } as unknown as AuthRepository;
       const { registry } = renderScreen(<></>, [instance(AuthViewModel, new AuthViewModel(repository, noUi))]);
       await act(async () => {
         confirmLogout(registry);
@@ -183,7 +183,7 @@ const authCases: WriteCase[] = [
     name: "team drawer's sign-out",
     show: async (writes) => {
       await storeSession('team-token', { user_id: '3' });
-      const auth = new AuthViewModel({ logout: () => writes.send(new LoginResponse(true, '')) } as unknown as AuthRepository, noUi);
+      const auth = new AuthViewModel({ logout: () => writes.send(new LoginResponse({ success: true, message: '' })) } as unknown as AuthRepository, noUi);
       renderScreen(
         <TeamHomeDrawer refreshing={false} lastUpdated={undefined} onOpen={() => {}} onRefresh={() => {}} onChat={() => {}} onLogout={() => void auth.logout()} />,
         [instance(AuthViewModel, auth), instance(TeamDashBoardViewModel, new TeamDashBoardViewModel(new TeamDashBoardRepositery(new FakeApi())))],

@@ -30,12 +30,12 @@ export class AddCategoriesRepositery {
     return this.#read(
       `${ApiUrl.companyApiUrl}${ApiUrl.productsCategories}`,
       { what: 'product categories reply', list: 'data' },
-      ProductCategoryResponse.fromJson,
+      (json) => ProductCategoryResponse.fromJson(json),
     );
   }
 
   fetchSubmitCategory(): Promise<SubmittedCategoryResponse> {
-    return this.#read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, { what: 'catalogue reply' }, SubmittedCategoryResponse.fromJson);
+    return this.#read(`${ApiUrl.baseUrl}${ApiUrl.catagory}`, { what: 'catalogue reply' }, (json) => SubmittedCategoryResponse.fromJson(json));
   }
 
   /**
@@ -47,7 +47,7 @@ export class AddCategoriesRepositery {
     return this.#read(
       `${ApiUrl.productDataBaseUrl}${ApiUrl.getAllCategories(categoryId)}`,
       { what: 'product-wise data reply', emptyForms: [{ status: 'false', result: 'not found' }] },
-      CategoryProductModel.fromJson,
+      (json) => CategoryProductModel.fromJson(json),
     );
   }
 

@@ -37,13 +37,13 @@ export class FileUploadRepository {
   async uploadFiles(request: FileUploadRequest): Promise<FileUploadResponse> {
     const token = await requiredSessionToken(this.tokens);
     await this.#sendEach(token, request.selectedFiles, 'client/file-upload', 'Upload failed: ');
-    return new FileUploadResponse('Files uploaded successfully');
+    return new FileUploadResponse({ message: 'Files uploaded successfully' });
   }
 
   async uploadBVFiles(request: BvDetailsUploadRequest): Promise<BvDetailsUploadResponse> {
     const token = await requiredSessionToken(this.tokens);
     await this.#sendEach(token, request.selectedFiles, 'client/bv-details-upload', 'BV Upload failed: ');
-    return new BvDetailsUploadResponse('BV Details uploaded successfully');
+    return new BvDetailsUploadResponse({ message: 'BV Details uploaded successfully' });
   }
 
   checkConnectionStatus(): Promise<boolean> {

@@ -83,7 +83,7 @@ beforeEach(() => {
   vm = new PusherSocketViewModel({ service, clock });
   asked = [];
   events = [];
-  answer = () => new PusherAuthResponse('k:sig', '{}');
+  answer = () => new PusherAuthResponse({ auth: 'k:sig', channelData: '{}' });
 });
 afterEach(() => {
   vm.dispose();
@@ -216,7 +216,7 @@ describe('retries', () => {
   });
 
   test('an empty "auth" every time: four attempts 1, 2 and 3 s apart, then the final failure', async () => {
-    answer = () => new PusherAuthResponse('', '');
+    answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     await connected();
     expect(vm.errorMessage).toBe('Authentication failed: Exception: Invalid authentication response');
     expect(asked).toHaveLength(1);
@@ -237,7 +237,7 @@ describe('retries', () => {
     };
     await connected();
     expect(vm.errorMessage).toBe('Authentication failed: Error: Unauthenticated.');
-    answer = () => new PusherAuthResponse('k:sig', '{}');
+    answer = () => new PusherAuthResponse({ auth: 'k:sig', channelData: '{}' });
     await pass(1000);
     client.callbacks?.onSubscriptionSucceeded('private-chatify.3', {});
     expect(state()).toEqual({ connected: true, connecting: false, error: undefined, retry: 0 });
@@ -271,7 +271,7 @@ describe('retries', () => {
   test('refusals and failed authorisations share the limit: four attempts in all', async () => {
     await connected();
     client.callbacks?.onSubscriptionError('Refused', {}, 'private-chatify.3');
-    answer = () => new PusherAuthResponse('', '');
+    answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     await pass(2000 + 2000 + 3000);
     expect(asked).toHaveLength(4);
     expect(vm.errorMessage).toBe('Authentication failed after 3 attempts');
@@ -294,7 +294,7 @@ describe('retries', () => {
     expect(client.count('disconnect')).toBe(0);
 
     // An authorisation retry ends with the disconnect.
-    answer = () => new PusherAuthResponse('', '');
+    answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     const reconnected = vm.reconnectIfAlreadyConnected('private-chatify.3', authenticator, onEvent, 3, 'Tariq');
     await pass(1000);
     await reconnected;
@@ -471,7 +471,7 @@ describe('lifecycle', () => {
   });
 
   test('sign-out (dispose) closes the connection and ends every timer; a new view model starts clean', async () => {
-    answer = () => new PusherAuthResponse('', '');
+    answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     await connected();
     vm.setCurrentChatUser(7);
     vm.dispose();
@@ -485,7 +485,7 @@ describe('lifecycle', () => {
     expect(asked).toHaveLength(1);
     const next = new PusherSocketViewModel({ service, clock });
     expect([next.isConnected, next.socketId, next.currentChatUser, next.errorMessage]).toEqual([false, undefined, undefined, undefined]);
-    await next.initPusher('private-chatify.2', async () => new PusherAuthResponse('k:2', ''), () => {}, 2, 'Usman');
+    await next.initPusher('private-chatify.2', async () => new PusherAuthResponse({ auth: 'k:2', channelData: '' }), () => {}, 2, 'Usman');
     expect(client.count('init')).toBe(2);
     next.dispose();
   });

@@ -1,4 +1,4 @@
-import { kinds, type Schema, schemaRecord } from './schemaRecord';
+import { contextRecord, type Kind, kinds, type Schema, schemaRecord } from './schemaRecord';
 
 const LINE = { sku: kinds.anyText, qty: kinds.lenientInt } satisfies Schema;
 class Line extends schemaRecord(LINE) {}
@@ -89,5 +89,61 @@ describe('optional kinds', () => {
 
   it('still fail on a value of another kind', () => {
     expect(() => Note.fromJson({ text: 5 })).toThrow('"text": expected a text, got an integer');
+  });
+});
+
+describe('keyed and checked kinds', () => {
+  const VISIT = {
+    id: kinds.reqInteger,
+    userId: kinds.at('user_id', kinds.anyText),
+    seenAt: kinds.at('seen_at', kinds.optText),
+    room: kinds.checked(kinds.text),
+    guests: kinds.optLenientInt,
+  } satisfies Schema;
+  class Visit extends schemaRecord(VISIT, 'visit') {}
+
+  it('read a field from its own key and write it back there, in schema order', () => {
+    const visit = Visit.fromJson({ seen_at: 'today', room: 'B', user_id: 12, id: 1, guests: '3' });
+    expect([visit.userId, visit.seenAt, visit.guests]).toEqual(['12', 'today', 3]);
+    expect(visit.toJson()).toEqual({ id: 1, user_id: '12', seen_at: 'today', guests: 3 });
+    expect(Object.keys(visit.toJson())).toEqual(['id', 'user_id', 'seen_at', 'guests']);
+    expect('room' in visit).toBe(false);
+  });
+
+  it.each([
+    [{ user_id: 1 }, '"id": expected an integer, got nothing'],
+    [{ id: 1, seen_at: 5 }, '"seen_at": expected a text, got an integer'],
+    [{ id: 1, room: 5 }, '"room": expected a text, got an integer'],
+    ['x', '"visit": expected an object, got a text'],
+  ])('fail naming the JSON key: %j', (json, message) => {
+    expect(() => Visit.fromJson(json)).toThrow(message);
+  });
+
+  it('are made from fields where those that may be undefined can be left out', () => {
+    const visit = new Visit({ id: 2, userId: 'u' });
+    expect(visit.toJson()).toEqual({ id: 2, user_id: 'u', seen_at: null, guests: null });
+  });
+});
+
+describe('context records', () => {
+  /** A stamp that falls back to the reading context's default. */
+  const stampSchema = (fallback = 'none') => {
+    const stamp: Kind<string> = (json, key) => kinds.optText(json, key) ?? fallback;
+    return { id: kinds.integer, stamp } satisfies Schema;
+  };
+  class Stamped extends contextRecord(stampSchema, 'stamped') {}
+
+  it.each([
+    [{ id: 1, stamp: 'a' }, 'later', 'a'],
+    [{ id: 1 }, 'later', 'later'],
+    [{ id: 1 }, undefined, 'none'],
+  ])('read %j with the context %s', (json, context, stamp) => {
+    const record = Stamped.fromJson(json, context);
+    expect(record).toBeInstanceOf(Stamped);
+    expect(record.toJson()).toEqual({ id: 1, stamp });
+  });
+
+  it('name the value that is no object', () => {
+    expect(() => Stamped.fromJson(null)).toThrow('"stamped": expected an object, got null');
   });
 });

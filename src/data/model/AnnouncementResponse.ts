@@ -1,5 +1,5 @@
-import { itemMap, type JsonMap, reqBool, reqInt, reqList, reqString } from '../../core/kit/json';
-import { type Kind, schemaRecord, type Schema } from '../../core/kit/schemaRecord';
+import { reqBool, reqInt, reqString } from '../../core/kit/json';
+import { kinds, schemaRecord, type Schema } from '../../core/kit/schemaRecord';
 
 /** Every key is required: a missing one, or a value of another kind, fails the whole reply. */
 const ANNOUNCEMENT = {
@@ -13,15 +13,10 @@ const ANNOUNCEMENT = {
 /** One announcement of the support server. */
 export class Announcement extends schemaRecord(ANNOUNCEMENT) {}
 
-/** A required list of records: missing, null or another kind fails. */
-function requiredRecords<R>(read: (json: JsonMap) => R): Kind<R[]> {
-  return (json, key) => reqList(json, key, (item, index) => read(itemMap(key)(item, index)));
-}
-
 const ANNOUNCEMENT_RESPONSE = {
   success: reqBool,
   message: reqString,
-  data: requiredRecords((json) => Announcement.fromJson(json)),
+  data: kinds.requiredRecords((json) => Announcement.fromJson(json)),
 } satisfies Schema;
 
 /** The announcements reply, in showing order. */

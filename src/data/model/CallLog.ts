@@ -1,41 +1,18 @@
-import { asMap, type JsonMap, reqString } from '../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 export type CallLogStatus = 'incoming' | 'outgoing' | 'missed' | 'not_answered' | 'ended';
 
+/** Every key is required and must hold text. */
+const CALL_LOG = {
+  id: kinds.reqText,
+  name: kinds.reqText,
+  userId: kinds.reqText,
+  status: kinds.reqText,
+  /** Whole seconds of the connected call, "0" when it never connected. */
+  duration: kinds.reqText,
+  /** Local date and time of the end of the call, ISO-8601 without a zone. */
+  timestamp: kinds.reqText,
+} satisfies Schema;
+
 /** One entry of the local call history; every field is text. */
-export class CallLog {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly userId: string,
-    readonly status: string,
-    /** Whole seconds of the connected call, "0" when it never connected. */
-    readonly duration: string,
-    /** Local date and time of the end of the call, ISO-8601 without a zone. */
-    readonly timestamp: string,
-  ) {}
-
-  /** Every key is required and must hold text. */
-  static fromJson(value: unknown): CallLog {
-    const m = asMap(value, 'call log');
-    return new CallLog(
-      reqString(m, 'id'),
-      reqString(m, 'name'),
-      reqString(m, 'userId'),
-      reqString(m, 'status'),
-      reqString(m, 'duration'),
-      reqString(m, 'timestamp'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      userId: this.userId,
-      status: this.status,
-      duration: this.duration,
-      timestamp: this.timestamp,
-    };
-  }
-}
+export class CallLog extends schemaRecord(CALL_LOG, 'call log') {}

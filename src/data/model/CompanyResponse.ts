@@ -1,4 +1,4 @@
-import { anyText, bool, type JsonMap, lenientInt, optMap, str } from '../../core/kit/json';
+import { type Kind, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 export const FORM_DATA_KEYS = [
   'id',
@@ -29,47 +29,34 @@ export const FORM_DATA_KEYS = [
 type FormKey = (typeof FORM_DATA_KEYS)[number];
 type TextKey = Exclude<FormKey, 'id' | 'user_id'>;
 
+/** "id" and "user_id" read as integers (a decimal integer text included, 0 for anything else); every other key as its text form. */
+const FORM_DATA = Object.fromEntries(
+  FORM_DATA_KEYS.map((k) => [k, k === 'id' || k === 'user_id' ? kinds.lenientInt : kinds.anyText]),
+) as { id: Kind<number>; user_id: Kind<number> } & Record<TextKey, Kind<string>> satisfies Schema;
+
 export type FormDataFields = { id: number; user_id: number } & Record<TextKey, string>;
 
 /** The company and project form as the server stores it (keys as the server spells them). */
-export class FormData {
-  constructor(readonly fields: Readonly<FormDataFields>) {}
+export class FormData extends schemaRecord(FORM_DATA) {
+  /** Every id 0 and every text "". */
+  static readonly empty: FormData = FormData.fromJson({});
 
-  static readonly empty: FormData = new FormData(
-    Object.fromEntries(FORM_DATA_KEYS.map((k) => [k, k === 'id' || k === 'user_id' ? 0 : ''])) as FormDataFields,
-  );
-
-  static fromJson(json: JsonMap): FormData {
-    return new FormData(
-      Object.fromEntries(
-        FORM_DATA_KEYS.map((k) => [k, k === 'id' || k === 'user_id' ? lenientInt(json, k) : anyText(json, k)]),
-      ) as FormDataFields,
-    );
+  /** All the form's fields as one object. */
+  get fields(): Readonly<FormDataFields> {
+    return this;
   }
 
   get(key: TextKey): string {
-    return this.fields[key];
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(FORM_DATA_KEYS.map((k) => [k, this.fields[k]]));
+    return this[key];
   }
 }
+
+const COMPANY_RESPONSE = {
+  success: kinds.flag,
+  message: kinds.text,
+  /** The empty form when the reply has none. */
+  data: kinds.record((json) => FormData.fromJson(json)),
+} satisfies Schema;
 
 /** The reply of both company endpoints. */
-export class CompanyResponse {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: FormData,
-  ) {}
-
-  static fromJson(json: JsonMap): CompanyResponse {
-    const data = optMap(json, 'data');
-    return new CompanyResponse(bool(json, 'success'), str(json, 'message'), data ? FormData.fromJson(data) : FormData.empty);
-  }
-
-  toJson(): JsonMap {
-    return { success: this.success, message: this.message, data: this.data.toJson() };
-  }
-}
+export class CompanyResponse extends schemaRecord(COMPANY_RESPONSE) {}

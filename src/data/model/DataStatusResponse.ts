@@ -1,4 +1,5 @@
-import { bool, map, type JsonMap, reqString, str } from '../../core/kit/json';
+import { type JsonMap, reqString } from '../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 /** Whether the company holds an item of the client's onboarding data. */
 export enum StatusType {
@@ -16,7 +17,10 @@ export const StatusTypeExtension = {
   },
 };
 
-/** Item name → status, in the order of the server's object; names are kept as sent. */
+/**
+ * Item name → status, in the order of the server's object; names are kept as
+ * sent. Not a schema record: its keys are the server's item names, not a fixed set.
+ */
 export class DataStatus {
   constructor(readonly entries: readonly (readonly [string, StatusType])[] = []) {}
 
@@ -43,22 +47,14 @@ export class DataStatus {
   }
 }
 
+const DATA_STATUS_RESPONSE = {
+  success: kinds.flag,
+  message: kinds.text,
+  dataStatus: kinds.at('data_status', kinds.record((json) => DataStatus.fromJson(json))),
+} satisfies Schema;
+
 /** The reply of "client/missing-data". */
-export class DataStatusResponse {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly dataStatus: DataStatus,
-  ) {}
-
-  static fromJson(json: JsonMap): DataStatusResponse {
-    return new DataStatusResponse(bool(json, 'success'), str(json, 'message'), DataStatus.fromJson(map(json, 'data_status')));
-  }
-
-  toJson(): JsonMap {
-    return { success: this.success, message: this.message, data_status: this.dataStatus.toJson() };
-  }
-}
+export class DataStatusResponse extends schemaRecord(DATA_STATUS_RESPONSE) {}
 
 /** The one message that means nothing is missing; compared exactly. */
 export const ALL_PRESENT_MESSAGE = 'All documents and details are present';

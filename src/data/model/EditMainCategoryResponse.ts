@@ -1,13 +1,6 @@
-import { bool, type JsonMap, str } from '../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
+
+const EDIT_MAIN_CATEGORY_RESPONSE = { success: kinds.flag, message: kinds.text } satisfies Schema;
 
 /** The reply of "client/update-main-category". */
-export class EditMainCategoryResponse {
-  constructor(
-    readonly success = false,
-    readonly message = '',
-  ) {}
-
-  static fromJson(json: JsonMap): EditMainCategoryResponse {
-    return new EditMainCategoryResponse(bool(json, 'success'), str(json, 'message'));
-  }
-}
+export class EditMainCategoryResponse extends schemaRecord(EDIT_MAIN_CATEGORY_RESPONSE) {}

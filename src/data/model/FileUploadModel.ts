@@ -1,4 +1,5 @@
-import { bool, int, type JsonMap, map, asMap, optString, str } from '../../core/kit/json';
+import { asMap, type JsonMap, map } from '../../core/kit/json';
+import { type Kind, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 import type { UploadFile } from './UploadFile';
 
 /** A file chosen on the device: its name, and its path (Android) or content (web). */
@@ -45,7 +46,11 @@ type CopyArgs<M extends string> = Members<M> & ClearFlags<M>;
 /** The name of a member's clear flag in `copyWith`: "logo" → "clearLogo". */
 export const clearFlag = (member: string) => `clear${member[0].toUpperCase()}${member.slice(1)}`;
 
-/** An immutable set of chosen files, one optional file per member, in a fixed order. */
+/**
+ * An immutable set of chosen files, one optional file per member, in a fixed
+ * order. Not a schema record: it holds files picked on the device, which are
+ * never read from JSON; they travel as the parts of a multipart request.
+ */
 abstract class ChosenFiles<M extends string, Self> {
   protected constructor(
     private readonly parts: Readonly<Record<M, string>>,
@@ -79,6 +84,7 @@ abstract class ChosenFiles<M extends string, Self> {
   }
 }
 
+/** The six company files chosen for upload (a set of chosen files, not a schema record). */
 export class FileUploadRequest extends ChosenFiles<RequiredMember, FileUploadRequest> {
   constructor(files: Members<RequiredMember> = {}) {
     super(REQUIRED_FILE_PARTS, files);
@@ -88,6 +94,7 @@ export class FileUploadRequest extends ChosenFiles<RequiredMember, FileUploadReq
   }
 }
 
+/** The six BV documents chosen for upload (a set of chosen files, not a schema record). */
 export class BvDetailsUploadRequest extends ChosenFiles<BvMember, BvDetailsUploadRequest> {
   constructor(files: Members<BvMember> = {}) {
     super(BV_FILE_PARTS, files);
@@ -110,12 +117,12 @@ export function uploadStatusText(status: UploadStatus, bv = false): string {
   return `${bv ? 'BVDetailUploadStatus' : 'UploadStatus'}.${status}`;
 }
 
-export class FileUploadResponse {
-  constructor(readonly message: string) {}
-}
-export class BvDetailsUploadResponse {
-  constructor(readonly message: string) {}
-}
+const UPLOAD_RESPONSE = { message: kinds.text } satisfies Schema;
+
+/** What a finished upload of the company files tells. */
+export class FileUploadResponse extends schemaRecord(UPLOAD_RESPONSE) {}
+/** What a finished upload of the BV documents tells. */
+export class BvDetailsUploadResponse extends schemaRecord(UPLOAD_RESPONSE) {}
 
 /** The state of one upload; the response is present only on success. */
 export type UploadState<R = FileUploadResponse> = {
@@ -128,66 +135,39 @@ export type BVDetailUploadState = UploadState<BvDetailsUploadResponse>;
 
 export const IDLE_UPLOAD_STATE: UploadState<never> = Object.freeze({ status: UploadStatus.idle, message: '', progress: 0 });
 
+/** Any JSON value as the server sent it; missing or null is absent. */
+const asSent: Kind<unknown> = (json, key) => json[key] ?? undefined;
+
+const FILE_DATA = {
+  id: kinds.integer,
+  file: kinds.text,
+  createdAt: kinds.at('created_at', kinds.text),
+  updatedAt: kinds.at('updated_at', kinds.text),
+  email: kinds.text,
+  filetype: kinds.text,
+  projectid: asSent,
+  comId: kinds.at('com_id', asSent),
+  userId: kinds.at('user_id', asSent),
+} satisfies Schema;
+
 /** One file the server holds. */
-export class FileData {
-  constructor(
-    readonly id: number,
-    readonly file: string,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly email: string,
-    readonly filetype: string,
-    readonly projectid: unknown,
-    readonly comId: unknown,
-    readonly userId: unknown,
-  ) {}
+export class FileData extends schemaRecord(FILE_DATA) {}
 
-  static fromJson(json: JsonMap): FileData {
-    return new FileData(
-      int(json, 'id'),
-      str(json, 'file'),
-      str(json, 'created_at'),
-      str(json, 'updated_at'),
-      str(json, 'email'),
-      str(json, 'filetype'),
-      json.projectid ?? undefined,
-      json.com_id ?? undefined,
-      json.user_id ?? undefined,
-    );
-  }
+/** File type → stored file, in the order of the server's object. */
+const filesByType: Kind<ReadonlyMap<string, FileData>> = (json, key) =>
+  new Map(Object.entries(map(json, key)).map(([type, value]) => [type, FileData.fromJson(asMap(value, `${key}.${type}`))] as const));
 
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      file: this.file,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      email: this.email,
-      filetype: this.filetype,
-      projectid: this.projectid ?? null,
-      com_id: this.comId ?? null,
-      user_id: this.userId ?? null,
-    };
-  }
-}
+const FILES_RESPONSE = {
+  status: kinds.flag,
+  message: kinds.text,
+  error: kinds.optText,
+  filedata: filesByType,
+} satisfies Schema;
 
 /** The reply of "client/file": the stored files by file type. */
-export class FilesResponse {
-  constructor(
-    readonly status: boolean,
-    readonly message: string,
-    readonly error: string | undefined,
-    readonly filedata: ReadonlyMap<string, FileData>,
-  ) {}
-
-  static fromJson(json: JsonMap): FilesResponse {
-    const entries = Object.entries(map(json, 'filedata')).map(
-      ([type, value]) => [type, FileData.fromJson(asMap(value, `filedata.${type}`))] as const,
-    );
-    return new FilesResponse(bool(json, 'status'), str(json, 'message'), optString(json, 'error'), new Map(entries));
-  }
-
-  toJson(): JsonMap {
+export class FilesResponse extends schemaRecord(FILES_RESPONSE) {
+  /** "error" only when there is one, "filedata" only when it holds a file. */
+  override toJson(): JsonMap {
     const out: JsonMap = { status: this.status, message: this.message };
     if (this.error !== undefined) out.error = this.error;
     if (this.filedata.size > 0) {

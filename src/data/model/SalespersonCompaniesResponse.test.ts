@@ -36,7 +36,7 @@ test('a full company reads every key and writes them back in the same order', ()
   const company = SalespersonCompany.fromJson(FULL);
   expect(company.cname).toBe('Indus Looms Ltd');
   expect(company.qrv_user_id).toBe(9001);
-  expect(company.details).toEqual(new UserDetails(11, 2));
+  expect(company.details).toEqual(new UserDetails({ id: 11, user_id: 2 }));
   const written = company.toJson();
   expect(written).toEqual(FULL);
   expect(Object.keys(written)).toEqual(Object.keys(FULL));

@@ -1,162 +1,71 @@
-import {
-  asMap,
-  bool,
-  itemMap,
-  type JsonMap,
-  list,
-  optInt,
-  optMap,
-  optString,
-  reqInt,
-} from '../../core/kit/json';
+import type { JsonMap } from '../../core/kit/json';
+import { type FieldsOf, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
+
+const { optText: text, optInteger: whole } = kinds;
+
+const USER_DETAILS = { id: whole, user_id: whole } satisfies Schema;
 
 /**
  * The account ids that may come with an assigned company's user. The
  * server's "details" can also carry the user's password: it is never read,
  * so it is neither needed nor kept.
  */
-export class UserDetails {
-  constructor(
-    readonly id?: number,
-    readonly user_id?: number,
-  ) {}
+export class UserDetails extends schemaRecord(USER_DETAILS, 'details') {}
 
-  static fromJson(value: unknown): UserDetails {
-    const m = asMap(value, 'details');
-    return new UserDetails(optInt(m, 'id'), optInt(m, 'user_id'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, user_id: this.user_id ?? null };
-  }
-}
-
-const text = (k: string) => (m: JsonMap) => optString(m, k);
-const whole = (k: string) => (m: JsonMap) => optInt(m, k);
-
-/** The keys of a company's user, in reading and writing order, with their readers. */
-const COMPANY_READERS = {
-  id: (m: JsonMap) => reqInt(m, 'id'),
-  name: text('name'),
-  email: text('email'),
-  email_verified_at: text('email_verified_at'),
-  role: text('role'),
-  assignees_count: whole('assignees_count'),
-  phone: text('phone'),
-  created_at: text('created_at'),
-  updated_at: text('updated_at'),
-  active_status: whole('active_status'),
-  avatar: text('avatar'),
-  dark_mode: whole('dark_mode'),
-  messenger_color: text('messenger_color'),
-  notifications: whole('notifications'),
-  designation: text('designation'),
-  cname: text('cname'),
-  qrv_user_id: whole('qrv_user_id'),
-  com_id: whole('com_id'),
-  gm_approve_status: text('gm_approve_status'),
-  creation_date: text('creation_date'),
-  ac_approve_date: text('ac_approve_date'),
-  hod_approve_date: text('hod_approve_date'),
-  fcm_token: text('fcm_token'),
-  app_version: text('app_version'),
-  build_number: text('build_number'),
-  platform: text('platform'),
-  app_url: text('app_url'),
-  last_seen: text('last_seen'),
-  details: (m: JsonMap) => {
-    const details = optMap(m, 'details');
-    return details === undefined ? undefined : UserDetails.fromJson(details);
-  },
-};
-
-type CompanyKey = keyof typeof COMPANY_READERS;
-export type SalespersonCompanyFields = { [K in CompanyKey]: ReturnType<(typeof COMPANY_READERS)[K]> };
-
-const COMPANY_KEYS = Object.keys(COMPANY_READERS) as CompanyKey[];
-
-/** One assigned company's user; only "id" is required, every other key may be absent. */
-export class SalespersonCompany {
-  readonly id: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly email_verified_at?: string;
-  readonly role?: string;
-  readonly assignees_count?: number;
-  readonly phone?: string;
-  readonly created_at?: string;
-  readonly updated_at?: string;
+/** The keys of a company's user, in reading and writing order. */
+const SALESPERSON_COMPANY = {
+  id: kinds.reqInteger,
+  name: text,
+  email: text,
+  email_verified_at: text,
+  role: text,
+  assignees_count: whole,
+  phone: text,
+  created_at: text,
+  updated_at: text,
   /** 1 means active. */
-  readonly active_status?: number;
-  readonly avatar?: string;
-  readonly dark_mode?: number;
-  readonly messenger_color?: string;
-  readonly notifications?: number;
-  readonly designation?: string;
-  readonly cname?: string;
-  readonly qrv_user_id?: number;
-  readonly com_id?: number;
-  readonly gm_approve_status?: string;
-  readonly creation_date?: string;
-  readonly ac_approve_date?: string;
-  readonly hod_approve_date?: string;
-  readonly fcm_token?: string;
-  readonly app_version?: string;
-  readonly build_number?: string;
-  readonly platform?: string;
-  readonly app_url?: string;
-  readonly last_seen?: string;
-  readonly details?: UserDetails;
+  active_status: whole,
+  avatar: text,
+  dark_mode: whole,
+  messenger_color: text,
+  notifications: whole,
+  designation: text,
+  cname: text,
+  qrv_user_id: whole,
+  com_id: whole,
+  gm_approve_status: text,
+  creation_date: text,
+  ac_approve_date: text,
+  hod_approve_date: text,
+  fcm_token: text,
+  app_version: text,
+  build_number: text,
+  platform: text,
+  app_url: text,
+  last_seen: text,
+  details: kinds.optRecord((json) => UserDetails.fromJson(json)),
+} satisfies Schema;
 
-  constructor(fields: Partial<SalespersonCompanyFields> & { id: number }) {
-    this.id = fields.id;
-    for (const key of COMPANY_KEYS) {
-      if (key !== 'id' && fields[key] !== undefined) Object.assign(this, { [key]: fields[key] });
-    }
-  }
+export type SalespersonCompanyFields = FieldsOf<typeof SALESPERSON_COMPANY>;
 
-  /** Reads the keys in order; a value of the wrong kind, or no whole-number "id", fails the read. */
-  static fromJson(value: unknown): SalespersonCompany {
-    const m = asMap(value, 'company');
-    const fields: Partial<Record<CompanyKey, unknown>> = {};
-    for (const key of COMPANY_KEYS) fields[key] = COMPANY_READERS[key](m);
-    return new SalespersonCompany(fields as SalespersonCompanyFields);
-  }
+/**
+ * One assigned company's user; only "id" is required, every other key may be
+ * absent. A value of the wrong kind, or no whole-number "id", fails the read;
+ * the writer gives the same keys in the same order, absent values as null.
+ */
+export class SalespersonCompany extends schemaRecord(SALESPERSON_COMPANY, 'company') {}
 
-  /** The same keys in the same order; absent values as null. */
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of COMPANY_KEYS) {
-      const v = this[key];
-      out[key] = v instanceof UserDetails ? v.toJson() : (v ?? null);
-    }
-    return out;
-  }
-}
+const SALESPERSON_COMPANIES_RESPONSE = {
+  success: kinds.flag,
+  salesperson_companies: kinds.records((json) => SalespersonCompany.fromJson(json)),
+  message: text,
+} satisfies Schema;
 
 /** The reply of "salesperson-companies": the companies assigned to a team member. */
-export class SalespersonCompaniesResponse {
-  constructor(
-    readonly success: boolean,
-    readonly salesperson_companies: readonly SalespersonCompany[],
-    readonly message?: string,
-  ) {}
-
-  static fromJson(value: unknown): SalespersonCompaniesResponse {
-    const m = asMap(value, 'response');
-    const success = bool(m, 'success');
-    const companies = list(m, 'salesperson_companies', (item, i) =>
-      SalespersonCompany.fromJson(itemMap('salesperson_companies')(item, i)),
-    );
-    return new SalespersonCompaniesResponse(success, companies, optString(m, 'message'));
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      success: this.success,
-      salesperson_companies: this.salesperson_companies.map((c) => c.toJson()),
-    };
-    if (this.message !== undefined) out.message = this.message;
-    return out;
+export class SalespersonCompaniesResponse extends schemaRecord(SALESPERSON_COMPANIES_RESPONSE, 'response') {
+  /** The message is written only when there is one. */
+  override toJson(): JsonMap {
+    const { message, ...rest } = super.toJson();
+    return this.message === undefined ? rest : { ...rest, message };
   }
 }

@@ -18,7 +18,10 @@ export type TaskAssignmentFields = {
   communication: readonly string[];
 };
 
-/** The body of a task assignment. */
+/**
+ * The body of a task assignment. Not a schema record: the form builds it and
+ * it is only written (the priority lower-cased); nothing reads it from JSON.
+ */
 export class TaskAssignmentRequest {
   constructor(readonly fields: TaskAssignmentFields) {}
 

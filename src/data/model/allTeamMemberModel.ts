@@ -1,84 +1,36 @@
-import { bool, int, itemMap, type JsonMap, list, optInt, optString, str } from '../../core/kit/json';
-import { recordClass, writeFields } from '../../core/kit/jsonRecord';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
-export type TeamMemberFields = {
-  id: number;
-  name: string;
-  email: string;
-  email_verified_at?: string;
-  role: string;
-  created_at: string;
-  updated_at: string;
-  active_status: number;
-  avatar: string;
-  dark_mode: number;
-  messenger_color?: string;
-  notifications: number;
-  designation: string;
-  cname?: string;
-  qrv_user_id?: number;
-  com_id?: number;
-  gm_approve_status?: string;
-  creation_date?: string;
-  ac_approve_date?: string;
-  hod_approve_date?: string;
-};
-
-const TEAM_MEMBER_KEYS = [
-  'id', 'name', 'email', 'email_verified_at', 'role', 'created_at', 'updated_at', 'active_status', 'avatar',
-  'dark_mode', 'messenger_color', 'notifications', 'designation', 'cname', 'qrv_user_id', 'com_id',
-  'gm_approve_status', 'creation_date', 'ac_approve_date', 'hod_approve_date',
-] as const satisfies readonly (keyof TeamMemberFields)[];
+const TEAM_MEMBER = {
+  id: kinds.integer,
+  name: kinds.text,
+  email: kinds.text,
+  email_verified_at: kinds.optText,
+  role: kinds.text,
+  created_at: kinds.text,
+  updated_at: kinds.text,
+  active_status: kinds.integer,
+  avatar: kinds.text,
+  dark_mode: kinds.integer,
+  messenger_color: kinds.optText,
+  notifications: kinds.integer,
+  designation: kinds.text,
+  cname: kinds.optText,
+  qrv_user_id: kinds.optInteger,
+  com_id: kinds.optInteger,
+  gm_approve_status: kinds.optText,
+  creation_date: kinds.optText,
+  ac_approve_date: kinds.optText,
+  hod_approve_date: kinds.optText,
+} satisfies Schema;
 
 /** One team member; tickets name one by its "id". The dates stay text. */
-export class TeamMember extends recordClass<TeamMemberFields>() {
-  static fromJson(json: JsonMap): TeamMember {
-    return new TeamMember({
-      id: int(json, 'id'),
-      name: str(json, 'name'),
-      email: str(json, 'email'),
-      email_verified_at: optString(json, 'email_verified_at'),
-      role: str(json, 'role'),
-      created_at: str(json, 'created_at'),
-      updated_at: str(json, 'updated_at'),
-      active_status: int(json, 'active_status'),
-      avatar: str(json, 'avatar'),
-      dark_mode: int(json, 'dark_mode'),
-      messenger_color: optString(json, 'messenger_color'),
-      notifications: int(json, 'notifications'),
-      designation: str(json, 'designation'),
-      cname: optString(json, 'cname'),
-      qrv_user_id: optInt(json, 'qrv_user_id'),
-      com_id: optInt(json, 'com_id'),
-      gm_approve_status: optString(json, 'gm_approve_status'),
-      creation_date: optString(json, 'creation_date'),
-      ac_approve_date: optString(json, 'ac_approve_date'),
-      hod_approve_date: optString(json, 'hod_approve_date'),
-    });
-  }
+export class TeamMember extends schemaRecord(TEAM_MEMBER) {}
 
-  toJson(): JsonMap {
-    return writeFields(this, TEAM_MEMBER_KEYS);
-  }
-}
+const TEAM_MEMBERS_RESPONSE = {
+  success: kinds.flag,
+  message: kinds.text,
+  data: kinds.records((json) => TeamMember.fromJson(json)),
+} satisfies Schema;
 
 /** The support server's list of all team members. */
-export class TeamMembersResponse {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: readonly TeamMember[],
-  ) {}
-
-  static fromJson(json: JsonMap): TeamMembersResponse {
-    return new TeamMembersResponse(
-      bool(json, 'success'),
-      str(json, 'message'),
-      list(json, 'data', (item, i) => TeamMember.fromJson(itemMap('data')(item, i))),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { success: this.success, message: this.message, data: this.data.map((m) => m.toJson()) };
-  }
-}
+export class TeamMembersResponse extends schemaRecord(TEAM_MEMBERS_RESPONSE) {}

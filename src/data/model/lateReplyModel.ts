@@ -1,6 +1,7 @@
 import { DateTime } from '../../core/kit/DateTime';
-import { asMap, bool, itemMap, type JsonMap, JsonFormatError, list, optString } from '../../core/kit/json';
+import { asMap, type JsonMap, JsonFormatError, optString } from '../../core/kit/json';
 import { reqDateTime } from '../../core/kit/jsonDate';
+import { type Kind, kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 /** Any JSON number, a fractional one cut towards zero; missing or null gives undefined; another kind fails. */
 function optTruncated(m: JsonMap, k: string): number | undefined {
@@ -23,39 +24,25 @@ export function _parseLateMinutes(value: unknown): number | undefined {
 
 const ZONE = /(?: ?(?:Z|z|[+-]\d\d(?::?\d\d)?))$/;
 
+const orUnknown: Kind<string> = (m, k) => optString(m, k) ?? 'Unknown';
+
+const TEAM_MESSAGE = {
+  id: (m: JsonMap, k: string) => optTruncated(m, k) ?? 0,
+  /** The team under which the message is counted in the reply's "result". */
+  teammember: orUnknown,
+  user: orUnknown,
+  message: kinds.text,
+  lateminutes: (m: JsonMap, k: string) => _parseLateMinutes(m[k]),
+  reason: kinds.optText,
+  created_at: reqDateTime,
+  updated_at: reqDateTime,
+  team_id: optTruncated,
+  /** The creation time as the server wrote it, for showing it in the server's own zone; not written. */
+  createdText: (m: JsonMap) => m.created_at as string,
+} satisfies Schema;
+
 /** One team member's tracked chat message. */
-export class TeamMessage {
-  constructor(
-    readonly id: number,
-    /** The team under which the message is counted in the reply's "result". */
-    readonly teammember: string,
-    readonly user: string,
-    readonly message: string,
-    readonly lateminutes: number | undefined,
-    readonly reason: string | undefined,
-    readonly created_at: DateTime,
-    readonly updated_at: DateTime,
-    readonly team_id: number | undefined,
-    /** The creation time as the server wrote it, for showing it in the server's own zone. */
-    private readonly createdText: string,
-  ) {}
-
-  static fromJson(value: unknown): TeamMessage {
-    const m = asMap(value, 'message');
-    return new TeamMessage(
-      optTruncated(m, 'id') ?? 0,
-      optString(m, 'teammember') ?? 'Unknown',
-      optString(m, 'user') ?? 'Unknown',
-      optString(m, 'message') ?? '',
-      _parseLateMinutes(m.lateminutes),
-      optString(m, 'reason'),
-      reqDateTime(m, 'created_at'),
-      reqDateTime(m, 'updated_at'),
-      optTruncated(m, 'team_id'),
-      m.created_at as string,
-    );
-  }
-
+export class TeamMessage extends schemaRecord(TEAM_MESSAGE, 'message') {
   /** Late when the delay is known and at least a minute. */
   get isLate(): boolean {
     return this.lateminutes !== undefined && this.lateminutes >= 1;
@@ -66,25 +53,16 @@ export class TeamMessage {
     return DateTime.parse(this.createdText.replace(ZONE, ''));
   }
 
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      teammember: this.teammember,
-      user: this.user,
-      message: this.message,
-      lateminutes: this.lateminutes ?? null,
-      reason: this.reason ?? null,
-      created_at: this.created_at.toIsoString(),
-      updated_at: this.updated_at.toIsoString(),
-      team_id: this.team_id ?? null,
-    };
+  override toJson(): JsonMap {
+    const { createdText: _, ...json } = super.toJson();
+    return json;
   }
 }
 
 const MINUTES_PER_HOUR = 60;
 const MINUTES_PER_DAY = 1440;
 
-/** One team's late-reply figures. */
+/** One team's late-reply figures. Not a schema record: the late-messages reply works it out from its messages, it is never read from JSON. */
 export class TeamPerformance {
   constructor(
     readonly teamName: string,
@@ -114,23 +92,20 @@ export class TeamPerformance {
   }
 }
 
+/** Team name and its total, in the order the server sent them; missing or null gives none. */
+const teamTotals: Kind<(readonly [string, number])[]> = (m, k) => {
+  const totals = m[k] === undefined || m[k] === null ? {} : asMap(m[k], k);
+  return Object.keys(totals).map((name) => [name, totalOf(totals, name)] as const);
+};
+
+const TEAM_MESSAGE_RESPONSE = {
+  success: kinds.flag,
+  response: kinds.records((json) => TeamMessage.fromJson(json)),
+  result: teamTotals,
+} satisfies Schema;
+
 /** The reply of "admin/late-messages": every tracked message and each team's message total. */
-export class TeamMessageResponse {
-  constructor(
-    readonly success: boolean,
-    readonly response: readonly TeamMessage[],
-    /** Team name and its total, in the order the server sent them. */
-    readonly result: readonly (readonly [string, number])[],
-  ) {}
-
-  static fromJson(value: unknown): TeamMessageResponse {
-    const m = asMap(value, 'late messages reply');
-    const response = list(m, 'response', (item, i) => TeamMessage.fromJson(itemMap('response')(item, i)));
-    const totals = m.result === undefined || m.result === null ? {} : asMap(m.result, 'result');
-    const result = Object.keys(totals).map((name) => [name, totalOf(totals, name)] as const);
-    return new TeamMessageResponse(bool(m, 'success'), response, result);
-  }
-
+export class TeamMessageResponse extends schemaRecord(TEAM_MESSAGE_RESPONSE, 'late messages reply') {
   /** How many of the messages are late. */
   get totalLateReplies(): number {
     return this.response.filter((r) => r.isLate).length;
@@ -150,12 +125,8 @@ export class TeamMessageResponse {
     return this.response.filter((r) => r.teammember === teamName);
   }
 
-  toJson(): JsonMap {
-    return {
-      success: this.success,
-      response: this.response.map((r) => r.toJson()),
-      result: Object.fromEntries(this.result),
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), result: Object.fromEntries(this.result) };
   }
 }
 

@@ -13,7 +13,11 @@ export type MenuCount = (registry: Registry) => number;
 /** Where the data an entry counts stands: still loading, failed with a text, or there. */
 export type MenuLoadState = { isLoading: boolean; error?: string };
 
-/** A counted menu entry of the homes' sections, grids and drawers. */
+/**
+ * A counted menu entry of the homes' sections, grids and drawers. Not a
+ * schema record: the screens build it, it holds functions, and it is never
+ * read from or written to JSON.
+ */
 export class MenuItem {
   readonly title: string;
   readonly icon: MenuIconName;

@@ -1,43 +1,28 @@
-import { type JsonMap, optAnyText, optString } from '../../core/kit/json';
-import { writeFields } from '../../core/kit/jsonRecord';
+import type { JsonMap } from '../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 import { objectsOf } from './minisiteCategoryModel';
 
+const SUB_CATEGORY_ITEM = {
+  /** Matched as text against each design's "sub_cate". */
+  id: kinds.optText,
+  name: kinds.optText,
+  /** The reference code shown on the subcategory's card. */
+  ref_id: kinds.optText,
+} satisfies Schema;
+
 /** One subcategory of a portfolio category. */
-export class SubCategoryItem {
-  constructor(
-    /** Matched as text against each design's "sub_cate". */
-    readonly id?: string,
-    readonly name?: string,
-    /** The reference code shown on the subcategory's card. */
-    readonly ref_id?: string,
-  ) {}
+export class SubCategoryItem extends schemaRecord(SUB_CATEGORY_ITEM) {}
 
-  static fromJson(json: JsonMap): SubCategoryItem {
-    return new SubCategoryItem(optString(json, 'id'), optString(json, 'name'), optString(json, 'ref_id'));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, ['id', 'name', 'ref_id']);
-  }
-}
+const SUB_CATEGORY_CATEGORY_RESPONSE = {
+  status: kinds.optAnyText,
+  data: objectsOf((item) => SubCategoryItem.fromJson(item)),
+  result: kinds.optAnyText,
+} satisfies Schema;
 
 /** The reply of "portfolio-categories-sub/{id}". */
-export class SubCategoryCategoryResponse {
-  constructor(
-    readonly status?: string,
-    readonly data?: SubCategoryItem[],
-    readonly result?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): SubCategoryCategoryResponse {
-    return new SubCategoryCategoryResponse(
-      optAnyText(json, 'status'),
-      objectsOf(json, 'data', (item) => SubCategoryItem.fromJson(item)),
-      optAnyText(json, 'result'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...writeFields(this, ['status', 'data', 'result']), ...(this.data ? {} : { data: 'No data found' }) };
+export class SubCategoryCategoryResponse extends schemaRecord(SUB_CATEGORY_CATEGORY_RESPONSE) {
+  /** Without a list, "data" is the server's "No data found". */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), ...(this.data ? {} : { data: 'No data found' }) };
   }
 }

@@ -49,6 +49,6 @@ describe('MiniSiteCategoryResponse', () => {
     const written = MiniSiteCategoryResponse.fromJson(json).toJson();
     expect(written).toEqual(json);
     expect(Object.keys(written)).toEqual(['status', 'data', 'result']);
-    expect(Object.keys(new CategoryItem().toJson())).toEqual(['id', 'name', 'refId']);
+    expect(Object.keys(new CategoryItem({}).toJson())).toEqual(['id', 'name', 'refId']);
   });
 });

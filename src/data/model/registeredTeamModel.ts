@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/kit/DateTime';
 import { type JsonMap, optString } from '../../core/kit/json';
 import { lenientDateTime, looseDateTime } from '../../core/kit/jsonDate';
-import { type FieldsOf, kinds, type Kind, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
+import { type FieldsOf, type InputOf, kinds, type Kind, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 
 /** A date-time whose text is required in spirit: missing or unreadable text reads as the time of reading. */
 const dateOrNow: Kind<DateTime> = (m, k) => lenientDateTime(m, k);
@@ -90,8 +90,8 @@ export type StaffMember = Team | ServiceMember | SaleMember | DevelopmentMember;
 function staffResponse<K extends string, M>(key: K, read: (json: JsonMap) => M) {
   const schema = { success: kinds.flag, [key]: kinds.records(read) } as { success: Kind<boolean> } & Record<K, Kind<M[]>>;
   return schemaRecord(schema) as unknown as {
-    new (fields: FieldsOf<typeof schema>): Readonly<FieldsOf<typeof schema>> & { toJson(): JsonMap };
-    fromJson<R>(this: new (fields: FieldsOf<typeof schema>) => R, json: JsonMap): R;
+    new (fields: InputOf<typeof schema>): Readonly<FieldsOf<typeof schema>> & { toJson(): JsonMap };
+    fromJson<R>(this: new (fields: FieldsOf<typeof schema>) => R, json: unknown): R;
   };
 }
 

@@ -48,10 +48,10 @@ test('a full record keeps every list in the server order with the fields it name
   expect(record.data.followup_6.map((f) => f.cname)).toEqual(['Hina Textiles']);
   expect(record.data.followup_9).toEqual([]);
   expect(record.data.followup_3[0]).toEqual(
-    new FollowUp(41, 'Indus Looms Ltd', 'Review traffic', 'high', 'Three-month check', 'Usman Ali', '+92 300 1234567', 'Phone Call', 'complete', 'Decline'),
+    new FollowUp({ id: 41, cname: 'Indus Looms Ltd', task: 'Review traffic', priority: 'high', detail: 'Three-month check', contact: 'Usman Ali', phone: '+92 300 1234567', comunicationtype: 'Phone Call', teamstatus: 'complete', adminstatus: 'Decline' }),
   );
   expect(record.data.late_messages).toEqual([
-    new LateMessage(301, 'Tariq Team', 'Usman Client', 'Where is my banner?', '45', 'In a meeting', '2025-03-05T09:00:00.000000Z'),
+    new LateMessage({ id: 301, teammember: 'Tariq Team', user: 'Usman Client', message: 'Where is my banner?', lateminutes: '45', reason: 'In a meeting', created_at: '2025-03-05T09:00:00.000000Z' }),
   ]);
   expect(record.data.tickets.map((t) => [t.status, t.handle_by])).toEqual([['Open', 3]]);
 });
@@ -70,15 +70,16 @@ test.each([
 test('missing and null keys take their defaults; absent statuses stay distinct from empty text', () => {
   const nulls = Object.fromEntries(Object.keys(followUpJson).map((k) => [k, null]));
   const [fromNulls, fromEmpty, withEmptyStatus] = read({ followup_6: [nulls, {}, { teamstatus: '', adminstatus: '' }] }).data.followup_6;
-  expect(fromNulls).toEqual(new FollowUp());
-  expect(fromEmpty).toEqual(new FollowUp());
+  const noFollowUp = new FollowUp({ id: 0, cname: '', task: '', priority: '', detail: '', phone: '', comunicationtype: '' });
+  expect(fromNulls).toEqual(noFollowUp);
+  expect(fromEmpty).toEqual(noFollowUp);
   expect(fromNulls.teamstatus).toBeUndefined();
   expect(fromNulls.contact).toBeUndefined();
   expect(withEmptyStatus.teamstatus).toBe('');
   expect(withEmptyStatus.adminstatus).toBe('');
 
   const [late] = read({ late_messages: [{ team_id: null, reason: null }] }).data.late_messages;
-  expect(late).toEqual(new LateMessage());
+  expect(late).toEqual(new LateMessage({ id: 0, teammember: '', user: '', message: '', lateminutes: '', created_at: '' }));
   expect(late.reason).toBeUndefined();
 });
 

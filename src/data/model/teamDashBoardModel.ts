@@ -1,108 +1,70 @@
-import { itemMap, int, type JsonMap, list, map, optInt, optString, str } from '../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../core/kit/schemaRecord';
 import { Ticket } from './ticketForUserModel';
+
+const { integer, text, optText, optInteger, checked, records } = kinds;
+
+const FOLLOW_UP = {
+  id: integer,
+  cid: checked(text),
+  cname: text,
+  task: text,
+  priority: text,
+  detail: text,
+  date: checked(text),
+  time: checked(optText),
+  created_at: checked(text),
+  updated_at: checked(text),
+  team: checked(text),
+  contact: optText,
+  phone: text,
+  comunicationtype: text,
+  /** Set by the server ("complete"); absent is not the same as "". */
+  teamstatus: optText,
+  /** Set by the server ("approve", "decline"); absent is not the same as "". */
+  adminstatus: optText,
+  team_id: checked(integer),
+} satisfies Schema;
 
 /**
  * One follow-up due at 3, 6 or 9 months after a sale. The keys it does not
  * keep are still read, so a value of the wrong kind fails the record.
  */
-export class FollowUp {
-  constructor(
-    readonly id = 0,
-    readonly cname = '',
-    readonly task = '',
-    readonly priority = '',
-    readonly detail = '',
-    readonly contact: string | undefined = undefined,
-    readonly phone = '',
-    readonly comunicationtype = '',
-    /** Set by the server ("complete"); absent is not the same as "". */
-    readonly teamstatus: string | undefined = undefined,
-    /** Set by the server ("approve", "decline"); absent is not the same as "". */
-    readonly adminstatus: string | undefined = undefined,
-  ) {}
+export class FollowUp extends schemaRecord(FOLLOW_UP) {}
 
-  static fromJson(json: JsonMap): FollowUp {
-    const id = int(json, 'id');
-    str(json, 'cid');
-    const cname = str(json, 'cname');
-    const task = str(json, 'task');
-    const priority = str(json, 'priority');
-    const detail = str(json, 'detail');
-    str(json, 'date');
-    optString(json, 'time');
-    str(json, 'created_at');
-    str(json, 'updated_at');
-    str(json, 'team');
-    const contact = optString(json, 'contact');
-    const phone = str(json, 'phone');
-    const comunicationtype = str(json, 'comunicationtype');
-    const teamstatus = optString(json, 'teamstatus');
-    const adminstatus = optString(json, 'adminstatus');
-    int(json, 'team_id');
-    return new FollowUp(id, cname, task, priority, detail, contact, phone, comunicationtype, teamstatus, adminstatus);
-  }
-}
+const LATE_MESSAGE = {
+  id: integer,
+  /** The team member's name. */
+  teammember: text,
+  /** The client's name. */
+  user: text,
+  message: text,
+  /** Minutes late, as the server sends it (text). */
+  lateminutes: text,
+  /** Absent until the member gives a reason. */
+  reason: optText,
+  created_at: text,
+  updated_at: checked(text),
+  team_id: checked(optInteger),
+} satisfies Schema;
 
 /** One chat reply the member sent late, with the reason once one is given. */
-export class LateMessage {
-  constructor(
-    readonly id = 0,
-    /** The team member's name. */
-    readonly teammember = '',
-    /** The client's name. */
-    readonly user = '',
-    readonly message = '',
-    /** Minutes late, as the server sends it (text). */
-    readonly lateminutes = '',
-    /** Absent until the member gives a reason. */
-    readonly reason: string | undefined = undefined,
-    readonly created_at = '',
-  ) {}
+export class LateMessage extends schemaRecord(LATE_MESSAGE) {}
 
-  static fromJson(json: JsonMap): LateMessage {
-    const id = int(json, 'id');
-    const teammember = str(json, 'teammember');
-    const user = str(json, 'user');
-    const message = str(json, 'message');
-    const lateminutes = str(json, 'lateminutes');
-    const reason = optString(json, 'reason');
-    const createdAt = str(json, 'created_at');
-    str(json, 'updated_at');
-    optInt(json, 'team_id');
-    return new LateMessage(id, teammember, user, message, lateminutes, reason, createdAt);
-  }
-}
-
-const listOf = <T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] =>
-  list(json, key, (item, index) => read(itemMap(key)(item, index)));
+const DATA_MODEL = {
+  late_messages: records((json) => LateMessage.fromJson(json)),
+  followup_3: records((json) => FollowUp.fromJson(json)),
+  followup_6: records((json) => FollowUp.fromJson(json)),
+  followup_9: records((json) => FollowUp.fromJson(json)),
+  tickets: records((json) => Ticket.fromJson(json)),
+} satisfies Schema;
 
 /** The content of the team dashboard: late replies, the follow-ups of each period and the tickets, in the server's order. */
-export class DataModel {
-  constructor(
-    readonly late_messages: readonly LateMessage[] = [],
-    readonly followup_3: readonly FollowUp[] = [],
-    readonly followup_6: readonly FollowUp[] = [],
-    readonly followup_9: readonly FollowUp[] = [],
-    readonly tickets: readonly Ticket[] = [],
-  ) {}
+export class DataModel extends schemaRecord(DATA_MODEL) {}
 
-  static fromJson(json: JsonMap): DataModel {
-    return new DataModel(
-      listOf(json, 'late_messages', LateMessage.fromJson),
-      listOf(json, 'followup_3', FollowUp.fromJson),
-      listOf(json, 'followup_6', FollowUp.fromJson),
-      listOf(json, 'followup_9', FollowUp.fromJson),
-      listOf(json, 'tickets', Ticket.fromJson),
-    );
-  }
-}
+const MAIN_RESPONSE_MODEL = {
+  status: checked(text),
+  data: kinds.record((json) => DataModel.fromJson(json)),
+} satisfies Schema;
 
 /** The reply of "team/team-dashboard". */
-export class MainResponseModel {
-  constructor(readonly data: DataModel = new DataModel()) {}
-
-  static fromJson(json: JsonMap): MainResponseModel {
-    str(json, 'status');
-    return new MainResponseModel(DataModel.fromJson(map(json, 'data')));
-  }
-}
+export class MainResponseModel extends schemaRecord(MAIN_RESPONSE_MODEL) {}

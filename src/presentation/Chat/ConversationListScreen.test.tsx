@@ -157,8 +157,8 @@ describe('realtime', () => {
     const authorise = h.socket.connects[0].authenticator;
     const first = authorise('1.1', 'private-chatify.3');
     const second = authorise('2.2', 'private-chatify.3');
-    answers.get('2.2')!(new PusherAuthResponse('key:for-2.2', '{}'));
-    answers.get('1.1')!(new PusherAuthResponse('key:for-1.1', '{}'));
+    answers.get('2.2')!(new PusherAuthResponse({ auth: 'key:for-2.2', channelData: '{}' }));
+    answers.get('1.1')!(new PusherAuthResponse({ auth: 'key:for-1.1', channelData: '{}' }));
     expect([(await first)?.auth, (await second)?.auth]).toEqual(['key:for-1.1', 'key:for-2.2']);
   });
 

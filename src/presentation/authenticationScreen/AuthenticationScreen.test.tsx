@@ -17,7 +17,7 @@ import { AuthenticationScreen } from './AuthenticationScreen';
 jest.setTimeout(30_000);
 
 const answer = (role: string | undefined, extra: Partial<User['fields']> = {}) =>
-  new LoginResponse(true, 'Login successful', new LoginData(new User({ id: 3, role, email: 'x@y.z', ...extra }), 'tok', 'Bearer'));
+  new LoginResponse({ success: true, message: 'Login successful', data: new LoginData({ user: new User({ id: 3, role, email: 'x@y.z', ...extra }), token: 'tok', tokenType: 'Bearer' }) });
 
 let login: jest.Mock<Promise<LoginResponse>, [LoginBody]>;
 let vm: AuthViewModel;
@@ -122,7 +122,7 @@ test.each([['Admin'], ['manager'], [undefined]])(
 );
 
 test('a failed sign-in shows the error text on red', async () => {
-  login.mockResolvedValue(new LoginResponse(false, 'Invalid email or password'));
+  login.mockResolvedValue(new LoginResponse({ success: false, message: 'Invalid email or password' }));
   await show();
   await signIn('team@kelvadesk.test', 'wrong');
   expect(Snackbars.current()).toMatchObject({ text: 'Invalid email or password', kind: 'error' });
@@ -138,7 +138,7 @@ test('while signing in the button is disabled and spins; afterwards it is "Login
   expect(button).toBeDisabled();
   expect(screen.getByTestId('login-spinner')).toBeTruthy();
   expect(screen.queryByText('Login')).toBeNull();
-  await act(async () => finish(new LoginResponse(false, '')));
+  await act(async () => finish(new LoginResponse({ success: false, message: '' })));
   expect(screen.getByText('Login')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
   expect(Snackbars.current()?.text).toBe('Login failed');
@@ -154,7 +154,7 @@ test('the eye button shows and hides the password', async () => {
 });
 
 test('"Forgot Password?" clears an earlier error and opens the dialog without it', async () => {
-  login.mockResolvedValue(new LoginResponse(false, 'Invalid email or password'));
+  login.mockResolvedValue(new LoginResponse({ success: false, message: 'Invalid email or password' }));
   await show();
   await signIn('team@kelvadesk.test', 'wrong');
   fireEvent.press(screen.getByText('Forgot Password?'));

@@ -49,8 +49,8 @@ beforeEach(async () => {
   await prefs.setItem(PrefKeys.userRole, 'team');
   await prefs.setItem(CALL_LOGS_KEY, '[]');
   repository = {
-    logout: jest.fn(async () => new LoginResponse(true, 'Successfully logged out')),
-    logoutFromAllDevices: jest.fn(async () => new LoginResponse(true, 'Logged out from all devices')),
+    logout: jest.fn(async () => new LoginResponse({ success: true, message: 'Successfully logged out' })),
+    logoutFromAllDevices: jest.fn(async () => new LoginResponse({ success: true, message: 'Logged out from all devices' })),
   };
 });
 afterEach(() => {
@@ -90,7 +90,7 @@ test('the choice shows its title, line and three buttons; a tap outside does not
 
 test('this device: "Logging out..." shows while the request runs, then only the sign-in page is left', async () => {
   let finish!: () => void;
-  repository.logout.mockImplementation(() => new Promise((r) => (finish = () => r(new LoginResponse(true, '')))));
+  repository.logout.mockImplementation(() => new Promise((r) => (finish = () => r(new LoginResponse({ success: true, message: '' })))));
   await showHome();
   fireEvent.press(screen.getByRole('button', { name: 'Logout from this device' }));
   expect(screen.queryByTestId('logout-dialog')).toBeNull();

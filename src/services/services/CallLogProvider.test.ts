@@ -3,7 +3,7 @@ import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyVal
 import { CallLogProvider } from './CallLogProvider';
 import { CALL_LOGS_KEY, CallLogStorageService } from './CallLogStorageService';
 
-const call = (name: string, status = 'outgoing') => new CallLog('', name, '7', status, '12', '2025-03-03T09:05:00.000');
+const call = (name: string, status = 'outgoing') => new CallLog({ id: '', name, userId: '7', status, duration: '12', timestamp: '2025-03-03T09:05:00.000' });
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {

@@ -1,49 +1,48 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { asMap, int, type JsonMap, list, map, optLenientInt, optString, str } from '../../../core/kit/json';
+import { type JsonMap, list, str } from '../../../core/kit/json';
 import { looseDateTime, optDateTime } from '../../../core/kit/jsonDate';
+import { type FieldsOf, type Kind, kinds, type Schema, schemaRecord } from '../../../core/kit/schemaRecord';
 
 const EPOCH_DAY = () => DateTime.local(1970, 1, 1);
 
-export type ActiveUserFields = {
-  id: number;
-  name: string;
-  email: string;
-  emailVerifiedAt?: DateTime;
-  role: string;
-  createdAt: DateTime;
-  updatedAt: DateTime;
-  activeStatus: number;
+const { at, integer, text, optText, optLenientInt } = kinds;
+/** A date-time that stays absent when missing or unreadable; a value that is not text fails. */
+const looseDate: Kind<DateTime | undefined> = looseDateTime;
+/** A date-time that must be ISO 8601 text when given; missing or null gives the first day of 1970. */
+const dateOrEpoch: Kind<DateTime> = (m, k) => optDateTime(m, k) ?? EPOCH_DAY();
+
+const ACTIVE_USER = {
+  id: integer,
+  name: text,
+  email: text,
+  emailVerifiedAt: at('email_verified_at', looseDate),
+  role: text,
+  createdAt: at('created_at', dateOrEpoch),
+  updatedAt: at('updated_at', dateOrEpoch),
+  activeStatus: at('active_status', integer),
   /** The address of the member's picture. */
-  avatar: string;
-  darkMode: number;
-  messengerColor?: string;
-  notifications: number;
+  avatar: text,
+  darkMode: at('dark_mode', integer),
+  messengerColor: at('messenger_color', optText),
+  notifications: integer,
   /** The member's team or job title. */
-  designation: string;
-  cname?: string;
-  qrvUserId?: number;
-  comId?: number;
-  gmApproveStatus?: string;
-  creationDate?: DateTime;
-  acApproveDate?: DateTime;
-  hodApproveDate?: DateTime;
-};
+  designation: text,
+  cname: optText,
+  qrvUserId: at('qrv_user_id', optLenientInt),
+  comId: at('com_id', optLenientInt),
+  gmApproveStatus: at('gm_approve_status', optText),
+  creationDate: at('creation_date', looseDate),
+  acApproveDate: at('ac_approve_date', looseDate),
+  hodApproveDate: at('hod_approve_date', looseDate),
+} satisfies Schema;
+
+export type ActiveUserFields = FieldsOf<typeof ACTIVE_USER>;
 
 /** One team member active at the moment. */
-export class ActiveUser {
-  constructor(readonly fields: ActiveUserFields) {}
-
-  get id() {
-    return this.fields.id;
-  }
-  get name() {
-    return this.fields.name;
-  }
-  get avatar() {
-    return this.fields.avatar;
-  }
-  get designation() {
-    return this.fields.designation;
+export class ActiveUser extends schemaRecord(ACTIVE_USER, 'activeUser') {
+  /** All the member's fields as one object. */
+  get fields(): Readonly<ActiveUserFields> {
+    return this;
   }
 
   /** The member of last resort: id 0, empty texts, created and updated now. */
@@ -62,87 +61,20 @@ export class ActiveUser {
       designation: '',
     });
   }
-
-  static fromJson(value: unknown): ActiveUser {
-    const m = value === null ? {} : asMap(value, 'activeUser');
-    return new ActiveUser({
-      id: int(m, 'id'),
-      name: str(m, 'name'),
-      email: str(m, 'email'),
-      emailVerifiedAt: looseDateTime(m, 'email_verified_at'),
-      role: str(m, 'role'),
-      createdAt: optDateTime(m, 'created_at') ?? EPOCH_DAY(),
-      updatedAt: optDateTime(m, 'updated_at') ?? EPOCH_DAY(),
-      activeStatus: int(m, 'active_status'),
-      avatar: str(m, 'avatar'),
-      darkMode: int(m, 'dark_mode'),
-      messengerColor: optString(m, 'messenger_color'),
-      notifications: int(m, 'notifications'),
-      designation: str(m, 'designation'),
-      cname: optString(m, 'cname'),
-      qrvUserId: optLenientInt(m, 'qrv_user_id'),
-      comId: optLenientInt(m, 'com_id'),
-      gmApproveStatus: optString(m, 'gm_approve_status'),
-      creationDate: looseDateTime(m, 'creation_date'),
-      acApproveDate: looseDateTime(m, 'ac_approve_date'),
-      hodApproveDate: looseDateTime(m, 'hod_approve_date'),
-    });
-  }
-
-  toJson(): JsonMap {
-    const f = this.fields;
-    const iso = (d: DateTime | undefined) => d?.toIsoString() ?? null;
-    return {
-      id: f.id,
-      name: f.name,
-      email: f.email,
-      email_verified_at: iso(f.emailVerifiedAt),
-      role: f.role,
-      created_at: f.createdAt.toIsoString(),
-      updated_at: f.updatedAt.toIsoString(),
-      active_status: f.activeStatus,
-      avatar: f.avatar,
-      dark_mode: f.darkMode,
-      messenger_color: f.messengerColor ?? null,
-      notifications: f.notifications,
-      designation: f.designation,
-      cname: f.cname ?? null,
-      qrv_user_id: f.qrvUserId ?? null,
-      com_id: f.comId ?? null,
-      gm_approve_status: f.gmApproveStatus ?? null,
-      creation_date: iso(f.creationDate),
-      ac_approve_date: iso(f.acApproveDate),
-      hod_approve_date: iso(f.hodApproveDate),
-    };
-  }
 }
 
-export class ActiveUsersData {
-  constructor(readonly activeUsers: ActiveUser[]) {}
+const ACTIVE_USERS_DATA = {
+  /** A null member reads as one of all defaults. */
+  activeUsers: (m: JsonMap, k: string) => list(m, k, (item) => ActiveUser.fromJson(item === null ? {} : item)),
+} satisfies Schema;
 
-  static fromJson(value: unknown): ActiveUsersData {
-    const m = asMap(value, 'data');
-    return new ActiveUsersData(list(m, 'activeUsers', (item) => ActiveUser.fromJson(item)));
-  }
+export class ActiveUsersData extends schemaRecord(ACTIVE_USERS_DATA, 'data') {}
 
-  toJson(): JsonMap {
-    return { activeUsers: this.activeUsers.map((user) => user.toJson()) };
-  }
-}
+const ACTIVE_USERS_RESPONSE = {
+  /** "error" when missing. */
+  status: (m: JsonMap, k: string) => str(m, k, 'error'),
+  data: kinds.record((json) => ActiveUsersData.fromJson(json)),
+} satisfies Schema;
 
 /** The answer of the active team members. */
-export class ActiveUsersResponse {
-  constructor(
-    readonly status: string,
-    readonly data: ActiveUsersData,
-  ) {}
-
-  static fromJson(value: unknown): ActiveUsersResponse {
-    const m = asMap(value, 'response');
-    return new ActiveUsersResponse(str(m, 'status', 'error'), ActiveUsersData.fromJson(map(m, 'data')));
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, data: this.data.toJson() };
-  }
-}
+export class ActiveUsersResponse extends schemaRecord(ACTIVE_USERS_RESPONSE, 'response') {}

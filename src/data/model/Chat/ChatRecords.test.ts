@@ -57,7 +57,7 @@ describe('the message page', () => {
     const names = { new_name: 'f1.pdf', old_name: 'Invoice.pdf' };
     const fromText = MessageModel.fromJson(message({ attachment: JSON.stringify(names) })).attachment;
     const fromObject = MessageModel.fromJson(message({ attachment: names })).attachment;
-    expect(fromText).toEqual(new Attachment('f1.pdf', 'Invoice.pdf'));
+    expect(fromText).toEqual(new Attachment({ newName: 'f1.pdf', oldName: 'Invoice.pdf' }));
     expect(fromObject).toEqual(fromText);
     expect(MessageModel.fromJson(message({ attachment: null })).attachment).toBeUndefined();
     expect(MessageModel.fromJson(message({ attachment: names })).toJson().attachment).toEqual(names);

@@ -1,104 +1,80 @@
 import { DateTime } from '../../../core/kit/DateTime';
 import { parseDatePattern, tryParseDatePattern } from '../../../core/kit/datePattern';
 import { tryParseDecimal } from '../../../core/kit/decimal';
-import { asMap, type JsonMap, reqInt, reqString } from '../../../core/kit/json';
+import type { JsonMap } from '../../../core/kit/json';
+import { reqDateTime } from '../../../core/kit/jsonDate';
+import { contextRecord, type Kind, kinds, type Schema, schemaRecord } from '../../../core/kit/schemaRecord';
 import { parseRow, type RowElement, type RowNode, type RowText, textContent } from './ContactHtml';
 
 export type Now = () => DateTime;
 
-/** The last message of a conversation row. */
-export class LastMessage {
-  constructor(
-    /** "You", or the sender label of the row. */
-    readonly sender: string,
-    readonly content: string,
-    /** The time as the row shows it, or empty. */
-    readonly displayTime: string,
-    readonly timestamp: DateTime,
-  ) {}
+const { at, text } = kinds;
 
-  toJson(): JsonMap {
-    return {
-      sender: this.sender,
-      content: this.content,
-      display_time: this.displayTime,
-      timestamp: this.timestamp.toIsoString(),
-    };
-  }
+const LAST_MESSAGE = {
+  /** "You", or the sender label of the row. */
+  sender: text,
+  content: text,
+  /** The time as the row shows it, or empty. */
+  displayTime: at('display_time', text),
+  timestamp: reqDateTime as Kind<DateTime>,
+} satisfies Schema;
 
-  toString(): string {
+/** The last message of a conversation row; worked out from the row's HTML fragment. */
+export class LastMessage extends schemaRecord(LAST_MESSAGE, 'last message') {
+  override toString(): string {
     return `LastMessage(sender: ${this.sender}, content: ${this.content}, timestamp: ${this.timestamp})`;
   }
 }
 
-/** One conversation row: the server's keys and what its HTML fragment shows. */
-export class Contact {
-  constructor(
-    readonly id: number,
+/** The fragment's first matches, found once per row however many fields are read from them. */
+const fragments = new WeakMap<JsonMap, { html: string; found: FirstMatches }>();
+function matchesOf(row: JsonMap): FirstMatches {
+  const html = row.contact_item as string;
+  const known = fragments.get(row);
+  if (known?.html === html) return known.found;
+  const found = findFirstMatches(parseRow(html));
+  fragments.set(row, { html, found });
+  return found;
+}
+
+/** A field worked out from the row's HTML fragment (read before it), written under `key`; it never fails. */
+function fromFragment<T>(key: string, read: (found: FirstMatches) => T): Kind<T> {
+  return at(key, (row) => read(matchesOf(row)));
+}
+
+/**
+ * A row's four plain keys are required; the fields read from its HTML
+ * fragment never fail, each has its fallback, and `now` stands in for a time
+ * the fragment does not give.
+ */
+function contactSchema(now: Now = DateTime.now) {
+  return {
+    id: kinds.reqInteger,
     /** The partner's user id; every lookup goes by it. */
-    readonly userId: number,
-    readonly contactItem: string,
-    readonly role: string,
-    readonly name: string,
-    readonly avatar: string,
-    readonly isActive: boolean,
-    readonly lastMessage: LastMessage,
-    readonly lastActive: DateTime,
-    readonly isTyping: boolean,
-    readonly unreadCount: number,
-  ) {}
+    userId: at('user_id', kinds.reqInteger),
+    contactItem: at('contact_item', kinds.reqText),
+    role: kinds.reqText,
+    name: fromFragment('name', extractName),
+    avatar: fromFragment('avatar', extractAvatar),
+    isActive: fromFragment('is_active', (found) => found.active !== undefined),
+    lastMessage: fromFragment('last_message', (found) => extractLastMessage(found, now)),
+    lastActive: fromFragment('last_active', (found) => extractLastActiveTime(found, now)),
+    isTyping: at('is_typing', () => false),
+    unreadCount: fromFragment('unread_count', extractUnreadCount),
+  } satisfies Schema;
+}
 
-  /**
-   * Reads a row. Its four plain keys are required; the fields read from
-   * the HTML fragment never fail, each has its fallback.
-   */
-  static fromJson(value: unknown, now: Now = DateTime.now): Contact {
-    const m = asMap(value, 'contact');
-    const id = reqInt(m, 'id');
-    const userId = reqInt(m, 'user_id');
-    const contactItem = reqString(m, 'contact_item');
-    const role = reqString(m, 'role');
-    const found = findFirstMatches(parseRow(contactItem));
-    return new Contact(
-      id,
-      userId,
-      contactItem,
-      role,
-      extractName(found),
-      extractAvatar(found),
-      found.active !== undefined,
-      extractLastMessage(found, now),
-      extractLastActiveTime(found, now),
-      false,
-      extractUnreadCount(found),
-    );
-  }
-
+/** One conversation row: the server's keys and what its HTML fragment shows. */
+export class Contact extends contextRecord(contactSchema, 'contact') {
   withTyping(isTyping: boolean): Contact {
-    return new Contact(this.id, this.userId, this.contactItem, this.role, this.name, this.avatar, this.isActive, this.lastMessage, this.lastActive, isTyping, this.unreadCount);
+    return new Contact({ ...this, isTyping });
   }
 
   withUnreadCount(unreadCount: number): Contact {
-    return new Contact(this.id, this.userId, this.contactItem, this.role, this.name, this.avatar, this.isActive, this.lastMessage, this.lastActive, this.isTyping, unreadCount);
+    return new Contact({ ...this, unreadCount });
   }
 
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      contact_item: this.contactItem,
-      role: this.role,
-      name: this.name,
-      avatar: this.avatar,
-      is_active: this.isActive,
-      last_message: this.lastMessage.toJson(),
-      last_active: this.lastActive.toIsoString(),
-      is_typing: this.isTyping,
-      unread_count: this.unreadCount,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `Contact(id: ${this.id}, name: ${this.name}, isActive: ${this.isActive}, isTyping: ${this.isTyping}, ` +
       `unreadCount: ${this.unreadCount}, lastMessage: ${this.lastMessage.content})`
@@ -234,9 +210,9 @@ export function extractLastMessage(found: FirstMatches, now: Now = DateTime.now)
     } else if (displayTime !== '') {
       timestamp = parseDisplayTime(displayTime, now);
     }
-    return new LastMessage(sender, content, displayTime, timestamp);
+    return new LastMessage({ sender, content, displayTime, timestamp });
   } catch {
-    return new LastMessage('You', '', '', now());
+    return new LastMessage({ sender: 'You', content: '', displayTime: '', timestamp: now() });
   }
 }
 

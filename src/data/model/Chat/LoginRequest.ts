@@ -1,4 +1,7 @@
-/** The body of the chat sign-in. The password is never logged (the request log masks it). */
+/**
+ * The body of the chat sign-in. The password is never logged (the request log masks it).
+ * Not a schema record: the app builds it and only writes it; nothing reads it from JSON.
+ */
 export class LoginRequest {
   constructor(
     readonly email: string,

@@ -1,23 +1,14 @@
-import { asMap, type JsonMap, reqString } from '../../../core/kit/json';
+import { kinds, type Schema, schemaRecord } from '../../../core/kit/schemaRecord';
+
+const PUSHER_AUTH_RESPONSE = {
+  auth: kinds.reqText,
+  channelData: kinds.at('channel_data', kinds.reqText),
+} satisfies Schema;
 
 /** The authorisation of one realtime channel for one socket. Never logged. */
-export class PusherAuthResponse {
-  constructor(
-    readonly auth: string,
-    readonly channelData: string,
-  ) {}
-
-  static fromJson(value: unknown): PusherAuthResponse {
-    const m = asMap(value, 'response');
-    return new PusherAuthResponse(reqString(m, 'auth'), reqString(m, 'channel_data'));
-  }
-
-  toJson(): JsonMap {
-    return { auth: this.auth, channel_data: this.channelData };
-  }
-
+export class PusherAuthResponse extends schemaRecord(PUSHER_AUTH_RESPONSE, 'response') {
   /** Keeps the signature out of any text form. */
-  toString(): string {
+  override toString(): string {
     return 'PusherAuthResponse(***)';
   }
 }

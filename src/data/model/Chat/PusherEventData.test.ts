@@ -25,13 +25,13 @@ test.each([
   ['nothing', {}, [0, 'null', '']],
   ['a sender that is no number', { from_id: 'x7', message: null }, [0, 'null', '']],
 ])('a messaging payload of %s', (_case, json, [fromId, toId, text]) => {
-  expect(MessagingData.fromJson(json)).toEqual(new MessagingData(fromId as number, toId as string, text as string));
+  expect(MessagingData.fromJson(json)).toEqual(new MessagingData({ fromId: fromId as number, toId: toId as string, message: text as string }));
 });
 
 test('typing, seen and contact-item payloads read their flags, false when absent', () => {
-  expect(ClientTypingData.fromJson({ from_id: 7, to_id: '3', typing: true })).toEqual(new ClientTypingData('7', '3', true));
-  expect(ClientSeenData.fromJson({ from_id: 7, to_id: 3 })).toEqual(new ClientSeenData('7', '3', false));
-  expect(ContactItemData.fromJson({ from: 1, to: 2, update: null })).toEqual(new ContactItemData('1', '2', false));
+  expect(ClientTypingData.fromJson({ from_id: 7, to_id: '3', typing: true })).toEqual(new ClientTypingData({ fromId: '7', toId: '3', typing: true }));
+  expect(ClientSeenData.fromJson({ from_id: 7, to_id: 3 })).toEqual(new ClientSeenData({ fromId: '7', toId: '3', seen: false }));
+  expect(ContactItemData.fromJson({ from: 1, to: 2, update: null })).toEqual(new ContactItemData({ fromId: '1', toId: '2', update: false }));
   expect(() => ClientTypingData.fromJson({ typing: 'yes' })).toThrow('"typing"');
 });
 

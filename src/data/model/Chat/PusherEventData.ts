@@ -1,69 +1,43 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { anyText, bool, isJsonMap, type JsonMap, JsonFormatError, lenientInt, optLenientInt, reqString } from '../../../core/kit/json';
+import { anyText, isJsonMap, type JsonMap, JsonFormatError, optLenientInt } from '../../../core/kit/json';
 import { reqDateTime } from '../../../core/kit/jsonDate';
+import { type FieldsOf, type Kind, kinds, readSchema, type Schema, schemaRecord } from '../../../core/kit/schemaRecord';
 
 /** A value turned into text whatever its JSON type; an absent key gives "null". */
-const idText = (m: JsonMap, k: string) => anyText(m, k, 'null');
+const idText: Kind<string> = (m, k) => anyText(m, k, 'null');
+const { at, flag } = kinds;
+
+const MESSAGING_DATA = {
+  /** 0 when the sender id is not a decimal integer. */
+  fromId: at('from_id', kinds.lenientInt),
+  toId: at('to_id', idText),
+  message: kinds.anyText,
+} satisfies Schema;
 
 /** A "messaging" event: a new message reached the signed-in user. */
-export class MessagingData {
-  constructor(
-    /** 0 when the sender id is not a decimal integer. */
-    readonly fromId: number,
-    readonly toId: string,
-    readonly message: string,
-  ) {}
+export class MessagingData extends schemaRecord(MESSAGING_DATA) {}
 
-  static fromJson(m: JsonMap): MessagingData {
-    return new MessagingData(lenientInt(m, 'from_id'), idText(m, 'to_id'), anyText(m, 'message'));
-  }
-}
-
-/** A payload naming a sender, a receiver and one flag. */
-abstract class DirectedFlagData {
-  constructor(
-    readonly fromId: string,
-    readonly toId: string,
-    protected readonly flag: boolean,
-  ) {}
+/** A payload naming a sender and a receiver, and one flag under `flagKey`. */
+function directedFlag<K extends string>(fromKey: string, toKey: string, flagKey: K) {
+  return { fromId: at(fromKey, idText), toId: at(toKey, idText), [flagKey]: flag } as {
+    fromId: Kind<string>;
+    toId: Kind<string>;
+  } & Record<K, Kind<boolean>>;
 }
 
 /** A "client-typing" event. */
-export class ClientTypingData extends DirectedFlagData {
-  get typing(): boolean {
-    return this.flag;
-  }
-
-  static fromJson(m: JsonMap): ClientTypingData {
-    return new ClientTypingData(idText(m, 'from_id'), idText(m, 'to_id'), bool(m, 'typing'));
-  }
-}
+export class ClientTypingData extends schemaRecord(directedFlag('from_id', 'to_id', 'typing')) {}
 
 /** A "client-seen" event. */
-export class ClientSeenData extends DirectedFlagData {
-  get seen(): boolean {
-    return this.flag;
-  }
-
-  static fromJson(m: JsonMap): ClientSeenData {
-    return new ClientSeenData(idText(m, 'from_id'), idText(m, 'to_id'), bool(m, 'seen'));
-  }
-}
+export class ClientSeenData extends schemaRecord(directedFlag('from_id', 'to_id', 'seen')) {}
 
 /** A "client-contactItem" event. */
-export class ContactItemData extends DirectedFlagData {
+export class ContactItemData extends schemaRecord(directedFlag('from', 'to', 'update')) {
   get from(): string {
     return this.fromId;
   }
   get to(): string {
     return this.toId;
-  }
-  get update(): boolean {
-    return this.flag;
-  }
-
-  static fromJson(m: JsonMap): ContactItemData {
-    return new ContactItemData(idText(m, 'from'), idText(m, 'to'), bool(m, 'update'));
   }
 }
 
@@ -83,107 +57,60 @@ function callFields(m: JsonMap, record: string): JsonMap {
   throw new Error(`Invalid data format in ${record}`);
 }
 
-function reqId(m: JsonMap, k: string): number {
+/** Text ids in JSON; read as decimal integers, so one that is no number fails. */
+const reqId: Kind<number> = (m, k) => {
   const id = optLenientInt(m, k);
   if (id === undefined) throw new JsonFormatError(k, 'a decimal integer', m[k]);
   return id;
-}
-
-type CallSignalFields = {
-  channel: string;
-  name: string;
-  type: string;
-  fromId: number;
-  toId: number;
-  fromName: string;
-  timestamp: DateTime;
-  channelId: string;
 };
 
 /**
- * The fields both call payloads share; they differ in one text key
- * ("call_type" or "message") that stands after "from_name".
+ * The fields both call payloads share; they differ in one text field
+ * (`extraField`, read from "call_type" or "message") that stands after "from_name".
  */
-abstract class CallSignalData {
-  readonly channel: string;
-  readonly name: string;
-  readonly type: string;
-  readonly fromId: number;
-  readonly toId: number;
-  readonly fromName: string;
-  readonly timestamp: DateTime;
-  readonly channelId: string;
-
-  constructor(
-    fields: CallSignalFields,
-    protected readonly extra: string,
-  ) {
-    this.channel = fields.channel;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.fromId = fields.fromId;
-    this.toId = fields.toId;
-    this.fromName = fields.fromName;
-    this.timestamp = fields.timestamp;
-    this.channelId = fields.channelId;
-  }
-
-  protected static read(payload: JsonMap, record: string, extraKey: string): [CallSignalFields, string] {
-    const m = callFields(payload, record);
-    const fields = {
-      channel: reqString(m, 'channel'),
-      name: reqString(m, 'name'),
-      type: reqString(m, 'type'),
-      fromId: reqId(m, 'from_id'),
-      toId: reqId(m, 'to_id'),
-      fromName: reqString(m, 'from_name'),
-    };
-    const extra = reqString(m, extraKey);
-    return [{ ...fields, timestamp: reqDateTime(m, 'timestamp'), channelId: reqString(m, 'channel_id') }, extra];
-  }
-
-  protected write(extraKey: string): JsonMap {
-    return {
-      channel: this.channel,
-      name: this.name,
-      type: this.type,
-      from_id: String(this.fromId),
-      to_id: String(this.toId),
-      from_name: this.fromName,
-      [extraKey]: this.extra,
-      timestamp: this.timestamp.toIsoString(),
-      channel_id: this.channelId,
-    };
-  }
+function callSignalSchema<F extends string>(extraField: F, extraKey: string) {
+  const { reqText } = kinds;
+  return {
+    channel: reqText,
+    name: reqText,
+    type: reqText,
+    fromId: at('from_id', reqId),
+    toId: at('to_id', reqId),
+    fromName: at('from_name', reqText),
+    ...({ [extraField]: at(extraKey, reqText) } as Record<F, Kind<string>>),
+    timestamp: reqDateTime as Kind<DateTime>,
+    channelId: at('channel_id', reqText),
+  } satisfies Schema;
 }
+
+/** A call signal's writer: the ids go back as text. */
+function writeCallSignal(json: JsonMap, signal: { fromId: number; toId: number }): JsonMap {
+  return { ...json, from_id: String(signal.fromId), to_id: String(signal.toId) };
+}
+
+const INCOMING_CALL = callSignalSchema('callType', 'call_type');
 
 /** A call signal ("client-incoming-call"); its "type" says which signal it is. */
-export class ClientIncomingCallData extends CallSignalData {
-  get callType(): string {
-    return this.extra;
+export class ClientIncomingCallData extends schemaRecord(INCOMING_CALL) {
+  static override fromJson<R>(this: new (fields: FieldsOf<typeof INCOMING_CALL>) => R, payload: JsonMap): R {
+    return new this(readSchema(INCOMING_CALL, callFields(payload, 'ClientIncomingCallData')));
   }
 
-  static fromJson(payload: JsonMap): ClientIncomingCallData {
-    return new ClientIncomingCallData(...CallSignalData.read(payload, 'ClientIncomingCallData', 'call_type'));
-  }
-
-  toJson(): JsonMap {
-    return this.write('call_type');
+  override toJson(): JsonMap {
+    return writeCallSignal(super.toJson(), this);
   }
 }
 
+const CALL_TIMEOUT = callSignalSchema('message', 'message');
+
 /** A "client-call-timeout" event: the ringing call ended unanswered. */
-export class ClientCallTimeoutData extends CallSignalData {
-  get message(): string {
-    return this.extra;
+export class ClientCallTimeoutData extends schemaRecord(CALL_TIMEOUT) {
+  static override fromJson<R>(this: new (fields: FieldsOf<typeof CALL_TIMEOUT>) => R, payload: JsonMap): R {
+    return new this(readSchema(CALL_TIMEOUT, callFields(payload, 'ClientCallTimeoutData')));
   }
 
-  static fromJson(payload: JsonMap): ClientCallTimeoutData {
-    return new ClientCallTimeoutData(...CallSignalData.read(payload, 'ClientCallTimeoutData', 'message'));
-  }
-
-  toJson(): JsonMap {
-    return this.write('message');
+  override toJson(): JsonMap {
+    return writeCallSignal(super.toJson(), this);
   }
 
   override toString(): string {

@@ -1,6 +1,9 @@
 import type { UploadFile } from '../UploadFile';
 
-/** A chat message to send; the file, when there is one, travels apart from the fields. */
+/**
+ * A chat message to send; the file, when there is one, travels apart from the fields.
+ * Not a schema record: it carries a picked file and is sent as multipart fields, never as JSON.
+ */
 export class SendMessageRequest {
   constructor(
     /** The receiver's user id. */

@@ -1,4 +1,4 @@
-/** Asks the chat server to refresh one contact row. */
+/** Asks the chat server to refresh one contact row. Not a schema record: the app builds it and only writes it. */
 export class UpdateContentRequest {
   constructor(readonly userId: number) {}
 

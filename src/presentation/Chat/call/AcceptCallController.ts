@@ -268,14 +268,14 @@ export class AcceptCallController extends CallViewController {
 
   private writeCallLog(): void {
     const duration = this.durationSeconds();
-    const log = new CallLog(
-      '',
-      this.args.peerName,
-      this.args.peerId,
-      this.logStatus(duration),
-      String(duration),
-      DateTime.fromMillisecondsSinceEpoch(this.clock.now()).toIsoString(),
-    );
+    const log = new CallLog({
+      id: '',
+      name: this.args.peerName,
+      userId: this.args.peerId,
+      status: this.logStatus(duration),
+      duration: String(duration),
+      timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now()).toIsoString(),
+    });
     this.deps.callLogs.addLog(log).catch((error: unknown) => devLog.debug(`Call log entry failed: ${failureText(error)}`));
   }
 

@@ -30,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2024, 5, day, hour, minute).toIsoString();
 const log = (name: string, status: string, duration: string, timestamp: string, userId = '34') =>
-  new CallLog('', name, userId, status, duration, timestamp);
+  new CallLog({ id: '', name, userId, status, duration, timestamp });
 
 function showScreen(provider = new CallLogProvider()) {
   renderScreen(<CallLogsScreen />, [

@@ -10,19 +10,19 @@ import { ChatUserTile, fullDateTimeText, typingDotOpacity, unreadBadgeText } fro
 const AT = DateTime.utc(2024, 3, 5, 14, 7, 9, 250);
 
 function row(over: Partial<{ unread: number; typing: boolean; active: boolean; avatar: string; content: string }> = {}): Contact {
-  return new Contact(
-    1,
-    7,
-    '<p></p>',
-    'user',
-    'Usman Client',
-    over.avatar ?? 'https://example.test/a.png',
-    over.active ?? false,
-    new LastMessage('You', over.content ?? 'See you tomorrow', '', AT),
-    AT,
-    over.typing ?? false,
-    over.unread ?? 0,
-  );
+  return new Contact({
+    id: 1,
+    userId: 7,
+    contactItem: '<p></p>',
+    role: 'user',
+    name: 'Usman Client',
+    avatar: over.avatar ?? 'https://example.test/a.png',
+    isActive: over.active ?? false,
+    lastMessage: new LastMessage({ sender: 'You', content: over.content ?? 'See you tomorrow', displayTime: '', timestamp: AT }),
+    lastActive: AT,
+    isTyping: over.typing ?? false,
+    unreadCount: over.unread ?? 0,
+  });
 }
 
 /** Counts the loops started and the loops stopped, running them as usual. */

@@ -12,7 +12,7 @@ import {
   SubcategorySelection,
 } from './subcategorySelection';
 
-const RUG = new ProductCategory('12', '3', 'Rugs');
+const RUG = new ProductCategory({ id: '12', root_id: '3', name: 'Rugs' });
 const EDIT: SubcategoryDialogMode = { kind: 'edit', mainCategoryId: '7', mainCategoryName: 'Home', parentCategoryName: 'Home' };
 
 /** The client's catalogue as the server answers it after a save. */
@@ -108,7 +108,7 @@ describe('a tick', () => {
 
   test('while one runs, another is ignored', async () => {
     const { api, selection, controller } = setup();
-    const other = new ProductCategory('13', '3', 'Mats');
+    const other = new ProductCategory({ id: '13', root_id: '3', name: 'Mats' });
     api.answer(saved, catalogue({ sub_category_count: 1 }));
     const first = controller.handleCheckUncheck(true, RUG.key, RUG);
     await controller.handleCheckUncheck(true, other.key, other);
