@@ -62,4 +62,12 @@ describe('palette', () => {
     expect(AppColorValues.shadowColor >>> 24).toBe(77);
     expect(argb(0x80112233)).toBe('#11223380');
   });
+
+  it('lets no further colour replace a table colour, and every colour is CSS hex text', () => {
+    const table = Object.entries(AppColorValues).map(([name, value]) => [name, argb(value)]);
+    expect(table.map(([name]) => [name, AppColors[name as keyof typeof AppColorValues]])).toEqual(table);
+    for (const [name, css] of Object.entries(AppColors)) {
+      expect([name, css]).toEqual([name, expect.stringMatching(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/)]);
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
 import { openSansFamily } from './typography';
+import { AppColors } from '../constant/color';
 
 /** `plain` is a notice without a kind of its own: the toolkit's dark surface. */
 export type SnackbarKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
@@ -27,11 +28,11 @@ type ShowOptions = Partial<Omit<SnackbarMessage, 'id' | 'text'>>;
 export type NoticeOptions = Omit<ShowOptions, 'kind'>;
 
 export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
-  error: '#F44336',
-  success: '#37B34A',
-  warning: '#FF9800',
-  info: '#2196F3',
-  plain: '#323232',
+  error: AppColors.red,
+  success: AppColors.brandGreen,
+  warning: AppColors.orange,
+  info: AppColors.darkBlue,
+  plain: AppColors.snackbarGrey,
 };
 
 let nextId = 1;
