@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 
-const GROUND = '#EEEEEE';
-const ICON_GREY = '#BDBDBD';
+const GROUND = AppColors.greyShades200;
+const ICON_GREY = AppColors.greyShades400;
 const ACTIVE_TINT = 'rgba(55,179,74,0.1)';
 
 type AvatarImageProps = {
