@@ -8,8 +8,9 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { notificationStyle, type SampleNotification, sampleNotifications } from './notificationSamples';
+import { AppColors } from '../../../core/constant/color';
 
-const GREEN = '#37B34A';
+const GREEN = AppColors.brandGreen;
 
 function NotificationCard({ item }: { item: SampleNotification }) {
   const { color, icon } = notificationStyle(item.type);

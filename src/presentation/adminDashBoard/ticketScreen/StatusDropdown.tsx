@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { sp } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { AppColors } from '../../../core/constant/color';
 
 type Props = {
   /** The ticket the choice belongs to (it names the field and its options for tests). */
@@ -22,7 +23,7 @@ export function StatusDropdown({ ticketId, options, selected, onChoose }: Props)
       field={
         <>
           <Text style={[openSans(sp(13)), styles.black]}>{selected ?? ''}</Text>
-          <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
+          <MaterialIcons name="arrow-drop-down" size={sp(22)} color={AppColors.grey700} />
         </>
       }
       fieldStyle={styles.choice}
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minWidth: 150,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: AppColors.grey,
     borderRadius: 6,
     paddingLeft: 12,
     paddingRight: 4,
