@@ -89,8 +89,8 @@ export async function handleChatPress(entry: ChatEntry): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', alignItems: 'center', elevation: 8 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: AppColors.white, alignItems: 'center', elevation: 8 },
   ring: { backgroundColor: 'rgba(55,179,74,0.1)', justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#424242' },
-  line: { color: '#757575', textAlign: 'center' },
+  title: { color: AppColors.grey800 },
+  line: { color: AppColors.grey600, textAlign: 'center' },
 });
