@@ -20,7 +20,7 @@ import {
   type SubcategorySelection,
 } from './subcategorySelection';
 
-const RED = '#F44336';
+const RED = AppColors.red;
 
 /** The notices of a dialog, shown by the app's snackbar host. */
 function dialogUi(handle: DialogHandle): SubcategoryDialogUi {
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#212121',
+    color: AppColors.grey900,
   },
   nameInputError: { borderColor: RED },
   saveButton: {
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: AppColors.greyShades200,
   },
   rowTicked: { backgroundColor: AppColors.green50, borderColor: AppColors.brandGreen },
   rowBadge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayCard: { backgroundColor: 'white', borderRadius: 12, padding: 20, alignItems: 'center', gap: 8 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
   green: { color: AppColors.brandGreen },
   white: { color: 'white' },

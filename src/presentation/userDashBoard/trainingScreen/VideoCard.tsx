@@ -102,14 +102,14 @@ export function VideoCard({ video }: { video: TrainingVideoModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', overflow: 'hidden', elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  card: { backgroundColor: 'white', overflow: 'hidden', elevation: 3, shadowColor: AppColors.black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumbnail: { aspectRatio: 16 / 9, backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
   placeholder: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.18)' },
   badge: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   tag: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.65)', paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   white: { color: 'white' },
   dialog: { backgroundColor: 'white', elevation: 8 },
   ok: { alignSelf: 'flex-end', padding: 8 },
