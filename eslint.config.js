@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Colours are named once, in AppColors; a hex colour written anywhere else is an error.
+const HEX_COLOUR = /#[0-9a-fA-F]{3,8}\b/;
+const palette = {
+  rules: {
+    'no-hex-colour': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { hex: 'Take this colour from AppColors (src/core/constant/color.ts), naming it there if it is new.' },
+      },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && HEX_COLOUR.test(text)) context.report({ node, messageId: 'hex' });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.raw),
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +56,14 @@ module.exports = defineConfig([
             'Pass the reply straight to the reply contract: acceptReply(await …, rule) for a reply that is read, ensureAccepted(await …) for a write, refusalForCaller(await …) where the caller reads the refusal.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/constant/color.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { palette },
+    rules: {
+      'palette/no-hex-colour': 'error',
     },
   },
 ]);
