@@ -1,19 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Colours are named once, in AppColors; a hex colour written anywhere else is an error.
-const HEX_COLOUR = /#[0-9a-fA-F]{3,8}\b/;
+// Colours are named once, in AppColors; a hex or rgb()/rgba() colour written anywhere else is an error.
+const COLOUR_LITERAL = /#[0-9a-fA-F]{3,8}\b|rgba?\(\s*\d/;
 const palette = {
   rules: {
-    'no-hex-colour': {
+    'no-colour-literal': {
       meta: {
         type: 'problem',
         schema: [],
-        messages: { hex: 'Take this colour from AppColors (src/core/constant/color.ts), naming it there if it is new.' },
+        messages: { colour: 'Take this colour from AppColors (src/core/constant/color.ts), naming it there if it is new.' },
       },
       create(context) {
         const check = (node, text) => {
-          if (typeof text === 'string' && HEX_COLOUR.test(text)) context.report({ node, messageId: 'hex' });
+          if (typeof text === 'string' && COLOUR_LITERAL.test(text)) context.report({ node, messageId: 'colour' });
         };
         return {
           Literal: (node) => check(node, node.value),
@@ -63,7 +63,7 @@ module.exports = defineConfig([
     ignores: ['src/core/constant/color.ts', '**/*.test.ts', '**/*.test.tsx'],
     plugins: { palette },
     rules: {
-      'palette/no-hex-colour': 'error',
+      'palette/no-colour-literal': 'error',
     },
   },
 ]);

@@ -37,14 +37,15 @@ export const AppColorValues = {
 export type AppColorName = keyof typeof AppColorValues;
 
 /**
- * The further colours the screens draw, as CSS hex text: #RRGGBB, or #RRGGBBAA with the alpha last.
+ * The further colours the screens draw, as CSS text: #RRGGBB, #RRGGBBAA with the alpha last, or rgba().
  * Each is spelt exactly as the screens draw it; material shade numbers follow the swatch names.
+ * `…TintNN` is a colour at about NN % opacity (an alpha byte); `…AlphaNN` is one at exactly NN %.
  */
 const screenColors = {
   // Neutrals
   white: '#ffffff',
   black: '#000000',
-  blackAlpha12: '#0000001F',
+  ripple: '#0000001F',
   nearBlack: '#1A1A1A',
   grey900: '#212121',
   grey800: '#424242',
@@ -53,7 +54,7 @@ const screenColors = {
   charcoal: '#333333',
   labelGrey: '#4D4D4D',
   grey: '#9E9E9E',
-  greyAlpha10: '#9E9E9E1A',
+  greyTint10: '#9E9E9E1A',
   lightGrey: '#CCCCCC',
   paleGrey: '#DDDDDD',
   snackbarGrey: '#323232',
@@ -97,9 +98,9 @@ const screenColors = {
   lightGreen700: '#689F38',
   lightGreenA400: '#76FF03',
   lime800: '#9E9D24',
-  brandGreenAlpha8: '#37B34A14',
-  brandGreenAlpha10: '#37B34A1A',
-  brandGreenAlpha12: '#37B34A1F',
+  brandGreenTint8: '#37B34A14',
+  brandGreenTint10: '#37B34A1A',
+  brandGreenTint12: '#37B34A1F',
   // Teals
   teal: '#5DBFC2',
   teal500: '#009688',
@@ -111,8 +112,38 @@ const screenColors = {
   blue800: '#1565C0',
   purple: '#9C27B0',
   linkPurple: '#6C63FF',
-  linkPurpleAlpha7: '#6C63FF12',
-  linkPurpleAlpha8: '#6C63FF14',
+  linkPurpleTint7: '#6C63FF12',
+  linkPurpleTint8: '#6C63FF14',
+  // Translucent: the named colour at exactly NN % opacity
+  blackAlpha18: 'rgba(0,0,0,0.18)',
+  blackAlpha20: 'rgba(0,0,0,0.2)',
+  blackAlpha40: 'rgba(0,0,0,0.4)',
+  blackAlpha45: 'rgba(0,0,0,0.45)',
+  blackAlpha50: 'rgba(0,0,0,0.5)',
+  blackAlpha54: 'rgba(0,0,0,0.54)',
+  blackAlpha55: 'rgba(0,0,0,0.55)',
+  blackAlpha60: 'rgba(0,0,0,0.6)',
+  blackAlpha65: 'rgba(0,0,0,0.65)',
+  blackAlpha70: 'rgba(0,0,0,0.7)',
+  blackAlpha87: 'rgba(0,0,0,0.87)',
+  brandGreenAlpha10: 'rgba(55,179,74,0.1)',
+  brandGreenAlpha12: 'rgba(55,179,74,0.12)',
+  brandGreenAlpha80: 'rgba(55,179,74,0.8)',
+  charcoalAlpha30: 'rgba(51,51,51,0.3)',
+  charcoalAlpha60: 'rgba(51,51,51,0.6)',
+  darkBlueAlpha05: 'rgba(33,150,243,0.05)',
+  darkGreenAlpha10: 'rgba(46,125,50,0.1)',
+  redShadow600Alpha10: 'rgba(229,57,53,0.1)',
+  redShadow600Alpha30: 'rgba(229,57,53,0.3)',
+  whiteAlpha10: 'rgba(255,255,255,0.1)',
+  whiteAlpha12: 'rgba(255,255,255,0.12)',
+  whiteAlpha20: 'rgba(255,255,255,0.2)',
+  whiteAlpha25: 'rgba(255,255,255,0.25)',
+  whiteAlpha30: 'rgba(255,255,255,0.3)',
+  whiteAlpha70: 'rgba(255,255,255,0.7)',
+  whiteAlpha80: 'rgba(255,255,255,0.8)',
+  whiteAlpha85: 'rgba(255,255,255,0.85)',
+  whiteAlpha90: 'rgba(255,255,255,0.9)',
 } as const;
 
 export type ScreenColorName = keyof typeof screenColors;

@@ -36,7 +36,7 @@ export function BottomSheet({ onClose, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  barrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white', maxHeight: '90%' },
   handle: { alignSelf: 'center', backgroundColor: AppColors.grey300 },
 });

@@ -132,9 +132,9 @@ export function SnackbarHost() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  iconBox: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 6, padding: 4 },
+  iconBox: { backgroundColor: AppColors.whiteAlpha20, borderRadius: 6, padding: 4 },
   text: { color: 'white', flexShrink: 1 },
   column: { flexShrink: 1, gap: 2 },
   title: { fontFamily: openSansFamily(600) },
-  under: { color: 'rgba(255,255,255,0.9)' },
+  under: { color: AppColors.whiteAlpha90 },
 });

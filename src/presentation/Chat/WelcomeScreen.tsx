@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { color: 'rgba(55,179,74,0.8)' },
+  pillText: { color: AppColors.brandGreenAlpha80 },
   groups: { gap: 10, paddingBottom: 8 },
   group: { borderWidth: 1, borderColor: AppColors.grey300, borderRadius: 12, backgroundColor: AppColors.white, overflow: 'hidden' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.darkGrey, textAlign: 'center' },
   line: { color: AppColors.charcoal, textAlign: 'center' },
   button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  cancel: { borderWidth: 1, borderColor: 'rgba(51,51,51,0.3)', backgroundColor: AppColors.white },
+  cancel: { borderWidth: 1, borderColor: AppColors.charcoalAlpha30, backgroundColor: AppColors.white },
   white: { color: AppColors.white },
   dark: { color: AppColors.charcoal },
   progress: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },

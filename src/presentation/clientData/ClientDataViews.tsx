@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   thumb: { backgroundColor: AppColors.grey300, borderWidth: 1, borderColor: AppColors.grey300 },
-  iconBox: { backgroundColor: AppColors.brandGreenAlpha10, alignItems: 'center', justifyContent: 'center' },
-  chip: { backgroundColor: AppColors.brandGreenAlpha10, paddingVertical: 1 },
+  iconBox: { backgroundColor: AppColors.brandGreenTint10, alignItems: 'center', justifyContent: 'center' },
+  chip: { backgroundColor: AppColors.brandGreenTint10, paddingVertical: 1 },
   tabBar: { backgroundColor: AppColors.greyShades200 },
   tab: { alignItems: 'center' },
 });

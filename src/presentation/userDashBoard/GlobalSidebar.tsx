@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 68, height: 68, borderRadius: 34, backgroundColor: AppColors.green50, justifyContent: 'center', alignItems: 'center' },
   white: { color: 'white' },
-  faded: { color: 'rgba(255,255,255,0.7)' },
+  faded: { color: AppColors.whiteAlpha70 },
 });

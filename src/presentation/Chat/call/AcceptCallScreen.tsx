@@ -296,12 +296,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(10),
     paddingVertical: sh(4),
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.whiteAlpha20,
   },
   peopleText: { ...openSans(sp(14), 600), color: AppColors.white },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(24) },
   name: { ...openSans(sp(28), 700), color: AppColors.white, textAlign: 'center' },
-  participants: { ...openSans(sp(14), 400), color: 'rgba(255,255,255,0.85)', marginTop: sh(6) },
+  participants: { ...openSans(sp(14), 400), color: AppColors.whiteAlpha85, marginTop: sh(6) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(16),
     paddingVertical: sh(8),
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: AppColors.blackAlpha20,
   },
   pillText: { ...openSans(sp(14), 600) },
   controls: {

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   callInitials: { ...openSans(48, 700), color: AppColors.green900 },
   pickupCircle: { ...circle(120), backgroundColor: AppColors.white },
   pickupInitials: { ...openSans(42, 700), color: AppColors.grey600 },
-  ringOuter: { ...circle(200), backgroundColor: 'rgba(255,255,255,0.12)' },
-  ringInner: { ...circle(160), backgroundColor: 'rgba(255,255,255,0.2)' },
+  ringOuter: { ...circle(200), backgroundColor: AppColors.whiteAlpha12 },
+  ringInner: { ...circle(160), backgroundColor: AppColors.whiteAlpha20 },
 });

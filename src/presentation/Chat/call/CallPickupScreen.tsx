@@ -109,7 +109,7 @@ export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(24) },
-  title: { ...openSans(sp(16), 500), color: 'rgba(255,255,255,0.8)', marginBottom: sh(8) },
+  title: { ...openSans(sp(16), 500), color: AppColors.whiteAlpha80, marginBottom: sh(8) },
   name: { ...openSans(sp(28), 700), color: AppColors.white, textAlign: 'center' },
   bottom: { paddingHorizontal: sw(30), paddingBottom: sh(40) },
   dimmed: { opacity: 0.6 },
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: AppColors.blackAlpha40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   text: {
     ...openSans(16, 500),
-    color: 'rgba(255,255,255,0.7)',
+    color: AppColors.whiteAlpha70,
     textAlign: 'center',
   },
   knob: {

@@ -13,7 +13,7 @@ import { AvatarImage } from './AvatarImage';
 export const TYPING_PERIOD_MS = 1500;
 const TYPING_GREEN = AppColors.greenShadow600;
 const ONLINE_GREEN = AppColors.green;
-const UNREAD_TINT = 'rgba(33,150,243,0.05)';
+const UNREAD_TINT = AppColors.darkBlueAlpha05;
 const UNREAD_BLUE = AppColors.blueShadow600;
 const BADGE_RED = AppColors.red;
 const DARK = AppColors.grey900;

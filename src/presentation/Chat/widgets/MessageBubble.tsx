@@ -92,13 +92,13 @@ function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine
       accessibilityLabel={`File ${name}`}
       style={[
         styles.filePanel,
-        { borderRadius: sr(12), padding: sw(10), gap: sw(10), backgroundColor: isMine ? 'rgba(255,255,255,0.1)' : AppColors.greyShades100 },
+        { borderRadius: sr(12), padding: sw(10), gap: sw(10), backgroundColor: isMine ? AppColors.whiteAlpha10 : AppColors.greyShades100 },
       ]}
     >
       <View
         style={[
           styles.center,
-          { width: sw(40), height: sw(40), borderRadius: sr(8), backgroundColor: isMine ? 'rgba(255,255,255,0.2)' : withOpacity(GREEN, 0.1) },
+          { width: sw(40), height: sw(40), borderRadius: sr(8), backgroundColor: isMine ? AppColors.whiteAlpha20 : withOpacity(GREEN, 0.1) },
         ]}
       >
         <MaterialIcons testID={`file-icon-${fileIconOf(name)}`} name={fileIconOf(name)} size={sw(22)} color={isMine ? AppColors.white : GREEN} />
@@ -107,7 +107,7 @@ function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine
         <Text style={[openSans(sp(14), 600), { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={[openSans(sp(12)), { color: isMine ? 'rgba(255,255,255,0.8)' : AppColors.grey600, marginTop: sh(2) }]}>Tap to download</Text>
+        <Text style={[openSans(sp(12)), { color: isMine ? AppColors.whiteAlpha80 : AppColors.grey600, marginTop: sh(2) }]}>Tap to download</Text>
       </View>
       <MaterialIcons name="download" size={sw(18)} color={ink} />
     </Pressable>
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   imageBox: { backgroundColor: AppColors.greyShades200, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   imageName: { color: GREY, textAlign: 'center', marginTop: 6 },
   fraction: { color: GREY, marginTop: 4 },
-  downloadCircle: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  downloadCircle: { position: 'absolute', backgroundColor: AppColors.blackAlpha60, alignItems: 'center', justifyContent: 'center' },
   filePanel: { flexDirection: 'row', alignItems: 'center', minWidth: 200 },
   callCard: {
     flexDirection: 'row',

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   none: { justifyContent: 'center', alignItems: 'center' },
-  selected: { backgroundColor: 'rgba(55,179,74,0.1)' },
+  selected: { backgroundColor: AppColors.brandGreenAlpha10 },
   dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
 });

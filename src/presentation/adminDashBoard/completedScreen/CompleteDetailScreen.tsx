@@ -207,7 +207,7 @@ function TaskCard({ task, screen, updating }: { task: TaskItem; screen: Complete
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: AppColors.blackAlpha12 }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(6), marginVertical: sh(4) }]}
       testID={`task-${task.id}`}
     >

@@ -176,7 +176,7 @@ function CustomerCard({ customer, months }: { customer: CustomerData; months: nu
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: AppColors.blackAlpha12 }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`customer-${lines.id}`}
     >

@@ -126,7 +126,7 @@ function AdminHome() {
             <Text style={[openSans(sp(18), 700), { color: DARK_GREEN }]}>Admin Dashboard</Text>
             {lastLogin !== undefined ? (
               <View style={[styles.row, { gap: sw(4) }]} testID="last-login">
-                <MaterialIcons name="access-time" size={sp(14)} color="rgba(51,51,51,0.6)" />
+                <MaterialIcons name="access-time" size={sp(14)} color={AppColors.charcoalAlpha60} />
                 <Text style={[openSans(sp(11)), styles.dim]}>{`Last login: ${lastLogin}`}</Text>
               </View>
             ) : null}
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dim: { color: 'rgba(51,51,51,0.6)' },
+  dim: { color: AppColors.charcoalAlpha60 },
   failed: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.red50 },
 });

@@ -341,6 +341,6 @@ const styles = StyleSheet.create({
   messageBox: { backgroundColor: AppColors.greyShades100 },
   reasonBox: { backgroundColor: AppColors.orange50, borderWidth: 1, borderColor: AppColors.orange200 },
   header: { backgroundColor: AppColors.darkGreen },
-  pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.25)', paddingVertical: 2 },
+  pill: { alignSelf: 'flex-start', backgroundColor: AppColors.whiteAlpha25, paddingVertical: 2 },
   stat: { flex: 1, alignItems: 'center' },
 });

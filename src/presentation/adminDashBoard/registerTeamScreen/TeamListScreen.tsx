@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dark: { color: AppColors.grey900 },
-  idBadge: { backgroundColor: AppColors.brandGreenAlpha10, paddingVertical: 2 },
+  idBadge: { backgroundColor: AppColors.brandGreenTint10, paddingVertical: 2 },
 });

@@ -102,7 +102,7 @@ function ClientCard({ user }: { user: User }) {
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: AppColors.blackAlpha12 }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`client-${user.id}`}
     >

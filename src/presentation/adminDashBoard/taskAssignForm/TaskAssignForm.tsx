@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha54, alignItems: 'center', justifyContent: 'center' },
   coverCard: { backgroundColor: 'white', borderRadius: 12, alignItems: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 16, alignItems: 'center' },
   ok: { backgroundColor: GREEN, borderRadius: 8 },

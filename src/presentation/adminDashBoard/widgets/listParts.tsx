@@ -15,7 +15,7 @@ export const GREY = AppColors.labelGrey;
 export const RED = AppColors.redShadow600;
 export const ORANGE = AppColors.orange;
 /** The primary colour at 10 % opacity. */
-export const GREEN_TINT = AppColors.brandGreenAlpha10;
+export const GREEN_TINT = AppColors.brandGreenTint10;
 
 /** A list's scroll handler that tells the pager how far down the list is. */
 export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number): void }) {

@@ -247,7 +247,7 @@ export function CompaniesScreen() {
               value={query}
               onChangeText={changeQuery}
               placeholder="Search by name, email, role..."
-              placeholderTextColor="rgba(255,255,255,0.7)"
+              placeholderTextColor={AppColors.whiteAlpha70}
               style={[openSans(sp(15)), styles.searchInput]}
             />
           ) : (

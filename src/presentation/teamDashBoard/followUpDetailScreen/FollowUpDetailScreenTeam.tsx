@@ -48,7 +48,7 @@ const AMBER = AppColors.amber;
 const GREY = AppColors.labelGrey;
 const RED = AppColors.redShadow600;
 /** The theme's primary colour at 10 % opacity. */
-const GREEN_TINT = AppColors.brandGreenAlpha10;
+const GREEN_TINT = AppColors.brandGreenTint10;
 const FADE_MS = 300;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -251,7 +251,7 @@ const FollowUpCard = memo(function FollowUpCard({ followUp, onComplete }: { foll
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: AppColors.blackAlpha12 }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[styles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`follow-up-${followUp.id}`}
     >

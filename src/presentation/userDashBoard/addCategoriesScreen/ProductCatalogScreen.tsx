@@ -512,7 +512,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   productCard: { backgroundColor: 'white', borderRadius: 10, borderWidth: 1, borderColor: AppColors.greyShades200, overflow: 'hidden' },
   greyBox: { backgroundColor: AppColors.greyShades200 },
-  cardMenuButton: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 12, padding: 2 },
+  cardMenuButton: { position: 'absolute', top: 4, right: 4, backgroundColor: AppColors.whiteAlpha85, borderRadius: 12, padding: 2 },
   cardMenu: {
     position: 'absolute',
     top: 30,
@@ -528,7 +528,7 @@ const styles = StyleSheet.create({
   cardMenuItem: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   productText: { padding: 8, gap: 2 },
   fab: { position: 'absolute', right: 16, backgroundColor: AppColors.brandGreen, justifyContent: 'center', alignItems: 'center', elevation: 6 },
-  sheetBarrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBarrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
   dialog: { backgroundColor: 'white', borderRadius: 16, padding: 20, gap: 8, alignSelf: 'stretch' },

@@ -89,7 +89,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
           </ScrollView>
         </View>
         <View style={styles.markPlace}>
-          <SelectionMark selected={isSelected} unselectedFill="rgba(255,255,255,0.8)" />
+          <SelectionMark selected={isSelected} unselectedFill={AppColors.whiteAlpha80} />
         </View>
       </Animated.View>
     </Pressable>

@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.blackAlpha45,
     alignItems: 'center',
     justifyContent: 'center',
   },

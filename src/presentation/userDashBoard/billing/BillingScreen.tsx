@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   dark: { color: DARK },
   muted: { color: MUTED },
   detail: { color: AppColors.grey800 },
-  badge: { backgroundColor: 'rgba(55,179,74,0.12)', justifyContent: 'center', alignItems: 'center' },
+  badge: { backgroundColor: AppColors.brandGreenAlpha12, justifyContent: 'center', alignItems: 'center' },
   card: {
     backgroundColor: 'white',
     borderWidth: 1,

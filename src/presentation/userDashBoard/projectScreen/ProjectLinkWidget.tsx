@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   dialog: { backgroundColor: 'white', elevation: 8 },
   input: { borderWidth: 1, borderColor: AppColors.grey300, color: DARK, textAlignVertical: 'top' },
-  linkBox: { backgroundColor: AppColors.linkPurpleAlpha8 },
+  linkBox: { backgroundColor: AppColors.linkPurpleTint8 },
   underline: { color: LINK_PURPLE, textDecorationLine: 'underline' },
 });

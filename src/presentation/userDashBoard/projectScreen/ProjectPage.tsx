@@ -72,7 +72,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
           <Text style={[openSans(sp(16), 700), { color: project.name === '' ? AppColors.grey600 : DARK }]}>{project.name === '' ? '---' : project.name}</Text>
           <Text style={[openSans(sp(12)), { color: AppColors.grey600 }]}>{`ID: ${project.id === '' ? '---' : project.id}`}</Text>
         </View>
-        <View style={[styles.row, { backgroundColor: noStatus ? AppColors.greyAlpha10 : statusTint(project.statusColour), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(4), gap: sw(6) }]} testID="status-chip">
+        <View style={[styles.row, { backgroundColor: noStatus ? AppColors.greyTint10 : statusTint(project.statusColour), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(4), gap: sw(6) }]} testID="status-chip">
           <View style={{ width: sw(8), height: sw(8), borderRadius: sw(4), backgroundColor: noStatus ? STATUS_COLOURS.grey : colour }} />
           <Text style={[openSans(sp(12), 600), { color: noStatus ? STATUS_COLOURS.grey : colour }]}>{noStatus ? '---' : project.status}</Text>
         </View>
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', elevation: 2, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   search: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
-  countChip: { backgroundColor: AppColors.brandGreenAlpha10 },
+  countChip: { backgroundColor: AppColors.brandGreenTint10 },
   dialog: { backgroundColor: 'white', elevation: 8 },
   note: { backgroundColor: AppColors.red50 },
   okButton: { backgroundColor: RED, alignItems: 'center' },

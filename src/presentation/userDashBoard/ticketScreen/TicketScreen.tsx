@@ -476,7 +476,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  sheetBarrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBarrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   sheetIcon: { justifyContent: 'center', alignItems: 'center' },

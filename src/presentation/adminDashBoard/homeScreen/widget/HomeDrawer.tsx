@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  selected: { backgroundColor: 'rgba(46,125,50,0.1)' },
+  selected: { backgroundColor: AppColors.darkGreenAlpha10 },
   count: { paddingVertical: 2 },
   divider: { height: 1, backgroundColor: AppColors.grey300 },
 });

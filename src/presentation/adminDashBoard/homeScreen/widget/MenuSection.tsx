@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 0.5,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: AppColors.blackAlpha20,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

@@ -98,7 +98,7 @@ export function AllCompaniesWidget() {
       testID="companies-card-error"
       icon="error-outline"
       iconColor={RED}
-      borderColor="rgba(229,57,53,0.3)"
+      borderColor={AppColors.redShadow600Alpha30}
       lines={<Text style={[openSans(sp(12)), styles.red]}>Failed to load</Text>}
       trailing={
         <Pressable

@@ -99,7 +99,7 @@ export function LateRepliesCardWidget() {
       style={[
         styles.card,
         { borderRadius: sr(16), marginTop: sh(14) },
-        { borderColor: hasLate ? 'rgba(229,57,53,0.3)' : AppColors.greyShades200 },
+        { borderColor: hasLate ? AppColors.redShadow600Alpha30 : AppColors.greyShades200 },
       ]}
     >
       <View style={[styles.row, { padding: sw(14), gap: sw(12) }]}>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  iconBox: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(229,57,53,0.1)' },
+  iconBox: { justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.redShadow600Alpha10 },
   badge: { minWidth: 32, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
   content: { borderWidth: 1, borderColor: AppColors.greyShades200, borderRadius: 12, padding: 10, gap: 6 },
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

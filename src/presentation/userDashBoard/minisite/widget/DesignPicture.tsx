@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   failed: { backgroundColor: AppColors.greyShades100 },
   grey: { color: AppColors.grey600 },
-  eye: { backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', alignItems: 'center' },
+  eye: { backgroundColor: AppColors.blackAlpha55, justifyContent: 'center', alignItems: 'center' },
   mark: { borderWidth: 1.5, justifyContent: 'center', alignItems: 'center' },
   preview: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', margin: 20 },
   previewBar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: AppColors.greyShades200 },
