@@ -21,6 +21,29 @@ const networkClient = {
   },
 };
 
+// Colours are named once, in AppColors; a hex or rgb()/rgba() colour written anywhere else is an error.
+const COLOUR_LITERAL = /#[0-9a-fA-F]{3,8}\b|rgba?\(\s*\d/;
+const palette = {
+  rules: {
+    'no-colour-literal': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { colour: 'Take this colour from AppColors (src/core/constant/color.ts), naming it there if it is new.' },
+      },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && COLOUR_LITERAL.test(text)) context.report({ node, messageId: 'colour' });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.raw),
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -61,6 +84,14 @@ module.exports = defineConfig([
     plugins: { 'network-client': networkClient },
     rules: {
       'network-client/made-at-start-up': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/constant/color.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { palette },
+    rules: {
+      'palette/no-colour-literal': 'error',
     },
   },
 ]);

@@ -15,6 +15,7 @@ import { appAuthUi } from './services/appAuthUi';
 import { AppLifecycleWrapper } from './services/AppLifecycleWrapper';
 import { installAuthUi } from './services/authUi';
 import { PushStartupAdapter } from './services/pushStartup';
+import { AppColors } from './core/constant/color';
 
 export type Startup = {
   registry: Registry;
@@ -79,5 +80,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
 });

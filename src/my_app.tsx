@@ -45,9 +45,9 @@ function paperTheme(): MD3Theme {
       ...MD3LightTheme.colors,
       primary: AppColors.brandGreen,
       secondary: AppColors.brandGreen,
-      surface: '#ffffff',
-      onPrimary: '#ffffff',
-      background: '#ffffff',
+      surface: AppColors.white,
+      onPrimary: AppColors.white,
+      background: AppColors.white,
     },
   };
 }
@@ -84,7 +84,7 @@ const navigationRef = NavigationService.navigatorKey;
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.brandGreen, background: '#ffffff', card: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brandGreen, background: AppColors.white, card: AppColors.white },
 };
 
 /** In the browser a page's address is its route name; unknown addresses open the error page. */
@@ -142,7 +142,7 @@ export function MyApp() {
                 headerShown: false,
                 animation: 'default',
                 animationDuration: 500,
-                contentStyle: { backgroundColor: '#ffffff' },
+                contentStyle: { backgroundColor: AppColors.white },
               }}
             >
               {Routes.names.map((name) => (
@@ -162,6 +162,6 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: AppColors.white },
+  blank: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PROGRESS_MS, type VideoPlayerProps } from './videoPlayer.types';
+import { AppColors } from '../core/constant/color';
 
 const VIDEO_ID = /^[a-zA-Z0-9_-]{11}$/;
 /** Every stand-in video is this long. */
@@ -44,6 +45,6 @@ export function StandInVideoPlayer({ videoId, width, height, play, playbackRate,
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: AppColors.playerBackground, alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white' },
 });

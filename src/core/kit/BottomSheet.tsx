@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackLayer } from './backLayers';
 import { useScreenScale } from './scale';
+import { AppColors } from '../constant/color';
 
 type Props = {
   onClose: () => void;
@@ -35,7 +36,7 @@ export function BottomSheet({ onClose, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  barrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white', maxHeight: '90%' },
-  handle: { alignSelf: 'center', backgroundColor: '#E0E0E0' },
+  handle: { alignSelf: 'center', backgroundColor: AppColors.grey300 },
 });

@@ -16,6 +16,7 @@ import {
 
 import { useBackLayer } from './backLayers';
 import { nativeDriver } from './motion';
+import { AppColors } from '../constant/color';
 
 /** How long the drawer takes to slide open or shut. */
 export const DRAWER_SLIDE_MS = 300;
@@ -183,7 +184,7 @@ export function Drawer({
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { backgroundColor: AppColors.blackAlpha50 },
   drawer: { position: 'absolute', top: 0, bottom: 0, maxWidth: '100%', backgroundColor: 'white' },
   left: { left: 0 },
   right: { right: 0 },

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useBackLayer } from './backLayers';
+import { AppColors } from '../constant/color';
 
 const OPTION_HEIGHT = 44;
 
@@ -93,12 +94,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 4,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   menuUnplaced: { left: 24, right: 24, top: '35%' },
   option: { minHeight: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  optionPressed: { backgroundColor: '#EEEEEE' },
+  optionPressed: { backgroundColor: AppColors.greyShades200 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../constant/color';
 
 export type RefreshableScrollViewProps = {
   refreshing: boolean;
@@ -18,7 +19,7 @@ export function RefreshableScrollView({ refreshing, onRefresh, color, contentCon
       testID={testID}
       alwaysBounceVertical
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} progressBackgroundColor="#ffffff" />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} progressBackgroundColor={AppColors.white} />}
     >
       {children}
     </ScrollView>

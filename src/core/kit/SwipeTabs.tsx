@@ -17,6 +17,7 @@ import {
 
 import { useScreenScale } from './scale';
 import { openSans } from './typography';
+import { AppColors } from '../constant/color';
 
 /** `key` names the tab's test id; its place does without one. */
 export type SwipeTab = { label: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; key?: string };
@@ -50,7 +51,7 @@ type Props = {
  * A tab bar over pages that a horizontal swipe turns as well as a press on
  * a tab; the indicator under the bar moves with the pages as they scroll.
  */
-export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedColour = '#757575', barStyle, renderTab, indicatorInset = 0, testID }: Props) {
+export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedColour = AppColors.grey600, barStyle, renderTab, indicatorInset = 0, testID }: Props) {
   const { sw, sh, sp } = useScreenScale();
   const window = useWindowDimensions();
   const pages = useRef<ScrollView>(null);
@@ -152,7 +153,7 @@ export function SwipeTabs({ tabs, index, onIndexChange, children, colour, mutedC
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: '#ffffff', overflow: 'hidden' },
+  bar: { flexDirection: 'row', backgroundColor: AppColors.white, overflow: 'hidden' },
   tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 3 },
 });

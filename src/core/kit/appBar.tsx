@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useScreenScale } from './scale';
 import { openSans } from './typography';
+import { AppColors } from '../constant/color';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -31,5 +32,5 @@ export function FadingTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackLayers } from './backLayers';
+import { AppColors } from '../constant/color';
 
 export type DialogHandle = {
   readonly id: number;
@@ -133,7 +134,7 @@ export function DialogLayer() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: AppColors.blackAlpha54,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -62,4 +62,21 @@ describe('palette', () => {
     expect(AppColorValues.shadowColor >>> 24).toBe(77);
     expect(argb(0x80112233)).toBe('#11223380');
   });
+
+  it('lets no further colour replace a table colour, and every colour is CSS hex text', () => {
+    const table = Object.entries(AppColorValues).map(([name, value]) => [name, argb(value)]);
+    expect(table.map(([name]) => [name, AppColors[name as keyof typeof AppColorValues]])).toEqual(table);
+    for (const [name, css] of Object.entries(AppColors)) {
+      expect([name, css]).toEqual([name, expect.stringMatching(/^(#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba\((\d{1,3},){3}0\.\d+\))$/)]);
+    }
+  });
+
+  it('gives each translucent colour the opacity its name says', () => {
+    const opacity = (css: string) => (css.startsWith('#') ? parseInt(css.slice(7), 16) / 255 : Number(css.split(',')[3].slice(0, -1)));
+    for (const [name, css] of Object.entries(AppColors)) {
+      const [, kind, percent] = /(Tint|Alpha)(\d+)$/.exec(name) ?? [];
+      if (kind === 'Alpha') expect([name, opacity(css)]).toEqual([name, Number(percent) / 100]);
+      if (kind === 'Tint') expect([name, Math.round(opacity(css) * 100)]).toEqual([name, Number(percent)]);
+    }
+  });
 });

@@ -3,6 +3,7 @@ import React, { createContext, useContext, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type LoopOptions, useLoopValue } from './motion';
+import { AppColors } from '../constant/color';
 
 /*
  * Loading placeholders. Every shimmer here runs on one loop: a value from 0
@@ -10,8 +11,8 @@ import { type LoopOptions, useLoopValue } from './motion';
  * from the moment its component appears until it goes.
  */
 
-export const SHIMMER_DARK = '#E0E0E0';
-export const SHIMMER_LIGHT = '#EEEEEE';
+export const SHIMMER_DARK = AppColors.grey300;
+export const SHIMMER_LIGHT = AppColors.greyShades200;
 /** The period of a placeholder bar's light band, each way. */
 export const SHIMMER_PERIOD_MS = 1200;
 /** The period of the sweeping band over a group of placeholder shapes. */

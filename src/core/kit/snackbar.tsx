@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 
 import { openSansFamily } from './typography';
+import { AppColors } from '../constant/color';
 
 /** `plain` is a notice without a kind of its own: the toolkit's dark surface. */
 export type SnackbarKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
@@ -29,20 +30,20 @@ type ShowOptions = Partial<Omit<SnackbarMessage, 'id' | 'text'>>;
 export type NoticeOptions = Omit<ShowOptions, 'kind'>;
 
 export const SNACKBAR_COLORS: Record<SnackbarKind, string> = {
-  error: '#F44336',
-  success: '#37B34A',
-  warning: '#FF9800',
-  info: '#2196F3',
-  plain: '#323232',
+  error: AppColors.red,
+  success: AppColors.brandGreen,
+  warning: AppColors.orange,
+  info: AppColors.darkBlue,
+  plain: AppColors.snackbarGrey,
 };
 
 /** The light tints behind a `light` notice. */
 export const SNACKBAR_LIGHT_COLORS: Record<SnackbarKind, string> = {
-  error: '#FFEBEE',
-  success: '#E8F5E9',
-  warning: '#FFF3E0',
-  info: '#E3F2FD',
-  plain: '#F5F5F5',
+  error: AppColors.red50,
+  success: AppColors.green50,
+  warning: AppColors.orange50,
+  info: AppColors.blue50,
+  plain: AppColors.greyShades100,
 };
 
 const LEADING_ICONS = { check: 'check-circle', error: 'alert-circle', cross: 'close' } as const;
@@ -152,10 +153,10 @@ export function SnackbarHost() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  iconBox: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 6, padding: 4 },
+  iconBox: { backgroundColor: AppColors.whiteAlpha20, borderRadius: 6, padding: 4 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white', flexShrink: 1 },
   column: { flexShrink: 1, gap: 2 },
   title: { fontFamily: openSansFamily(600) },
-  under: { color: 'rgba(255,255,255,0.9)' },
+  under: { color: AppColors.whiteAlpha90 },
 });

@@ -105,7 +105,7 @@ function SendingRow({ ownName }: { ownName: string | undefined }) {
           { paddingHorizontal: sw(14), paddingVertical: sh(10), gap: sw(8), borderRadius: sr(18), borderBottomRightRadius: sr(4) },
         ]}
       >
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator size="small" color={AppColors.white} />
         <Text style={[openSans(sp(13)), styles.white]}>Sending...</Text>
       </View>
       <InitialsCircle name={ownName ?? 'User'} />
@@ -201,9 +201,9 @@ function MessagesArea({ state, animation }: { state: _ChatScreenState; animation
 
 type AttachmentChoice = { key: 'camera' | 'gallery' | 'document'; label: string; color: string; icon: React.ComponentProps<typeof MaterialIcons>['name'] };
 const ATTACHMENT_CHOICES: AttachmentChoice[] = [
-  { key: 'camera', label: 'Camera', color: '#F44336', icon: 'camera-alt' },
-  { key: 'gallery', label: 'Gallery', color: '#9C27B0', icon: 'photo-library' },
-  { key: 'document', label: 'Document', color: '#2196F3', icon: 'insert-drive-file' },
+  { key: 'camera', label: 'Camera', color: AppColors.red, icon: 'camera-alt' },
+  { key: 'gallery', label: 'Gallery', color: AppColors.purple, icon: 'photo-library' },
+  { key: 'document', label: 'Document', color: AppColors.darkBlue, icon: 'insert-drive-file' },
 ];
 
 function AttachmentSheet({ state }: { state: _ChatScreenState }) {
@@ -232,7 +232,7 @@ function AttachmentSheet({ state }: { state: _ChatScreenState }) {
               style={[styles.choice, { gap: sh(8) }]}
             >
               <View style={[styles.choiceCircle, { width: sw(60), height: sw(60), borderRadius: sw(30), backgroundColor: choice.color }]}>
-                <MaterialIcons name={choice.icon} size={sw(28)} color="#ffffff" />
+                <MaterialIcons name={choice.icon} size={sw(28)} color={AppColors.white} />
               </View>
               <Text style={[openSans(sp(13), 500), styles.choiceLabel]}>{choice.label}</Text>
             </Pressable>
@@ -361,22 +361,22 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#F8F9FA' },
+  page: { backgroundColor: AppColors.chatBackground },
   statusStrip: { backgroundColor: GREEN },
   listContent: { paddingTop: 12 },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
   circle: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
   rowEnd: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   rowStart: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-end' },
   sendingBubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN },
-  typingBubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E0E0E0' },
-  typingText: { color: '#9E9E9E' },
+  typingBubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey300 },
+  typingText: { color: AppColors.grey },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  sheet: { backgroundColor: '#ffffff', alignItems: 'center' },
-  handle: { backgroundColor: '#BDBDBD' },
-  sheetTitle: { color: '#212121' },
+  sheet: { backgroundColor: AppColors.white, alignItems: 'center' },
+  handle: { backgroundColor: AppColors.greyShades400 },
+  sheetTitle: { color: AppColors.grey900 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   choice: { alignItems: 'center' },
   choiceCircle: { alignItems: 'center', justifyContent: 'center' },
-  choiceLabel: { color: '#424242' },
+  choiceLabel: { color: AppColors.grey800 },
 });

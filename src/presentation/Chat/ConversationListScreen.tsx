@@ -47,7 +47,7 @@ const ENTRANCE_MS = 500;
 const SWEEP_LOOP = { easing: Easing.inOut(Easing.ease), native: false };
 const SKELETON_ROWS = 8;
 const SKELETON_MEMBERS = 5;
-const ERROR_RED = '#E53935';
+const ERROR_RED = AppColors.redShadow600;
 
 /** What tells the two conversation lists apart. */
 export type ConversationListSide = {
@@ -163,9 +163,9 @@ function ErrorState({ text, lines, onRetry }: { text: string; lines: number; onR
           iconColor: ERROR_RED,
           artSize: 56,
           title: 'Connection Error',
-          titleColor: '#212121',
+          titleColor: AppColors.grey900,
           text,
-          textColor: '#757575',
+          textColor: AppColors.grey600,
           textLines: lines,
           retryIcon: 'refresh',
           onRetry,
@@ -234,7 +234,7 @@ function ActiveUserItem({ user, onOpen }: { user: ActiveUser; onOpen: () => void
   const { sp } = useScreenScale();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Chat with ${user.name}`} onPress={onOpen} style={styles.member}>
-      <LinearGradient colors={[AppColors.brandGreen, '#76FF03']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.memberRing}>
+      <LinearGradient colors={[AppColors.brandGreen, AppColors.lightGreenA400]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.memberRing}>
         <View style={styles.memberWhite}>
           <AvatarImage imageUrl={user.avatar} size={52} isActive />
         </View>
@@ -511,12 +511,12 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: AppColors.conversationsBackground },
   fill: { flex: 1 },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     marginHorizontal: 16,
     marginBottom: 16,
     borderRadius: 16,
@@ -525,24 +525,24 @@ const styles = StyleSheet.create({
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   countPill: { backgroundColor: AppColors.green50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  indentedDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 80 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
+  indentedDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300, marginLeft: 80 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   skeletonTexts: { flex: 1, marginLeft: 12 },
   gap8: { width: 8 },
   gap8v: { height: 8 },
-  white: { color: '#ffffff' },
-  dark: { color: '#212121' },
-  green: { color: '#2E7D32' },
+  white: { color: AppColors.white },
+  dark: { color: AppColors.grey900 },
+  green: { color: AppColors.darkGreen },
   stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   strip: { flexDirection: 'row', paddingHorizontal: 16 },
   stripContent: { paddingHorizontal: 16 },
   stripError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
-  stripErrorText: { color: '#757575' },
+  stripErrorText: { color: AppColors.grey600 },
   chip: { backgroundColor: ERROR_RED, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   onlinePill: { backgroundColor: AppColors.brandGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   member: { width: 64, marginRight: 12, alignItems: 'center' },
   memberRing: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
-  memberWhite: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  memberName: { marginTop: 4, color: '#424242', maxWidth: 64 },
+  memberWhite: { width: 54, height: 54, borderRadius: 27, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  memberName: { marginTop: 4, color: AppColors.grey800, maxWidth: 64 },
 });

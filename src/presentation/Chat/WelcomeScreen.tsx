@@ -45,8 +45,8 @@ export const QUESTION_GROUPS: readonly ExpansionTileData[] = [
   ]),
 ];
 
-const NEAR_BLACK = '#1A1A1A';
-const LIGHT_GREEN = '#E8F5E9';
+const NEAR_BLACK = AppColors.nearBlack;
+const LIGHT_GREEN = AppColors.green50;
 const LINE_MS = 1000;
 const CARD_GROW_MS = 1000;
 const SCRIPT = { fontFamily: SCRIPT_FAMILY };
@@ -98,7 +98,7 @@ function QuestionItem({ question, selected, onToggle }: { question: string; sele
       <MaterialIcons
         name={selected ? 'check-box' : 'check-box-outline-blank'}
         size={22}
-        color={selected ? AppColors.brandGreen : '#9E9E9E'}
+        color={selected ? AppColors.brandGreen : AppColors.grey}
       />
       <Text style={[openSans(sp(14), selected ? 600 : 400), styles.questionText]}>{question}</Text>
     </Pressable>
@@ -125,7 +125,7 @@ function QuestionGroup({
         style={styles.groupHeader}
       >
         <Text style={[openSans(sp(16), 600), styles.black, styles.fill]}>{group.title}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={AppColors.grey700} />
       </Pressable>
       {open ? (
         <View style={styles.groupBody}>
@@ -234,7 +234,7 @@ export function WelcomeScreen() {
                 Please Select query for quick solution
               </Text>
               <LinearGradient
-                colors={[AppColors.brandGreen, '#76FF03']}
+                colors={[AppColors.brandGreen, AppColors.lightGreenA400]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={[styles.bar, styles.gap8]}
@@ -261,18 +261,18 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   brand: { alignItems: 'center' },
   intro: { justifyContent: 'center', alignItems: 'center', gap: 15 },
   introLine: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   nearBlack: { color: NEAR_BLACK },
-  black: { color: '#000000' },
-  white: { color: '#ffffff' },
+  black: { color: AppColors.black },
+  white: { color: AppColors.white },
   gap8: { marginTop: 8 },
-  card: { flex: 1, backgroundColor: '#ffffff', elevation: 6, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 12 },
-  panel: { flex: 1, backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: '#BDBDBD' },
+  card: { flex: 1, backgroundColor: AppColors.white, elevation: 6, shadowColor: AppColors.black, shadowOpacity: 0.15, shadowRadius: 12 },
+  panel: { flex: 1, backgroundColor: AppColors.greyShades100, borderWidth: 1, borderColor: AppColors.greyShades400 },
   cardHead: { alignItems: 'center', marginBottom: 12 },
   bar: { width: 60, height: 3, borderRadius: 2 },
   pill: {
@@ -283,14 +283,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { color: 'rgba(55,179,74,0.8)' },
+  pillText: { color: AppColors.brandGreenAlpha80 },
   groups: { gap: 10, paddingBottom: 8 },
-  group: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, backgroundColor: '#ffffff', overflow: 'hidden' },
+  group: { borderWidth: 1, borderColor: AppColors.grey300, borderRadius: 12, backgroundColor: AppColors.white, overflow: 'hidden' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   groupBody: { paddingHorizontal: 10, paddingBottom: 10, gap: 8 },
   question: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1, padding: 10, gap: 8 },
   questionOn: { backgroundColor: LIGHT_GREEN, borderColor: AppColors.brandGreen },
-  questionOff: { backgroundColor: '#FAFAFA', borderColor: '#E0E0E0' },
-  questionText: { flex: 1, color: '#000000' },
+  questionOff: { backgroundColor: AppColors.greyShades50, borderColor: AppColors.grey300 },
+  questionText: { flex: 1, color: AppColors.black },
   next: { marginTop: 12, backgroundColor: AppColors.brandGreen, alignItems: 'center', justifyContent: 'center' },
 });

@@ -177,12 +177,12 @@ export function AuthenticationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   content: { alignItems: 'center', flexGrow: 1 },
-  title: { color: '#212121', textAlign: 'center' },
+  title: { color: AppColors.grey900, textAlign: 'center' },
   grey: { color: AppColors.grey600, textAlign: 'center' },
   green: { color: AppColors.brandGreen },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
   field: { alignSelf: 'stretch' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   login: { alignSelf: 'stretch', backgroundColor: AppColors.brandGreen },

@@ -16,8 +16,8 @@ import { SpinnerButton } from './SpinnerButton';
 export const CLOSE_AFTER_SUCCESS_MS = 2000;
 
 const PANELS = {
-  error: { background: '#FFEBEE', border: '#EF9A9A', text: '#C62828', icon: 'alert-circle' },
-  success: { background: '#E8F5E9', border: '#A5D6A7', text: '#2E7D32', icon: 'check-circle' },
+  error: { background: AppColors.red50, border: AppColors.red200, text: AppColors.red800, icon: 'alert-circle' },
+  success: { background: AppColors.green50, border: AppColors.green200, text: AppColors.darkGreen, icon: 'check-circle' },
 } as const;
 
 /** The status panel: the error text, else the success text, else nothing; a change fades in. */
@@ -145,17 +145,17 @@ export function showForgotPasswordDialog(): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', alignItems: 'stretch' },
+  card: { width: '100%', maxWidth: 400, backgroundColor: AppColors.white, alignItems: 'stretch' },
   iconCircle: { alignSelf: 'center', backgroundColor: AppColors.green50, justifyContent: 'center', alignItems: 'center' },
-  center: { textAlign: 'center', color: '#212121' },
+  center: { textAlign: 'center', color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
-  label: { color: '#333333' },
+  label: { color: AppColors.charcoal },
   panel: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 10, gap: 8 },
   panelText: { flex: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: '#ffffff' },
-  cancelText: { color: '#333333' },
+  cancel: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: AppColors.white },
+  cancelText: { color: AppColors.charcoal },
   send: { backgroundColor: AppColors.brandGreen },
-  sendText: { color: '#ffffff' },
+  sendText: { color: AppColors.white },
 });

@@ -9,9 +9,10 @@ import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import { devLog } from '../../core/kit/devLog';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
+import { AppColors } from '../../core/constant/color';
 
-const DARK_GREEN = '#2E7D32';
-const RED = '#E53935';
+const DARK_GREEN = AppColors.darkGreen;
+const RED = AppColors.redShadow600;
 
 type LogoutDialogProps = {
   onLogoutThisDevice: () => void;
@@ -30,7 +31,7 @@ function OptionButton({ icon, label, color, onPress }: OptionButtonProps) {
       onPress={onPress}
       style={[styles.button, { height: sh(46), borderRadius: sr(12), marginTop: sh(10), backgroundColor: color }]}
     >
-      <MaterialCommunityIcons name={icon} size={sp(18)} color="#ffffff" />
+      <MaterialCommunityIcons name={icon} size={sp(18)} color={AppColors.white} />
       <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
     </Pressable>
   );
@@ -120,18 +121,18 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  title: { color: '#2C2C2C', textAlign: 'center' },
-  line: { color: '#333333', textAlign: 'center' },
+  title: { color: AppColors.darkGrey, textAlign: 'center' },
+  line: { color: AppColors.charcoal, textAlign: 'center' },
   button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  cancel: { borderWidth: 1, borderColor: 'rgba(51,51,51,0.3)', backgroundColor: '#ffffff' },
-  white: { color: '#ffffff' },
-  dark: { color: '#333333' },
-  progress: { backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center' },
+  cancel: { borderWidth: 1, borderColor: AppColors.charcoalAlpha30, backgroundColor: AppColors.white },
+  white: { color: AppColors.white },
+  dark: { color: AppColors.charcoal },
+  progress: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '../../core/constant/color';
 
 type SpinnerButtonProps = {
   label: string;
@@ -22,7 +23,7 @@ export function SpinnerButton({ label, loading, onPress, style, textStyle, spinn
       style={({ pressed }) => [styles.button, style, { opacity: loading ? 0.7 : pressed ? 0.85 : 1 }]}
     >
       {loading ? (
-        <ActivityIndicator testID={spinnerTestID} size="small" color="#ffffff" />
+        <ActivityIndicator testID={spinnerTestID} size="small" color={AppColors.white} />
       ) : (
         <Text style={textStyle} numberOfLines={1}>
           {label}

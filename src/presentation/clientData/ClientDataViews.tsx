@@ -18,8 +18,8 @@ import { ERROR_ANIMATION, NO_DATA } from '../userDashBoard/dashboard/dashboardLo
 import { type ClientFileActions, fileExtension } from './clientFileActions';
 
 const PRIMARY = AppColors.brandGreen;
-const DARK = '#212121';
-const DARK_GREY = '#616161';
+const DARK = AppColors.grey900;
+const DARK_GREY = AppColors.grey700;
 
 /** The error look of the client data pages: the animation, the heading, the message in a light red box, and "Try Again" when given. */
 export function ClientDataErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
@@ -30,7 +30,7 @@ export function ClientDataErrorView({ message, onRetry }: { message: string; onR
       <Text style={[openSans(sp(20), 700), styles.centredText, { color: AppColors.redShadow600 }]}>Oops! Something went wrong</Text>
       <View style={[styles.errorBox, styles.row, { borderRadius: sr(12), padding: sw(14), gap: sw(8) }]}>
         <MaterialIcons name="info-outline" size={sp(18)} color={AppColors.redShades700} />
-        <Text style={[openSans(sp(14)), styles.centredText, styles.fill, { color: '#B71C1C', lineHeight: sp(21) }]}>{message}</Text>
+        <Text style={[openSans(sp(14)), styles.centredText, styles.fill, { color: AppColors.red900, lineHeight: sp(21) }]}>{message}</Text>
       </View>
       {onRetry ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={[styles.row, styles.retry, { borderRadius: sr(8), paddingHorizontal: sw(20), paddingVertical: sh(10), gap: sw(6) }]}>
@@ -309,13 +309,13 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   retry: { backgroundColor: PRIMARY },
-  errorBox: { backgroundColor: '#FFEBEE', borderWidth: 1, borderColor: '#EF9A9A' },
-  card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  errorBox: { backgroundColor: AppColors.red50, borderWidth: 1, borderColor: AppColors.red200 },
+  card: { backgroundColor: 'white', elevation: 2, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   thumb: { backgroundColor: AppColors.grey300, borderWidth: 1, borderColor: AppColors.grey300 },
-  iconBox: { backgroundColor: '#37B34A1A', alignItems: 'center', justifyContent: 'center' },
-  chip: { backgroundColor: '#37B34A1A', paddingVertical: 1 },
+  iconBox: { backgroundColor: AppColors.brandGreenTint10, alignItems: 'center', justifyContent: 'center' },
+  chip: { backgroundColor: AppColors.brandGreenTint10, paddingVertical: 1 },
   tabBar: { backgroundColor: AppColors.greyShades200 },
   tab: { alignItems: 'center' },
 });

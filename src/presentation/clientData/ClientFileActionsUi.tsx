@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden', elevation: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.grey300 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   body: { color: AppColors.grey700 },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/constant/color';
 
-export const ERROR_VIEW_COLOR = '#F44336';
+export const ERROR_VIEW_COLOR = AppColors.red;
 
 /** What a part of a screen shows in its place when it fails to build. */
 export function ErrorView({ error }: { error: unknown }) {

@@ -72,7 +72,7 @@ export function Splashscreen() {
         />
         <View style={{ height: sh(160) }} />
         <View style={{ width: sh(30), height: sh(30), marginBottom: sh(60), justifyContent: 'center' }}>
-          <ActivityIndicator color="#ffffff" size="small" />
+          <ActivityIndicator color={AppColors.white} size="small" />
         </View>
       </View>
     </SafeAreaView>

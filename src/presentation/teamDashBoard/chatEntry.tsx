@@ -32,7 +32,7 @@ function ConnectingToChatDialog() {
 
 /** "Connecting to Chat": a tap outside does not close it; Back does, and `onClose` runs whenever it closes. */
 export function showConnectingToChatDialog(onClose?: () => void): DialogHandle {
-  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, barrierColor: 'rgba(0,0,0,0.7)', onClose });
+  return Dialogs.show(() => <ConnectingToChatDialog />, { dismissible: false, barrierColor: AppColors.blackAlpha70, onClose });
 }
 
 /** "Connection Failed" with the failure's text and a "Retry" that runs `retry`. */
@@ -89,8 +89,8 @@ export async function handleChatPress(entry: ChatEntry): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', alignItems: 'center', elevation: 8 },
-  ring: { backgroundColor: 'rgba(55,179,74,0.1)', justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#424242' },
-  line: { color: '#757575', textAlign: 'center' },
+  card: { width: '100%', maxWidth: 400, backgroundColor: AppColors.white, alignItems: 'center', elevation: 8 },
+  ring: { backgroundColor: AppColors.brandGreenAlpha10, justifyContent: 'center', alignItems: 'center' },
+  title: { color: AppColors.grey800 },
+  line: { color: AppColors.grey600, textAlign: 'center' },
 });

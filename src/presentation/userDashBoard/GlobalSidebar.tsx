@@ -36,10 +36,10 @@ export function GlobalSidebar() {
 
   return (
     <View style={styles.drawer} testID="global-sidebar">
-      <LinearGradient colors={['#4CAF50', '#1B5E20']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+      <LinearGradient colors={[AppColors.green, AppColors.green900]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
         <View style={styles.logoRing}>
           <View style={styles.logo}>
-            <Icon source="domain" size={sw(34)} color="#4CAF50" />
+            <Icon source="domain" size={sw(34)} color={AppColors.green} />
           </View>
         </View>
         <Text style={[openSans(sp(17), 700), styles.white]} numberOfLines={2} ellipsizeMode="tail">
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 68, height: 68, borderRadius: 34, backgroundColor: AppColors.green50, justifyContent: 'center', alignItems: 'center' },
   white: { color: 'white' },
-  faded: { color: 'rgba(255,255,255,0.7)' },
+  faded: { color: AppColors.whiteAlpha70 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
+import { AppColors } from '../../core/constant/color';
 
 type RoundIconButtonProps = {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -47,7 +48,7 @@ export function HomeChatButton({ color, radius, onPress }: { color: string; radi
       onPress={onPress}
       style={[styles.fab, { backgroundColor: color, right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(radius) }]}
     >
-      <MaterialIcons name="chat" size={sp(24)} color="#ffffff" />
+      <MaterialIcons name="chat" size={sp(24)} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -7,6 +7,7 @@ import { openSans } from '../../core/kit/typography';
 import type { MenuItem } from '../../data/model/menuItemModel';
 import { formatCount } from '../teamDashBoard/teamMainDashBoard/teamHomeFormat';
 import { FOLLOW_UP_PICTURES, RED } from '../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { AppColors } from '../../core/constant/color';
 
 /** The pictures a menu entry can name, by their asset path. */
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -46,7 +47,7 @@ export function CountBadge({ state, count, color, diameter = 24 }: { state: Card
   if (state === 'error') {
     return (
       <View testID="badge-error" style={[styles.badge, round, { backgroundColor: RED }]}>
-        <MaterialIcons name="error" size={sp(14)} color="#ffffff" />
+        <MaterialIcons name="error" size={sp(14)} color={AppColors.white} />
       </View>
     );
   }
@@ -60,7 +61,7 @@ export function CountBadge({ state, count, color, diameter = 24 }: { state: Card
 
 const styles = StyleSheet.create({
   badge: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  ring: { borderWidth: 2, borderColor: '#ffffff', backgroundColor: 'transparent' },
-  bordered: { borderWidth: 1.5, borderColor: '#ffffff' },
-  white: { color: '#ffffff' },
+  ring: { borderWidth: 2, borderColor: AppColors.white, backgroundColor: 'transparent' },
+  bordered: { borderWidth: 1.5, borderColor: AppColors.white },
+  white: { color: AppColors.white },
 });

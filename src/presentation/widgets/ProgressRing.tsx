@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../core/constant/color';
+
 /**
  * The turns of the two half rings that draw a share of a circle, clockwise from the top.
  * Each half is a ring coloured on its top and right borders (a half circle once turned
@@ -24,7 +26,7 @@ type Props = {
 };
 
 /** A circular progress indicator that draws its value, or spins while there is none. */
-export function ProgressRing({ share, size, color, stroke = 3, trackColor = '#0000001F', testID, accessibilityLabel }: Props) {
+export function ProgressRing({ share, size, color, stroke = 3, trackColor = AppColors.ripple, testID, accessibilityLabel }: Props) {
   const a11y = {
     testID,
     accessibilityRole: 'progressbar' as const,

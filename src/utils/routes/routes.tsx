@@ -10,6 +10,7 @@ import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
 import type { LaterScreenName } from './laterScreens';
 import { signedInOnly } from './signedInOnly';
 import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
+import { AppColors } from '../../core/constant/color';
 
 type LaterScreens = typeof import('./laterScreens');
 
@@ -18,7 +19,7 @@ const loadLaterScreens = (): LaterScreens | Promise<LaterScreens> =>
   process.env.EXPO_OS === 'web' ? import('./laterScreens') : require('./laterScreens');
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
 });
 
 const lazyScreens = new Map<LaterScreenName, React.ComponentType<any>>();

@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../core/constant/color';
+
 import { useRead } from '../../core/kit/registry';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { AppNavigator } from './AppNavigator';
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
 });
 
 /**

@@ -23,6 +23,7 @@ import {
   type CallStatus,
 } from './AcceptCallController';
 import { CallAvatar } from './CallAvatar';
+import { AppColors } from '../../../core/constant/color';
 
 export type { AcceptCallArgs } from './AcceptCallController';
 
@@ -54,20 +55,20 @@ function callOf(params: AcceptCallScreenParams | undefined): OpenCall | undefine
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-const GREEN_TOP = '#37B34A';
-const GREEN_BOTTOM = '#0F5132';
-const DARK_GREEN = '#1B5E20';
-const RED = '#E53935';
-const BLUE = '#1E88E5';
+const GREEN_TOP = AppColors.brandGreen;
+const GREEN_BOTTOM = AppColors.forestGreen;
+const DARK_GREEN = AppColors.green900;
+const RED = AppColors.redShadow600;
+const BLUE = AppColors.blueShadow600;
 
 const STATUS_LOOK: Record<CallStatus, { icon: IconName; color: string }> = {
-  inProgress: { icon: 'call', color: '#69F0AE' },
-  ringing: { icon: 'phone-in-talk', color: '#FFFFFF' },
-  calling: { icon: 'phone-forwarded', color: '#FFFFFF' },
-  noAnswer: { icon: 'phone-missed', color: '#FF8A80' },
-  initializing: { icon: 'phone', color: '#FFFFFF' },
-  connecting: { icon: 'sync', color: '#82B1FF' },
-  waiting: { icon: 'schedule', color: '#FFD740' },
+  inProgress: { icon: 'call', color: AppColors.greenA200 },
+  ringing: { icon: 'phone-in-talk', color: AppColors.white },
+  calling: { icon: 'phone-forwarded', color: AppColors.white },
+  noAnswer: { icon: 'phone-missed', color: AppColors.redA100 },
+  initializing: { icon: 'phone', color: AppColors.white },
+  connecting: { icon: 'sync', color: AppColors.blueA100 },
+  waiting: { icon: 'schedule', color: AppColors.amberA200 },
 };
 
 const nativeDriver = Platform.OS !== 'web';
@@ -133,7 +134,7 @@ function CallPage({ call, routeKey }: { call: OpenCall; routeKey: string }) {
     return (
       <LinearGradient colors={[GREEN_TOP, GREEN_BOTTOM]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
         <View style={styles.center} testID="call-ending">
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={AppColors.white} size="large" />
           <Text style={styles.endingText}>Ending call...</Text>
         </View>
       </LinearGradient>
@@ -151,7 +152,7 @@ function CallPage({ call, routeKey }: { call: OpenCall; routeKey: string }) {
             </Text>
             {remote > 0 ? (
               <View style={styles.people} testID="call-people">
-                <MaterialIcons name="people" size={sp(18)} color="#FFFFFF" />
+                <MaterialIcons name="people" size={sp(18)} color={AppColors.white} />
                 <Text style={styles.peopleText} testID="call-people-count">
                   {remote + 1}
                 </Text>
@@ -270,7 +271,7 @@ function RoundButton(props: {
       onPress={props.onPress}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: props.color }]}
     >
-      <MaterialIcons name={props.icon} size={size * 0.45} color="#FFFFFF" />
+      <MaterialIcons name={props.icon} size={size * 0.45} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -278,7 +279,7 @@ function RoundButton(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  endingText: { ...openSans(sp(16), 600), color: '#FFFFFF', marginTop: sh(16) },
+  endingText: { ...openSans(sp(16), 600), color: AppColors.white, marginTop: sh(16) },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
     paddingTop: sh(16),
     minHeight: sh(40),
   },
-  clock: { ...openSans(sp(18), 700), color: '#FFFFFF' },
+  clock: { ...openSans(sp(18), 700), color: AppColors.white },
   people: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -295,12 +296,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(10),
     paddingVertical: sh(4),
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.whiteAlpha20,
   },
-  peopleText: { ...openSans(sp(14), 600), color: '#FFFFFF' },
+  peopleText: { ...openSans(sp(14), 600), color: AppColors.white },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(24) },
-  name: { ...openSans(sp(28), 700), color: '#FFFFFF', textAlign: 'center' },
-  participants: { ...openSans(sp(14), 400), color: 'rgba(255,255,255,0.85)', marginTop: sh(6) },
+  name: { ...openSans(sp(28), 700), color: AppColors.white, textAlign: 'center' },
+  participants: { ...openSans(sp(14), 400), color: AppColors.whiteAlpha85, marginTop: sh(6) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(16),
     paddingVertical: sh(8),
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: AppColors.blackAlpha20,
   },
   pillText: { ...openSans(sp(14), 600) },
   controls: {

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { sh } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { getUserInitials } from '../widgets/userInitials';
+import { AppColors } from '../../../core/constant/color';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -61,10 +62,10 @@ const circle = (size: number) => ({
 
 const styles = StyleSheet.create({
   box: { marginVertical: sh(32), alignItems: 'center', justifyContent: 'center' },
-  callCircle: { ...circle(140), backgroundColor: '#FFFFFF' },
-  callInitials: { ...openSans(48, 700), color: '#1B5E20' },
-  pickupCircle: { ...circle(120), backgroundColor: '#FFFFFF' },
-  pickupInitials: { ...openSans(42, 700), color: '#757575' },
-  ringOuter: { ...circle(200), backgroundColor: 'rgba(255,255,255,0.12)' },
-  ringInner: { ...circle(160), backgroundColor: 'rgba(255,255,255,0.2)' },
+  callCircle: { ...circle(140), backgroundColor: AppColors.white },
+  callInitials: { ...openSans(48, 700), color: AppColors.green900 },
+  pickupCircle: { ...circle(120), backgroundColor: AppColors.white },
+  pickupInitials: { ...openSans(42, 700), color: AppColors.grey600 },
+  ringOuter: { ...circle(200), backgroundColor: AppColors.whiteAlpha12 },
+  ringInner: { ...circle(160), backgroundColor: AppColors.whiteAlpha20 },
 });

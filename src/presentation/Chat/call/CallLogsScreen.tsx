@@ -22,9 +22,9 @@ import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { useChatPresenceReports } from '../useChatPresenceReports';
 import { callDateTimeText, callDurationText, callLogLook, callTimeText, lightOf } from './callLogFormat';
 
-const DARK_TEXT = '#212121';
-const GREY_TEXT = '#757575';
-const PAGE_GREY = '#F5F5F5';
+const DARK_TEXT = AppColors.grey900;
+const GREY_TEXT = AppColors.grey600;
+const PAGE_GREY = AppColors.greyShades100;
 const UNKNOWN_USER = 'Unknown User';
 
 const PRESENCE_LINES = {
@@ -177,11 +177,11 @@ function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: (
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
-  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: sw(12),
     marginBottom: sh(10),
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheetOutside: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: sw(20),
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: AppColors.greyShades400,
     marginTop: sh(10),
     marginBottom: sh(16),
   },

@@ -16,6 +16,7 @@ import { openAcceptCallScreen } from './AcceptCallScreen';
 import { CallAvatar } from './CallAvatar';
 import { CallPickupController } from './CallPickupController';
 import { SwipeToAnswerButton } from './SwipeToAnswerButton';
+import { AppColors } from '../../../core/constant/color';
 
 export type CallPickupScreenProps = {
   voiceViewModel: AgoraViewModel;
@@ -63,7 +64,7 @@ export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }
 
   const processing = controller.processing;
   return (
-    <LinearGradient colors={['#37B34A', '#1B5E20']} style={styles.fill} testID="call-pickup">
+    <LinearGradient colors={[AppColors.brandGreen, AppColors.green900]} style={styles.fill} testID="call-pickup">
       <View style={styles.top}>
         <Text style={styles.title}>Incoming Call</Text>
         <Text style={styles.name} numberOfLines={2} testID="caller-name">
@@ -91,14 +92,14 @@ export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }
             onPress={() => controller.decline()}
             style={styles.declineButton}
           >
-            <MaterialIcons name="call-end" size={32} color="#FFFFFF" />
+            <MaterialIcons name="call-end" size={32} color={AppColors.white} />
           </Pressable>
           <Text style={styles.declineText}>Decline</Text>
         </View>
       </View>
       {processing ? (
         <View style={styles.cover} testID="pickup-processing">
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={AppColors.white} size="large" />
         </View>
       ) : null}
     </LinearGradient>
@@ -108,8 +109,8 @@ export function CallPickupScreen({ voiceViewModel, socketViewModel, hostUserId }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(24) },
-  title: { ...openSans(sp(16), 500), color: 'rgba(255,255,255,0.8)', marginBottom: sh(8) },
-  name: { ...openSans(sp(28), 700), color: '#FFFFFF', textAlign: 'center' },
+  title: { ...openSans(sp(16), 500), color: AppColors.whiteAlpha80, marginBottom: sh(8) },
+  name: { ...openSans(sp(28), 700), color: AppColors.white, textAlign: 'center' },
   bottom: { paddingHorizontal: sw(30), paddingBottom: sh(40) },
   dimmed: { opacity: 0.6 },
   decline: { alignItems: 'center', marginTop: sh(28) },
@@ -117,19 +118,19 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#E53935',
+    backgroundColor: AppColors.redShadow600,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
   },
-  declineText: { ...openSans(sp(14), 500), color: '#FFFFFF', marginTop: sh(8) },
+  declineText: { ...openSans(sp(14), 500), color: AppColors.white, marginTop: sh(8) },
   cover: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: AppColors.blackAlpha40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,8 +4,9 @@ import { Animated, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, T
 
 import { openSans } from '../../../core/kit/typography';
 import { endPositionFor, KNOB_SIZE, SLIDE_START, type SlideState, slideBy, slideEnd } from './swipeToAnswer';
+import { AppColors } from '../../../core/constant/color';
 
-export const SWIPE_DARK_GREEN = '#1B5E20';
+export const SWIPE_DARK_GREEN = AppColors.green900;
 const MOVE_MS = 50;
 
 export type SwipeToAnswerButtonProps = {
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   text: {
     ...openSans(16, 500),
-    color: 'rgba(255,255,255,0.7)',
+    color: AppColors.whiteAlpha70,
     textAlign: 'center',
   },
   knob: {
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     width: KNOB_SIZE,
     height: KNOB_SIZE,
     borderRadius: KNOB_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

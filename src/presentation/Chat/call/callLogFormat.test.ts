@@ -1,15 +1,16 @@
 import { DateTime } from '../../../core/kit/DateTime';
 import { callDateTimeText, callDurationText, callLogLook, callTimeText } from './callLogFormat';
+import { AppColors } from '../../../core/constant/color';
 
 describe('the status of a log entry', () => {
   it.each([
-    ['incoming', 'INCOMING', '#4CAF50', 'call-received'],
-    ['OUTGOING', 'OUTGOING', '#2196F3', 'call-made'],
-    ['missed', 'MISSED', '#F44336', 'call-missed'],
-    ['not_answered', 'NOT ANSWERED', '#F44336', 'call-missed'],
-    ['Ended', 'ENDED', '#9E9E9E', 'call-end'],
-    ['busy', 'BUSY', '#9C27B0', 'call-end'],
-    ['constructor', 'CONSTRUCTOR', '#9C27B0', 'call-end'],
+    ['incoming', 'INCOMING', AppColors.green, 'call-received'],
+    ['OUTGOING', 'OUTGOING', AppColors.darkBlue, 'call-made'],
+    ['missed', 'MISSED', AppColors.red, 'call-missed'],
+    ['not_answered', 'NOT ANSWERED', AppColors.red, 'call-missed'],
+    ['Ended', 'ENDED', AppColors.grey, 'call-end'],
+    ['busy', 'BUSY', AppColors.purple, 'call-end'],
+    ['constructor', 'CONSTRUCTOR', AppColors.purple, 'call-end'],
   ])('%s shows %s', (status, label, color, icon) => {
     expect(callLogLook(status)).toEqual({ label, color, icon });
   });

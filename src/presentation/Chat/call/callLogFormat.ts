@@ -2,16 +2,17 @@ import type MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import type React from 'react';
 
 import { DateTime } from '../../../core/kit/DateTime';
+import { AppColors } from '../../../core/constant/color';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export type CallLogLook = { label: string; color: string; icon: IconName };
 
-const GREEN = '#4CAF50';
-const BLUE = '#2196F3';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const PURPLE = '#9C27B0';
+const GREEN = AppColors.green;
+const BLUE = AppColors.darkBlue;
+const RED = AppColors.red;
+const GREY = AppColors.grey;
+const PURPLE = AppColors.purple;
 
 const LOOKS: Record<string, CallLogLook> = {
   incoming: { label: 'INCOMING', color: GREEN, icon: 'call-received' },

@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AvatarImage } from './AvatarImage';
+import { AppColors } from '../../../core/constant/color';
 
 const groundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 test.each([
   [true, 'rgba(55,179,74,0.1)'],
-  [false, '#EEEEEE'],
+  [false, AppColors.greyShades200],
 ])('an empty address shows the person icon at once (active %s: ground %s) and loads nothing', (active, ground) => {
   render(<AvatarImage imageUrl="" size={48} isActive={active} />);
   expect(groundOf('avatar-failed')).toBe(ground);
@@ -17,7 +18,7 @@ test.each([
 
 test('while the picture loads a grey person icon stands in; once loaded it goes', () => {
   render(<AvatarImage imageUrl="https://example.test/a.png" size={52} isActive />);
-  expect(groundOf('avatar-loading')).toBe('#EEEEEE');
+  expect(groundOf('avatar-loading')).toBe(AppColors.greyShades200);
   expect(screen.getByTestId('avatar-picture').props.source).toEqual([expect.objectContaining({ uri: 'https://example.test/a.png' })]);
   act(() => fireEvent(screen.getByTestId('avatar-picture'), 'load', { nativeEvent: { source: {} } }));
   expect(screen.queryByTestId('avatar-loading')).toBeNull();
@@ -26,7 +27,7 @@ test('while the picture loads a grey person icon stands in; once loaded it goes'
 
 test.each([
   [true, 'rgba(55,179,74,0.1)'],
-  [false, '#EEEEEE'],
+  [false, AppColors.greyShades200],
 ])('a picture that cannot be loaded shows the error look (active %s: ground %s)', (active, ground) => {
   render(<AvatarImage imageUrl="https://example.test/missing.png" size={48} isActive={active} />);
   act(() => fireEvent(screen.getByTestId('avatar-picture'), 'error', { nativeEvent: { error: 'not found' } }));

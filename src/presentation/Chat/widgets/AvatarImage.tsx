@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 
-const GROUND = '#EEEEEE';
-const ICON_GREY = '#BDBDBD';
-const ACTIVE_TINT = 'rgba(55,179,74,0.1)';
+const GROUND = AppColors.greyShades200;
+const ICON_GREY = AppColors.greyShades400;
+const ACTIVE_TINT = AppColors.brandGreenAlpha10;
 
 type AvatarImageProps = {
   /** The picture's address; an empty one shows the fallback look at once. */

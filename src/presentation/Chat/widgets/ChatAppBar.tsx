@@ -7,7 +7,7 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { getUserInitials } from './userInitials';
 
-const DARK_GREY = '#424242';
+const DARK_GREY = AppColors.grey800;
 
 export type ChatAppBarProps = {
   userName: string;
@@ -52,10 +52,10 @@ export function ChatAppBar({ userName, onBackPressed, onCallPressed, calling = f
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   button: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { backgroundColor: AppColors.brandGreen, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#ffffff' },
+  initials: { color: AppColors.white },
   name: { color: DARK_GREY, flexShrink: 1 },
 });

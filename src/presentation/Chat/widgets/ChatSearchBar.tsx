@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { AppColors } from '../../../core/constant/color';
 
 type ChatSearchBarProps = {
   /** The text the field holds (the screen owns it). */
@@ -19,20 +20,20 @@ export function ChatSearchBar({ value, onChanged, onClear, hintText }: ChatSearc
   const { sp } = useScreenScale();
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={22} color="#9E9E9E" />
+      <MaterialIcons name="search" size={22} color={AppColors.grey} />
       <TextInput
         testID="chat-search"
         value={value}
         onChangeText={onChanged}
         placeholder={hintText}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.grey}
         autoCorrect
         keyboardType="default"
         style={[openSans(sp(14)), styles.input]}
       />
       {value !== '' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={onClear}>
-          <MaterialIcons name="clear" size={20} color="#9E9E9E" />
+          <MaterialIcons name="clear" size={20} color={AppColors.grey} />
         </Pressable>
       ) : null}
     </View>
@@ -43,18 +44,18 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     marginTop: 16,
     marginHorizontal: 16,
     marginBottom: 8,
     paddingHorizontal: 12,
     minHeight: 48,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#212121', borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 10, color: AppColors.grey900, borderWidth: 0, outlineWidth: 0 },
 });

@@ -6,6 +6,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { DateTime } from '../../../core/kit/DateTime';
 import { Contact, LastMessage } from '../../../data/model/Chat/Contact';
 import { ChatUserTile, fullDateTimeText, typingDotOpacity, unreadBadgeText } from './ChatUserTile';
+import { AppColors } from '../../../core/constant/color';
 
 const AT = DateTime.utc(2024, 3, 5, 14, 7, 9, 250);
 
@@ -87,7 +88,7 @@ test.each([
   if (badge === undefined) expect(screen.queryByTestId('unread-badge')).toBeNull();
   else expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
   expect(styleOf(screen.getByText(name)).fontFamily).toBe(weight === 700 ? 'OpenSans_700Bold' : 'OpenSans_600SemiBold');
-  expect(styleOf(screen.getByTestId('tile-time')).color).toBe(unread > 0 ? '#1E88E5' : '#9E9E9E');
+  expect(styleOf(screen.getByTestId('tile-time')).color).toBe(unread > 0 ? AppColors.blueShadow600 : AppColors.grey);
   expect(screen.getByText('See you tomorrow')).toBeTruthy();
   expect(screen.getByText('2024-03-05 14:07:09.250Z')).toBeTruthy();
 });
@@ -130,7 +131,7 @@ test.each([
   render(<ChatUserTile user={row({ active })} onTap={() => {}} />);
   expect(screen.queryByTestId('online-dot') !== null).toBe(dot);
   const ring = screen.UNSAFE_getAllByType(LinearGradient).find((g) => g.props.testID === 'avatar-ring');
-  expect(ring?.props.colors).toEqual(active ? ['#37b34a', '#76FF03'] : ['#BDBDBD', '#E0E0E0']);
+  expect(ring?.props.colors).toEqual(active ? [AppColors.brandGreen, AppColors.lightGreenA400] : [AppColors.greyShades400, AppColors.grey300]);
   expect(ring?.props.end).toEqual(active ? { x: 1, y: 1 } : { x: 1, y: 0 });
 });
 

@@ -11,15 +11,15 @@ import type { Contact } from '../../../data/model/Chat/Contact';
 import { AvatarImage } from './AvatarImage';
 
 export const TYPING_PERIOD_MS = 1500;
-const TYPING_GREEN = '#43A047';
-const ONLINE_GREEN = '#4CAF50';
-const UNREAD_TINT = 'rgba(33,150,243,0.05)';
-const UNREAD_BLUE = '#1E88E5';
-const BADGE_RED = '#F44336';
-const DARK = '#212121';
-const SOFT = '#616161';
-const SOFTER = '#757575';
-const GREY = '#9E9E9E';
+const TYPING_GREEN = AppColors.greenShadow600;
+const ONLINE_GREEN = AppColors.green;
+const UNREAD_TINT = AppColors.darkBlueAlpha05;
+const UNREAD_BLUE = AppColors.blueShadow600;
+const BADGE_RED = AppColors.red;
+const DARK = AppColors.grey900;
+const SOFT = AppColors.grey700;
+const SOFTER = AppColors.grey600;
+const GREY = AppColors.grey;
 
 /** The badge's text: the count up to 99, "99+" from 100 on. */
 export function unreadBadgeText(count: number): string {
@@ -71,8 +71,8 @@ const useTypingAnimation = (isTyping: boolean) => useLoopValue(TYPING_PERIOD_MS,
 
 function AvatarRing({ avatar, isActive }: { avatar: string; isActive: boolean }) {
   const gradient = isActive
-    ? { colors: [AppColors.brandGreen, '#76FF03'] as const, end: { x: 1, y: 1 } }
-    : { colors: ['#BDBDBD', '#E0E0E0'] as const, end: { x: 1, y: 0 } };
+    ? { colors: [AppColors.brandGreen, AppColors.lightGreenA400] as const, end: { x: 1, y: 1 } }
+    : { colors: [AppColors.greyShades400, AppColors.grey300] as const, end: { x: 1, y: 0 } };
   return (
     <View style={styles.avatarBox}>
       <LinearGradient testID="avatar-ring" colors={gradient.colors} start={{ x: 0, y: 0 }} end={gradient.end} style={styles.ring}>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12 },
   avatarBox: { width: 52, height: 52 },
   ring: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  whiteCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#ffffff', overflow: 'hidden' },
+  whiteCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppColors.white, overflow: 'hidden' },
   onlineDot: {
     position: 'absolute',
     right: 0,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: ONLINE_GREEN,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: AppColors.white,
   },
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   side: { alignItems: 'flex-end', marginLeft: 8, flexShrink: 1, maxWidth: '40%' },
   time: { textAlign: 'right' },
   badge: { marginTop: 4, backgroundColor: BADGE_RED, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, minWidth: 20, alignItems: 'center' },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
   secondLine: { marginTop: 4 },
   typingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   dots: { flexDirection: 'row', marginLeft: 4 },

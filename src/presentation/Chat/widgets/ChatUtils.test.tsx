@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ChatUtils, LOADING_BUBBLES, loadingBubble } from './ChatUtils';
+import { AppColors } from '../../../core/constant/color';
 
 test.each([
   // index, mine, width share, height, bottom-left, bottom-right
@@ -31,7 +32,7 @@ test('the loading look draws eight bubbles, the user\'s own on the right', () =>
   expect(bodies.map((b) => Math.round((b.width / width) * 10) / 10)).toEqual([0.4, 0.5, 0.6, 0.4, 0.5, 0.6, 0.4, 0.5]);
   expect(bodies.map((b) => b.height)).toEqual([40, 60, 80, 40, 60, 80, 40, 60]);
   // The shimmer paints the shapes in its base colour.
-  expect(bodies[0].backgroundColor).toBe('#E0E0E0');
+  expect(bodies[0].backgroundColor).toBe(AppColors.grey300);
   expect(screen.queryByTestId('loading-bubble-8')).toBeNull();
 });
 

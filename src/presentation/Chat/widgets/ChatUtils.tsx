@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ErrorView, MessageView } from '../../../core/kit/ScreenState';
 import { Shimmer, ShimmerSurface } from '../../../core/kit/shimmer';
+import { AppColors } from '../../../core/constant/color';
 
-const GREY = '#9E9E9E';
+const GREY = AppColors.grey;
 export const LOADING_BUBBLES = 8;
 
 export type LoadingBubble = {
@@ -55,7 +56,7 @@ function FailedMessages({ onRetry }: { onRetry: () => void }) {
 function LoadingMessages() {
   const { width } = useWindowDimensions();
   return (
-    <Shimmer base="#E0E0E0" highlight="#F5F5F5">
+    <Shimmer base={AppColors.grey300} highlight={AppColors.greyShades100}>
       <ScrollView testID="messages-loading" contentContainerStyle={styles.loadingList} scrollEnabled={false}>
         {Array.from({ length: LOADING_BUBBLES }, (_, i) => {
           const b = loadingBubble(i, width);
@@ -68,7 +69,7 @@ function LoadingMessages() {
                 style={{
                   width: b.width,
                   height: b.height,
-                  backgroundColor: '#ffffff',
+                  backgroundColor: AppColors.white,
                   borderTopLeftRadius: 16,
                   borderTopRightRadius: 16,
                   borderBottomLeftRadius: b.bottomLeftRadius,
@@ -107,5 +108,5 @@ export class ChatUtils {
 const styles = StyleSheet.create({
   loadingList: { padding: 16 },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#ffffff' },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.white },
 });

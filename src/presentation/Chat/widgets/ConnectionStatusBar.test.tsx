@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { connectionLook, type ConnectionState } from './connectionLook';
 import { ConnectionStatusBar } from './ConnectionStatusBar';
 import { ConnectionStatusIcon } from './ConnectionStatusIcon';
+import { AppColors } from '../../../core/constant/color';
 
 const state = (isConnecting: boolean, isConnected: boolean, errorMessage?: string): ConnectionState => ({
   isConnecting,
@@ -44,9 +45,9 @@ test.each([
 });
 
 test.each([
-  ['connecting', state(true, false), '#FFE0B2'],
-  ['failed', state(false, false, 'x'), '#FFCDD2'],
-  ['disconnected', state(false, false), '#EEEEEE'],
+  ['connecting', state(true, false), AppColors.orange100],
+  ['failed', state(false, false, 'x'), AppColors.red100],
+  ['disconnected', state(false, false), AppColors.greyShades200],
 ])('the %s banner has its own ground', (_, s, ground) => {
   render(<ConnectionStatusBar socketViewModel={s} onRetry={() => {}} />);
   expect(StyleSheet.flatten(screen.getByTestId('connection-status-bar').props.style).backgroundColor).toBe(ground);

@@ -6,6 +6,7 @@ import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { connectionLook, type ConnectionState } from './connectionLook';
+import { AppColors } from '../../../core/constant/color';
 
 export const STATUS_BAR_HEIGHT = 40;
 export const STATUS_BAR_ANIMATION_MS = 300;
@@ -17,13 +18,13 @@ type BannerLook = { background: string; foreground: string; icon: IconName; text
 export function connectionBanner(state: ConnectionState): BannerLook | undefined {
   switch (connectionLook(state)) {
     case 'connecting':
-      return { background: '#FFE0B2', foreground: '#EF6C00', icon: 'network-check', text: 'Connecting to chat service...' };
+      return { background: AppColors.orange100, foreground: AppColors.orange800, icon: 'network-check', text: 'Connecting to chat service...' };
     case 'failed':
-      return { background: '#FFCDD2', foreground: '#C62828', icon: 'error-outline', text: `Connection failed: ${state.errorMessage}` };
+      return { background: AppColors.red100, foreground: AppColors.red800, icon: 'error-outline', text: `Connection failed: ${state.errorMessage}` };
     case 'connected':
       return undefined;
     case 'disconnected':
-      return { background: '#EEEEEE', foreground: '#616161', icon: 'cloud-off', text: 'Disconnected from chat service' };
+      return { background: AppColors.greyShades200, foreground: AppColors.grey700, icon: 'cloud-off', text: 'Disconnected from chat service' };
   }
 }
 
@@ -61,6 +62,6 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
   text: { flex: 1, marginLeft: 8, textAlign: 'center' },
-  chip: { backgroundColor: '#E53935', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
-  chipText: { color: '#ffffff' },
+  chip: { backgroundColor: AppColors.redShadow600, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
+  chipText: { color: AppColors.white },
 });

@@ -3,8 +3,9 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { connectionLook, type ConnectionState } from './connectionLook';
+import { AppColors } from '../../../core/constant/color';
 
-const ORANGE = '#FB8C00';
+const ORANGE = AppColors.orange600;
 
 function Dot({ size, color }: { size: number; color: string }) {
   return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />;
@@ -25,16 +26,16 @@ export function ConnectionStatusIcon({ socketViewModel }: { socketViewModel: Con
       );
       break;
     case 'failed':
-      ground = '#FFEBEE';
-      mark = <MaterialIcons name="error" size={14} color="#E53935" />;
+      ground = AppColors.red50;
+      mark = <MaterialIcons name="error" size={14} color={AppColors.redShadow600} />;
       break;
     case 'connected':
-      ground = '#E8F5E9';
-      mark = <Dot size={10} color="#4CAF50" />;
+      ground = AppColors.green50;
+      mark = <Dot size={10} color={AppColors.green} />;
       break;
     case 'disconnected':
-      ground = '#FAFAFA';
-      mark = <Dot size={10} color="#9E9E9E" />;
+      ground = AppColors.greyShades50;
+      mark = <Dot size={10} color={AppColors.grey} />;
       break;
   }
   return (

@@ -32,7 +32,7 @@ export function CustomChatAppBar() {
       <View style={styles.side}>
         {canGoBack ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigation?.goBack()} style={styles.iconButton}>
-            <MaterialIcons name="arrow-back" size={24} color="#212121" />
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.grey900} />
           </Pressable>
         ) : null}
       </View>
@@ -58,7 +58,7 @@ export function CustomChatAppBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   side: { width: 96, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   iconButton: { padding: 8 },

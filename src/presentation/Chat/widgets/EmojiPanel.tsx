@@ -38,9 +38,9 @@ export function EmojiPanel({ onEmojiSelected }: { onEmojiSelected: (emoji: strin
         enableCategoryChangeGesture
         disableSafeArea
         theme={{
-          container: '#ffffff',
-          category: { iconActive: AppColors.brandGreen, containerActive: '#E8F5E9' },
-          search: { placeholder: '#9E9E9E' },
+          container: AppColors.white,
+          category: { iconActive: AppColors.brandGreen, containerActive: AppColors.green50 },
+          search: { placeholder: AppColors.grey },
         }}
         styles={{ container: { borderRadius: 0, shadowOpacity: 0, elevation: 0 } }}
       />

@@ -12,9 +12,9 @@ import { downloadFile } from './attachmentDownload';
 import { attachmentUrl, callCardOf, fileIconOf, formatMessageTime, isCallMessage, isImageFile } from './messageContent';
 
 const GREEN = AppColors.brandGreen;
-const BORDER_GREY = '#E0E0E0';
-const NEAR_BLACK = '#212121';
-const GREY = '#9E9E9E';
+const BORDER_GREY = AppColors.grey300;
+const NEAR_BLACK = AppColors.grey900;
+const GREY = AppColors.grey;
 
 /** `#RRGGBB` with an opacity from 0 to 1. */
 function withOpacity(hex: string, opacity: number): string {
@@ -75,7 +75,7 @@ function ImageAttachment({ attachment }: { attachment: Attachment }) {
         accessibilityLabel="Download"
         style={[styles.downloadCircle, { top: sw(8), right: sw(8), width: sw(32), height: sw(32), borderRadius: sw(16) }]}
       >
-        <MaterialIcons name="download" size={sw(18)} color="#ffffff" />
+        <MaterialIcons name="download" size={sw(18)} color={AppColors.white} />
       </Pressable>
     </Pressable>
   );
@@ -83,7 +83,7 @@ function ImageAttachment({ attachment }: { attachment: Attachment }) {
 
 function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine: boolean }) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const ink = isMine ? '#ffffff' : NEAR_BLACK;
+  const ink = isMine ? AppColors.white : NEAR_BLACK;
   const name = plainFileName(attachment.oldName);
   return (
     <Pressable
@@ -92,22 +92,22 @@ function FileAttachment({ attachment, isMine }: { attachment: Attachment; isMine
       accessibilityLabel={`File ${name}`}
       style={[
         styles.filePanel,
-        { borderRadius: sr(12), padding: sw(10), gap: sw(10), backgroundColor: isMine ? 'rgba(255,255,255,0.1)' : '#F5F5F5' },
+        { borderRadius: sr(12), padding: sw(10), gap: sw(10), backgroundColor: isMine ? AppColors.whiteAlpha10 : AppColors.greyShades100 },
       ]}
     >
       <View
         style={[
           styles.center,
-          { width: sw(40), height: sw(40), borderRadius: sr(8), backgroundColor: isMine ? 'rgba(255,255,255,0.2)' : withOpacity(GREEN, 0.1) },
+          { width: sw(40), height: sw(40), borderRadius: sr(8), backgroundColor: isMine ? AppColors.whiteAlpha20 : withOpacity(GREEN, 0.1) },
         ]}
       >
-        <MaterialIcons testID={`file-icon-${fileIconOf(name)}`} name={fileIconOf(name)} size={sw(22)} color={isMine ? '#ffffff' : GREEN} />
+        <MaterialIcons testID={`file-icon-${fileIconOf(name)}`} name={fileIconOf(name)} size={sw(22)} color={isMine ? AppColors.white : GREEN} />
       </View>
       <View style={styles.fill}>
         <Text style={[openSans(sp(14), 600), { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={[openSans(sp(12)), { color: isMine ? 'rgba(255,255,255,0.8)' : '#757575', marginTop: sh(2) }]}>Tap to download</Text>
+        <Text style={[openSans(sp(12)), { color: isMine ? AppColors.whiteAlpha80 : AppColors.grey600, marginTop: sh(2) }]}>Tap to download</Text>
       </View>
       <MaterialIcons name="download" size={sw(18)} color={ink} />
     </Pressable>
@@ -124,10 +124,10 @@ function CallCardView({ body, isMine }: { body: string; isMine: boolean }) {
       </View>
       <View style={styles.fill}>
         <Text style={[openSans(sp(15), 600), styles.callTitle]}>{card.title}</Text>
-        <Text style={[openSans(sp(13)), { color: '#757575', marginTop: sh(2) }]}>{card.subtitle}</Text>
+        <Text style={[openSans(sp(13)), { color: AppColors.grey600, marginTop: sh(2) }]}>{card.subtitle}</Text>
       </View>
       {/* Calling back from the card is not offered yet: the button only shows what the card is for. */}
-      <View style={[styles.center, { width: sw(36), height: sw(36), borderRadius: sw(18), backgroundColor: '#E8F5E9' }]}>
+      <View style={[styles.center, { width: sw(36), height: sw(36), borderRadius: sw(18), backgroundColor: AppColors.green50 }]}>
         <MaterialIcons name="call" size={sw(18)} color={GREEN} />
       </View>
     </View>
@@ -145,7 +145,7 @@ function MessageContent({ message, isMine }: MessageBubbleProps) {
     );
   }
   return (
-    <Text style={[openSans(sp(15)), { color: isMine ? '#ffffff' : NEAR_BLACK, lineHeight: sp(15) * 1.4 }]}>{message.body}</Text>
+    <Text style={[openSans(sp(15)), { color: isMine ? AppColors.white : NEAR_BLACK, lineHeight: sp(15) * 1.4 }]}>{message.body}</Text>
   );
 }
 
@@ -170,7 +170,7 @@ export function MessageBubble({ message, isMine }: MessageBubbleProps) {
             style={[
               styles.bubble,
               {
-                backgroundColor: isMine ? GREEN : '#ffffff',
+                backgroundColor: isMine ? GREEN : AppColors.white,
                 borderWidth: isMine ? 0 : 1,
                 paddingHorizontal: sw(14),
                 paddingVertical: sh(10),
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   row: { width: '100%' },
   bubble: {
     borderColor: BORDER_GREY,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -211,24 +211,24 @@ const styles = StyleSheet.create({
   },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  imageBox: { backgroundColor: '#EEEEEE', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  imageBox: { backgroundColor: AppColors.greyShades200, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   imageName: { color: GREY, textAlign: 'center', marginTop: 6 },
   fraction: { color: GREY, marginTop: 4 },
-  downloadCircle: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  downloadCircle: { position: 'absolute', backgroundColor: AppColors.blackAlpha60, alignItems: 'center', justifyContent: 'center' },
   filePanel: { flexDirection: 'row', alignItems: 'center', minWidth: 200 },
   callCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: BORDER_GREY,
     minWidth: 230,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.04,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  callTitle: { color: '#000000' },
+  callTitle: { color: AppColors.black },
   meta: { flexDirection: 'row', alignItems: 'center' },
 });

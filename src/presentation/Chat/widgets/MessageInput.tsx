@@ -11,7 +11,7 @@ import { _MessageInputState } from './MessageInputState';
 import type { FocusNode, TextFieldController } from './TextFieldController';
 
 const GREEN = AppColors.brandGreen;
-const DISABLED_GREY = '#BDBDBD';
+const DISABLED_GREY = AppColors.greyShades400;
 export const MAX_MESSAGE_LENGTH = 1000;
 
 export type MessageInputProps = {
@@ -90,7 +90,7 @@ export function MessageInput(props: MessageInputProps) {
             onFocus={() => focusNode.focusChanged(true)}
             onBlur={() => focusNode.focusChanged(false)}
             placeholder={isSending ? 'Sending...' : 'Type a message...'}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.grey}
             editable={!isSending}
             multiline
             autoCapitalize="sentences"
@@ -124,9 +124,9 @@ export function MessageInput(props: MessageInputProps) {
           ]}
         >
           {isSending ? (
-            <ActivityIndicator testID="send-spinner" size="small" color="#ffffff" />
+            <ActivityIndicator testID="send-spinner" size="small" color={AppColors.white} />
           ) : (
-            <MaterialIcons name="send" size={sw(20)} color="#ffffff" />
+            <MaterialIcons name="send" size={sw(20)} color={AppColors.white} />
           )}
         </Pressable>
       </View>
@@ -139,15 +139,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
-  fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', backgroundColor: '#F5F5F5' },
-  field: { flex: 1, color: '#212121' },
+  fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', backgroundColor: AppColors.greyShades100 },
+  field: { flex: 1, color: AppColors.grey900 },
   sendButton: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -67,6 +67,6 @@ export async function downloadFile(attachment: Attachment): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', elevation: 6 },
-  text: { color: '#212121' },
+  card: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', elevation: 6 },
+  text: { color: AppColors.grey900 },
 });

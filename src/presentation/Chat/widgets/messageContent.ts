@@ -4,6 +4,7 @@ import { ApiUrl } from '../../../core/constant/apiurl';
 import { DateTime } from '../../../core/kit/DateTime';
 import { extensionOf } from '../../../core/kit/fileName';
 import type { Attachment, MessageModel } from '../../../data/model/Chat/ChatMessagesResponse';
+import { AppColors } from '../../../core/constant/color';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -54,10 +55,10 @@ export type CallCard = {
 };
 
 const CALL_COLORS: Record<CallKind, string> = {
-  rejected: '#B71C1C',
-  notAnswered: '#FF9800',
-  missed: '#F44336',
-  ended: '#4CAF50',
+  rejected: AppColors.red900,
+  notAnswered: AppColors.orange,
+  missed: AppColors.red,
+  ended: AppColors.green,
 };
 
 export const isRejectedCall = (body: string) => {

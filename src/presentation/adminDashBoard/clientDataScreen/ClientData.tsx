@@ -19,7 +19,7 @@ import { customerCards, isNetworkError } from './clientDataLogic';
 import { SearchableEmailDropdown } from './SearchableEmailDropdown';
 
 const PRIMARY = AppColors.brandGreen;
-const ORANGE = '#FB8C00';
+const ORANGE = AppColors.orange600;
 
 /** The registered clients to pick from, or why there are none. */
 function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (email: string) => void }) {
@@ -30,7 +30,7 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
   else if (users.errorMessage !== undefined) {
     body = (
       <View style={[styles.row, { gap: sw(6) }]}>
-        <MaterialIcons name="error" size={sp(18)} color="#E53935" />
+        <MaterialIcons name="error" size={sp(18)} color={AppColors.redShadow600} />
         <Text style={[openSans(sp(13)), styles.red, styles.grow]}>Error loading users</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Retry loading users" onPress={() => void users.getUserData()} style={{ padding: sw(4) }}>
           <Text style={[openSans(sp(13), 700), styles.red]}>Retry</Text>
@@ -40,7 +40,7 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
   } else if (users.users.length === 0) {
     body = (
       <View style={[styles.row, { gap: sw(6) }]}>
-        <MaterialIcons name="person-off" size={sp(18)} color="#9E9E9E" />
+        <MaterialIcons name="person-off" size={sp(18)} color={AppColors.grey} />
         <Text style={[openSans(sp(13)), styles.grey]}>No users found</Text>
       </View>
     );
@@ -140,7 +140,7 @@ export function ClientData() {
             accessibilityState={{ disabled: chosen === undefined }}
             disabled={chosen === undefined}
             onPress={handleSubmit}
-            style={[styles.button, { backgroundColor: chosen === undefined ? '#BDBDBD' : PRIMARY, borderRadius: sr(8), paddingHorizontal: sw(12), height: sh(48) }]}
+            style={[styles.button, { backgroundColor: chosen === undefined ? AppColors.greyShades400 : PRIMARY, borderRadius: sr(8), paddingHorizontal: sw(12), height: sh(48) }]}
           >
             <Text style={[openSans(sp(13), 600), styles.white]}>Load Data</Text>
           </Pressable>
@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pickerArea: { minHeight: 48, justifyContent: 'center', zIndex: 10 },
-  card: { backgroundColor: '#ffffff', zIndex: 10, elevation: 2 },
+  card: { backgroundColor: AppColors.white, zIndex: 10, elevation: 2 },
   button: { justifyContent: 'center' },
-  dark: { color: '#212121' },
-  grey: { color: '#757575' },
-  red: { color: '#E53935' },
-  white: { color: '#ffffff' },
+  dark: { color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
+  red: { color: AppColors.redShadow600 },
+  white: { color: AppColors.white },
 });

@@ -57,7 +57,7 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
             borderRadius: sr(8),
             paddingHorizontal: sw(10),
             borderWidth: isOpen ? 2 : 1,
-            borderColor: isOpen ? AppColors.brandGreen : '#E0E0E0',
+            borderColor: isOpen ? AppColors.brandGreen : AppColors.grey300,
           },
         ]}
       >
@@ -68,19 +68,19 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
             value={search}
             onChangeText={changeSearch}
             placeholder="Search by email or company..."
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.grey}
             style={[openSans(sp(13)), styles.grow, styles.input]}
           />
         ) : (
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[openSans(sp(13)), styles.grow, { color: chosen ? '#212121' : '#9E9E9E' }]}
+            style={[openSans(sp(13)), styles.grow, { color: chosen ? AppColors.grey900 : AppColors.grey }]}
           >
             {displayTextOf(items, selectedEmail)}
           </Text>
         )}
-        <MaterialIcons name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={sp(22)} color="#616161" />
+        <MaterialIcons name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={sp(22)} color={AppColors.grey700} />
       </Pressable>
       {isOpen ? (
         <View
@@ -118,16 +118,16 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
 
 const styles = StyleSheet.create({
   holder: { zIndex: 10 },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   grow: { flex: 1 },
   input: { paddingVertical: 0, outlineStyle: 'none' } as object,
   list: {
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   none: { justifyContent: 'center', alignItems: 'center' },
-  selected: { backgroundColor: 'rgba(55,179,74,0.1)' },
-  dark: { color: '#212121' },
-  grey: { color: '#757575' },
+  selected: { backgroundColor: AppColors.brandGreenAlpha10 },
+  dark: { color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
 });

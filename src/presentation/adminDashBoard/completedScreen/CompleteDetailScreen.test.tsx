@@ -13,6 +13,7 @@ import { type FakeCall, FakeApi, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession } from '../../../../test/session';
 import { CompleteDetailScreen } from './CompleteDetailScreen';
+import { AppColors } from '../../../core/constant/color';
 
 type Row = Record<string, unknown>;
 const task = (id: number, extra: Row = {}): Row => ({
@@ -104,8 +105,8 @@ test('chips, badges and the decision row follow the task\'s statuses', async () 
   expect(card(4).queryByLabelText('Submit')).toBeNull();
   expect(card(4).getByText('N/A')).toBeTruthy();
   expect(card(5).getByText('N/A')).toBeTruthy();
-  expect(card(4).getByTestId('communication-badge')).toHaveStyle({ color: '#1E88E5' });
-  expect(card(3).getByTestId('communication-badge')).toHaveStyle({ color: '#37b34a' });
+  expect(card(4).getByTestId('communication-badge')).toHaveStyle({ color: AppColors.blueShadow600 });
+  expect(card(3).getByTestId('communication-badge')).toHaveStyle({ color: AppColors.brandGreen });
 });
 
 test('an approval is sent, said, and once the lists are read again the card shows Approved', async () => {

@@ -22,8 +22,8 @@ import { GREEN, type IconName, ListHeading, listStyles, ORANGE, SearchField, Sli
 import { CompleteDetailController, type CompletedTaskNotices, initialRange, rangeBounds } from './CompleteDetailController';
 import { DECISIONS, recordCountText, taskLook } from './completedTaskLogic';
 
-const DARK = '#212121';
-const RED = '#E53935';
+const DARK = AppColors.grey900;
+const RED = AppColors.redShadow600;
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9). */
 export type CompleteDetailParams = { title: string; months: number };
@@ -31,8 +31,8 @@ export type CompleteDetailParams = { title: string; months: number };
 const FILTER_ICON = appBarIcon('filter-list');
 const SEARCH_ICON = appBarIcon('search');
 const REFRESH_ICON = appBarIcon('refresh');
-const DARK_GREY = '#616161';
-const BLUE = '#1E88E5';
+const DARK_GREY = AppColors.grey700;
+const BLUE = AppColors.blueShadow600;
 const RANGE_PATTERN = 'MMM d, y';
 
 // Both outcomes of a decision are plain notices on the toolkit's dark surface.
@@ -81,7 +81,7 @@ export function CompleteDetailScreen() {
         loading={{ testID: 'tasks-loading' }}
         error={{
           text: `Error: ${vm.errorMessage ?? ''}`,
-          textColor: '#E53935',
+          textColor: AppColors.redShadow600,
           onRetry: () => void vm.getCompleteTaskData(),
           testID: 'tasks-error',
         }}
@@ -161,7 +161,7 @@ function NoTasks({ screen }: { screen: CompleteDetailController<TaskItem> }) {
     <MessageView
       look={{
         icon: 'search-off',
-        iconColor: '#9E9E9E',
+        iconColor: AppColors.grey,
         title: screen.allItems.length > 0 ? 'No matching results' : 'No records found',
         titleColor: DARK,
         action: screen.isFiltered ? { label: 'Clear filters', onPress: () => screen.clearAll() } : undefined,
@@ -190,7 +190,7 @@ function StatusChip({ kind }: { kind: 'approved' | 'pending' }) {
       style={[
         styles.row,
         styles.chip,
-        { borderColor: color, backgroundColor: approved ? AppColors.green50 : '#FFF3E0', borderRadius: sr(12), paddingHorizontal: sw(8), paddingVertical: sh(3), gap: sw(4) },
+        { borderColor: color, backgroundColor: approved ? AppColors.green50 : AppColors.orange50, borderRadius: sr(12), paddingHorizontal: sw(8), paddingVertical: sh(3), gap: sw(4) },
       ]}
       testID={approved ? 'approved-chip' : 'pending-chip'}
     >
@@ -207,7 +207,7 @@ function TaskCard({ task, screen, updating }: { task: TaskItem; screen: Complete
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14), gap: sh(6), marginVertical: sh(4) }]}
       testID={`task-${task.id}`}
     >
@@ -230,7 +230,7 @@ function TaskCard({ task, screen, updating }: { task: TaskItem; screen: Complete
         <Line icon="calendar-today" text={task.date} />
         <Line icon="access-time" text={task.time} />
         <View style={styles.grow} />
-        <View style={[{ backgroundColor: chat ? '#E3F2FD' : AppColors.green50, borderRadius: sr(10), paddingHorizontal: sw(8), paddingVertical: sh(3) }]}>
+        <View style={[{ backgroundColor: chat ? AppColors.blue50 : AppColors.green50, borderRadius: sr(10), paddingHorizontal: sw(8), paddingVertical: sh(3) }]}>
           <Text style={[openSans(sp(12), 600), { color: chat ? BLUE : GREEN }]} testID="communication-badge">
             {task.comunicationtype ?? 'N/A'}
           </Text>
@@ -270,7 +270,7 @@ function DecisionRow({ task, screen, updating }: { task: TaskItem; screen: Compl
           <DropdownMenu
             field={
               <>
-                <Text style={[openSans(sp(13)), styles.grow, { color: label ? 'black' : '#9E9E9E' }]}>{label ?? 'Select Status'}</Text>
+                <Text style={[openSans(sp(13)), styles.grow, { color: label ? 'black' : AppColors.grey }]}>{label ?? 'Select Status'}</Text>
                 <MaterialIcons name="arrow-drop-down" size={sp(22)} color={DARK_GREY} />
               </>
             }
@@ -307,9 +307,9 @@ const styles = StyleSheet.create({
   dark: { color: DARK },
   white: { color: 'white' },
   chip: { borderWidth: 1 },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  select: { borderWidth: 1, borderColor: '#9E9E9E' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.greyShades100 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyShades400 },
+  select: { borderWidth: 1, borderColor: AppColors.grey },
   submit: { backgroundColor: AppColors.brandGreen, alignItems: 'center', justifyContent: 'center' },
-  reloadFailure: { backgroundColor: '#FFEBEE' },
+  reloadFailure: { backgroundColor: AppColors.red50 },
 });

@@ -20,8 +20,9 @@ import { GREEN, InfoLine, ListHeading, listStyles, pageOnScroll, LoadingMoreRow,
 import { SearchPager } from '../widgets/SearchPager';
 import { CUSTOMER_PAGE_DELAY_MS, CUSTOMER_PAGE_SIZE, customerLines, matchesCustomer } from './customerHistoryLogic';
 import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK = '#212121';
+const DARK = AppColors.grey900;
 
 /** The card's title ("3 Month") and the follow-up period in months (3, 6 or 9; 9 is the one-year list). */
 export type CustomerHistoryParams = { title: string; months: number };
@@ -175,7 +176,7 @@ function CustomerCard({ customer, months }: { customer: CustomerData; months: nu
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`customer-${lines.id}`}
     >

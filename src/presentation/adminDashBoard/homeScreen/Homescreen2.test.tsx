@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../../../core/constant/color';
 import { entry } from '../../../core/kit/registry';
 import { setScreenSize } from '../../../core/kit/scale';
 import { FetchDataException } from '../../../data/app_exception';
@@ -204,7 +205,7 @@ test('Quick Access fills three columns of its width; the completed-task cards sh
     expect(style.height).toBeCloseTo(100 / 0.85);
   }
   const picture = card('Completed Task', '3 Month').getByTestId('menu-picture');
-  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32, tintColor: '#37B34A' });
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32, tintColor: AppColors.brandGreen });
   fireEvent(picture, 'error');
   const iconSize = (section: string, title: string) => StyleSheet.flatten(card(section, title).getByTestId('menu-icon').props.style).fontSize;
   expect(iconSize('Completed Task', '3 Month')).toBe(24);

@@ -19,9 +19,10 @@ import { HomeDrawer } from './widget/HomeDrawer';
 import { allMenuItems } from './widget/MenuItemsHelper';
 import { entryStatus, MenuSection, useAdminCounts } from './widget/MenuSection';
 import { navigate } from './widget/NavigationMap';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK_GREEN = '#2E7D32';
-const RED = '#E53935';
+const DARK_GREEN = AppColors.darkGreen;
+const RED = AppColors.redShadow600;
 
 /** Which of the home's loads failed, by their section and title; "Retry" runs the preload again. */
 function FailedLoads({ onRetry }: { onRetry: () => void }) {
@@ -125,7 +126,7 @@ function AdminHome() {
             <Text style={[openSans(sp(18), 700), { color: DARK_GREEN }]}>Admin Dashboard</Text>
             {lastLogin !== undefined ? (
               <View style={[styles.row, { gap: sw(4) }]} testID="last-login">
-                <MaterialIcons name="access-time" size={sp(14)} color="rgba(51,51,51,0.6)" />
+                <MaterialIcons name="access-time" size={sp(14)} color={AppColors.charcoalAlpha60} />
                 <Text style={[openSans(sp(11)), styles.dim]}>{`Last login: ${lastLogin}`}</Text>
               </View>
             ) : null}
@@ -145,10 +146,10 @@ function AdminHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dim: { color: 'rgba(51,51,51,0.6)' },
-  failed: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFEBEE' },
+  dim: { color: AppColors.charcoalAlpha60 },
+  failed: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.red50 },
 });

@@ -28,9 +28,10 @@ import {
   statusColor,
   teamDetailsFigures,
 } from './lateRepliesLogic';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK_GREEN = '#1B5E20';
-const GREY = '#757575';
+const DARK_GREEN = AppColors.green900;
+const GREY = AppColors.grey600;
 const REFRESH_ICON = appBarIcon('refresh');
 
 /** "Team Chat Analytics": late replies per team and every tracked reply. */
@@ -88,7 +89,7 @@ export function LateRepliesDashboard() {
   );
 }
 
-function Avatar({ text, color, size, textColor = '#ffffff' }: { text: string; color: string; size: number; textColor?: string }) {
+function Avatar({ text, color, size, textColor = AppColors.white }: { text: string; color: string; size: number; textColor?: string }) {
   const { sp } = useScreenScale();
   return (
     <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
@@ -102,7 +103,7 @@ function TeamPerformanceTab({ teams, onTeam }: { teams: readonly TeamPerformance
   if (teams.length === 0) {
     return (
       <View style={[styles.centre, styles.grow]} testID="no-teams">
-        <MaterialIcons name="group-off" size={sp(56)} color="#BDBDBD" />
+        <MaterialIcons name="group-off" size={sp(56)} color={AppColors.greyShades400} />
         <Text style={[openSans(sp(14)), { color: GREY }]}>No team data available</Text>
       </View>
     );
@@ -157,7 +158,7 @@ function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
   if (messages.length === 0) {
     return (
       <View style={[styles.centre, styles.grow]} testID="no-messages">
-        <MaterialIcons name="inbox" size={sp(56)} color="#BDBDBD" />
+        <MaterialIcons name="inbox" size={sp(56)} color={AppColors.greyShades400} />
         <Text style={[openSans(sp(14)), { color: GREY }]}>No messages found</Text>
       </View>
     );
@@ -193,17 +194,17 @@ export function MessageCard({ message, isLate }: { message: TeamMessage; isLate:
   return (
     <View
       testID="message-card"
-      style={[styles.card, { padding: sw(12), borderRadius: sr(12), borderWidth: 1, borderColor: isLate ? '#FFCDD2' : '#EEEEEE' }]}
+      style={[styles.card, { padding: sw(12), borderRadius: sr(12), borderWidth: 1, borderColor: isLate ? AppColors.red100 : AppColors.greyShades200 }]}
     >
       <View style={[styles.row, { gap: sw(10) }]}>
-        <Avatar text={message.user} color="#E8F5E9" textColor={DARK_GREEN} size={sw(36)} />
+        <Avatar text={message.user} color={AppColors.green50} textColor={DARK_GREEN} size={sw(36)} />
         <View style={styles.grow}>
           <Text style={[openSans(sp(14), 700), styles.dark]}>{message.user}</Text>
           <Text style={[openSans(sp(12)), { color: GREY }]}>{`Team: ${message.teammember}`}</Text>
         </View>
         {isLate ? (
           <View testID="late-minutes" style={[styles.row, styles.lateBadge, { borderRadius: sr(8), paddingHorizontal: sw(6), gap: sw(2) }]}>
-            <MaterialIcons name="timer" size={sp(14)} color="#ffffff" />
+            <MaterialIcons name="timer" size={sp(14)} color={AppColors.white} />
             <Text style={[openSans(sp(12), 700), styles.white]}>{String(message.lateminutes)}</Text>
           </View>
         ) : null}
@@ -278,7 +279,7 @@ function TeamDetailsList({ teamName, messages }: { teamName: string; messages: r
       ListHeaderComponent={
         <View style={[styles.header, { padding: sw(16), borderRadius: sr(16), gap: sh(8) }]}>
           <View style={[styles.row, { gap: sw(12) }]}>
-            <Avatar text={teamName} color="#ffffff" textColor={DARK_GREEN} size={sw(48)} />
+            <Avatar text={teamName} color={AppColors.white} textColor={DARK_GREEN} size={sw(48)} />
             <View style={styles.grow}>
               <Text style={[openSans(sp(17), 700), styles.white]}>{teamName}</Text>
               <View style={[styles.pill, { borderRadius: sr(12), paddingHorizontal: sw(8), marginTop: sh(4) }]}>
@@ -287,8 +288,8 @@ function TeamDetailsList({ teamName, messages }: { teamName: string; messages: r
             </View>
           </View>
           <View style={[styles.row, { gap: sw(10) }]}>
-            {stat('#E57373', 'Late Replies', String(figures.late), 'stat-late')}
-            {stat('#FFB74D', 'Late %', percentText(figures.latePercent), 'stat-share')}
+            {stat(AppColors.red300, 'Late Replies', String(figures.late), 'stat-late')}
+            {stat(AppColors.orange300, 'Late %', percentText(figures.latePercent), 'stat-share')}
           </View>
         </View>
       }
@@ -315,31 +316,31 @@ function _buildStatBadge(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.greyShades100 },
   grow: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   end: { alignItems: 'flex-end', gap: 4 },
-  dark: { color: '#212121' },
-  white: { color: '#ffffff' },
-  orange: { color: '#EF6C00' },
-  tabs: { backgroundColor: '#ffffff' },
+  dark: { color: AppColors.grey900 },
+  white: { color: AppColors.white },
+  orange: { color: AppColors.orange800 },
+  tabs: { backgroundColor: AppColors.white },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   badge: { paddingVertical: 2 },
-  track: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
-  band: { backgroundColor: '#E8F5E9' },
+  track: { backgroundColor: AppColors.greyShades200, overflow: 'hidden' },
+  band: { backgroundColor: AppColors.green50 },
   lateBadge: { backgroundColor: LATE_RED, paddingVertical: 2 },
-  messageBox: { backgroundColor: '#F5F5F5' },
-  reasonBox: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: '#FFCC80' },
-  header: { backgroundColor: '#2E7D32' },
-  pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.25)', paddingVertical: 2 },
+  messageBox: { backgroundColor: AppColors.greyShades100 },
+  reasonBox: { backgroundColor: AppColors.orange50, borderWidth: 1, borderColor: AppColors.orange200 },
+  header: { backgroundColor: AppColors.darkGreen },
+  pill: { alignSelf: 'flex-start', backgroundColor: AppColors.whiteAlpha25, paddingVertical: 2 },
   stat: { flex: 1, alignItems: 'center' },
 });

@@ -1,8 +1,9 @@
 import type { TeamMessage } from '../../../data/model/lateReplyModel';
+import { AppColors } from '../../../core/constant/color';
 
-export const LATE_RED = '#E53935';
-export const LATE_ORANGE = '#FB8C00';
-export const LATE_GREEN = '#43A047';
+export const LATE_RED = AppColors.redShadow600;
+export const LATE_ORANGE = AppColors.orange600;
+export const LATE_GREEN = AppColors.greenShadow600;
 
 /** The colour of a late share: above 30 % red, above 15 % orange, otherwise green. */
 export function statusColor(latePercent: number): string {
@@ -16,7 +17,7 @@ export function percentText(percent: number): string {
   return `${percent.toFixed(1)}%`;
 }
 
-const AVATAR_COLORS = ['#388E3C', '#00796B', '#689F38', '#9E9D24', '#43A047', '#1B5E20'] as const;
+const AVATAR_COLORS = [AppColors.green700, AppColors.teal700, AppColors.lightGreen700, AppColors.lime800, AppColors.greenShadow600, AppColors.green900] as const;
 
 /** A stable colour per team name, from a six-colour palette. */
 export function avatarColor(name: string): string {

@@ -8,8 +8,9 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { notificationStyle, type SampleNotification, sampleNotifications } from './notificationSamples';
+import { AppColors } from '../../../core/constant/color';
 
-const GREEN = '#37B34A';
+const GREEN = AppColors.brandGreen;
 
 function NotificationCard({ item }: { item: SampleNotification }) {
   const { color, icon } = notificationStyle(item.type);
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 10, alignItems: 'flex-start' },
   iconBox: { borderRadius: 12, padding: 10, marginRight: 16 },
   column: { flex: 1 },
-  strong: { color: 'rgba(0,0,0,0.87)' },
-  faint: { color: 'rgba(0,0,0,0.45)' },
+  strong: { color: AppColors.blackAlpha87 },
+  faint: { color: AppColors.blackAlpha45 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
   newChip: { backgroundColor: `${GREEN}1A`, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 2 },
 });

@@ -1,4 +1,5 @@
 import type MaterialIcons from '../../../core/kit/icons/MaterialIcons';
+import { AppColors } from '../../../core/constant/color';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -18,13 +19,13 @@ export function sampleNotifications(): SampleNotification[] {
 export type NotificationStyle = { color: string; icon: IconName };
 
 const STYLES: Record<string, NotificationStyle> = {
-  text: { color: '#2196F3', icon: 'chat' },
-  order: { color: '#FF5722', icon: 'shopping-cart' },
-  outOfStock: { color: '#FF5252', icon: 'warning' },
-  server: { color: '#4CAF50', icon: 'cloud-done' },
+  text: { color: AppColors.darkBlue, icon: 'chat' },
+  order: { color: AppColors.deepOrange, icon: 'shopping-cart' },
+  outOfStock: { color: AppColors.redA200, icon: 'warning' },
+  server: { color: AppColors.green, icon: 'cloud-done' },
 };
 
 /** The colour and icon of a kind; grey with a bell for any kind outside the table. */
 export function notificationStyle(type: string): NotificationStyle {
-  return Object.hasOwn(STYLES, type) ? STYLES[type] : { color: '#9E9E9E', icon: 'notifications' };
+  return Object.hasOwn(STYLES, type) ? STYLES[type] : { color: AppColors.grey, icon: 'notifications' };
 }

@@ -17,6 +17,7 @@ import { AdminAppBar } from '../widgets/AdminAppBar';
 import { FilterPanel, ListRangePicker } from '../widgets/FilterPanel';
 import { GREEN, GREY, type IconName, ListHeading, listStyles } from '../widgets/listParts';
 import { cardDateText, cardRows, filterMembers, memberCountText, TEAM_LISTS, type TeamListConfig } from './teamListLogic';
+import { AppColors } from '../../../core/constant/color';
 
 const REFRESH_ICON = appBarIcon('refresh');
 const FILTER_ICON = appBarIcon('date-range');
@@ -116,7 +117,7 @@ function TeamListScreen({ kind }: { kind: StaffKind }) {
         error={{ text: `Error: ${list.error ?? ''}`, onRetry: () => void vm.load(kind), testID: 'team-error' }}
         empty={{
           icon: config.matchingLook ? 'group-off' : undefined,
-          iconColor: '#9E9E9E',
+          iconColor: AppColors.grey,
           title: !config.matchingLook || noMembers ? config.noMembersText : 'No matching results',
           action: config.clearInEmpty && filtered ? { label: 'Clear filters', onPress: _clearAllFilters } : undefined,
           testID: 'team-empty',
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  dark: { color: '#212121' },
-  idBadge: { backgroundColor: '#37B34A1A', paddingVertical: 2 },
+  dark: { color: AppColors.grey900 },
+  idBadge: { backgroundColor: AppColors.brandGreenTint10, paddingVertical: 2 },
 });

@@ -15,6 +15,7 @@ import { AdminAppBar } from '../widgets/AdminAppBar';
 import { GREEN, GREY, type IconName, ListHeading, listStyles, pageOnScroll, SearchField } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { activeText, CLIENT_PAGE_SIZE, clientCountText, createdAtText, matchesClient } from './registerUserLogic';
+import { AppColors } from '../../../core/constant/color';
 
 const REFRESH_ICON = appBarIcon('refresh');
 
@@ -50,11 +51,11 @@ export function RegisterUserScreen() {
       <ScreenState
         look={look}
         loading={{ testID: 'clients-loading' }}
-        error={{ text: `Error: ${vm.errorMessage ?? ''}`, textColor: '#E53935', onRetry: () => void vm.getUserData(), testID: 'clients-error' }}
+        error={{ text: `Error: ${vm.errorMessage ?? ''}`, textColor: AppColors.redShadow600, onRetry: () => void vm.getUserData(), testID: 'clients-error' }}
         refreshFailed={refreshFailedLook(vm.list, () => void vm.getUserData())}
         empty={{
           icon: 'people',
-          iconColor: '#9E9E9E',
+          iconColor: AppColors.grey,
           title: noClients ? 'No users registered yet' : 'No matching users found',
           action: pager.query !== '' ? { label: 'Clear search', onPress: clear } : undefined,
           testID: 'clients-empty',
@@ -101,7 +102,7 @@ function ClientCard({ user }: { user: User }) {
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[listStyles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`client-${user.id}`}
     >
@@ -123,7 +124,7 @@ function ClientCard({ user }: { user: User }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   white: { color: 'white' },
   badge: { backgroundColor: GREEN },
 });

@@ -29,6 +29,7 @@ import {
   type TaskFormNotices,
   type TextField,
 } from './TaskAssignFormController';
+import { AppColors } from '../../../core/constant/color';
 
 /** The customer's company name and the follow-up period as text ("3", "6" or "9"). */
 export type TaskAssignFormParams = { companyName: string; followUpPeriod: string };
@@ -98,7 +99,7 @@ export function TaskAssignForm() {
         <Section title="Due Date *">
           <Pressable accessibilityRole="button" onPress={() => setPicking(true)} style={[styles.field, fieldBox(sw, sh)]} testID="due-date">
             <MaterialIcons name="calendar-today" size={20} color={GREY} />
-            <Text style={[openSans(14), { color: v.dueDate ? 'black' : '#9E9E9E' }]}>
+            <Text style={[openSans(14), { color: v.dueDate ? 'black' : AppColors.grey }]}>
               {v.dueDate ? dueDateText(v.dueDate) : 'Select due date'}
             </Text>
           </Pressable>
@@ -194,7 +195,7 @@ type FieldProps = {
 function Field({ form, field, placeholder, icon, error, multiline = false, keyboardType }: FieldProps) {
   const { sw, sh } = useScreenScale();
   const [focused, setFocused] = useState(false);
-  const border = error ? RED : focused ? GREEN : '#BDBDBD';
+  const border = error ? RED : focused ? GREEN : AppColors.greyShades400;
   return (
     <View>
       <View style={[styles.field, fieldBox(sw, sh), { borderColor: border, alignItems: multiline ? 'flex-start' : 'center' }]}>
@@ -203,7 +204,7 @@ function Field({ form, field, placeholder, icon, error, multiline = false, keybo
           value={form.values[field]}
           onChangeText={(text) => form.setText(field, text)}
           placeholder={placeholder}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.grey}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           multiline={multiline}
@@ -248,13 +249,13 @@ function Assignee({ form, members }: { form: TaskAssignFormController; members: 
         field={
           <>
             <MaterialIcons name="person" size={20} color={GREY} />
-            <Text style={[openSans(14), styles.grow, { color: form.memberName ? 'black' : '#9E9E9E' }]} numberOfLines={1}>
+            <Text style={[openSans(14), styles.grow, { color: form.memberName ? 'black' : AppColors.grey }]} numberOfLines={1}>
               {form.memberName ?? 'Select team member'}
             </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={GREY} />
           </>
         }
-        fieldStyle={[styles.field, fieldBox(sw, sh), { borderColor: error ? RED : '#BDBDBD' }]}
+        fieldStyle={[styles.field, fieldBox(sw, sh), { borderColor: error ? RED : AppColors.greyShades400 }]}
         fieldLabel="Select team member"
         fieldTestID="member-dropdown"
         options={list}
@@ -300,7 +301,7 @@ function ChoiceChip({ selected, color, onPress, label, icon }: ChoiceChipProps) 
       icon={icon}
       accessibilityLabel={label}
       style={[styles.chip, selected ? { backgroundColor: `${color}33`, borderColor: color } : null]}
-      textStyle={[openSans(13, selected ? 700 : 400), { color: selected ? color : '#212121' }]}
+      textStyle={[openSans(13, selected ? 700 : 400), { color: selected ? color : AppColors.grey900 }]}
       testID={`chip-${label}`}
     >
       {label}
@@ -338,7 +339,7 @@ function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={[styles.submit, { backgroundColor: busy ? '#9E9E9E' : GREEN, minHeight: sh(50), gap: sw(8), marginTop: sh(8) }]}
+      style={[styles.submit, { backgroundColor: busy ? AppColors.grey : GREEN, minHeight: sh(50), gap: sw(8), marginTop: sh(8) }]}
       testID="submit-task"
     >
       {busy ? <ActivityIndicator size="small" color="white" /> : <MaterialIcons name="assignment" size={20} color="white" />}
@@ -382,18 +383,18 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   white: { color: 'white' },
   error: { color: RED },
   field: { flexDirection: 'row', borderWidth: 1, backgroundColor: 'white', alignItems: 'center' },
   input: { flex: 1, color: 'black', paddingVertical: 8 },
-  errorCard: { backgroundColor: '#FFEBEE' },
-  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#C8E6C9', alignItems: 'center', justifyContent: 'center' },
-  chip: { backgroundColor: 'white', borderColor: '#E0E0E0' },
+  errorCard: { backgroundColor: AppColors.red50 },
+  avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.green100, alignItems: 'center', justifyContent: 'center' },
+  chip: { backgroundColor: 'white', borderColor: AppColors.grey300 },
   shrink: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha54, alignItems: 'center', justifyContent: 'center' },
   coverCard: { backgroundColor: 'white', borderRadius: 12, alignItems: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 16, alignItems: 'center' },
   ok: { backgroundColor: GREEN, borderRadius: 8 },

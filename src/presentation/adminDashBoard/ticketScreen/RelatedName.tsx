@@ -6,6 +6,7 @@ import type { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMem
 import type { ListLookup } from '../../../ViewModel/ReplyListViewModel';
 import type { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { AppColors } from '../../../core/constant/color';
 
 const MEMBERS_NOT_LOADED = 'Team members not loaded';
 const SERVICES_NOT_LOADED = 'Services not loaded';
@@ -44,7 +45,7 @@ type Props = {
 /** The name a ticket row shows, with "Retry" beside it when its list failed to load. */
 export function RelatedName({ lookup, missing, notLoaded, onRetry, style, numberOfLines }: Props) {
   const look = relatedNameLook(lookup, missing, notLoaded);
-  const color = look.tone === 'name' ? '#212121' : look.tone === 'muted' ? MATERIAL.grey : MATERIAL.red;
+  const color = look.tone === 'name' ? AppColors.grey900 : look.tone === 'muted' ? MATERIAL.grey : MATERIAL.red;
   return (
     <Text style={[style, { color }]} numberOfLines={numberOfLines}>
       {look.text}

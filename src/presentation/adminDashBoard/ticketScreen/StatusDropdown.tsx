@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
 import { sp } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { AppColors } from '../../../core/constant/color';
 
 type Props = {
   /** The ticket the choice belongs to (it names the field and its options for tests). */
@@ -25,9 +26,9 @@ export function StatusDropdown({ ticketId, options, selected, onChoose, busy = f
         <>
           <Text style={[openSans(sp(13)), styles.black]}>{selected ?? ''}</Text>
           {busy ? (
-            <ActivityIndicator size="small" color="#616161" style={styles.spinner} />
+            <ActivityIndicator size="small" color={AppColors.grey700} style={styles.spinner} />
           ) : (
-            <MaterialIcons name="arrow-drop-down" size={sp(22)} color="#616161" />
+            <MaterialIcons name="arrow-drop-down" size={sp(22)} color={AppColors.grey700} />
           )}
         </>
       }
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minWidth: 150,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: AppColors.grey,
     borderRadius: 6,
     paddingLeft: 12,
     paddingRight: 4,

@@ -6,6 +6,7 @@ import type { DateTime } from '../../../core/kit/DateTime';
 import { sp, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { createdDateText, priorityColor, statusColor } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { AppColors } from '../../../core/constant/color';
 
 /** A ticket's status text, unchanged, in white on the status colour. */
 export function StatusChip({ status }: { status: string }) {
@@ -44,9 +45,9 @@ export function TicketHeadline({ ticket }: { ticket: Headline }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  category: { flex: 1, color: '#424242' },
-  dim: { color: '#424242' },
-  created: { marginLeft: 'auto', color: '#616161' },
+  category: { flex: 1, color: AppColors.grey800 },
+  dim: { color: AppColors.grey800 },
+  created: { marginLeft: 'auto', color: AppColors.grey700 },
   black: { color: 'black' },
   white: { color: 'white' },
 });

@@ -32,13 +32,14 @@ import { TicketHeadline } from './TicketHeadline';
 import { TicketListController } from './TicketListController';
 import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
 import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { AppColors } from '../../../core/constant/color';
 
 /** What the overview hands over: the list's title and which list it is. */
 export type TicketListScreenParams = { title: string; ticketType: TicketType };
 
-const GREEN = '#37B34A';
-const NEAR_BLACK = '#212121';
-const GREY_TEXT = '#757575';
+const GREEN = AppColors.brandGreen;
+const NEAR_BLACK = AppColors.grey900;
+const GREY_TEXT = AppColors.grey600;
 
 const notices = {
   success: (text: string) => Snackbars.show(text, { kind: 'success', durationMs: 4000 }),
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

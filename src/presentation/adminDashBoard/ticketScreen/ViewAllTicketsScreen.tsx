@@ -13,6 +13,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import type { TicketListScreenParams } from './TicketListScreen';
 import { overviewTitle, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketTypeInfo, ticketTypesFor } from './ticketType';
+import { AppColors } from '../../../core/constant/color';
 
 /** "all", "team" or "service"; any other text shows all six lists. */
 export type ViewAllTicketsScreenParams = { type: string };
@@ -53,7 +54,7 @@ export function TicketCard({ title, icon, color, count, onTap }: CardProps) {
           {String(count)}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={sp(16)} color="#9E9E9E" />
+      <MaterialIcons name="arrow-forward-ios" size={sp(16)} color={AppColors.grey} />
     </Pressable>
   );
 }
@@ -75,7 +76,7 @@ export function ViewAllTicketsScreen() {
       <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
         <Appbar.BackAction onPress={() => AppNavigator.pop()} />
         <Appbar.Content title={overviewTitle(type)} titleStyle={openSans(sp(18), 600)} />
-        {tickets.isLoading ? <ActivityIndicator size="small" color="#37B34A" style={{ marginRight: sw(16) }} testID="tickets-loading" /> : null}
+        {tickets.isLoading ? <ActivityIndicator size="small" color={AppColors.brandGreen} style={{ marginRight: sw(16) }} testID="tickets-loading" /> : null}
       </Appbar.Header>
       {tickets.error !== undefined && !tickets.isLoading ? (
         // A failed load shows no counts: zero would read as "no tickets".
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'white' },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#2C2C2C' },
+  title: { flex: 1, color: AppColors.darkGrey },
   count: { alignItems: 'center', justifyContent: 'center' },
 });

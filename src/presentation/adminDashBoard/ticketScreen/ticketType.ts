@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { TicketModel } from '../../../data/model/getTicketModel';
 import type { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
+import { AppColors } from '../../../core/constant/color';
 
 /** The six admin ticket lists, in the order the overview shows them. */
 export const TICKET_TYPES = ['completeTeam', 'inprogressTeam', 'allTeam', 'completeServices', 'inprogressServices', 'allServices'] as const;
@@ -20,12 +21,12 @@ export type TicketTypeInfo = {
 };
 
 export const TICKET_TYPE_INFO: Record<TicketType, TicketTypeInfo> = {
-  completeTeam: { title: 'Complete Ticket (Team)', icon: 'check-circle', color: '#37B34A', aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberCompleted },
-  inprogressTeam: { title: 'Inprogress Ticket (Team)', icon: 'timelapse', color: '#F9A825', aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberPending },
-  allTeam: { title: 'All Ticket (Team)', icon: 'inbox', color: '#5DBFC2', aboutTeam: true, tickets: (vm) => vm.aboutTeamMember },
-  completeServices: { title: 'Complete Ticket (Service)', icon: 'miscellaneous-services', color: '#37B34A', aboutTeam: false, tickets: (vm) => vm.aboutServicesCompleted },
-  inprogressServices: { title: 'Inprogress Ticket (Service)', icon: 'assignment-turned-in', color: '#F9A825', aboutTeam: false, tickets: (vm) => vm.aboutServicesPending },
-  allServices: { title: 'All Ticket (Service)', icon: 'build-circle', color: '#2E7D32', aboutTeam: false, tickets: (vm) => vm.aboutServices },
+  completeTeam: { title: 'Complete Ticket (Team)', icon: 'check-circle', color: AppColors.brandGreen, aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberCompleted },
+  inprogressTeam: { title: 'Inprogress Ticket (Team)', icon: 'timelapse', color: AppColors.amber, aboutTeam: true, tickets: (vm) => vm.aboutTeamMemberPending },
+  allTeam: { title: 'All Ticket (Team)', icon: 'inbox', color: AppColors.teal, aboutTeam: true, tickets: (vm) => vm.aboutTeamMember },
+  completeServices: { title: 'Complete Ticket (Service)', icon: 'miscellaneous-services', color: AppColors.brandGreen, aboutTeam: false, tickets: (vm) => vm.aboutServicesCompleted },
+  inprogressServices: { title: 'Inprogress Ticket (Service)', icon: 'assignment-turned-in', color: AppColors.amber, aboutTeam: false, tickets: (vm) => vm.aboutServicesPending },
+  allServices: { title: 'All Ticket (Service)', icon: 'build-circle', color: AppColors.darkGreen, aboutTeam: false, tickets: (vm) => vm.aboutServices },
 };
 
 /** The types the overview shows for its type text; anything but exactly "team" or "service" means all. */

@@ -14,6 +14,7 @@ import { FilterPanel, ListRangePicker } from '../widgets/FilterPanel';
 import { GREEN, GREY, pageOnScroll } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { defaultRange, questionMatches, type QuestionRow } from './userQuestionLogic';
+import { AppColors } from '../../../core/constant/color';
 
 const FILTER_ICON = appBarIcon('filter-list');
 const SEARCH_ICON = appBarIcon('search');
@@ -117,7 +118,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
       {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       {pager.shown.length === 0 ? (
         <View style={[styles.centre, styles.grow, { gap: sh(8) }]} testID="questions-empty">
-          <MaterialIcons name="search-off" size={sp(56)} color="#BDBDBD" />
+          <MaterialIcons name="search-off" size={sp(56)} color={AppColors.greyShades400} />
           <Text style={[openSans(sp(15), 600), { color: GREY }]}>{hasRows ? 'No matching results' : 'No questions found'}</Text>
           {filtered ? (
             <Pressable accessibilityRole="button" onPress={_clearAllFilters}>
@@ -168,11 +169,11 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.greyShades100 },
   grow: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
-  dark: { color: '#212121' },
-  white: { color: '#ffffff' },
-  card: { backgroundColor: '#ffffff' },
+  dark: { color: AppColors.grey900 },
+  white: { color: AppColors.white },
+  card: { backgroundColor: AppColors.white },
   loadMore: { backgroundColor: GREEN },
 });

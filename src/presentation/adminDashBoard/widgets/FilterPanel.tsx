@@ -8,6 +8,7 @@ import { DayRange } from '../../../core/kit/dayRange';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { GREEN, SearchField, SlidingPanel } from './listParts';
+import { AppColors } from '../../../core/constant/color';
 
 type Props = {
   open: boolean;
@@ -71,7 +72,7 @@ export function ListRangePicker({ visible, range, onPick, onDismiss }: { visible
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E0E0E0' },
-  dark: { color: '#212121' },
-  red: { color: '#E53935' },
+  box: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey300 },
+  dark: { color: AppColors.grey900 },
+  red: { color: AppColors.redShadow600 },
 });

@@ -11,11 +11,11 @@ import { TITLE_FADE_MS } from '../../../core/kit/appBar';
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export const GREEN = AppColors.brandGreen;
-export const GREY = '#4D4D4D';
-export const RED = '#E53935';
-export const ORANGE = '#FF9800';
+export const GREY = AppColors.labelGrey;
+export const RED = AppColors.redShadow600;
+export const ORANGE = AppColors.orange;
 /** The primary colour at 10 % opacity. */
-export const GREEN_TINT = '#37B34A1A';
+export const GREEN_TINT = AppColors.brandGreenTint10;
 
 /** A list's scroll handler that tells the pager how far down the list is. */
 export function pageOnScroll(pager: { onScroll(offset: number, maxOffset: number): void }) {
@@ -52,7 +52,7 @@ export function SearchField({ value, onChange, placeholder, testID }: SearchFiel
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.grey}
         style={[openSans(sp(14)), styles.input]}
         numberOfLines={1}
         autoCorrect={false}
@@ -114,7 +114,7 @@ export const listStyles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   black: { color: 'black', flexShrink: 1 },
   chip: { backgroundColor: GREEN_TINT },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.greyShades100 },
   input: { flex: 1, color: 'black', paddingVertical: 0 },
 });

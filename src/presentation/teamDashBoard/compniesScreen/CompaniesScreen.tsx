@@ -21,10 +21,10 @@ import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewM
 import { SalespersonCompaniesViewModel } from '../../../ViewModel/SalespersonCompaniesViewModel';
 import { handleChatPress } from '../chatEntry';
 
-const DARK_GREEN = '#2E7D32';
+const DARK_GREEN = AppColors.darkGreen;
 const ACTIVE_GREEN = AppColors.brandGreen;
-const INACTIVE_ORANGE = '#FF9800';
-const ERROR_RED = '#E53935';
+const INACTIVE_ORANGE = AppColors.orange;
+const ERROR_RED = AppColors.redShadow600;
 const EPOCH = DateTime.fromMillisecondsSinceEpoch(0);
 
 /**
@@ -64,7 +64,7 @@ function AppBarButton({ icon, label, onPress }: IconButtonProps) {
   const { sw } = useScreenScale();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={{ padding: sw(6) }}>
-      <MaterialIcons name={icon} size={sw(22)} color="#ffffff" />
+      <MaterialIcons name={icon} size={sw(22)} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -137,7 +137,7 @@ const CompanyCard = memo(function CompanyCard({
         onPress={startChat}
         style={[styles.chatButton, { height: sh(42), borderRadius: sr(10), margin: sw(12), gap: sw(8) }]}
       >
-        <MaterialIcons name="chat-bubble-outline" size={sw(18)} color="#ffffff" />
+        <MaterialIcons name="chat-bubble-outline" size={sw(18)} color={AppColors.white} />
         <Text style={[openSans(sp(14), 600), styles.white]}>Start Chat</Text>
       </Pressable>
     </View>
@@ -247,7 +247,7 @@ export function CompaniesScreen() {
               value={query}
               onChangeText={changeQuery}
               placeholder="Search by name, email, role..."
-              placeholderTextColor="rgba(255,255,255,0.7)"
+              placeholderTextColor={AppColors.whiteAlpha70}
               style={[openSans(sp(15)), styles.searchInput]}
             />
           ) : (
@@ -268,26 +268,26 @@ export function CompaniesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7F6' },
+  page: { flex: 1, backgroundColor: AppColors.companiesBackground },
   fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.brandGreen },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchInput: { color: '#ffffff', alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, outlineWidth: 0, padding: 0 },
+  searchInput: { color: AppColors.white, alignSelf: 'stretch', textAlign: 'center', borderWidth: 0, outlineWidth: 0, padding: 0 },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countChip: { backgroundColor: AppColors.green50 },
-  card: { backgroundColor: '#ffffff', elevation: 2, overflow: 'hidden' },
+  card: { backgroundColor: AppColors.white, elevation: 2, overflow: 'hidden' },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.green50 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   idBadge: { backgroundColor: DARK_GREEN },
-  infoBox: { backgroundColor: '#FAFAFA' },
+  infoBox: { backgroundColor: AppColors.greyShades50 },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { color: '#757575' },
-  value: { color: '#212121', flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  label: { color: AppColors.grey600 },
+  value: { color: AppColors.grey900, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
   chatButton: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: DARK_GREEN },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   darkGreen: { color: DARK_GREEN },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
 });

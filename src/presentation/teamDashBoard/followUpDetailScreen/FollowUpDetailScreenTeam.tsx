@@ -39,15 +39,16 @@ import {
   phoneText,
 } from './followUpListLogic';
 import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK = '#212121';
+const DARK = AppColors.grey900;
 
-const GREEN = '#37B34A';
-const AMBER = '#F9A825';
-const GREY = '#4D4D4D';
-const RED = '#E53935';
+const GREEN = AppColors.brandGreen;
+const AMBER = AppColors.amber;
+const GREY = AppColors.labelGrey;
+const RED = AppColors.redShadow600;
 /** The theme's primary colour at 10 % opacity. */
-const GREEN_TINT = '#37B34A1A';
+const GREEN_TINT = AppColors.brandGreenTint10;
 const FADE_MS = 300;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -199,7 +200,7 @@ function SearchBar({ controller }: { controller: FollowUpListController<FollowUp
           // A cursor move counts as a change of the field as well.
           onSelectionChange={() => controller.searchChanged()}
           placeholder="Search by name, email or phone..."
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.grey}
           style={[openSans(sp(14)), styles.searchInput]}
           numberOfLines={1}
           autoCorrect={false}
@@ -261,7 +262,7 @@ const FollowUpCard = memo(function FollowUpCard({
   return (
     <Pressable
       onPress={() => {}}
-      android_ripple={{ color: '#0000001F' }}
+      android_ripple={{ color: AppColors.ripple }}
       style={[styles.card, { borderRadius: sr(12), padding: sw(14) }]}
       testID={`follow-up-${followUp.id}`}
     >
@@ -329,10 +330,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: GREEN_TINT },
   searchBar: { overflow: 'hidden' },
-  searchField: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F5F5F5' },
+  searchField: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: AppColors.greyShades100 },
   searchInput: { flex: 1, color: 'black', paddingVertical: 0 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: 'white', elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  card: { backgroundColor: 'white', elevation: 3, shadowColor: AppColors.black, shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   filled: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   raised: { elevation: 2 },
   badge: { backgroundColor: GREEN_TINT, borderWidth: 1, borderColor: GREEN },

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
+import { AppColors } from '../../../core/constant/color';
 
-const GREEN = '#37B34A';
-const ORANGE = '#FB8C00';
+const GREEN = AppColors.brandGreen;
+const ORANGE = AppColors.orange600;
 
 type Tone = { icon: keyof typeof MaterialIcons.glyphMap; iconColor: string; iconBackground: string };
 
@@ -71,12 +72,12 @@ export function showCompleteDialog(onComplete: () => void): void {
       <DialogCard
         testID="complete-dialog"
         title="Mark as Complete"
-        tone={{ icon: 'check-circle', iconColor: GREEN, iconBackground: '#E8F5E9' }}
+        tone={{ icon: 'check-circle', iconColor: GREEN, iconBackground: AppColors.green50 }}
         text="Are you sure you want to mark this follow-up as complete?"
         note="This will move the item to completed status."
-        noteTone={{ icon: 'info-outline', iconColor: '#1E88E5', iconBackground: '#E3F2FD' }}
+        noteTone={{ icon: 'info-outline', iconColor: AppColors.blueShadow600, iconBackground: AppColors.blue50 }}
       >
-        <DialogAction label="Cancel" color="#616161" onPress={handle.close} />
+        <DialogAction label="Cancel" color={AppColors.grey700} onPress={handle.close} />
         <DialogAction
           label="Complete"
           color={GREEN}
@@ -99,10 +100,10 @@ export function showPendingReviewDialog(): void {
       <DialogCard
         testID="pending-review-dialog"
         title="Pending Review"
-        tone={{ icon: 'access-time', iconColor: ORANGE, iconBackground: '#FFF3E0' }}
+        tone={{ icon: 'access-time', iconColor: ORANGE, iconBackground: AppColors.orange50 }}
         text="This follow-up is pending admin review."
         note="Please wait for admin approval."
-        noteTone={{ icon: 'hourglass-empty', iconColor: '#F9A825', iconBackground: '#FFF8E1' }}
+        noteTone={{ icon: 'hourglass-empty', iconColor: AppColors.amber, iconBackground: AppColors.amber50 }}
       >
         <DialogAction label="OK" color={ORANGE} filled onPress={handle.close} />
       </DialogCard>
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#212121', flexShrink: 1 },
-  text: { color: '#424242' },
-  note: { color: '#424242', flex: 1 },
+  title: { color: AppColors.grey900, flexShrink: 1 },
+  text: { color: AppColors.grey800 },
+  note: { color: AppColors.grey800, flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { justifyContent: 'center', alignItems: 'center' },
 });

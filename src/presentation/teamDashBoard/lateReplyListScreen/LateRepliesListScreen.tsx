@@ -41,9 +41,9 @@ import {
 } from './lateRepliesList';
 import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
 
-const LABEL_GREY = '#4D4D4D';
-const HEADING = '#212529';
-const SUBMIT_GREEN = '#37B34A';
+const LABEL_GREY = AppColors.labelGrey;
+const HEADING = AppColors.darkSlate;
+const SUBMIT_GREEN = AppColors.brandGreen;
 const SEARCH_BAR_HEIGHT = 64;
 
 function LoadingState() {
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: AppColors.paleGrey,
     borderRadius: 10,
     paddingHorizontal: 12,
     marginVertical: 6,
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 6,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
   reasonBlock: { gap: 8, marginTop: 6 },
   reasonInput: {
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -11,8 +11,9 @@ import { formatCount } from './teamHomeFormat';
 import { RED } from './teamHomeMenus';
 import { type CardState, CountBadge, MenuPicture } from '../../widgets/MenuCardParts';
 import { cardSurface } from './cardSurface';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK_GREEN = '#2E7D32';
+const DARK_GREEN = AppColors.darkGreen;
 
 /** One counted card; it rebuilds at every notification of the dashboard. */
 function MenuCard({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) => void }) {
@@ -50,7 +51,7 @@ function MenuCard({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem)
         </View>
       </View>
       <Text
-        style={[openSans(sp(11), 600), styles.title, { color: state === 'error' ? RED : '#333333', marginTop: sh(6) }]}
+        style={[openSans(sp(11), 600), styles.title, { color: state === 'error' ? RED : AppColors.charcoal, marginTop: sh(6) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
@@ -90,7 +91,7 @@ export function MenuSection({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  heading: { color: '#333333' },
+  heading: { color: AppColors.charcoal },
   card: {
     ...cardSurface(3),
     alignItems: 'center',

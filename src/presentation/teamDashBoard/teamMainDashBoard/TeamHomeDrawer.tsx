@@ -11,8 +11,9 @@ import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { formatTime } from './teamHomeFormat';
 import { type DrawerEntry, drawerEntries, type PageTarget, RED } from './teamHomeMenus';
+import { AppColors } from '../../../core/constant/color';
 
-const DARK_GREEN = '#2E7D32';
+const DARK_GREEN = AppColors.darkGreen;
 
 type Props = {
   refreshing: boolean;
@@ -39,7 +40,7 @@ type RowProps = {
   testID: string;
 };
 
-function DrawerRow({ icon, title, titleColor = '#333333', subtitle, trailing, onPress, busy = false, testID }: RowProps) {
+function DrawerRow({ icon, title, titleColor = AppColors.charcoal, subtitle, trailing, onPress, busy = false, testID }: RowProps) {
   const { sw, sh, sp } = useScreenScale();
   return (
     <Pressable
@@ -121,9 +122,9 @@ export function TeamHomeDrawer({ refreshing, lastUpdated, onOpen, onRefresh, onC
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  grey: { color: '#757575' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  grey: { color: AppColors.grey600 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyShades400 },
 });

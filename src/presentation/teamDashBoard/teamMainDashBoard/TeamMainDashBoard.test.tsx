@@ -17,6 +17,7 @@ import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewMode
 import { clearLayers, instance, renderScreen, waitForGone } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';
 import { TeamMainDashBoard } from './TeamMainDashBoard';
+import { AppColors } from '../../../core/constant/color';
 
 jest.setTimeout(30_000);
 
@@ -200,7 +201,7 @@ test('after a failed load every card shows the error, a tap opens nothing, and t
   await act(async () => dashboard.settle({ error: 'No Internet Connection' }));
   expect(screen.getAllByText('Error')).toHaveLength(6);
   expect(screen.getAllByTestId('badge-error')).toHaveLength(6);
-  expect(within(card('Received Ticket')).getByText('Received Ticket')).toHaveStyle({ color: '#E53935' });
+  expect(within(card('Received Ticket')).getByText('Received Ticket')).toHaveStyle({ color: AppColors.redShadow600 });
   for (const title of ['Complete Ticket', '9 Month']) {
     act(() => Snackbars.clear());
     fireEvent.press(card(title));

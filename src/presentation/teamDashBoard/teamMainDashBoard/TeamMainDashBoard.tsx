@@ -30,7 +30,7 @@ import { AllCompaniesWidget } from './widget/AllCompaniesWidget';
 import { LateRepliesCardWidget } from './widget/LateRepliesCardWidget';
 import { cardSurface } from './cardSurface';
 
-const DARK_GREEN = '#2E7D32';
+const DARK_GREEN = AppColors.darkGreen;
 
 /** "Fetching Data" over the home while the dashboard is still loading; only its "OK" closes it. */
 export function showDataLoadingDialog(): DialogHandle {
@@ -182,7 +182,7 @@ export function TeamMainDashBoard() {
             testID="logout-button"
             icon="power-settings-new"
             color={RED}
-            background="#FFEBEE"
+            background={AppColors.red50}
             label="Logout"
             onPress={() => confirmLogout(registry)}
           />
@@ -215,7 +215,7 @@ export function TeamMainDashBoard() {
               onRefresh={() => void _onRefresh()}
               colors={[DARK_GREEN]}
               tintColor={DARK_GREEN}
-              progressBackgroundColor="#ffffff"
+              progressBackgroundColor={AppColors.white}
             />
           }
         >
@@ -232,8 +232,8 @@ export function TeamMainDashBoard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9F7' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: AppColors.dashboardBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   brand: { alignItems: 'center', flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   scroll: { flexGrow: 1 },
@@ -243,5 +243,5 @@ const styles = StyleSheet.create({
     ...cardSurface(2),
   },
   grow: { flex: 1 },
-  grey: { color: '#616161' },
+  grey: { color: AppColors.grey700 },
 });

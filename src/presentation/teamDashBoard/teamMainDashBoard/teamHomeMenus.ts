@@ -5,11 +5,12 @@ import type { Ticket } from '../../../data/model/ticketForUserModel';
 import type { DirectPageName } from '../../../utils/routes/routeNames';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { periodFromImagePath } from './teamHomeFormat';
+import { AppColors } from '../../../core/constant/color';
 
-export const TEAL = '#5DBFC2';
-export const AMBER = '#F9A825';
-export const RED = '#E53935';
-export const BRAND_GREEN = '#37B34A';
+export const TEAL = AppColors.teal;
+export const AMBER = AppColors.amber;
+export const RED = AppColors.redShadow600;
+export const BRAND_GREEN = AppColors.brandGreen;
 
 export const FOLLOW_UP_PICTURES = {
   3: 'assets/image/adminDashboardCard/followUp/Frame 12.png',

@@ -27,6 +27,7 @@ import {
   STATUS_OPTIONS,
 } from './ticketListTeam';
 import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { AppColors } from '../../../core/constant/color';
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };
@@ -145,7 +146,7 @@ export function TicketListScreenTeam() {
         <Appbar.Content title={params?.title ?? ''} titleStyle={openSans(sp(18), 600)} />
       </Appbar.Header>
       {ticketList.length === 0 ? (
-        <MessageView look={{ animation: NO_DATA, artSize: 180, title: 'No tickets available', titleColor: '#616161' }} />
+        <MessageView look={{ animation: NO_DATA, artSize: 180, title: 'No tickets available', titleColor: AppColors.grey700 }} />
       ) : (
         <FlashList
           data={ticketList}
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,4 +1,5 @@
 import type { DateTime } from '../../../core/kit/DateTime';
+import { AppColors } from '../../../core/constant/color';
 
 /** The statuses a team member can give a ticket, in the order the choice offers them. */
 export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;
@@ -22,13 +23,13 @@ export function changesStatus(choice: string, status: string): boolean {
 
 // Material palette.
 export const MATERIAL = {
-  orange: '#FF9800',
-  blue: '#2196F3',
-  purple: '#9C27B0',
-  green: '#4CAF50',
-  grey: '#9E9E9E',
-  red: '#F44336',
-  black: '#000000',
+  orange: AppColors.orange,
+  blue: AppColors.darkBlue,
+  purple: AppColors.purple,
+  green: AppColors.green,
+  grey: AppColors.grey,
+  red: AppColors.red,
+  black: AppColors.black,
 } as const;
 
 const STATUS_COLORS: Record<string, string> = {

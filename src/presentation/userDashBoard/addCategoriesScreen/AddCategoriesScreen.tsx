@@ -190,7 +190,7 @@ function CatalogueState({ viewModel, onRetry }: { viewModel: AddCategoryViewMode
   else if (look === 'error')
     body = (
       <ErrorView
-        look={{ iconColor: '#F44336', artSize: 36, title: 'Error Loading Data', titleColor: '#212121', text: viewModel.submittedError ?? '', onRetry }}
+        look={{ iconColor: AppColors.red, artSize: 36, title: 'Error Loading Data', titleColor: AppColors.grey900, text: viewModel.submittedError ?? '', onRetry }}
       />
     );
   else body = <MessageView look={{ text: 'No subcategories selected yet' }} />;
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey300,
     elevation: 1,
   },
-  input: { flex: 1, paddingVertical: 12, color: '#212121' },
+  input: { flex: 1, paddingVertical: 12, color: AppColors.grey900 },
   greenButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', gap: 10 },
   footerButton: { flex: 1 },
   state: { alignItems: 'center', paddingVertical: 16 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
   white: { color: 'white' },
   centred: { textAlign: 'center' },

@@ -34,9 +34,9 @@ import {
 import type { ShortsPageParams } from './ShortsPage';
 import { DATA_FETCHING } from '../dashboard/dashboardLooks';
 
-const RED = '#F44336';
-const DARK = '#212121';
-const GREY = '#757575';
+const RED = AppColors.red;
+const DARK = AppColors.grey900;
+const GREY = AppColors.grey600;
 
 function showErrorSnackBar(message: string) {
   Snackbars.show(message, { kind: 'error', durationMs: 4000 });
@@ -115,7 +115,7 @@ function ProductCard({ design, onDelete }: { design: ProductDesign; onDelete: ()
           uri={design.img_url}
           fit="contain"
           transitionMs={200}
-          fallback={<MaterialIcons name="image-not-supported" size={sp(28)} color="#9E9E9E" />}
+          fallback={<MaterialIcons name="image-not-supported" size={sp(28)} color={AppColors.grey} />}
           style={[StyleSheet.absoluteFill, styles.greyBox]}
           testID="product-picture"
         />
@@ -195,7 +195,7 @@ function SubcategoryCard({ subCategory, isUploading, onAddProduct, onUpload, onD
             </>
           ) : (
             <View style={styles.noProducts}>
-              <MaterialIcons name="inventory-2" size={sp(32)} color="#BDBDBD" />
+              <MaterialIcons name="inventory-2" size={sp(32)} color={AppColors.greyShades400} />
               <Text style={[openSans(sp(13)), styles.grey]}>No products in this category</Text>
             </View>
           )}
@@ -378,7 +378,7 @@ export function ProductCatalogScreen() {
           ))
         ) : (
           <View style={styles.noSubs}>
-            <MaterialIcons name="playlist-add" size={sp(40)} color="#BDBDBD" />
+            <MaterialIcons name="playlist-add" size={sp(40)} color={AppColors.greyShades400} />
             <Text style={[openSans(sp(15), 700), styles.dark]}>No Subcategories</Text>
             <Text style={[openSans(sp(13)), styles.grey]}>{`Add subcategories to ${nameOrUnnamed(selected.name)}`}</Text>
           </View>
@@ -463,7 +463,7 @@ export function ProductCatalogScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: AppColors.greyShades50 },
   bar: { backgroundColor: 'white' },
   flex: { flex: 1 },
   greenButtonWide: {
@@ -475,7 +475,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.brandGreen,
   },
-  tabsHead: { backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  tabsHead: { backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: AppColors.greyShades200 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.green50 },
   tabBar: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent', alignItems: 'center' },
@@ -487,7 +487,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 12,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -495,7 +495,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { backgroundColor: AppColors.green50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   noSubs: { alignItems: 'center', gap: 6, paddingVertical: 32 },
-  subCard: { backgroundColor: 'white', borderRadius: 12, borderWidth: 1, borderColor: '#EEEEEE', overflow: 'hidden' },
+  subCard: { backgroundColor: 'white', borderRadius: 12, borderWidth: 1, borderColor: AppColors.greyShades200, overflow: 'hidden' },
   subHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   subBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 10 },
   productStrip: { gap: 10 },
@@ -512,9 +512,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandGreen,
   },
   disabled: { opacity: 0.5 },
-  productCard: { backgroundColor: 'white', borderRadius: 10, borderWidth: 1, borderColor: '#EEEEEE', overflow: 'hidden' },
-  greyBox: { backgroundColor: '#EEEEEE' },
-  cardMenuButton: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 12, padding: 2 },
+  productCard: { backgroundColor: 'white', borderRadius: 10, borderWidth: 1, borderColor: AppColors.greyShades200, overflow: 'hidden' },
+  greyBox: { backgroundColor: AppColors.greyShades200 },
+  cardMenuButton: { position: 'absolute', top: 4, right: 4, backgroundColor: AppColors.whiteAlpha85, borderRadius: 12, padding: 2 },
   cardMenu: {
     position: 'absolute',
     top: 30,
@@ -522,7 +522,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -530,7 +530,7 @@ const styles = StyleSheet.create({
   cardMenuItem: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   productText: { padding: 8, gap: 2 },
   fab: { position: 'absolute', right: 16, backgroundColor: AppColors.brandGreen, justifyContent: 'center', alignItems: 'center', elevation: 6 },
-  sheetBarrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBarrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
   dialog: { backgroundColor: 'white', borderRadius: 16, padding: 20, gap: 8, alignSelf: 'stretch' },

@@ -7,7 +7,7 @@ import { blend, useTimedValue } from '../../../core/kit/motion';
 import { sr } from '../../../core/kit/scale';
 
 export const SELECTION_ANIMATION_MS = 200;
-export const LIGHT_GREY = '#E0E0E0';
+export const LIGHT_GREY = AppColors.grey300;
 
 type Props = { selected: boolean; unselectedFill: string; testID?: string };
 
@@ -25,7 +25,7 @@ export function SelectionMark({ selected, unselectedFill, testID }: Props) {
       accessibilityLabel={selected ? 'Selected' : 'Not selected'}
       testID={testID}
     >
-      <MaterialIcons name={selected ? 'check' : 'add'} size={size * 0.65} color={selected ? 'white' : '#9E9E9E'} />
+      <MaterialIcons name={selected ? 'check' : 'add'} size={size * 0.65} color={selected ? 'white' : AppColors.grey} />
     </Animated.View>
   );
 }

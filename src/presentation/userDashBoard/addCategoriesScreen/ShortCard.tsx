@@ -25,7 +25,7 @@ export const tapOf = (item: DesignItem, onTap: (id: string) => void) => () => {
 };
 
 function MissingPicture({ size }: { size: number }) {
-  return <MaterialIcons name="error-outline" size={size} color="#9E9E9E" />;
+  return <MaterialIcons name="error-outline" size={size} color={AppColors.grey} />;
 }
 
 /** One grid cell of a main image: its large picture, its id and the strip of its variants. */
@@ -48,7 +48,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
       style={styles.cell}
       testID={`short-card-${item.id ?? ''}`}
     >
-      <Animated.View style={[styles.card, { shadowColor: isSelected ? AppColors.brandGreen : '#000' }, animated]}>
+      <Animated.View style={[styles.card, { shadowColor: isSelected ? AppColors.brandGreen : AppColors.black }, animated]}>
         <NetworkPicture
           uri={currentMainImage !== undefined ? ApiUrl.fileIn(base, currentMainImage) : undefined}
           fit="cover"
@@ -89,7 +89,7 @@ export function ShortCard({ item, isSelected, onTap, folderPath }: ShortProps) {
           </ScrollView>
         </View>
         <View style={styles.markPlace}>
-          <SelectionMark selected={isSelected} unselectedFill="rgba(255,255,255,0.8)" />
+          <SelectionMark selected={isSelected} unselectedFill={AppColors.whiteAlpha80} />
         </View>
       </Animated.View>
     </Pressable>
@@ -108,9 +108,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   picture: { flex: 3 },
-  lightGrey: { backgroundColor: '#EEEEEE' },
+  lightGrey: { backgroundColor: AppColors.greyShades200 },
   foot: { flex: 2, paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   strip: { gap: 6, alignItems: 'center' },
   thumb: { overflow: 'hidden', borderWidth: 2 },
   thumbCurrent: { borderColor: AppColors.brandGreen },

@@ -33,7 +33,7 @@ export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProp
         <NetworkPicture
           uri={item.img !== undefined ? ApiUrl.fileIn(base, item.img) : undefined}
           fit="cover"
-          fallback={<MaterialIcons name="error-outline" size={sp(20)} color="#9E9E9E" />}
+          fallback={<MaterialIcons name="error-outline" size={sp(20)} color={AppColors.grey} />}
           style={[styles.thumb, { width: size, height: size, borderRadius: sr(8) }]}
           testID="tile-picture"
         />
@@ -50,8 +50,8 @@ export function ShortListTile({ item, isSelected, onTap, folderPath }: ShortProp
 const styles = StyleSheet.create({
   place: { paddingHorizontal: 12, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 12, borderWidth: 1 },
-  thumb: { backgroundColor: '#EEEEEE' },
+  thumb: { backgroundColor: AppColors.greyShades200 },
   texts: { flex: 1, gap: 2 },
-  dark: { color: '#212121' },
-  grey: { color: '#757575' },
+  dark: { color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
 });

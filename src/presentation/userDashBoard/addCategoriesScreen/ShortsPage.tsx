@@ -38,8 +38,8 @@ export type ShortsPageParams = { categoryId: string; categoryName: string; mainC
 
 const FAB_ANIMATION_MS = 300;
 const CLOSE_AFTER_SUBMIT_MS = 1500;
-const DARK = '#212121';
-const GREY = '#757575';
+const DARK = AppColors.grey900;
+const GREY = AppColors.grey600;
 
 /** A floating notice with its icon: red for errors (4 s), green for success (3 s), blue otherwise (3 s). */
 function showSnackBar(message: string, { isError = false, isSuccess = false }: { isError?: boolean; isSuccess?: boolean } = {}) {
@@ -301,7 +301,7 @@ export function ShortsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: AppColors.greyShades50 },
   bar: { backgroundColor: 'white' },
   body: { flex: 1 },
   centreText: { textAlign: 'center' },
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'white',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: AppColors.brandGreen,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

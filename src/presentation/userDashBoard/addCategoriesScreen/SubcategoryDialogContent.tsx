@@ -20,7 +20,7 @@ import {
   type SubcategorySelection,
 } from './subcategorySelection';
 
-const RED = '#F44336';
+const RED = AppColors.red;
 
 /** The notices of a dialog, shown by the app's snackbar host. */
 function dialogUi(handle: DialogHandle): SubcategoryDialogUi {
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#212121',
+    color: AppColors.grey900,
   },
   nameInputError: { borderColor: RED },
   saveButton: {
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: AppColors.greyShades200,
   },
   rowTicked: { backgroundColor: AppColors.green50, borderColor: AppColors.brandGreen },
   rowBadge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
@@ -316,12 +316,12 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.blackAlpha45,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlayCard: { backgroundColor: 'white', borderRadius: 12, padding: 20, alignItems: 'center', gap: 8 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
   green: { color: AppColors.brandGreen },
   white: { color: 'white' },

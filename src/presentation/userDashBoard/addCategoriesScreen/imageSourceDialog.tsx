@@ -51,9 +51,9 @@ export function chooseImageSource(): Promise<ProductImageSource | undefined> {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 16, paddingVertical: 16, alignSelf: 'stretch' },
-  title: { color: '#212121', paddingHorizontal: 20, paddingBottom: 8 },
+  title: { color: AppColors.grey900, paddingHorizontal: 20, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
-  text: { color: '#212121' },
+  text: { color: AppColors.grey900 },
 });
 
 /**

@@ -19,14 +19,14 @@ import { billingDate, type ChipTone, invoicePriceRows, isOverdue, orderPriceRows
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const CHIP_COLOURS: Record<ChipTone, { fill: string; text: string }> = {
-  overdue: { fill: '#FFEBEE', text: '#C62828' },
-  paid: { fill: '#E8F5E9', text: '#4CAF50' },
-  pending: { fill: '#FFF3E0', text: '#FF9800' },
-  other: { fill: '#F5F5F5', text: '#9E9E9E' },
+  overdue: { fill: AppColors.red50, text: AppColors.red800 },
+  paid: { fill: AppColors.green50, text: AppColors.green },
+  pending: { fill: AppColors.orange50, text: AppColors.orange },
+  other: { fill: AppColors.greyShades100, text: AppColors.grey },
 };
-const GREEN = '#4CAF50';
-const DARK = '#212121';
-const MUTED = '#757575';
+const GREEN = AppColors.green;
+const DARK = AppColors.grey900;
+const MUTED = AppColors.grey600;
 
 const TABS: readonly SwipeTab[] = [
   { label: 'Alibaba Orders', icon: 'business' },
@@ -159,7 +159,7 @@ function EmptyBox({ text }: { text: string }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
     <View style={[styles.emptyBox, { borderRadius: sr(14), padding: sw(24), gap: sh(10) }]} testID="billing-empty">
-      <MaterialIcons name="receipt" size={sp(44)} color="#BDBDBD" />
+      <MaterialIcons name="receipt" size={sp(44)} color={AppColors.greyShades400} />
       <Text style={[openSans(sp(14), 600), styles.muted]}>{text}</Text>
     </View>
   );
@@ -252,20 +252,20 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   dark: { color: DARK },
   muted: { color: MUTED },
-  detail: { color: '#424242' },
-  badge: { backgroundColor: 'rgba(55,179,74,0.12)', justifyContent: 'center', alignItems: 'center' },
+  detail: { color: AppColors.grey800 },
+  badge: { backgroundColor: AppColors.brandGreenAlpha12, justifyContent: 'center', alignItems: 'center' },
   card: {
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
-    shadowColor: '#000000',
+    borderColor: AppColors.greyShades200,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  priceBox: { backgroundColor: '#FAFAFA', borderWidth: 1, borderColor: '#EEEEEE' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
-  emptyBox: { alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
-  tabBar: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  priceBox: { backgroundColor: AppColors.greyShades50, borderWidth: 1, borderColor: AppColors.greyShades200 },
+  divider: { height: 1, backgroundColor: AppColors.grey300 },
+  emptyBox: { alignItems: 'center', borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: AppColors.greyShades50 },
+  tabBar: { borderBottomWidth: 1, borderBottomColor: AppColors.greyShades200 },
 });

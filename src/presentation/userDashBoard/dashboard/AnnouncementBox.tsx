@@ -15,8 +15,8 @@ import { AnnouncementViewModel } from '../../../ViewModel/AnnouncementViewModel'
 import { announcementAge } from './announcementDate';
 
 const GREEN = AppColors.brandGreen;
-const DARK = '#212121';
-const MUTED = '#757575';
+const DARK = AppColors.grey900;
+const MUTED = AppColors.grey600;
 
 function MegaphoneBadge({ size }: { size: number }) {
   const { sw, sr } = useScreenScale();
@@ -136,18 +136,18 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: 'white',
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA', borderWidth: 1, borderColor: '#EEEEEE' },
-  badge: { backgroundColor: 'rgba(55,179,74,0.12)', justifyContent: 'center', alignItems: 'center' },
-  chip: { backgroundColor: 'rgba(55,179,74,0.12)' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.greyShades50, borderWidth: 1, borderColor: AppColors.greyShades200 },
+  badge: { backgroundColor: AppColors.brandGreenAlpha12, justifyContent: 'center', alignItems: 'center' },
+  chip: { backgroundColor: AppColors.brandGreenAlpha12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   dark: { color: DARK },
   muted: { color: MUTED },
-  messageBox: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA' },
+  messageBox: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: AppColors.greyShades50 },
 });

@@ -30,13 +30,13 @@ import { DashBoardController, type DashBoardHeader, type PreloadSources } from '
 import { Promotions } from './widget/Promotions';
 
 const BRAND_GREEN = AppColors.brandGreen;
-const DARK_GREEN = '#2E7D32';
-const ORANGE = '#FF9800';
-const PURPLE = '#9C27B0';
-const BLUE = '#2196F3';
-const TEAL = '#009688';
-const RED = '#F44336';
-const MUTED = '#757575';
+const DARK_GREEN = AppColors.darkGreen;
+const ORANGE = AppColors.orange;
+const PURPLE = AppColors.purple;
+const BLUE = AppColors.darkBlue;
+const TEAL = AppColors.teal500;
+const RED = AppColors.red;
+const MUTED = AppColors.grey600;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -264,13 +264,13 @@ export function DashBoardScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9F7' },
+  page: { flex: 1, backgroundColor: AppColors.dashboardBackground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -284,18 +284,18 @@ const styles = StyleSheet.create({
   grid: {},
   quickCard: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.greyShades200,
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
   quickIcon: { justifyContent: 'center', alignItems: 'center' },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   darkGreen: { color: DARK_GREEN },
   muted: { color: MUTED },
   red: { color: RED, marginTop: 12 },
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: AppColors.white },
 });

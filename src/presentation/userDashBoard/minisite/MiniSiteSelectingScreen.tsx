@@ -218,12 +218,12 @@ export function MiniSiteSelectingScreen() {
         </View>
         <Text style={[openSans(sp(18), 700), styles.heading]}>{`${state.currentSubcategory?.name ?? 'Subcategory'} Designs`}</Text>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={sp(20)} color="#757575" />
+          <MaterialIcons name="search" size={sp(20)} color={AppColors.grey600} />
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder="Search designs..."
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.grey}
             style={[openSans(sp(14)), styles.searchInput]}
             testID="design-search"
           />
@@ -278,11 +278,11 @@ export function MiniSiteSelectingScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FAFAFA' },
+  body: { flex: 1, backgroundColor: AppColors.greyShades50 },
   grow: { flexGrow: 1, flex: 1 },
   content: { padding: 16, gap: 12 },
   header: { gap: 12, marginBottom: 4 },
-  heading: { color: '#212121' },
+  heading: { color: AppColors.grey900 },
   green: { color: AppColors.brandGreen },
   backRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap16: { gap: 16 },
@@ -296,8 +296,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.grey300,
     backgroundColor: 'white',
   },
-  searchInput: { flex: 1, paddingVertical: 10, color: '#212121' },
+  searchInput: { flex: 1, paddingVertical: 10, color: AppColors.grey900 },
 });

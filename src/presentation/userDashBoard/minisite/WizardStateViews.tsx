@@ -8,7 +8,7 @@ import { ErrorView, type IconName, LoadingView, MessageView } from '../../../cor
 import { openSans } from '../../../core/kit/typography';
 import { DATA_FETCHING } from '../dashboard/dashboardLooks';
 
-const RED = '#F44336';
+const RED = AppColors.red;
 
 export function WizardLoading() {
   return <LoadingView look={{ animation: DATA_FETCHING, artSize: 120, text: 'Loading MiniSite...', testID: 'wizard-loading' }} />;
@@ -57,14 +57,14 @@ const styles = StyleSheet.create({
   summary: {
     flexGrow: 0,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.grey300,
     borderRadius: 8,
     backgroundColor: 'white',
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  summaryText: { color: '#212121' },
-  hint: { color: '#9E9E9E' },
+  summaryText: { color: AppColors.grey900 },
+  hint: { color: AppColors.grey },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

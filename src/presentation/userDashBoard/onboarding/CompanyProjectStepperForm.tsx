@@ -33,8 +33,8 @@ import {
 } from './companyFormLogic';
 import { CompanyFormController } from './CompanyFormController';
 
-const DARK_GREEN = '#1B5E20';
-const RED = '#F44336';
+const DARK_GREEN = AppColors.green900;
+const RED = AppColors.red;
 const STEP_TITLES = ['Company Details', 'Project Details', 'Review & Submit'];
 
 function FormTextInput({
@@ -98,12 +98,12 @@ function Dropdown({
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropdown, error ? { borderColor: RED } : null]}
       >
-        <Icon source={icon} size={22} color="#616161" />
+        <Icon source={icon} size={22} color={AppColors.grey700} />
         <View style={styles.dropdownText}>
           <Text style={[openSans(sp(11)), styles.grey]}>{`${label} *`}</Text>
           <Text style={[openSans(sp(14)), styles.dark]}>{chosen?.name ?? ''}</Text>
         </View>
-        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color="#616161" />
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.grey700} />
       </Pressable>
       {open ? (
         <View style={styles.options}>
@@ -311,7 +311,7 @@ export function CompanyProjectStepperForm() {
     body = (
       <Centered>
         <View style={styles.noProjects}>
-          <Icon source="folder-open-outline" size={56} color="#9E9E9E" />
+          <Icon source="folder-open-outline" size={56} color={AppColors.grey} />
           <Text style={[openSans(sp(16), 700), styles.dark]}>No Projects Found in QRV</Text>
           <Text style={[openSans(sp(13)), styles.grey]}>against this client</Text>
           <View style={styles.fill}>
@@ -326,10 +326,10 @@ export function CompanyProjectStepperForm() {
         {STEP_TITLES.map((title, i) => (
           <View key={title} style={styles.step}>
             <Pressable accessibilityRole="button" style={styles.stepHead} onPress={() => setStep(i)} testID={`step-${i}`}>
-              <View style={[styles.stepMark, { backgroundColor: i <= step ? DARK_GREEN : '#BDBDBD' }]}>
+              <View style={[styles.stepMark, { backgroundColor: i <= step ? DARK_GREEN : AppColors.greyShades400 }]}>
                 <Text style={[openSans(sp(12), 700), styles.white]}>{i + 1}</Text>
               </View>
-              <Text style={[openSans(sp(15), 700), { color: i <= step ? DARK_GREEN : '#9E9E9E' }]}>{title}</Text>
+              <Text style={[openSans(sp(15), 700), { color: i <= step ? DARK_GREEN : AppColors.grey }]}>{title}</Text>
             </Pressable>
             {i === step ? (
               <View style={styles.stepContent}>
@@ -361,12 +361,12 @@ const styles = StyleSheet.create({
   animation: { width: 160, height: 160 },
   projectError: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  noProjects: { alignSelf: 'stretch', alignItems: 'center', gap: 8, borderRadius: 12, backgroundColor: '#FAFAFA', padding: 24, borderWidth: 1, borderColor: '#EEEEEE' },
+  noProjects: { alignSelf: 'stretch', alignItems: 'center', gap: 8, borderRadius: 12, backgroundColor: AppColors.greyShades50, padding: 24, borderWidth: 1, borderColor: AppColors.greyShades200 },
   fill: { alignSelf: 'stretch', marginTop: 8 },
   step: { gap: 8 },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   stepMark: { width: 26, height: 26, borderRadius: 13, justifyContent: 'center', alignItems: 'center' },
-  stepContent: { marginLeft: 12, paddingLeft: 22, borderLeftWidth: 1, borderLeftColor: '#E0E0E0', gap: 12 },
+  stepContent: { marginLeft: 12, paddingLeft: 22, borderLeftWidth: 1, borderLeftColor: AppColors.grey300, gap: 12 },
   stepBody: { gap: 12 },
   review: { alignItems: 'center' },
   controls: { flexDirection: 'row', gap: 10 },
@@ -378,12 +378,12 @@ const styles = StyleSheet.create({
   white: { color: 'white' },
   greenText: { color: DARK_GREEN },
   red: { color: RED },
-  grey: { color: '#757575' },
-  dark: { color: '#212121' },
+  grey: { color: AppColors.grey600 },
+  dark: { color: AppColors.grey900 },
   center: { textAlign: 'center' },
-  dropdown: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'white' },
+  dropdown: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: AppColors.grey, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'white' },
   dropdownText: { flex: 1 },
-  options: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, backgroundColor: 'white' },
+  options: { borderWidth: 1, borderColor: AppColors.grey300, borderRadius: 4, backgroundColor: 'white' },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   optionChosen: { backgroundColor: AppColors.green50 },
 });

@@ -7,9 +7,10 @@ import { sp } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { MISSING_FILE_BUTTONS, openMissingFileTarget } from './missingFileTargets';
+import { AppColors } from '../../../core/constant/color';
 
-export const CARD_RED = '#F44336';
-export const CARD_GREEN = '#4CAF50';
+export const CARD_RED = AppColors.red;
+export const CARD_GREEN = AppColors.green;
 
 /** A colour at 10 % opacity. */
 const tint = (hex: string) => `${hex}1A`;
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  name: { color: '#424242', flexShrink: 1 },
+  name: { color: AppColors.grey800, flexShrink: 1 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12, alignSelf: 'stretch' },
   buttonLabel: { flexShrink: 1 },
 });

@@ -17,7 +17,7 @@ import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { RegisterUserButton } from '../../adminDashBoard/RegisterUserButton';
 import { ImportantMissingFile } from './ImportantMissingFile';
 
-const ERROR_RED = '#F44336';
+const ERROR_RED = AppColors.red;
 
 const INSTRUCTIONS = [
   "Please provide your and the project's details.",
@@ -106,15 +106,15 @@ export function InformationCollectingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   scroll: { padding: 16, gap: 8 },
-  heading: { color: '#212121' },
-  subheading: { color: '#616161', marginBottom: 8 },
+  heading: { color: AppColors.grey900 },
+  subheading: { color: AppColors.grey700, marginBottom: 8 },
   area: { marginVertical: 8 },
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10, paddingVertical: 12 },
   instructions: { borderRadius: 12, backgroundColor: AppColors.green50, padding: 14, gap: 6, marginTop: 8 },
   instructionsHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   bullet: { flexDirection: 'row', gap: 8 },
   bulletMark: { color: AppColors.brandGreen },
-  bulletText: { color: '#424242', flex: 1 },
+  bulletText: { color: AppColors.grey800, flex: 1 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: 'white' },
   white: { color: 'white' },
 });

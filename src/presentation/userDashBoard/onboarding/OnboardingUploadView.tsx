@@ -11,12 +11,12 @@ import { UploadStatus } from '../../../data/model/FileUploadModel';
 import { ClientPageScaffold } from '../ClientPageScaffold';
 import type { DocumentRow } from './uploadDocuments';
 
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
-const GREY = '#9E9E9E';
-const PALE_GREEN = '#C8E6C9';
+const ORANGE = AppColors.orange;
+const GREEN = AppColors.green;
+const RED = AppColors.red;
+const BLUE = AppColors.darkBlue;
+const GREY = AppColors.grey;
+const PALE_GREEN = AppColors.green100;
 
 const STATUS_COLOR: Record<UploadStatus, string> = {
   [UploadStatus.idle]: GREY,
@@ -203,8 +203,8 @@ export function OnboardingUploadView(props: OnboardingUploadProps) {
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 4 },
   red: { color: RED, marginBottom: 6 },
-  instruction: { color: '#424242' },
-  card: { marginTop: 14, borderRadius: 12, backgroundColor: 'white', borderWidth: 1, borderColor: '#E0E0E0', padding: 14, gap: 12 },
+  instruction: { color: AppColors.grey800 },
+  card: { marginTop: 14, borderRadius: 12, backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300, padding: 14, gap: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   green: { color: GREEN },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 10 },
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: RED },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   field: { gap: 6 },
-  label: { color: '#212121' },
+  label: { color: AppColors.grey900 },
   fieldBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingLeft: 10, paddingVertical: 6, gap: 6 },
   nameColumn: { flex: 1 },
   pick: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginRight: 6 },

@@ -28,7 +28,7 @@ export function showUploadSuccessDialog(text: string): void {
     (handle) => (
       <View style={styles.card} testID="upload-success-dialog">
         <View style={styles.titleRow}>
-          <Icon source="check-circle" size={28} color="#4CAF50" />
+          <Icon source="check-circle" size={28} color={AppColors.green} />
           <Text style={[openSans(18, 700), styles.title]}>Success</Text>
         </View>
         <Text style={[openSans(14), styles.text]}>{text}</Text>
@@ -45,9 +45,9 @@ export function showUploadSuccessDialog(text: string): void {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 16, padding: 20, gap: 10, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: '#212121' },
-  text: { color: '#424242' },
-  note: { color: '#757575' },
+  title: { color: AppColors.grey900 },
+  text: { color: AppColors.grey800 },
+  note: { color: AppColors.grey600 },
   action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: AppColors.brandGreen },
 });

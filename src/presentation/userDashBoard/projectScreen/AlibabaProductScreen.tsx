@@ -25,8 +25,8 @@ import { type Day, type LinkTab, linkDate, linkStatus, STATUS_TEXT } from './pro
 
 registerTranslation('en', en);
 
-const ORANGE = '#FF9800';
-const DARK = '#212121';
+const ORANGE = AppColors.orange;
+const DARK = AppColors.grey900;
 const NEAR_END = 200;
 
 const STATUS_LOOK = {
@@ -257,20 +257,20 @@ export function AlibabaProductScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#FAFAFA' },
-  bar: { backgroundColor: '#FAFAFA' },
+  page: { backgroundColor: AppColors.greyShades50 },
+  bar: { backgroundColor: AppColors.greyShades50 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  refresh: { backgroundColor: '#37B34A1F' },
+  refresh: { backgroundColor: AppColors.brandGreenTint12 },
   panel: { backgroundColor: 'white', elevation: 1 },
   clear: { justifyContent: 'center', borderWidth: 1, borderColor: AppColors.grey300 },
   tabBar: { backgroundColor: AppColors.greyShades200 },
   tab: { flex: 1, alignItems: 'center' },
   tabOn: { backgroundColor: GREEN },
-  card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  card: { backgroundColor: 'white', elevation: 2, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   chip: { alignSelf: 'flex-start', paddingVertical: 1 },
-  linkBox: { backgroundColor: '#6C63FF12' },
-  summary: { backgroundColor: '#37B34A14' },
+  linkBox: { backgroundColor: AppColors.linkPurpleTint7 },
+  summary: { backgroundColor: AppColors.brandGreenTint8 },
   verdict: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: RED },
 });

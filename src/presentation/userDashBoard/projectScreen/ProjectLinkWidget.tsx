@@ -16,9 +16,9 @@ import type { AlibabaProductViewModel } from '../../../ViewModel/AlibabaProductV
 import { getStatusText, isWebLink, linkDate } from './productLinkRules';
 
 export const GREEN = AppColors.brandGreen;
-export const RED = '#F44336';
-export const LINK_PURPLE = '#6C63FF';
-const DARK = '#212121';
+export const RED = AppColors.red;
+export const LINK_PURPLE = AppColors.linkPurple;
+const DARK = AppColors.grey900;
 
 type VerdictLook = {
   verdict: Verdict;
@@ -200,6 +200,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   dialog: { backgroundColor: 'white', elevation: 8 },
   input: { borderWidth: 1, borderColor: AppColors.grey300, color: DARK, textAlignVertical: 'top' },
-  linkBox: { backgroundColor: '#6C63FF14' },
+  linkBox: { backgroundColor: AppColors.linkPurpleTint8 },
   underline: { color: LINK_PURPLE, textDecorationLine: 'underline' },
 });

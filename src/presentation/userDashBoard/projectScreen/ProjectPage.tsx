@@ -20,8 +20,8 @@ import { ActionButton } from '../dashboard/widget/ActionButton';
 import { type ProjectDetail, filterProjects, projectCount, projectDate, STATUS_COLOURS, statusTint } from './projectDetail';
 
 const GREEN = AppColors.brandGreen;
-const RED = '#F44336';
-const DARK = '#212121';
+const RED = AppColors.red;
+const DARK = AppColors.grey900;
 
 /** What the product links page is given. */
 export type AlibabaProductScreenParams = { projectId: string };
@@ -37,7 +37,7 @@ function UploadFilesDialog({ handle }: { handle: DialogHandle }) {
       <Text style={[openSans(sp(14)), { color: DARK }]}>To upload the required files, please visit our Desktop Version.</Text>
       <View style={[styles.row, styles.note, { borderRadius: sr(8), padding: sw(10), gap: sw(8) }]}>
         <MaterialIcons name="info-outline" size={sp(18)} color={RED} />
-        <Text style={[openSans(sp(13)), styles.fill, { color: '#B71C1C' }]}>Use the Desktop to upload all necessary business verification documents.</Text>
+        <Text style={[openSans(sp(13)), styles.fill, { color: AppColors.red900 }]}>Use the Desktop to upload all necessary business verification documents.</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => handle.close()} style={[styles.okButton, { borderRadius: sr(8), paddingVertical: sh(10) }]}>
         <Text style={[openSans(sp(14), 600), { color: 'white' }]}>OK</Text>
@@ -72,7 +72,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
           <Text style={[openSans(sp(16), 700), { color: project.name === '' ? AppColors.grey600 : DARK }]}>{project.name === '' ? '---' : project.name}</Text>
           <Text style={[openSans(sp(12)), { color: AppColors.grey600 }]}>{`ID: ${project.id === '' ? '---' : project.id}`}</Text>
         </View>
-        <View style={[styles.row, { backgroundColor: noStatus ? '#9E9E9E1A' : statusTint(project.statusColour), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(4), gap: sw(6) }]} testID="status-chip">
+        <View style={[styles.row, { backgroundColor: noStatus ? AppColors.greyTint10 : statusTint(project.statusColour), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(4), gap: sw(6) }]} testID="status-chip">
           <View style={{ width: sw(8), height: sw(8), borderRadius: sw(4), backgroundColor: noStatus ? STATUS_COLOURS.grey : colour }} />
           <Text style={[openSans(sp(12), 600), { color: noStatus ? STATUS_COLOURS.grey : colour }]}>{noStatus ? '---' : project.status}</Text>
         </View>
@@ -194,11 +194,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: AppColors.greyShades100 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: 'white', elevation: 2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  card: { backgroundColor: 'white', elevation: 2, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   search: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
-  countChip: { backgroundColor: '#37B34A1A' },
+  countChip: { backgroundColor: AppColors.brandGreenTint10 },
   dialog: { backgroundColor: 'white', elevation: 8 },
-  note: { backgroundColor: '#FFEBEE' },
+  note: { backgroundColor: AppColors.red50 },
   okButton: { backgroundColor: RED, alignItems: 'center' },
 });

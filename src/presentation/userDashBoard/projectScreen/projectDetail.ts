@@ -1,12 +1,13 @@
 import { DateTime } from '../../../core/kit/DateTime';
 import type { ProjectData } from '../../../data/model/ProjectResponse';
+import { AppColors } from '../../../core/constant/color';
 
 /** The Material primary shades the status chips use. */
 export const STATUS_COLOURS = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
-  grey: '#9E9E9E',
+  green: AppColors.green,
+  orange: AppColors.orange,
+  red: AppColors.red,
+  grey: AppColors.grey,
 } as const;
 
 export type StatusColour = keyof typeof STATUS_COLOURS;

@@ -9,7 +9,7 @@ import { openSans } from '../../../core/kit/typography';
 
 export type PickerItem<V> = { label: string; value: V };
 
-export const ERROR_RED = '#F44336';
+export const ERROR_RED = AppColors.red;
 
 /** Every item for an empty text; otherwise those whose lower-cased label holds the lower-cased text (not trimmed). */
 export function filterItems<V>(items: readonly PickerItem<V>[], query: string): PickerItem<V>[] {

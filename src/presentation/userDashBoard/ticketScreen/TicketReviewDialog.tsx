@@ -13,7 +13,7 @@ import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewMode
 import { SpinnerButton } from '../../authenticationScreen/SpinnerButton';
 import { formatReviewDate, ratingValue } from './ticketDetail';
 
-const AMBER = '#FFC107';
+const AMBER = AppColors.starAmber;
 const STAR_COUNT = 5;
 
 type RatingKey = 'manager' | 'team' | 'overall';
@@ -197,13 +197,13 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 420, backgroundColor: 'white', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   badge: { backgroundColor: AppColors.green50 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
   green: { color: AppColors.brandGreen },
   white: { color: 'white' },
-  darkRed: { color: '#B71C1C' },
+  darkRed: { color: AppColors.red900 },
   stars: { flexDirection: 'row', alignSelf: 'flex-start', marginTop: 4 },
-  errorBox: { backgroundColor: '#FFEBEE' },
+  errorBox: { backgroundColor: AppColors.red50 },
   comment: { borderWidth: 1, borderColor: AppColors.greyShades400, color: 'black', backgroundColor: 'white' },
   commentReadOnly: { backgroundColor: AppColors.greyShades100, borderColor: AppColors.grey300 },
   buttons: { flexDirection: 'row' },

@@ -33,10 +33,10 @@ import {
 } from './ticketDetail';
 import { showConfirmationDialog } from './TicketReviewDialog';
 
-const FAB_GREEN = '#2E7D32';
+const FAB_GREEN = AppColors.darkGreen;
 const GREY600 = AppColors.grey600;
-const LIGHT_RED = '#FFEBEE';
-const DARK = '#212121';
+const LIGHT_RED = AppColors.red50;
+const DARK = AppColors.grey900;
 
 /** A colour at 10 % (chips) or 20 % (sheet icons) opacity. */
 const tint = (color: string, alpha: '1A' | '33') => `${color}${alpha}`;
@@ -204,7 +204,7 @@ function FilterChip({ label, active, onPress, testID }: { label: string; active:
       ]}
       testID={testID}
     >
-      <Text style={[openSans(sp(13), 500), { color: active ? 'white' : '#424242' }]}>{label}</Text>
+      <Text style={[openSans(sp(13), 500), { color: active ? 'white' : AppColors.grey800 }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -471,12 +471,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: FAB_GREEN,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  sheetBarrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBarrier: { flex: 1, backgroundColor: AppColors.blackAlpha40 },
   sheet: { backgroundColor: 'white' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   sheetIcon: { justifyContent: 'center', alignItems: 'center' },

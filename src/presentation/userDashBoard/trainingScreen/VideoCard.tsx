@@ -17,7 +17,7 @@ import { NetworkPicture } from '../addCategoriesScreen/NetworkPicture';
 import { extractVideoId } from '../../../data/model/trainingVideoId';
 
 /** The thumbnail darkens towards the bottom. */
-const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)'] as const;
+const SHADE = [AppColors.blackAlpha0, AppColors.blackAlpha55] as const;
 
 /** What the player page is given. */
 export type VideoPlayerScreenParams = { videoId: string; title: string };
@@ -106,13 +106,13 @@ export function VideoCard({ video }: { video: TrainingVideoModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', overflow: 'hidden', elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  card: { backgroundColor: 'white', overflow: 'hidden', elevation: 3, shadowColor: AppColors.black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumbnail: { aspectRatio: 16 / 9, backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
   placeholder: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.grey300, alignItems: 'center', justifyContent: 'center' },
-  badge: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  tag: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.65)', paddingVertical: 2 },
+  badge: { backgroundColor: AppColors.blackAlpha60, alignItems: 'center', justifyContent: 'center' },
+  tag: { position: 'absolute', backgroundColor: AppColors.blackAlpha65, paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   white: { color: 'white' },
   dialog: { backgroundColor: 'white', elevation: 8 },
   ok: { alignSelf: 'flex-end', padding: 8 },

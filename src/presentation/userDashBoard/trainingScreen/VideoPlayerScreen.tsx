@@ -16,7 +16,7 @@ import type { VideoPlayerScreenParams } from './VideoCard';
 import { clockText, playedShare, remainingText } from './playerTimes';
 import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';
 
-const RED = '#F44336';
+const RED = AppColors.red;
 const FADE_MS = 300;
 const FADE_EASING = Easing.inOut(Easing.ease);
 
@@ -86,7 +86,7 @@ function ErrorLook({ message, onRetry, onBack }: { message: string | undefined; 
           <MaterialIcons name="refresh" size={sp(18)} color="white" />
           <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={onBack} style={[styles.button, { backgroundColor: '#424242', borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={onBack} style={[styles.button, { backgroundColor: AppColors.grey800, borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
           <MaterialIcons name="arrow-back" size={sp(18)} color="white" />
           <Text style={[openSans(sp(14), 600), styles.white]}>Go Back</Text>
         </Pressable>
@@ -251,16 +251,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  controls: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.7)' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  track: { backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha50 },
+  controls: { position: 'absolute', backgroundColor: AppColors.blackAlpha70 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha50 },
+  track: { backgroundColor: AppColors.whiteAlpha30, overflow: 'hidden' },
   played: { height: '100%', backgroundColor: RED },
-  idBox: { backgroundColor: '#212121' },
+  idBox: { backgroundColor: AppColors.grey900 },
   mono: { fontFamily: 'monospace' },
   button: { flexDirection: 'row', alignItems: 'center' },
   dialog: { backgroundColor: 'white', elevation: 8 },
-  dark: { color: '#212121' },
+  dark: { color: AppColors.grey900 },
   white: { color: 'white' },
-  muted: { color: '#BDBDBD' },
+  muted: { color: AppColors.greyShades400 },
 });

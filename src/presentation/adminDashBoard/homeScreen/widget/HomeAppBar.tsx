@@ -7,8 +7,8 @@ import { useScreenScale } from '../../../../core/kit/scale';
 import { ARIAL_BLACK } from '../../../../core/kit/typography';
 import { RoundIconButton } from '../../../widgets/HomeButtons';
 
-const RED = '#E53935';
-const DARK_GREEN = '#2E7D32';
+const RED = AppColors.redShadow600;
+const DARK_GREEN = AppColors.darkGreen;
 
 /** The admin home's bar: sign-out at the start, the brand in the middle, the drawer's menu at the end. */
 export function HomeAppBar({ onLogout, onMenu }: { onLogout: () => void; onMenu: () => void }) {
@@ -27,7 +27,7 @@ export function HomeAppBar({ onLogout, onMenu }: { onLogout: () => void; onMenu:
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
   brand: { flexDirection: 'row', alignItems: 'center' },
   brandText: { ...ARIAL_BLACK, color: AppColors.brandGreen },
 });

@@ -9,8 +9,9 @@ import { openSans } from '../../../../core/kit/typography';
 import type { MenuIconName, MenuItem } from '../../../../data/model/menuItemModel';
 import { DARK_GREEN, MenuItemsHelper } from './MenuItemsHelper';
 import { entryStatus, useAdminCounts } from './MenuSection';
+import { AppColors } from '../../../../core/constant/color';
 
-const RED = '#E53935';
+const RED = AppColors.redShadow600;
 
 /** One drawer row: the entry's own item, and the title it shows. */
 export type DrawerMenuItem = { title: string; item?: MenuItem };
@@ -48,7 +49,7 @@ export function DrawerMenuItemWidget({ icon, color, title, count = 0, failed = f
       style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(12) }, isSelected ? styles.selected : null]}
     >
       <MaterialIcons name={icon} size={sp(22)} color={isSelected ? DARK_GREEN : color} />
-      <Text style={[openSans(sp(14), isSelected ? 700 : 400), styles.grow, { color: isSelected ? DARK_GREEN : '#333333' }]}>{title}</Text>
+      <Text style={[openSans(sp(14), isSelected ? 700 : 400), styles.grow, { color: isSelected ? DARK_GREEN : AppColors.charcoal }]}>{title}</Text>
       {failed ? <MaterialIcons testID="drawer-error" name="error" size={sp(18)} color={RED} /> : null}
       {!failed && count >= 1 ? (
         <View style={[styles.count, { backgroundColor: `${color}33`, borderRadius: sr(10), paddingHorizontal: sw(8) }]}>
@@ -108,10 +109,10 @@ export function HomeDrawer({ selectedIndex, onSelect, onNavigate, onLogout }: Pr
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  selected: { backgroundColor: 'rgba(46,125,50,0.1)' },
+  selected: { backgroundColor: AppColors.darkGreenAlpha10 },
   count: { paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: AppColors.grey300 },
 });

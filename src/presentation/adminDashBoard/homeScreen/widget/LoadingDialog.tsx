@@ -54,9 +54,9 @@ export function showLoadingDialog(props: LoadingDialogProps = FETCHING_DATA): Di
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', elevation: 8 },
-  title: { color: '#212121', textAlign: 'center' },
-  message: { color: '#333333', textAlign: 'center' },
+  card: { width: '100%', maxWidth: 400, backgroundColor: AppColors.white, elevation: 8 },
+  title: { color: AppColors.grey900, textAlign: 'center' },
+  message: { color: AppColors.charcoal, textAlign: 'center' },
   ok: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.brandGreen },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
 });

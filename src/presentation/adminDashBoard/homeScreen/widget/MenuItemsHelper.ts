@@ -9,8 +9,9 @@ import { RegisteredTeamViewModel, type StaffKind } from '../../../../ViewModel/R
 import { RegisteredUserViewModel } from '../../../../ViewModel/RegisteredUserViewModel';
 import { UserQuestionViewModel } from '../../../../ViewModel/UserQuestionViewModel';
 import { AMBER, BRAND_GREEN, FOLLOW_UP_PICTURES, RED, TEAL } from '../../../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { AppColors } from '../../../../core/constant/color';
 
-export const DARK_GREEN = '#2E7D32';
+export const DARK_GREEN = AppColors.darkGreen;
 
 export const COMPLETED_TASK_PICTURES = {
   3: 'assets/image/adminDashboardCard/completedTask/03 Month.png',

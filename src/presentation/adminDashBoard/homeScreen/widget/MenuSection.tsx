@@ -16,6 +16,7 @@ import { RegisteredUserViewModel } from '../../../../ViewModel/RegisteredUserVie
 import { UserQuestionViewModel } from '../../../../ViewModel/UserQuestionViewModel';
 import { padCount } from '../../../teamDashBoard/teamMainDashBoard/teamHomeFormat';
 import { type CardState, CountBadge, MenuPicture } from '../../../widgets/MenuCardParts';
+import { AppColors } from '../../../../core/constant/color';
 
 /** Where an entry's data stands, and its count once it is there. */
 export function entryStatus(item: MenuItem, registry: Registry): { state: CardState; count: number } {
@@ -64,7 +65,7 @@ export function MenuCard({ item, onTap, testID, size }: { item: MenuItem; onTap:
       <Text numberOfLines={2} ellipsizeMode="tail" style={[openSans(sp(11), 600), styles.title, { marginTop: sh(6) }]}>
         {item.title}
       </Text>
-      {state === 'loading' ? <Text style={[openSans(sp(10)), { color: '#2E7D32' }]}>Loading...</Text> : null}
+      {state === 'loading' ? <Text style={[openSans(sp(10)), { color: AppColors.darkGreen }]}>Loading...</Text> : null}
       {state === 'error' ? <Text style={[openSans(sp(10), 600), styles.red]}>Error</Text> : null}
       {state === 'ready' && count > 0 ? (
         <Text testID="card-count" style={[openSans(sp(10), 600), { color: item.color }]}>{`(${padCount(count)})`}</Text>
@@ -113,20 +114,20 @@ export function MenuSection({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderWidth: 0.5,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: AppColors.blackAlpha20,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   corner: { position: 'absolute', top: -8, right: -8 },
-  title: { textAlign: 'center', color: '#333333' },
-  red: { color: '#E53935' },
-  heading: { color: '#2C2C2C' },
+  title: { textAlign: 'center', color: AppColors.charcoal },
+  red: { color: AppColors.redShadow600 },
+  heading: { color: AppColors.darkGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

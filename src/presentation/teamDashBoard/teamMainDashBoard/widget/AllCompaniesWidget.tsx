@@ -11,8 +11,8 @@ import { SalespersonCompaniesViewModel } from '../../../../ViewModel/Salesperson
 import { cardSurface } from '../cardSurface';
 
 const TITLE = 'Assigned Companies';
-const RED = '#E53935';
-const ORANGE = '#FF9800';
+const RED = AppColors.redShadow600;
+const ORANGE = AppColors.orange;
 const NO_COMPANIES = 'No companies assigned yet';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -98,7 +98,7 @@ export function AllCompaniesWidget() {
       testID="companies-card-error"
       icon="error-outline"
       iconColor={RED}
-      borderColor="rgba(229,57,53,0.3)"
+      borderColor={AppColors.redShadow600Alpha30}
       lines={<Text style={[openSans(sp(12)), styles.red]}>Failed to load</Text>}
       trailing={
         <Pressable
@@ -123,7 +123,7 @@ export function AllCompaniesWidget() {
           {message}
         </Text>
       }
-      trailing={<CountBadge count={0} color="#9E9E9E" />}
+      trailing={<CountBadge count={0} color={AppColors.grey} />}
     />
   );
 
@@ -150,13 +150,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...cardSurface(2),
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.greyShades200,
   },
   iconBox: { justifyContent: 'center', alignItems: 'center' },
   middle: { flex: 1, gap: 2 },
-  title: { color: '#333333' },
+  title: { color: AppColors.charcoal },
   badge: { minWidth: 32, alignItems: 'center' },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
   red: { color: RED },
-  grey: { color: '#757575' },
+  grey: { color: AppColors.grey600 },
 });

@@ -7,9 +7,10 @@ import { AppNavigator } from '../../../../utils/routes/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../../ViewModel/TeamDashBoardViewModel';
 import { clearLayers, instance, renderScreen } from '../../../../../test/renderScreen';
 import { LateRepliesCardWidget } from './LateRepliesCardWidget';
+import { AppColors } from '../../../../core/constant/color';
 
-const RED = '#E53935';
-const AMBER = '#F9A825';
+const RED = AppColors.redShadow600;
+const AMBER = AppColors.amber;
 
 let vm: TeamDashBoardViewModel;
 let pushPage: jest.SpyInstance;
@@ -74,7 +75,7 @@ test('no late replies: no badge, "All caught up!", footer "View Reply Status"', 
   expect(badge()).toBeNull();
   expect(screen.getByText('All caught up!')).toBeTruthy();
   expect(screen.getByText('No late replies at the moment')).toBeTruthy();
-  expect(screen.getByText('View Reply Status')).toHaveStyle({ color: '#2E7D32' });
+  expect(screen.getByText('View Reply Status')).toHaveStyle({ color: AppColors.darkGreen });
 });
 
 test('a failed load: the error line with Retry, never "All caught up!", no badge, "View Reply Status"', async () => {

@@ -12,9 +12,9 @@ import { TeamDashBoardViewModel } from '../../../../ViewModel/TeamDashBoardViewM
 import { getFormattedTime, isOverdue, minutesLate, overdueCount } from './lateRepliesSummary';
 import { cardSurface } from '../cardSurface';
 
-const RED = '#E53935';
-const AMBER = '#F9A825';
-const DARK_GREEN = '#2E7D32';
+const RED = AppColors.redShadow600;
+const AMBER = AppColors.amber;
+const DARK_GREEN = AppColors.darkGreen;
 
 function _buildLoadingState() {
   return (
@@ -66,7 +66,7 @@ function _buildContentState(message: LateMessage) {
         {message.message !== '' ? message.message : 'No message content'}
       </Text>
       <View style={styles.row}>
-        <MaterialIcons name="access-time" size={sp(14)} color="#757575" />
+        <MaterialIcons name="access-time" size={sp(14)} color={AppColors.grey600} />
         <Text style={[openSans(sp(11)), styles.grey]}>{getFormattedTime(message.created_at)}</Text>
       </View>
     </View>
@@ -99,7 +99,7 @@ export function LateRepliesCardWidget() {
       style={[
         styles.card,
         { borderRadius: sr(16), marginTop: sh(14) },
-        { borderColor: hasLate ? 'rgba(229,57,53,0.3)' : '#EEEEEE' },
+        { borderColor: hasLate ? AppColors.redShadow600Alpha30 : AppColors.greyShades200 },
       ]}
     >
       <View style={[styles.row, { padding: sw(14), gap: sw(12) }]}>
@@ -138,15 +138,15 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  iconBox: { justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(229,57,53,0.1)' },
+  iconBox: { justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.redShadow600Alpha10 },
   badge: { minWidth: 32, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
-  content: { borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 12, padding: 10, gap: 6 },
+  content: { borderWidth: 1, borderColor: AppColors.greyShades200, borderRadius: 12, padding: 10, gap: 6 },
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#FAFAFA' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.greyShades50 },
   under: { marginTop: 4, marginLeft: 28 },
   retry: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
-  dark: { color: '#333333' },
-  grey: { color: '#757575' },
+  dark: { color: AppColors.charcoal },
+  grey: { color: AppColors.grey600 },
   red: { color: RED },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
 });

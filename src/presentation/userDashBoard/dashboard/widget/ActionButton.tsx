@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 import { type ActionButtonLook, ActionButtonState } from './actionButtonState';
+import { AppColors } from '../../../../core/constant/color';
 
 export type ActionButtonProps = {
   /** The pill's fill, also its shadow's colour. */
@@ -95,7 +96,7 @@ export function ActionButton({ color, text, onTap, icon, stretch = false, testID
           </Text>
         </Animated.View>
         <Animated.View style={[styles.content, { transform: [{ scale: iconShare }] }]} testID={look.showIcon ? 'action-button-icon' : undefined}>
-          <MaterialIcons name={icon} size={sp(20)} color="#ffffff" />
+          <MaterialIcons name={icon} size={sp(20)} color={AppColors.white} />
         </Animated.View>
       </Pressable>
     </Animated.View>
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   pill: { shadowOpacity: 1, elevation: 4 },
   press: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  white: { color: '#ffffff' },
+  white: { color: AppColors.white },
 });

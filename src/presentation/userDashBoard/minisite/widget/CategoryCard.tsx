@@ -25,7 +25,7 @@ export function CategoryCard({ category, isSelected, onTap }: Props) {
       style={[cardLook.base, isSelected ? cardLook.selected : cardLook.plain, styles.card]}
     >
       <LinearGradient
-        colors={isSelected ? [AppColors.brandGreen, '#009688'] : ['#9E9E9E', '#616161']}
+        colors={isSelected ? [AppColors.brandGreen, AppColors.teal500] : [AppColors.grey, AppColors.grey700]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
   badge: { justifyContent: 'center', alignItems: 'center' },
   white: { color: 'white' },
-  centre: { textAlign: 'center', color: '#212121' },
-  grey: { color: '#757575' },
+  centre: { textAlign: 'center', color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
 });

@@ -6,6 +6,7 @@ import { openSans } from '../../../../core/kit/typography';
 import type { WizardDesign } from '../miniSiteWizard';
 import { cardLook } from './cardLook';
 import { DesignPicture, DesignSelectionMark, PreviewButton, showFullImage, useDesignPicture } from './DesignPicture';
+import { AppColors } from '../../../../core/constant/color';
 
 export type DesignCardProps = { design: WizardDesign; isSelected: boolean; folderPath: string; onTap: () => void };
 
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   pictureArea: { flex: 1 },
   picture: { flex: 1, borderTopLeftRadius: 11, borderTopRightRadius: 11 },
   corner: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', gap: 6, alignItems: 'center' },
-  name: { padding: 8, color: '#212121' },
+  name: { padding: 8, color: AppColors.grey900 },
 });

@@ -6,6 +6,7 @@ import { openSans } from '../../../../core/kit/typography';
 import { cardLook } from './cardLook';
 import { DesignPicture, DesignSelectionMark, PreviewButton, showFullImage, useDesignPicture } from './DesignPicture';
 import type { DesignCardProps } from './DesignGridCard';
+import { AppColors } from '../../../../core/constant/color';
 
 /** A design in the list: a thumbnail with the preview button, the name and id, and the selection mark. */
 export function DesignListCard({ design, isSelected, folderPath, onTap }: DesignCardProps) {
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 8 },
   eye: { position: 'absolute', right: 4, bottom: 4 },
   text: { flex: 1, gap: 4 },
-  dark: { color: '#212121' },
-  grey: { color: '#757575' },
+  dark: { color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
 });

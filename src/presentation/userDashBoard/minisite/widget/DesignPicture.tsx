@@ -37,7 +37,7 @@ export function DesignPicture({ provider, hasPicture, fit, style, missingIcon = 
   if (!hasPicture) {
     return (
       <View style={[styles.box, style]} testID="design-picture-missing">
-        <MaterialIcons name={missingIcon} size={sp(36)} color="#BDBDBD" />
+        <MaterialIcons name={missingIcon} size={sp(36)} color={AppColors.greyShades400} />
       </View>
     );
   }
@@ -61,7 +61,7 @@ export function DesignPicture({ provider, hasPicture, fit, style, missingIcon = 
       ) : null}
       {current.state === 'failed' ? (
         <View style={[styles.overlay, styles.failed]} testID="design-picture-failed">
-          <MaterialIcons name="broken-image" size={sp(36)} color="#BDBDBD" />
+          <MaterialIcons name="broken-image" size={sp(36)} color={AppColors.greyShades400} />
         </View>
       ) : null}
     </View>
@@ -94,7 +94,7 @@ export function DesignSelectionMark({ selected }: { selected: boolean }) {
       style={[
         styles.mark,
         { width: size, height: size, borderRadius: size / 2 },
-        selected ? { backgroundColor: AppColors.brandGreen, borderColor: AppColors.brandGreen } : { backgroundColor: 'white', borderColor: '#9E9E9E' },
+        selected ? { backgroundColor: AppColors.brandGreen, borderColor: AppColors.brandGreen } : { backgroundColor: 'white', borderColor: AppColors.grey },
       ]}
     >
       {selected ? <MaterialIcons name="check" size={size * 0.7} color="white" /> : null}
@@ -111,7 +111,7 @@ function PreviewDialog({ name, provider, hasPicture, onClose }: { name?: string;
           {name ?? 'Design Preview'}
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close preview" testID="preview-close">
-          <MaterialIcons name="close" size={sp(22)} color="#424242" />
+          <MaterialIcons name="close" size={sp(22)} color={AppColors.grey800} />
         </Pressable>
       </View>
       <ScrollView>
@@ -130,13 +130,13 @@ export function showFullImage(design: WizardDesign, provider: ImageSource) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  box: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.greyShades100 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  failed: { backgroundColor: '#F5F5F5' },
-  grey: { color: '#757575' },
-  eye: { backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', alignItems: 'center' },
+  failed: { backgroundColor: AppColors.greyShades100 },
+  grey: { color: AppColors.grey600 },
+  eye: { backgroundColor: AppColors.blackAlpha55, justifyContent: 'center', alignItems: 'center' },
   mark: { borderWidth: 1.5, justifyContent: 'center', alignItems: 'center' },
   preview: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', margin: 20 },
-  previewBar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  previewTitle: { flex: 1, color: '#212121' },
+  previewBar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: AppColors.greyShades200 },
+  previewTitle: { flex: 1, color: AppColors.grey900 },
 });

@@ -7,7 +7,7 @@ import { sp, sr } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 
 const LABELS = ['Category', 'Subcategory', 'Designs'];
-export const STEP_OFF = '#E0E0E0';
+export const STEP_OFF = AppColors.grey300;
 
 /** Three step circles joined by bars: done steps carry a check, the current one a bold label. */
 export function StepIndicator({ currentStep }: { currentStep: number }) {
@@ -34,13 +34,13 @@ function buildStepCircle(i: number, label: string, currentStep: number) {
         {i < currentStep ? (
           <MaterialIcons name="check" size={sp(18)} color="white" testID={`step-check-${i}`} />
         ) : (
-          <Text style={[openSans(sp(14), 700), { color: on ? 'white' : '#757575' }]}>{i + 1}</Text>
+          <Text style={[openSans(sp(14), 700), { color: on ? 'white' : AppColors.grey600 }]}>{i + 1}</Text>
         )}
       </View>
       <Text
         style={[
           openSans(sp(12), i === currentStep ? 700 : 400),
-          { color: i === currentStep ? AppColors.brandGreen : '#757575' },
+          { color: i === currentStep ? AppColors.brandGreen : AppColors.grey600 },
         ]}
       >
         {label}

@@ -21,8 +21,8 @@ export function SubcategoryCard({ subcategory, isSelected, onTap }: Props) {
       testID={`subcategory-card-${subcategory.id ?? ''}`}
       style={[cardLook.base, isSelected ? cardLook.selected : cardLook.plain, styles.card]}
     >
-      <View style={[styles.box, { width: box, height: box, backgroundColor: isSelected ? AppColors.green100 : '#EEEEEE' }]}>
-        <MaterialIcons name={isSelected ? 'check' : 'category'} size={sp(22)} color={isSelected ? AppColors.brandGreen : '#757575'} />
+      <View style={[styles.box, { width: box, height: box, backgroundColor: isSelected ? AppColors.green100 : AppColors.greyShades200 }]}>
+        <MaterialIcons name={isSelected ? 'check' : 'category'} size={sp(22)} color={isSelected ? AppColors.brandGreen : AppColors.grey600} />
       </View>
       <View style={styles.text}>
         <Text style={[openSans(sp(15), 700), styles.dark]}>{subcategory.name ?? 'Unknown'}</Text>
@@ -31,7 +31,7 @@ export function SubcategoryCard({ subcategory, isSelected, onTap }: Props) {
       <MaterialIcons
         name={isSelected ? 'check-circle' : 'arrow-forward-ios'}
         size={sp(isSelected ? 22 : 16)}
-        color={isSelected ? AppColors.brandGreen : '#9E9E9E'}
+        color={isSelected ? AppColors.brandGreen : AppColors.grey}
         testID={isSelected ? 'selected-check' : 'forward-arrow'}
       />
     </Pressable>
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, marginBottom: 10 },
   box: { borderRadius: 10, justifyContent: 'center', alignItems: 'center' },
   text: { flex: 1, gap: 2 },
-  dark: { color: '#212121' },
-  grey: { color: '#757575' },
+  dark: { color: AppColors.grey900 },
+  grey: { color: AppColors.grey600 },
 });

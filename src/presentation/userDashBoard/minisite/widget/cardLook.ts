@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/constant/color';
 export const cardLook = StyleSheet.create({
   base: {
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
