@@ -19,7 +19,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ContactsViewModel } from '../../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { SalespersonCompaniesViewModel } from '../../../ViewModel/SalespersonCompaniesViewModel';
-import { handleChatPress } from '../chatEntry';
+import { handleChatPress } from '../../widgets/chatEntry';
 
 const DARK_GREEN = '#2E7D32';
 const ACTIVE_GREEN = AppColors.brandGreen;

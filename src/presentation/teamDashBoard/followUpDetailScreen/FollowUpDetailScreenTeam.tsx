@@ -37,8 +37,8 @@ import {
   followUpsForPeriod,
   getButtonState,
   phoneText,
-} from './followUpListLogic';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+} from '../../followUps/followUpListLogic';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 
 const DARK = '#212121';
 

@@ -39,7 +39,7 @@ import {
   withEntry,
   withoutEntry,
 } from './lateRepliesList';
-import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { DATA_FETCHING, NO_DATA } from '../../widgets/dashboardLooks';
 
 const LABEL_GREY = '#4D4D4D';
 const HEADING = '#212529';

@@ -7,8 +7,8 @@ import { openSans } from '../../../core/kit/typography';
 import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../core/kit/devLog';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { formatCount } from './teamHomeFormat';
-import { RED } from './teamHomeMenus';
+import { formatCount } from '../../widgets/teamHomeFormat';
+import { RED } from '../../widgets/teamHomeMenus';
 import { type CardState, CountBadge, MenuPicture } from '../../widgets/MenuCardParts';
 import { cardSurface } from './cardSurface';
 

@@ -16,17 +16,17 @@ import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberVi
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
-import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
-import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
+import { ServiceName, TeamMemberName } from '../../tickets/RelatedName';
+import { StatusDropdown } from '../../tickets/StatusDropdown';
+import { TicketHeadline } from '../../tickets/TicketHeadline';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   changesStatus,
   normalizeStatus,
   replaceById,
   STATUS_OPTIONS,
-} from './ticketListTeam';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+} from '../../tickets/ticketListTeam';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 
 /** What the team home hands over: the entry's title and its tickets. */
 export type TicketListScreenTeamParams = { title: string; tickets: readonly Ticket[] };

@@ -19,7 +19,7 @@ import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { pickAndUploadProductImage } from './imageSourceDialog';
 import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 const SNACKBAR_MS = 4000;
 /** Pictures uploaded from this screen are scaled to fit 1024 × 1024 and saved at quality 85. */

@@ -20,7 +20,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { GlobalSidebar } from '../GlobalSidebar';
 import { pickAndUploadProductImage } from './imageSourceDialog';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { initializePreSelectedCategories, openSubcategoryDialog } from './productDialog';
 import {
   idText,
@@ -32,7 +32,7 @@ import {
   type TabState,
 } from './productCatalog';
 import type { ShortsPageParams } from './ShortsPage';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 const RED = '#F44336';
 const DARK = '#212121';

@@ -14,7 +14,7 @@ import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
-import { RegisterUserButton } from '../../adminDashBoard/RegisterUserButton';
+import { RegisterUserButton } from '../../widgets/RegisterUserButton';
 import { ImportantMissingFile } from './ImportantMissingFile';
 
 const ERROR_RED = '#F44336';

@@ -17,7 +17,7 @@ import type { AlibabaProduct } from '../../../data/model/AlibabaProductResponse'
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { AlibabaProductViewModel } from '../../../ViewModel/AlibabaProductViewModel';
 import { ClientDataErrorView } from '../../clientData/ClientDataViews';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 import { ProductLinkListController } from './ProductLinkListController';
 import { GREEN, LINK_PURPLE, ProjectLinkWidget, RED } from './ProjectLinkWidget';
 import type { AlibabaProductScreenParams } from './ProjectPage';

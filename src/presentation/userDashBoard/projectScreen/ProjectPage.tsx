@@ -15,7 +15,7 @@ import { AppNavigator } from '../../../utils/routes/AppNavigator';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
 import { ClientDataErrorView } from '../../clientData/ClientDataViews';
 import { ClientPageScaffold } from '../ClientPageScaffold';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 import { ActionButton } from '../dashboard/widget/ActionButton';
 import { type ProjectDetail, filterProjects, projectCount, projectDate, STATUS_COLOURS, statusTint } from './projectDetail';
 

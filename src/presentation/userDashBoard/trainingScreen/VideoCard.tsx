@@ -13,7 +13,7 @@ import { failureText } from '../../../data/failureText';
 import type { TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
 import { HapticsAdapter } from '../../../platform/haptics';
 import { AppNavigator } from '../../../utils/routes/AppNavigator';
-import { NetworkPicture } from '../addCategoriesScreen/NetworkPicture';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { extractVideoId } from '../../../data/model/trainingVideoId';
 
 /** The thumbnail darkens towards the bottom. */

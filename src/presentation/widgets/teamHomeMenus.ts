@@ -1,9 +1,9 @@
-import type { RouteParams } from '../../../core/constant/navigationServices';
-import type { Registry } from '../../../core/kit/registry';
-import { type MenuIconName, MenuItem } from '../../../data/model/menuItemModel';
-import type { Ticket } from '../../../data/model/ticketForUserModel';
-import type { DirectPageName } from '../../../utils/routes/routeNames';
-import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import type { RouteParams } from '../../core/constant/navigationServices';
+import type { Registry } from '../../core/kit/registry';
+import { type MenuIconName, MenuItem } from '../../data/model/menuItemModel';
+import type { Ticket } from '../../data/model/ticketForUserModel';
+import type { DirectPageName } from '../../utils/routes/routeNames';
+import { TeamDashBoardViewModel } from '../../ViewModel/TeamDashBoardViewModel';
 import { periodFromImagePath } from './teamHomeFormat';
 
 export const TEAL = '#5DBFC2';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../core/kit/DateTime';
+import type { DateTime } from '../../core/kit/DateTime';
 
 /** The statuses a team member can give a ticket, in the order the choice offers them. */
 export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;
