@@ -1,6 +1,6 @@
 import { Dialogs } from '../core/kit/dialogs';
 import { Snackbars } from '../core/kit/snackbar';
-import { AppNavigator } from '../utils/routes/AppNavigator';
+import { AppNavigator } from '../presentation/navigation/AppNavigator';
 import type { AuthUi } from './authUi';
 
 /** Notices through the app's snackbar host; sign-in through the navigator, with every dialog closed. */

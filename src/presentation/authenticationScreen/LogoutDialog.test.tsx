@@ -17,7 +17,7 @@ import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyVal
 import type { AuthRepository } from '../../repositery/AuthRepository';
 import { appAuthUi } from '../../services/appAuthUi';
 import { CALL_LOGS_KEY } from '../../services/services/CallLogStorageService';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { confirmLogout } from './LogoutDialog';

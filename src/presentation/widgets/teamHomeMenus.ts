@@ -2,7 +2,7 @@ import type { RouteParams } from '../../core/constant/navigationServices';
 import type { Registry } from '../../core/kit/registry';
 import { type MenuIconName, MenuItem } from '../../data/model/menuItemModel';
 import type { Ticket } from '../../data/model/ticketForUserModel';
-import type { DirectPageName } from '../../utils/routes/routeNames';
+import type { DirectPageName } from '../navigation/routeNames';
 import { TeamDashBoardViewModel } from '../../ViewModel/TeamDashBoardViewModel';
 import { periodFromImagePath } from './teamHomeFormat';
 

@@ -8,7 +8,7 @@ import { withErrorView } from '../../presentation/errorPage/ErrorView';
 import { AuthenticationScreen } from '../../presentation/authenticationScreen/AuthenticationScreen';
 import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
 import type { LaterScreenName } from './laterScreens';
-import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
+import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from '../../presentation/navigation/routeNames';
 
 type LaterScreens = typeof import('./laterScreens');
 

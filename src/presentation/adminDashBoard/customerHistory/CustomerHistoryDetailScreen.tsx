@@ -11,7 +11,7 @@ import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { MessageView, screenLook, ScreenState } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { CustomerData } from '../../../data/model/followUpModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';
 import { customerCountText } from '../../followUps/followUpListLogic';
 import type { TaskAssignFormParams } from '../taskAssignForm/TaskAssignForm';

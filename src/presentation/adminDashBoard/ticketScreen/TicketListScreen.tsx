@@ -21,7 +21,7 @@ import { ErrorView, MessageView, RefreshFailedNotice, refreshFailedLook } from '
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';

@@ -15,7 +15,7 @@ import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import type { SalespersonCompany } from '../../../data/model/SalespersonCompaniesResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ContactsViewModel } from '../../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { SalespersonCompaniesViewModel } from '../../../ViewModel/SalespersonCompaniesViewModel';

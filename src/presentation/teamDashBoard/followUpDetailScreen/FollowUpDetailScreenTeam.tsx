@@ -26,7 +26,7 @@ import { MessageView, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { FollowUp } from '../../../data/model/teamDashBoardModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FollowUpListController, type FollowUpNotices } from './FollowUpListController';
 import { showCompleteDialog, showPendingReviewDialog } from './followUpDialogs';

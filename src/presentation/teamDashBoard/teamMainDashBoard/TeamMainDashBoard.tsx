@@ -14,7 +14,7 @@ import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { failureText } from '../../../data/failureText';
 import type { MenuItem } from '../../../data/model/menuItemModel';
 import { devLog } from '../../../core/kit/devLog';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';

@@ -11,7 +11,7 @@ import { MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';

@@ -13,7 +13,7 @@ import { ErrorView, LoadingView, MessageView, screenLook } from '../../../core/k
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { SelectedSubCategory } from '../../../data/model/submittedCategorieModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { pickAndUploadProductImage } from './imageSourceDialog';

@@ -16,7 +16,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import { type ProductDesign, type SubCategory, SubmittedCategory } from '../../../data/model/submittedCategorieModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { GlobalSidebar } from '../GlobalSidebar';
 import { pickAndUploadProductImage } from './imageSourceDialog';

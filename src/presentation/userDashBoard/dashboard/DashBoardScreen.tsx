@@ -11,7 +11,7 @@ import { type Registry, useRegistry, useWatch } from '../../../core/kit/registry
 import { useScreenScale } from '../../../core/kit/scale';
 import { ARIAL_BLACK, openSans } from '../../../core/kit/typography';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { AnnouncementViewModel } from '../../../ViewModel/AnnouncementViewModel';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';

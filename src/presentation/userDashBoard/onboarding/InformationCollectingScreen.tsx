@@ -11,7 +11,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { RegisterUserButton } from '../../widgets/RegisterUserButton';

@@ -14,7 +14,7 @@ import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { ExpandingPanel } from '../../../core/kit/ExpandingPanel';
 import { openSans } from '../../../core/kit/typography';
 import type { AlibabaProduct } from '../../../data/model/AlibabaProductResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AlibabaProductViewModel } from '../../../ViewModel/AlibabaProductViewModel';
 import { ClientDataErrorView } from '../../clientData/ClientDataViews';
 import { DATA_FETCHING } from '../../widgets/dashboardLooks';

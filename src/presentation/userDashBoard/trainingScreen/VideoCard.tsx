@@ -12,7 +12,7 @@ import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
 import { HapticsAdapter } from '../../../platform/haptics';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { extractVideoId } from '../../../data/model/trainingVideoId';
 

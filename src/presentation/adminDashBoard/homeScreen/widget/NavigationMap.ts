@@ -1,7 +1,7 @@
 import type { RouteParams } from '../../../../core/constant/navigationServices';
 import { devLog } from '../../../../core/kit/devLog';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
-import type { DirectPageName, RouteName } from '../../../../utils/routes/routeNames';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { DirectPageName, RouteName } from '../../../navigation/routeNames';
 import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
 import { FOLLOW_UP_PICTURES } from '../../../widgets/teamHomeMenus';
 
