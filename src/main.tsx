@@ -9,9 +9,9 @@ import { NetworkService } from './data/network/NetworkService';
 import { loadFirstFaces, MyApp } from './my_app';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
-import { appAuthUi } from './services/appAuthUi';
-import { AppLifecycleWrapper } from './services/AppLifecycleWrapper';
-import { installAuthUi } from './services/authUi';
+import { appAuthUi } from './presentation/authenticationScreen/appAuthUi';
+import { AppLifecycleWrapper } from './presentation/AppLifecycleWrapper';
+import { installAuthUi } from './ViewModel/authUi';
 import { PushStartupAdapter } from './services/pushStartup';
 
 export type Startup = {

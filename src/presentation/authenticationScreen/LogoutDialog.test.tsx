@@ -15,7 +15,7 @@ import { PrefKeys, UserPreferences } from '../../data/UserPreferences';
 import { CredentialStoreAdapter } from '../../platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import type { AuthRepository } from '../../repositery/AuthRepository';
-import { appAuthUi } from '../../services/appAuthUi';
+import { appAuthUi } from './appAuthUi';
 import { CALL_LOGS_KEY } from '../../services/services/CallLogStorageService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
