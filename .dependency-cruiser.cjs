@@ -42,8 +42,6 @@ module.exports = {
           '\\.d\\.ts$',
           // A platform fork is reached through its sibling's name on Android.
           '\\.native\\.tsx?$',
-          // The screen-size functions of the admin home, which is not built yet.
-          '^src/core/constant/size\\.ts$',
         ],
       },
       to: {},
