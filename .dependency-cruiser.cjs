@@ -10,8 +10,9 @@ const ROLES = '(adminDashBoard|teamDashBoard|userDashBoard|Chat)';
 // What draws or navigates: none of it belongs in a view model or a repository.
 // The registry is the kit's one React-aware file that a view model may use (to reset it).
 const UI = [
-  '(^|/)node_modules/(react|react-native|react-native-[^/]+|@react-navigation/[^/]+|expo-image|expo-linear-gradient)/',
+  '(^|/)node_modules/(react|react-native|react-native-[^/]+|@react-navigation/[^/]+|@expo/vector-icons|expo-image|expo-linear-gradient)/',
   '^src/core/kit/(?!registry\\.tsx$).*\\.tsx$',
+  '^src/core/kit/(icons/|typography\\.ts$)',
   '^src/core/constant/navigationServices\\.ts$',
   '^src/(presentation|utils)/',
 ];
