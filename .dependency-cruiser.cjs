@@ -91,6 +91,13 @@ module.exports = {
       to: { path: `^src/presentation/${ROLES}/` },
     },
     {
+      name: 'screens-below-the-route-table',
+      comment: 'The route table imports every screen; screens navigate through src/presentation/navigation/ and never import the table.',
+      severity: 'error',
+      from: { path: '^src/presentation/', pathNot: TESTS },
+      to: { path: '^src/utils/' },
+    },
+    {
       name: 'lower-layers-nothing-above',
       comment:
         'data/, platform/ and core/ import nothing of the layers above them: no view model, repository, service, screen, route table or start-up (so NetworkService never reaches a repository, nor an adapter a view model).',
