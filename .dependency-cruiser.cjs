@@ -4,6 +4,19 @@
 
 const TESTS = '(\\.test\\.tsx?$|^test/)';
 
+// The folders of one role each; what two of them draw lives in a shared folder of src/presentation/.
+const ROLES = '(adminDashBoard|teamDashBoard|userDashBoard|Chat)';
+
+// What draws or navigates: none of it belongs in a view model or a repository.
+// The registry is the kit's one React-aware file that a view model may use (to reset it).
+const UI = [
+  '(^|/)node_modules/(react|react-native|react-native-[^/]+|@react-navigation/[^/]+|@expo/vector-icons|expo-image|expo-linear-gradient)/',
+  '^src/core/kit/(?!registry\\.tsx$).*\\.tsx$',
+  '^src/core/kit/(icons/|typography\\.ts$)',
+  '^src/core/constant/navigationServices\\.ts$',
+  '^src/(presentation|utils)/',
+];
+
 // Device capabilities: only their adapters under src/platform/ (and start-up) import them.
 // expo-image and expo-linear-gradient are drawing components, not capabilities.
 const PLATFORM_PACKAGES = [
@@ -42,8 +55,6 @@ module.exports = {
           '\\.d\\.ts$',
           // A platform fork is reached through its sibling's name on Android.
           '\\.native\\.tsx?$',
-          // The screen-size functions of the admin home, which is not built yet.
-          '^src/core/constant/size\\.ts$',
         ],
       },
       to: {},
@@ -53,7 +64,54 @@ module.exports = {
       comment: 'Screens go through view models: no HTTP service, repository, session store or token source.',
       severity: 'error',
       from: { path: '^src/presentation/', pathNot: TESTS },
-      to: { path: ['^src/data/network/', '^src/repositery/', '^src/data/UserPreferences\\.ts$', '^src/data/TokenSource\\.ts$'] },
+      to: {
+        path: [
+          '^src/data/network/',
+          '^src/data/socketNetwork/PusherChatService\\.ts$',
+          '^src/repositery/',
+          '^src/data/UserPreferences\\.ts$',
+          '^src/data/TokenSource\\.ts$',
+          '^src/platform/credentialStore\\.',
+        ],
+      },
+    },
+    {
+      name: 'roles-apart',
+      comment:
+        'A role folder does not import another role folder: what two roles draw lives in a shared folder of src/presentation/. The route table reaches every screen.',
+      severity: 'error',
+      from: { path: `^src/presentation/${ROLES}/` },
+      to: { path: `^src/presentation/${ROLES}/`, pathNot: '^src/presentation/$1/' },
+    },
+    {
+      name: 'shared-views-no-role-folders',
+      comment: 'The shared folders of src/presentation/ sit below the role folders and import none of them.',
+      severity: 'error',
+      from: { path: '^src/presentation/', pathNot: [`^src/presentation/${ROLES}/`, TESTS] },
+      to: { path: `^src/presentation/${ROLES}/` },
+    },
+    {
+      name: 'screens-below-the-route-table',
+      comment: 'The route table imports every screen; screens navigate through src/presentation/navigation/ and never import the table.',
+      severity: 'error',
+      from: { path: '^src/presentation/', pathNot: TESTS },
+      to: { path: '^src/utils/' },
+    },
+    {
+      name: 'lower-layers-nothing-above',
+      comment:
+        'data/, platform/ and core/ import nothing of the layers above them: no view model, repository, service, screen, route table or start-up (so NetworkService never reaches a repository, nor an adapter a view model).',
+      severity: 'error',
+      from: { path: '^src/(data|platform|core)/', pathNot: TESTS },
+      to: { path: ['^src/(ViewModel|repositery|services|presentation|utils)/', '^src/(main|my_app|appRegistry)\\.tsx?$'] },
+    },
+    {
+      name: 'view-models-and-repositories-no-ui',
+      comment:
+        'View models and repositories draw nothing and navigate nowhere: no React Native UI, snackbars, dialogs or navigation. A view model keeps what happened; its screen shows it.',
+      severity: 'error',
+      from: { path: '^src/(ViewModel|repositery)/', pathNot: TESTS },
+      to: { path: UI },
     },
     {
       name: 'view-models-no-screens',

@@ -10,10 +10,10 @@ import { sessionEnd } from './data/SessionEnd';
 import { loadFirstFaces, MyApp } from './my_app';
 import { ErrorBoundary } from './presentation/errorPage/ErrorView';
 import { AuthRepository } from './repositery/AuthRepository';
+import { appAuthUi } from './presentation/authenticationScreen/appAuthUi';
+import { AppLifecycleWrapper } from './presentation/AppLifecycleWrapper';
+import { installAuthUi } from './ViewModel/authUi';
 import { AuthViewModel } from './ViewModel/AuthViewModel';
-import { appAuthUi } from './services/appAuthUi';
-import { AppLifecycleWrapper } from './services/AppLifecycleWrapper';
-import { installAuthUi } from './services/authUi';
 import { PushStartupAdapter } from './services/pushStartup';
 import { AppColors } from './core/constant/color';
 

@@ -16,8 +16,8 @@ import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, SCRIPT_FAMILY, type FontWeight } from './core/kit/typography';
 import { loadFontFaces } from './platform/fontFaces';
-import { resolveRoute } from './utils/routes/AppNavigator';
-import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './utils/routes/routeNames';
+import { resolveRoute } from './presentation/navigation/AppNavigator';
+import { DIRECT_PAGES, INITIAL_ROUTE, isRouteName } from './presentation/navigation/routeNames';
 import { Routes } from './utils/routes/routes';
 import { pageStackFromAddress } from './utils/routes/webAddresses';
 

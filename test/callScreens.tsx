@@ -6,7 +6,7 @@ import React from 'react';
 import { NavigationService } from '../src/core/constant/navigationServices';
 import { AcceptCallScreen } from '../src/presentation/Chat/call/AcceptCallScreen';
 import { CallLogProvider } from '../src/services/services/CallLogProvider';
-import { AppNavigator } from '../src/utils/routes/AppNavigator';
+import { AppNavigator } from '../src/presentation/navigation/AppNavigator';
 import { AgoraViewModel } from '../src/ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../src/ViewModel/chat/ChatifyAuthViewModel';
 import { PusherSocketViewModel } from '../src/ViewModel/chat/PusherSocketViewModel';

@@ -12,7 +12,7 @@ import { PusherAuthResponse } from '../src/data/model/Chat/PusherAuthResponse';
 import { PusherChatService } from '../src/data/socketNetwork/PusherChatService';
 import type { RealtimeClient, RealtimeEvent } from '../src/platform/realtimeClient.types';
 import { ContactsRepository } from '../src/repositery/chat/ContactsRepository';
-import { AppNavigator } from '../src/utils/routes/AppNavigator';
+import { AppNavigator } from '../src/presentation/navigation/AppNavigator';
 import { ActiveViewModel } from '../src/ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../src/ViewModel/chat/call/AgoraViewModel';
 import { ChatifyAuthViewModel } from '../src/ViewModel/chat/ChatifyAuthViewModel';

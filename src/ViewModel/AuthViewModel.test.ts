@@ -12,7 +12,7 @@ import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../platform/keyValueS
 import { PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../platform/pushMessaging';
 import { AuthRepository } from '../repositery/AuthRepository';
-import type { AuthUi } from '../services/authUi';
+import type { AuthUi } from './authUi';
 import { CallLogStorageService } from '../services/services/CallLogStorageService';
 import { FakeClock, settleWith } from '../../test/fakeClock';
 import { startStandIn } from '../../test/standIn';

@@ -11,7 +11,7 @@ import { UserPreferences } from '../data/UserPreferences';
 import { DEFAULT_PACKAGE_INFO, PackageInfoAdapter } from '../platform/packageInfo';
 import { PushMessagingAdapter } from '../platform/pushMessaging';
 import type { AuthRepository, LoginBody } from '../repositery/AuthRepository';
-import { type AuthUi, installedAuthUi } from '../services/authUi';
+import { type AuthUi, installedAuthUi } from './authUi';
 import { CallLogStorageService } from '../services/services/CallLogStorageService';
 
 /** How long sign-in waits for the push token before sending none. */

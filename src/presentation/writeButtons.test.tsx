@@ -30,7 +30,7 @@ import { GetTicketRepositery } from '../repositery/GetTicketRepositery';
 import { ServicesRepositery } from '../repositery/ServicesRepositery';
 import { TaskRepository } from '../repositery/TaskRepository';
 import { TeamDashBoardRepositery } from '../repositery/TeamDashBoardRepositery';
-import { AppNavigator } from '../utils/routes/AppNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 import { AddCategoryViewModel } from '../ViewModel/AddCategoryViewModel';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
 import { AlibabaProductViewModel } from '../ViewModel/AlibabaProductViewModel';

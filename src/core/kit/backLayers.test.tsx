@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
 
 import { NavigationService } from '../constant/navigationServices';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../presentation/navigation/AppNavigator';
 import { backLayerNavigatorProps, BackLayers, useBackLayer } from './backLayers';
 import { type DialogHandle, DialogLayer, Dialogs } from './dialogs';
 

@@ -1,7 +1,7 @@
 import { type Clock, systemClock, TimeoutException, withTimeout } from '../../core/kit/clock';
 import { isJsonMap, textOf } from '../../core/kit/json';
 import { DateTime } from '../../core/kit/DateTime';
-import { makeConnectivityProbe, type ConnectivityProbe } from '../../services/connectivity';
+import { makeConnectivityProbe, type ConnectivityProbe } from './connectivity';
 import {
   AppException,
   BadRequestException,

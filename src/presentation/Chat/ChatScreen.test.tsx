@@ -11,7 +11,7 @@ import { devLog } from '../../core/kit/devLog';
 import { DocumentPickerAdapter } from '../../platform/documentPicker';
 import { HapticsAdapter } from '../../platform/haptics';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';

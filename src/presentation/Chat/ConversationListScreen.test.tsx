@@ -6,7 +6,7 @@ import { Snackbars } from '../../core/kit/snackbar';
 import { Contact } from '../../data/model/Chat/Contact';
 import { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { PrefKeys } from '../../data/UserPreferences';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { contactRow, incomingCall, type ListHarness, rowsOf, showOverHome } from '../../../test/chatLists';
 import { clearLayers } from '../../../test/renderScreen';
 import { useSession } from '../../../test/session';

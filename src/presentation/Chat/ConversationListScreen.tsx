@@ -21,7 +21,7 @@ import type { Contact } from '../../data/model/Chat/Contact';
 import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import { devLog } from '../../core/kit/devLog';
 import type { RealtimeEvent } from '../../platform/realtimeClient.types';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { ActiveViewModel } from '../../ViewModel/chat/ActiveViewModel';
 import { AgoraViewModel } from '../../ViewModel/chat/call/AgoraViewModel';

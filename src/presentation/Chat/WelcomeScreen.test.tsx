@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { NavigationService } from '../../core/constant/navigationServices';
 import { PrefKeys } from '../../data/UserPreferences';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { showOverHome } from '../../../test/chatLists';
 import { clearLayers } from '../../../test/renderScreen';
 import { useSession } from '../../../test/session';

@@ -11,7 +11,7 @@ import { useScreenScale } from '../../core/kit/scale';
 import { ARIAL_BLACK, openSans, SCRIPT_FAMILY } from '../../core/kit/typography';
 import { useOpenFlag } from '../../core/kit/useOpenFlag';
 import { devLog } from '../../core/kit/devLog';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { useChatPresenceReports } from './useChatPresenceReports';
 import { runWelcomeTimeline, WELCOME_LINE_COUNT } from './welcomeTimeline';

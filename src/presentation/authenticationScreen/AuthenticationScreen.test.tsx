@@ -9,7 +9,7 @@ import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyVal
 import { PackageInfoAdapter } from '../../platform/packageInfo';
 import { PushMessagingAdapter, type PushMessaging } from '../../platform/pushMessaging';
 import type { AuthRepository, LoginBody } from '../../repositery/AuthRepository';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { AuthenticationScreen } from './AuthenticationScreen';

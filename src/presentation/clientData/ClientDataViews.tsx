@@ -13,8 +13,8 @@ import { SwipeTabs } from '../../core/kit/SwipeTabs';
 import { openSans } from '../../core/kit/typography';
 import type { Category, StoreDesign, UserFile } from '../../data/model/clientDataModel';
 import { ProgressRing } from '../widgets/ProgressRing';
-import { NetworkPicture } from '../userDashBoard/addCategoriesScreen/NetworkPicture';
-import { ERROR_ANIMATION, NO_DATA } from '../userDashBoard/dashboard/dashboardLooks';
+import { NetworkPicture } from '../widgets/NetworkPicture';
+import { ERROR_ANIMATION, NO_DATA } from '../widgets/dashboardLooks';
 import { type ClientFileActions, fileExtension } from './clientFileActions';
 
 const PRIMARY = AppColors.brandGreen;

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/constant/color';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 
 /** The page of every route name the table does not know. */
 export function ErrorPage() {

@@ -7,7 +7,7 @@ import { CredentialStoreAdapter } from '../../platform/credentialStore';
 import { ImageCacheAdapter } from '../../platform/imageCache';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import type { PromotionRepositery } from '../../repositery/PromotionRepositery';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';

@@ -8,8 +8,8 @@ import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { devLog } from '../../core/kit/devLog';
 import { ImageCacheAdapter } from '../../platform/imageCache';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
-import { splashRoute } from '../../utils/routes/homeRoutes';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { splashRoute } from '../navigation/homeRoutes';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
 

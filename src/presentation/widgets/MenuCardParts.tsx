@@ -5,8 +5,8 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import type { MenuItem } from '../../data/model/menuItemModel';
-import { formatCount } from '../teamDashBoard/teamMainDashBoard/teamHomeFormat';
-import { FOLLOW_UP_PICTURES, RED } from '../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { formatCount } from './teamHomeFormat';
+import { FOLLOW_UP_PICTURES, RED } from './teamHomeMenus';
 import { AppColors } from '../../core/constant/color';
 
 /** The pictures a menu entry can name, by their asset path. */

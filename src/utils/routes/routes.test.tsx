@@ -7,9 +7,9 @@ import { Button, Text, View } from 'react-native';
 import { NavigationService } from '../../core/constant/navigationServices';
 import { ErrorPage } from '../../presentation/errorPage/ErrorPage';
 import { ErrorBoundary, ERROR_VIEW_COLOR } from '../../presentation/errorPage/ErrorView';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../../presentation/navigation/AppNavigator';
 import { LATER_SCREENS } from './laterScreens';
-import { DIRECT_PAGES, ROUTE_NAMES } from './routeNames';
+import { DIRECT_PAGES, ROUTE_NAMES } from '../../presentation/navigation/routeNames';
 import { Routes } from './routes';
 
 describe('route table', () => {

@@ -8,8 +8,8 @@ import { withErrorView } from '../../presentation/errorPage/ErrorView';
 import { AuthenticationScreen } from '../../presentation/authenticationScreen/AuthenticationScreen';
 import { Splashscreen } from '../../presentation/splashScreen/Splashscreen';
 import type { LaterScreenName } from './laterScreens';
+import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from '../../presentation/navigation/routeNames';
 import { signedInOnly } from './signedInOnly';
-import { type DirectPageName, ERROR_ROUTE, ROUTE_NAMES, type RouteName } from './routeNames';
 import { AppColors } from '../../core/constant/color';
 
 type LaterScreens = typeof import('./laterScreens');

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { entry, Registry, RegistryProvider } from '../../core/kit/registry';
 import { AuthViewModel, type StoredSession } from '../../ViewModel/AuthViewModel';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../../presentation/navigation/AppNavigator';
 import { signedInOnly } from './signedInOnly';
 
 function Home() {

@@ -5,7 +5,7 @@ import { AppColors } from '../../core/constant/color';
 
 import { useRead } from '../../core/kit/registry';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../../presentation/navigation/AppNavigator';
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.white },

@@ -1,6 +1,6 @@
 import type { RouteParams } from '../../core/constant/navigationServices';
-import { HOME_ROUTES } from './homeRoutes';
-import type { DirectPageName, RouteName } from './routeNames';
+import { HOME_ROUTES } from '../../presentation/navigation/homeRoutes';
+import type { DirectPageName, RouteName } from '../../presentation/navigation/routeNames';
 
 type Query = { get(key: string): string | null };
 

@@ -195,7 +195,6 @@ export const materialIconsGlyphs = {
   "warning": 57346,
   "web": 57425,
   "wifi": 58942,
-  "window": 61576,
   "work": 59641,
   "work-outline": 59715,
 };

@@ -12,7 +12,7 @@ import { NavigationService } from '../../../core/constant/navigationServices';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { CallLogStorageService } from '../../../services/services/CallLogStorageService';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { type AcceptCallArgs, AcceptCallScreen, openAcceptCallScreen } from './AcceptCallScreen';

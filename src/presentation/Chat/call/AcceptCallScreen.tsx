@@ -10,7 +10,7 @@ import { sh, sp, sw, useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ErrorPage } from '../../errorPage/ErrorPage';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';

@@ -16,7 +16,7 @@ import { openSans } from '../../../core/kit/typography';
 import type { CallLog } from '../../../data/model/CallLog';
 import { failureText } from '../../../data/failureText';
 import { CallLogProvider } from '../../../services/services/CallLogProvider';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { useChatPresenceReports } from '../useChatPresenceReports';

@@ -7,7 +7,7 @@ import { type CallBed, callBed, renderCallStack } from '../../../../test/callScr
 import type { FakeVoiceEngines } from '../../../../test/fakeVoiceEngine';
 import { useListen } from '../../../core/kit/registry';
 import { Snackbars } from '../../../core/kit/snackbar';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import type { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './CallPickupScreen';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../core/constant/color';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { ConnectionStatusIcon } from './ConnectionStatusIcon';
 import { ARIAL_BLACK } from '../../../core/kit/typography';

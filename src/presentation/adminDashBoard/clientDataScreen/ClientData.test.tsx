@@ -11,7 +11,7 @@ import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { tokenSourceOf } from '../../../../test/session';
 import { LottieView } from '../../../platform/animationPlayer';
-import { ERROR_ANIMATION, NETWORK_ERROR } from '../../userDashBoard/dashboard/dashboardLooks';
+import { ERROR_ANIMATION, NETWORK_ERROR } from '../../widgets/dashboardLooks';
 import { ClientData } from './ClientData';
 
 jest.setTimeout(30_000);

@@ -12,7 +12,7 @@ import { ClientDataViewModel } from '../../../ViewModel/ClientDataViewModel';
 import { RegisteredUserViewModel } from '../../../ViewModel/RegisteredUserViewModel';
 import { CategoriesTab, ClientDataErrorView, ClientDataTabs, FilesTab, InfoCard, MiniSiteTab } from '../../clientData/ClientDataViews';
 import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
-import { DATA_FETCHING, NETWORK_ERROR, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { DATA_FETCHING, NETWORK_ERROR, NO_DATA } from '../../widgets/dashboardLooks';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { UserDropdownItem } from './clientPicker';
 import { customerCards, isNetworkError } from './clientDataLogic';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRange } from '../../../core/kit/dayRange';
 import { failureText } from '../../../data/failureText';
-import { areListsEqual } from '../../teamDashBoard/followUpDetailScreen/followUpListLogic';
+import { areListsEqual } from '../../followUps/followUpListLogic';
 import { filterTasks, savedDecisions, type TaskDecision, type TaskKey, type TaskLists, taskLook, tasksForPeriod } from './completedTaskLogic';
 
 /** What the screen uses of the completed-task view model. */

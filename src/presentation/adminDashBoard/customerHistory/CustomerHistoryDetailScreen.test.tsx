@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { NavigationService } from '../../../core/constant/navigationServices';
 import { FetchDataException } from '../../../data/app_exception';
 import { FollowUpRepositery } from '../../../repositery/FollowUpRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';
 import { type FakeCall, FakeApi } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

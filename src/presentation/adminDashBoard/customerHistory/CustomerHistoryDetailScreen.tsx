@@ -11,15 +11,15 @@ import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { MessageView, screenLook, ScreenState } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
 import type { CustomerData } from '../../../data/model/followUpModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';
-import { customerCountText } from '../../teamDashBoard/followUpDetailScreen/followUpListLogic';
+import { customerCountText } from '../../followUps/followUpListLogic';
 import type { TaskAssignFormParams } from '../taskAssignForm/TaskAssignForm';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { GREEN, InfoLine, ListHeading, listStyles, pageOnScroll, LoadingMoreRow, ORANGE, SearchField, SlidingPanel } from '../widgets/listParts';
 import { SearchPager } from '../widgets/SearchPager';
 import { CUSTOMER_PAGE_DELAY_MS, CUSTOMER_PAGE_SIZE, customerLines, matchesCustomer } from './customerHistoryLogic';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 import { AppColors } from '../../../core/constant/color';
 
 const DARK = AppColors.grey900;

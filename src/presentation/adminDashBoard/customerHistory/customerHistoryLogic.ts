@@ -1,5 +1,5 @@
 import type { CustomerData } from '../../../data/model/followUpModel';
-import { phoneText } from '../../teamDashBoard/followUpDetailScreen/followUpListLogic';
+import { phoneText } from '../../followUps/followUpListLogic';
 import { anyFieldContains } from '../widgets/SearchPager';
 
 /** Customers are shown this many at a time, the next batch after a short wait. */

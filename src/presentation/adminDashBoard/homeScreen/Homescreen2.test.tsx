@@ -16,7 +16,7 @@ import { RegisteredTeamRepositery } from '../../../repositery/RegisteredTeamRepo
 import { RegisteredUserRepositery } from '../../../repositery/RegisteredUserRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
 import { UserQuestionRepositery } from '../../../repositery/UserQuestionRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { CompletedTaskViewModel } from '../../../ViewModel/CompletedTaskViewModel';
 import { FollowUpViewModel } from '../../../ViewModel/FollowUpViewModel';

@@ -12,7 +12,7 @@ import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
-import { Promotions } from '../../userDashBoard/dashboard/widget/Promotions';
+import { Promotions } from '../../promotions/Promotions';
 import { _loadApiData, AdminHomeController } from './adminHomePreload';
 import { HomeAppBar } from './widget/HomeAppBar';
 import { HomeDrawer } from './widget/HomeDrawer';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FetchDataException } from '../../../data/app_exception';
 import { LateReplyRepositery } from '../../../repositery/LateReplyRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { LateRepliesViewModel } from '../../../ViewModel/LateRepliesViewModel';
 import { FakeApi, type FakeAnswer, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

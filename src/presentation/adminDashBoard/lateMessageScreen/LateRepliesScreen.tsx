@@ -11,7 +11,7 @@ import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/Sc
 import { type SwipeTab, SwipeTabs } from '../../../core/kit/SwipeTabs';
 import { openSans } from '../../../core/kit/typography';
 import type { TeamMessage, TeamPerformance } from '../../../data/model/lateReplyModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { LateRepliesViewModel } from '../../../ViewModel/LateRepliesViewModel';
 import { AdminAppBar } from '../widgets/AdminAppBar';
 import { pageOnScroll } from '../widgets/listParts';

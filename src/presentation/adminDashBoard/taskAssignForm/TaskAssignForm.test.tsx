@@ -12,7 +12,7 @@ import { FetchDataException } from '../../../data/app_exception';
 import { silentLogger } from '../../../core/kit/devLog';
 import { ActiveTeamMemberRepositery } from '../../../repositery/chat/ActiveTeamMemberRepositery';
 import { TaskRepository } from '../../../repositery/TaskRepository';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ActiveViewModel } from '../../../ViewModel/chat/ActiveViewModel';
 import { TaskAssignmentViewModel } from '../../../ViewModel/TaskAssignmentViewModel';
 import { type FakeAnswer, FakeApi } from '../../../../test/fakeApi';

@@ -3,7 +3,7 @@ import { type Clock, delay, systemClock } from '../../../core/kit/clock';
 import { pageOf } from '../../../core/kit/Pager';
 import type { TicketModel } from '../../../data/model/getTicketModel';
 import { type GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
-import { matchStatus, replaceById } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { matchStatus, replaceById } from '../../tickets/ticketListTeam';
 import { ADMIN_STATUS_ITEMS, PAGE_SIZE } from './ticketType';
 
 /** Pages are appended this long after the end of the list came near. */

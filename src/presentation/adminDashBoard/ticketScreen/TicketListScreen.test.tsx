@@ -11,7 +11,7 @@ import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { MATERIAL } from '../../tickets/ticketListTeam';
 import { fakeServers, held, MEMBERS, type Row, type Server, SERVICES, ticketRow, ticketRows } from '../../../../test/adminTickets';
 import type { FakeApi } from '../../../../test/fakeApi';
 import { afterFrames, clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

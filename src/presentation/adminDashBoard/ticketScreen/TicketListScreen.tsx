@@ -21,17 +21,17 @@ import { ErrorView, MessageView, RefreshFailedNotice, refreshFailedLook } from '
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { TicketModel } from '../../../data/model/getTicketModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { ServiceName, TeamMemberName } from './RelatedName';
-import { StatusDropdown } from './StatusDropdown';
-import { TicketHeadline } from './TicketHeadline';
+import { MATERIAL } from '../../tickets/ticketListTeam';
+import { ServiceName, TeamMemberName } from '../../tickets/RelatedName';
+import { StatusDropdown } from '../../tickets/StatusDropdown';
+import { TicketHeadline } from '../../tickets/TicketHeadline';
 import { TicketListController } from './TicketListController';
 import { ADMIN_STATUS_ITEMS, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketType } from './ticketType';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 import { AppColors } from '../../../core/constant/color';
 
 /** What the overview hands over: the list's title and which list it is. */

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { NavigationService } from '../../../core/constant/navigationServices';
 import { FetchDataException } from '../../../data/app_exception';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberRepositery } from '../../../repositery/ClientTeamMemberRepositery';
 import { ServicesRepositery } from '../../../repositery/ServicesRepositery';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';

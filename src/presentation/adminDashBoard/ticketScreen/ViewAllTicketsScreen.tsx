@@ -9,7 +9,7 @@ import { useWatch } from '../../../core/kit/registry';
 import { ErrorView } from '../../../core/kit/ScreenState';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import type { TicketListScreenParams } from './TicketListScreen';
 import { overviewTitle, TICKET_TYPE_INFO, TICKETS_NOT_LOADED, type TicketTypeInfo, ticketTypesFor } from './ticketType';

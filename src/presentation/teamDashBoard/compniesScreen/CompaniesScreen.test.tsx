@@ -10,7 +10,7 @@ import { CredentialStoreAdapter } from '../../../platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { ChatifyAuthRepository } from '../../../repositery/chat/ChatifyAuthRepository';
 import { SalespersonCompaniesRepository } from '../../../repositery/SalespersonCompaniesRepository';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { ContactsViewModel } from '../../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';

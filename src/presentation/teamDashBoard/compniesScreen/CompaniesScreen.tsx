@@ -15,11 +15,11 @@ import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import type { SalespersonCompany } from '../../../data/model/SalespersonCompaniesResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ContactsViewModel } from '../../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../../ViewModel/chat/PusherSocketViewModel';
 import { SalespersonCompaniesViewModel } from '../../../ViewModel/SalespersonCompaniesViewModel';
-import { handleChatPress } from '../chatEntry';
+import { handleChatPress } from '../../widgets/chatEntry';
 
 const DARK_GREEN = AppColors.darkGreen;
 const ACTIVE_GREEN = AppColors.brandGreen;

@@ -10,7 +10,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { FetchDataException, InternalServerException } from '../../../data/app_exception';
 import { devLog } from '../../../core/kit/devLog';
 import { TeamDashBoardRepositery } from '../../../repositery/TeamDashBoardRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { type FakeAnswer, type FakeCall, FakeApi, failWith } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

@@ -26,7 +26,7 @@ import { MessageView, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { FollowUp } from '../../../data/model/teamDashBoardModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FollowUpListController, type FollowUpNotices } from './FollowUpListController';
 import { showCompleteDialog, showPendingReviewDialog } from './followUpDialogs';
@@ -37,8 +37,8 @@ import {
   followUpsForPeriod,
   getButtonState,
   phoneText,
-} from './followUpListLogic';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+} from '../../followUps/followUpListLogic';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 import { AppColors } from '../../../core/constant/color';
 
 const DARK = AppColors.grey900;

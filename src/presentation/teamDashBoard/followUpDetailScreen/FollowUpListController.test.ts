@@ -1,6 +1,6 @@
 import { FakeClock } from '../../../../test/fakeClock';
 import { FollowUpListController, type FollowUpSource } from './FollowUpListController';
-import type { FollowUpKey } from './followUpListLogic';
+import type { FollowUpKey } from '../../followUps/followUpListLogic';
 
 type Item = FollowUpKey & { task: string };
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/kit/ChangeNotifier';
 import { type Clock, delay, systemClock } from '../../../core/kit/clock';
 import { Pager } from '../../../core/kit/Pager';
 import { failureText } from '../../../data/failureText';
-import { areListsEqual, filterByCompany, type FollowUpKey, type FollowUpLists, followUpsForPeriod } from './followUpListLogic';
+import { areListsEqual, filterByCompany, type FollowUpKey, type FollowUpLists, followUpsForPeriod } from '../../followUps/followUpListLogic';
 
 /** What the list uses of the team dashboard view model. */
 export type FollowUpSource<F> = {

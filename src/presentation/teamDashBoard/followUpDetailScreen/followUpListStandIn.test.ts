@@ -7,7 +7,7 @@ import { NetworkService } from '../../../data/network/NetworkService';
 import { TeamDashBoardRepositery } from '../../../repositery/TeamDashBoardRepositery';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FollowUpListController } from './FollowUpListController';
-import { ButtonState, getButtonState } from './followUpListLogic';
+import { ButtonState, getButtonState } from '../../followUps/followUpListLogic';
 
 const standIn = standInForFile();
 

@@ -26,7 +26,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { LateMessage } from '../../../data/model/teamDashBoardModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
@@ -39,7 +39,7 @@ import {
   withEntry,
   withoutEntry,
 } from './lateRepliesList';
-import { DATA_FETCHING, NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+import { DATA_FETCHING, NO_DATA } from '../../widgets/dashboardLooks';
 
 const LABEL_GREY = AppColors.labelGrey;
 const HEADING = AppColors.darkSlate;

@@ -9,8 +9,8 @@ import { openSans } from '../../../core/kit/typography';
 import type { MenuIconName } from '../../../data/model/menuItemModel';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { formatTime } from './teamHomeFormat';
-import { type DrawerEntry, drawerEntries, type PageTarget, RED } from './teamHomeMenus';
+import { formatTime } from '../../widgets/teamHomeFormat';
+import { type DrawerEntry, drawerEntries, type PageTarget, RED } from '../../widgets/teamHomeMenus';
 import { AppColors } from '../../../core/constant/color';
 
 const DARK_GREEN = AppColors.darkGreen;

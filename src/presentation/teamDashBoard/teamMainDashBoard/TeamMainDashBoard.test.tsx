@@ -7,7 +7,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { MainResponseModel } from '../../../data/model/teamDashBoardModel';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
 import { CredentialStoreAdapter } from '../../../platform/credentialStore';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ChatifyAuthViewModel } from '../../../ViewModel/chat/ChatifyAuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';

@@ -18,7 +18,7 @@ import { GetTicketViewModel } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
 import { TicketListScreenTeam } from './TicketListScreenTeam';
-import { MATERIAL } from './ticketListTeam';
+import { MATERIAL } from '../../tickets/ticketListTeam';
 
 type Row = Record<string, unknown>;
 

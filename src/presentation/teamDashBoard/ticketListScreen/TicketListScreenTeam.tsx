@@ -11,22 +11,22 @@ import { MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetTicketViewModel, STATUS_UPDATED } from '../../../ViewModel/GetTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
-import { ServiceName, TeamMemberName } from '../../adminDashBoard/ticketScreen/RelatedName';
-import { StatusDropdown } from '../../adminDashBoard/ticketScreen/StatusDropdown';
-import { TicketHeadline } from '../../adminDashBoard/ticketScreen/TicketHeadline';
+import { ServiceName, TeamMemberName } from '../../tickets/RelatedName';
+import { StatusDropdown } from '../../tickets/StatusDropdown';
+import { TicketHeadline } from '../../tickets/TicketHeadline';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   changesStatus,
   normalizeStatus,
   replaceById,
   STATUS_OPTIONS,
-} from './ticketListTeam';
-import { NO_DATA } from '../../userDashBoard/dashboard/dashboardLooks';
+} from '../../tickets/ticketListTeam';
+import { NO_DATA } from '../../widgets/dashboardLooks';
 import { AppColors } from '../../../core/constant/color';
 
 /** What the team home hands over: the entry's title and its tickets. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { BadRequestException, FetchDataException } from '../../../data/app_exception';
 import type { UploadFile } from '../../../data/model/UploadFile';
 import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { FakeCatalogue } from '../../../../test/fakeCatalogue';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

@@ -13,13 +13,13 @@ import { ErrorView, LoadingView, MessageView, screenLook } from '../../../core/k
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { SelectedSubCategory } from '../../../data/model/submittedCategorieModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { pickAndUploadProductImage } from './imageSourceDialog';
 import { productCardData, productsForCategory } from './selectedDesigns';
 import { initializePreSelectedCategoriesData, openSubcategoryDialogData } from './selectedCategoriesDilog';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 const SNACKBAR_MS = 4000;
 /** Pictures uploaded from this screen are scaled to fit 1024 × 1024 and saved at quality 85. */

@@ -13,7 +13,7 @@ import { SubmittedCategory } from '../../../data/model/submittedCategorieModel';
 import { devLog } from '../../../core/kit/devLog';
 import { ProductImagePickerAdapter } from '../../../platform/productImagePicker';
 import { AddCategoriesRepositery } from '../../../repositery/AddCategoriesRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { type FakeAnswer, type FakeCall, FakeApi } from '../../../../test/fakeApi';

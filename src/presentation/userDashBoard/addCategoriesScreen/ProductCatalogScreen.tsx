@@ -16,11 +16,11 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import { type ProductDesign, type SubCategory, SubmittedCategory } from '../../../data/model/submittedCategorieModel';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { GlobalSidebar } from '../GlobalSidebar';
 import { pickAndUploadProductImage } from './imageSourceDialog';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { initializePreSelectedCategories, openSubcategoryDialog } from './productDialog';
 import {
   idText,
@@ -32,7 +32,7 @@ import {
   type TabState,
 } from './productCatalog';
 import type { ShortsPageParams } from './ShortsPage';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 const RED = AppColors.red;
 const DARK = AppColors.grey900;

@@ -9,7 +9,7 @@ import { blend, useTimedValue } from '../../../core/kit/motion';
 import { sp, sr, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { type DesignItem, imageBase } from './designSelection';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { LIGHT_GREY, SELECTION_ANIMATION_MS, SelectionMark } from './SelectionMark';
 
 export type ShortProps = {

@@ -13,7 +13,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { BadRequestException, NotFoundException } from '../../../data/app_exception';
 import { devLog } from '../../../core/kit/devLog';
 import { AddCategoriesRepositery } from '../../../repositery/AddCategoriesRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { type FakeAnswer, type FakeCall, FakeApi } from '../../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';

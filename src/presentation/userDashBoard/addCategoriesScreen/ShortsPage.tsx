@@ -31,7 +31,7 @@ import {
 } from './designSelection';
 import { ShortCard } from './ShortCard';
 import { ShortListTile } from './ShortListTile';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 /** What the catalogue screens hand over: the pool category to load, its name, and the main category it goes under. */
 export type ShortsPageParams = { categoryId: string; categoryName: string; mainCategoryId: string };

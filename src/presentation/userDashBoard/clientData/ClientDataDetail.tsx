@@ -11,8 +11,8 @@ import type { ProjectForm } from '../../../data/model/clientDataModel';
 import { ClientUserViewModel } from '../../../ViewModel/ClientUserViewModel';
 import { ClientDataErrorView, ClientDataTabs, CategoriesTab, ExpandableCard, FilesTab, InfoCard, MiniSiteTab, TabList } from '../../clientData/ClientDataViews';
 import { useClientFileActions } from '../../clientData/ClientFileActionsUi';
-import { DATA_FETCHING, NO_DATA } from '../dashboard/dashboardLooks';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { DATA_FETCHING, NO_DATA } from '../../widgets/dashboardLooks';
+import { AppNavigator } from '../../navigation/AppNavigator';
 
 /** The three cards of a form, each a title with its rows. */
 const FORM_CARDS: { icon: IconName; title: string; rows: (f: ProjectForm) => [string, string][] }[] = [

@@ -8,7 +8,7 @@ import { PromotionResponse } from '../../../data/model/PromotionResponse';
 import { CredentialStoreAdapter } from '../../../platform/credentialStore';
 import type { AnnouncementRepositery } from '../../../repositery/AnnouncementRepositery';
 import type { PromotionRepositery } from '../../../repositery/PromotionRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { AnnouncementViewModel } from '../../../ViewModel/AnnouncementViewModel';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';

@@ -11,7 +11,7 @@ import { type Registry, useRegistry, useWatch } from '../../../core/kit/registry
 import { useScreenScale } from '../../../core/kit/scale';
 import { ARIAL_BLACK, openSans } from '../../../core/kit/typography';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { AnnouncementViewModel } from '../../../ViewModel/AnnouncementViewModel';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
@@ -21,13 +21,13 @@ import { MiniSiteViewModel } from '../../../ViewModel/MiniSiteViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
-import { handleChatPress } from '../../teamDashBoard/chatEntry';
+import { handleChatPress } from '../../widgets/chatEntry';
 import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
 import { ImportantMissingFile } from '../onboarding/ImportantMissingFile';
 import { ImagePreCache } from '../trainingScreen/ImagePreCache';
 import { AnnouncementBox } from './AnnouncementBox';
 import { DashBoardController, type DashBoardHeader, type PreloadSources } from './dashBoardPreload';
-import { Promotions } from './widget/Promotions';
+import { Promotions } from '../../promotions/Promotions';
 
 const BRAND_GREEN = AppColors.brandGreen;
 const DARK_GREEN = AppColors.darkGreen;

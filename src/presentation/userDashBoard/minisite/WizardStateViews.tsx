@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/constant/color';
 import { sp } from '../../../core/kit/scale';
 import { ErrorView, type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 
 const RED = AppColors.red;
 

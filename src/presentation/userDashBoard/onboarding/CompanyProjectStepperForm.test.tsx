@@ -7,7 +7,7 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { InternalServerException } from '../../../data/app_exception';
 import { CompanyDataRepositery } from '../../../repositery/CompanyDataRepositery';
 import { ProjectRepositery } from '../../../repositery/ProjectRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { CompanyViewModel } from '../../../ViewModel/CompanyViewModel';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';

@@ -8,7 +8,7 @@ import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { sp } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { CompanyViewModel } from '../../../ViewModel/CompanyViewModel';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';

@@ -5,7 +5,7 @@ import React from 'react';
 import { entry } from '../../../core/kit/registry';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { DataStatusResponse } from '../../../data/model/DataStatusResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
 import { renderScreen } from '../../../../test/renderScreen';

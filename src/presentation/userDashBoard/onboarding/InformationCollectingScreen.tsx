@@ -11,10 +11,10 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { hasMissingFiles } from '../../../data/model/DataStatusResponse';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AddCategoryViewModel } from '../../../ViewModel/AddCategoryViewModel';
 import { MissingFileViewModel } from '../../../ViewModel/MissingFileViewModel';
-import { RegisterUserButton } from '../../adminDashBoard/RegisterUserButton';
+import { RegisterUserButton } from '../../widgets/RegisterUserButton';
 import { ImportantMissingFile } from './ImportantMissingFile';
 
 const ERROR_RED = AppColors.red;

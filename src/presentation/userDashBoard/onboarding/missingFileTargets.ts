@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 
 export type MissingFileButton = { label: string; icon: string };
 

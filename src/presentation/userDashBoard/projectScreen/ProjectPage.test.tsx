@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { entry } from '../../../core/kit/registry';
 import { InternalServerException } from '../../../data/app_exception';
 import { ProjectRepositery } from '../../../repositery/ProjectRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
 import { FakeApi, failWith } from '../../../../test/fakeApi';

@@ -11,11 +11,11 @@ import { LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { ProjectViewModel } from '../../../ViewModel/ProjectViewModel';
 import { ClientDataErrorView } from '../../clientData/ClientDataViews';
 import { ClientPageScaffold } from '../ClientPageScaffold';
-import { DATA_FETCHING } from '../dashboard/dashboardLooks';
+import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 import { ActionButton } from '../dashboard/widget/ActionButton';
 import { type ProjectDetail, filterProjects, projectCount, projectDate, STATUS_COLOURS, statusTint } from './projectDetail';
 

@@ -9,7 +9,7 @@ import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { MATERIAL } from '../../tickets/ticketListTeam';
 import { held, inTurn, requestsOf, ticketList, ticketRow, type TicketRoutes, ticketServer, ticketViewModels } from '../../../../test/clientTickets';
 import { clearLayers, instance, renderScreen } from '../../../../test/renderScreen';
 import { useSession as storeSession } from '../../../../test/session';

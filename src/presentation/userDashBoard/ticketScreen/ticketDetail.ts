@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../core/kit/DateTime';
 import type { ReviewModel } from '../../../data/model/reviewModel';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
-import { createdDateText, MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
+import { createdDateText, MATERIAL } from '../../tickets/ticketListTeam';
 
 export enum TicketPriority {
   high = 'high',

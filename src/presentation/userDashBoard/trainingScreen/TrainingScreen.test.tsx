@@ -9,7 +9,7 @@ import { ScreenModeAdapter } from '../../../platform/screenMode';
 import { VideoPlayerAdapter } from '../../../platform/videoPlayer';
 import { StandInVideoPlayer } from '../../../platform/videoPlayer.standIn';
 import { TrainingVideoRepositery } from '../../../repositery/TrainingVideoRepositery';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { AuthViewModel } from '../../../ViewModel/AuthViewModel';
 import { TrainingVideoViewModel } from '../../../ViewModel/TrainingVideoViewModel';
 import { FakeApi, failWith } from '../../../../test/fakeApi';

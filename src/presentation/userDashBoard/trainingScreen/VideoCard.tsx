@@ -12,8 +12,8 @@ import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
 import type { TrainingVideoModel } from '../../../data/model/TrainingVideoResponse';
 import { HapticsAdapter } from '../../../platform/haptics';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
-import { NetworkPicture } from '../addCategoriesScreen/NetworkPicture';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { extractVideoId } from '../../../data/model/trainingVideoId';
 
 /** The thumbnail darkens towards the bottom. */

@@ -11,7 +11,7 @@ import { useScreenScale } from '../../../core/kit/scale';
 import { useTimedValue } from '../../../core/kit/motion';
 import { openSans } from '../../../core/kit/typography';
 import { VideoPlayerAdapter, type VideoPlayerProps } from '../../../platform/videoPlayer';
-import { AppNavigator } from '../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import type { VideoPlayerScreenParams } from './VideoCard';
 import { clockText, playedShare, remainingText } from './playerTimes';
 import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';

@@ -1,4 +1,4 @@
-import { padCount, formatCount } from '../../../teamDashBoard/teamMainDashBoard/teamHomeFormat';
+import { padCount, formatCount } from '../../../widgets/teamHomeFormat';
 
 test.each([
   [0, '0', '0'],

@@ -8,7 +8,7 @@ import { LateRepliesViewModel } from '../../../../ViewModel/LateRepliesViewModel
 import { RegisteredTeamViewModel, type StaffKind } from '../../../../ViewModel/RegisteredTeamViewModel';
 import { RegisteredUserViewModel } from '../../../../ViewModel/RegisteredUserViewModel';
 import { UserQuestionViewModel } from '../../../../ViewModel/UserQuestionViewModel';
-import { AMBER, BRAND_GREEN, FOLLOW_UP_PICTURES, RED, TEAL } from '../../../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { AMBER, BRAND_GREEN, FOLLOW_UP_PICTURES, RED, TEAL } from '../../../widgets/teamHomeMenus';
 import { AppColors } from '../../../../core/constant/color';
 
 export const DARK_GREEN = AppColors.darkGreen;

@@ -14,7 +14,7 @@ import { LateRepliesViewModel } from '../../../../ViewModel/LateRepliesViewModel
 import { RegisteredTeamViewModel } from '../../../../ViewModel/RegisteredTeamViewModel';
 import { RegisteredUserViewModel } from '../../../../ViewModel/RegisteredUserViewModel';
 import { UserQuestionViewModel } from '../../../../ViewModel/UserQuestionViewModel';
-import { padCount } from '../../../teamDashBoard/teamMainDashBoard/teamHomeFormat';
+import { padCount } from '../../../widgets/teamHomeFormat';
 import { type CardState, CountBadge, MenuPicture } from '../../../widgets/MenuCardParts';
 import { AppColors } from '../../../../core/constant/color';
 

@@ -1,6 +1,6 @@
 import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
 import { menuTarget } from './NavigationMap';
-import { FOLLOW_UP_PICTURES } from '../../../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { FOLLOW_UP_PICTURES } from '../../../widgets/teamHomeMenus';
 
 test.each([
   ['9 Month', COMPLETED_TASK_PICTURES[9], { page: 'CompleteDetailScreen', params: { title: '9 Month', months: 9 } }],

@@ -1,9 +1,9 @@
 import type { RouteParams } from '../../../../core/constant/navigationServices';
 import { devLog } from '../../../../core/kit/devLog';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
-import type { DirectPageName, RouteName } from '../../../../utils/routes/routeNames';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import type { DirectPageName, RouteName } from '../../../navigation/routeNames';
 import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
-import { FOLLOW_UP_PICTURES } from '../../../teamDashBoard/teamMainDashBoard/teamHomeMenus';
+import { FOLLOW_UP_PICTURES } from '../../../widgets/teamHomeMenus';
 
 /** A screen a menu entry opens: a page pushed with its arguments, or a named route. */
 export type MenuTarget = { page: DirectPageName; params?: RouteParams } | { route: RouteName };

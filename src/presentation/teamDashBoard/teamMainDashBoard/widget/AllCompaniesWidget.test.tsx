@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SalespersonCompaniesResponse } from '../../../../data/model/SalespersonCompaniesResponse';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { SalespersonCompaniesViewModel } from '../../../../ViewModel/SalespersonCompaniesViewModel';
 import { clearLayers, instance, renderScreen } from '../../../../../test/renderScreen';
 import { AllCompaniesWidget } from './AllCompaniesWidget';

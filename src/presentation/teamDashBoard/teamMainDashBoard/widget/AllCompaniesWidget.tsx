@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/constant/color';
 import { useRegistry, useWatch } from '../../../../core/kit/registry';
 import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { SalespersonCompaniesViewModel } from '../../../../ViewModel/SalespersonCompaniesViewModel';
 import { cardSurface } from '../cardSurface';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { JsonMap } from '../../../../core/kit/json';
 import { MainResponseModel } from '../../../../data/model/teamDashBoardModel';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../../ViewModel/TeamDashBoardViewModel';
 import { clearLayers, instance, renderScreen } from '../../../../../test/renderScreen';
 import { LateRepliesCardWidget } from './LateRepliesCardWidget';

@@ -7,7 +7,7 @@ import { useWatch } from '../../../../core/kit/registry';
 import { sp, useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 import type { LateMessage } from '../../../../data/model/teamDashBoardModel';
-import { AppNavigator } from '../../../../utils/routes/AppNavigator';
+import { AppNavigator } from '../../../navigation/AppNavigator';
 import { TeamDashBoardViewModel } from '../../../../ViewModel/TeamDashBoardViewModel';
 import { getFormattedTime, isOverdue, minutesLate, overdueCount } from './lateRepliesSummary';
 import { cardSurface } from '../cardSurface';

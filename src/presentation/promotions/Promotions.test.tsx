@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { PromotionResponse } from '../../../../data/model/PromotionResponse';
-import type { PromotionRepositery } from '../../../../repositery/PromotionRepositery';
-import { PromotionViewModel } from '../../../../ViewModel/PromotionViewModel';
-import { clearLayers, instance, renderScreen } from '../../../../../test/renderScreen';
+import { PromotionResponse } from '../../data/model/PromotionResponse';
+import type { PromotionRepositery } from '../../repositery/PromotionRepositery';
+import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
+import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';
 import { Promotions } from './Promotions';
 
 const THREE = { data: [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }], folderPath: 'https://site.test/promo/' };

@@ -1,12 +1,12 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useListen } from '../../../core/kit/registry';
-import type { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
-import type { ListLookup } from '../../../ViewModel/ReplyListViewModel';
-import type { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { MATERIAL } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { AppColors } from '../../../core/constant/color';
+import { useListen } from '../../core/kit/registry';
+import type { ClientTeamMemberViewModel } from '../../ViewModel/ClientTeamMemberViewModel';
+import type { ListLookup } from '../../ViewModel/ReplyListViewModel';
+import type { ServiceViewModel } from '../../ViewModel/ServiceViewModel';
+import { MATERIAL } from './ticketListTeam';
+import { AppColors } from '../../core/constant/color';
 
 const MEMBERS_NOT_LOADED = 'Team members not loaded';
 const SERVICES_NOT_LOADED = 'Services not loaded';

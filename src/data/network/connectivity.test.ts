@@ -1,5 +1,5 @@
-import { FakeClock, settleWith } from '../../test/fakeClock';
-import { LocalServer } from '../../test/localServer';
+import { FakeClock, settleWith } from '../../../test/fakeClock';
+import { LocalServer } from '../../../test/localServer';
 import { makeConnectivityProbe } from './connectivity';
 
 const server = new LocalServer();

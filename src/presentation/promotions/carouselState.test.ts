@@ -1,4 +1,4 @@
-import { FakeClock } from '../../../../../test/fakeClock';
+import { FakeClock } from '../../../test/fakeClock';
 import { CarouselState } from './carouselState';
 
 function setUp(count: number) {

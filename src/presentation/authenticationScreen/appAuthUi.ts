@@ -1,7 +1,7 @@
-import { Dialogs } from '../core/kit/dialogs';
-import { Snackbars } from '../core/kit/snackbar';
-import { AppNavigator } from '../utils/routes/AppNavigator';
-import type { AuthUi } from './authUi';
+import { Dialogs } from '../../core/kit/dialogs';
+import { Snackbars } from '../../core/kit/snackbar';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { AuthUi } from '../../ViewModel/authUi';
 
 /** Notices through the app's snackbar host; sign-in through the navigator, with every dialog closed. */
 export const appAuthUi: AuthUi = {

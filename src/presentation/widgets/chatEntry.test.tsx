@@ -14,7 +14,7 @@ import { PrefKeys } from '../../data/UserPreferences';
 import { CredentialStoreAdapter } from '../../platform/credentialStore';
 import { KeyValueStoreAdapter, MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { ChatifyAuthRepository } from '../../repositery/chat/ChatifyAuthRepository';
-import { AppNavigator } from '../../utils/routes/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { ChatifyAuthViewModel } from '../../ViewModel/chat/ChatifyAuthViewModel';
 import { FakeApi, failWith } from '../../../test/fakeApi';
 import { clearLayers, instance, renderScreen } from '../../../test/renderScreen';

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { useRegistry } from '../core/kit/registry';
 import { AppLifecycleChannelAdapter } from '../platform/appLifecycleChannel';
 import { AuthViewModel } from '../ViewModel/AuthViewModel';
-import { AppLifecycleObserver } from './AppLifecycleObserver';
+import { AppLifecycleObserver } from '../services/AppLifecycleObserver';
 
 /** Watches the whole app's lifecycle and reports leaving to the server; shows only its content. */
 export function AppLifecycleWrapper({ children }: { children?: React.ReactNode }) {

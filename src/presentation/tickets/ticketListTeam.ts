@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../core/kit/DateTime';
-import { AppColors } from '../../../core/constant/color';
+import type { DateTime } from '../../core/kit/DateTime';
+import { AppColors } from '../../core/constant/color';
 
 /** The statuses a team member can give a ticket, in the order the choice offers them. */
 export const STATUS_OPTIONS = ['Pending', 'Open', 'In Progress', 'Resolved'] as const;

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../core/constant/color';
-import { useWatch } from '../../../../core/kit/registry';
-import { useScreenScale } from '../../../../core/kit/scale';
-import { PromotionViewModel } from '../../../../ViewModel/PromotionViewModel';
+import { AppColors } from '../../core/constant/color';
+import { useWatch } from '../../core/kit/registry';
+import { useScreenScale } from '../../core/kit/scale';
+import { PromotionViewModel } from '../../ViewModel/PromotionViewModel';
 import { PromotionCarousel } from './PromotionCarousel';
 
 /**

@@ -1,5 +1,5 @@
-import { DateTime } from '../../../core/kit/DateTime';
-import { baseName } from '../../../core/kit/fileName';
+import { DateTime } from '../../core/kit/DateTime';
+import { baseName } from '../../core/kit/fileName';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

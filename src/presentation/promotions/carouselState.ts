@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../../../../core/kit/clock';
+import { type Clock, systemClock } from '../../core/kit/clock';
 
 export const AUTO_PLAY_MS = 3000;
 

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../../core/kit/icons/MaterialIcons';
+import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../core/constant/color';
-import { type Clock, systemClock } from '../../../../core/kit/clock';
-import { useScreenScale } from '../../../../core/kit/scale';
-import { NetworkPicture } from '../../addCategoriesScreen/NetworkPicture';
+import { AppColors } from '../../core/constant/color';
+import { type Clock, systemClock } from '../../core/kit/clock';
+import { useScreenScale } from '../../core/kit/scale';
+import { NetworkPicture } from '../widgets/NetworkPicture';
 import { CarouselMotion } from './carouselMotion';
 
 /** Slides beside the one in front are drawn this much smaller. */

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../core/kit/DateTime';
+import { DateTime } from '../../core/kit/DateTime';
 import {
   changesStatus,
   createdDateText,

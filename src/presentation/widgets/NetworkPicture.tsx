@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/constant/color';
+import { AppColors } from '../../core/constant/color';
 
 type Props = {
   /** The picture's address; nothing is requested when it is absent or empty. */

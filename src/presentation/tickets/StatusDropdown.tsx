@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
+import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { DropdownMenu } from '../../../core/kit/DropdownMenu';
-import { sp } from '../../../core/kit/scale';
-import { openSans } from '../../../core/kit/typography';
-import { AppColors } from '../../../core/constant/color';
+import { DropdownMenu } from '../../core/kit/DropdownMenu';
+import { sp } from '../../core/kit/scale';
+import { openSans } from '../../core/kit/typography';
+import { AppColors } from '../../core/constant/color';
 
 type Props = {
   /** The ticket the choice belongs to (it names the field and its options for tests). */

@@ -1,6 +1,6 @@
-import { type Clock, systemClock, withTimeout } from '../core/kit/clock';
-import { Settings } from '../core/constant/settings';
-import { NetworkStateAdapter, type NetworkState } from '../platform/networkState';
+import { type Clock, systemClock, withTimeout } from '../../core/kit/clock';
+import { Settings } from '../../core/constant/settings';
+import { NetworkStateAdapter, type NetworkState } from '../../platform/networkState';
 
 export const PROBE_LIMIT_MS = 5000;
 

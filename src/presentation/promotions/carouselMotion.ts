@@ -1,6 +1,6 @@
 import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
 
-import type { Clock } from '../../../../core/kit/clock';
+import type { Clock } from '../../core/kit/clock';
 import { CarouselState } from './carouselState';
 
 export const MOVE_MS = 800;

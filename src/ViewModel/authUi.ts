@@ -1,9 +1,10 @@
-import type { SnackbarKind } from '../core/kit/snackbar';
+/** How a notice reads: the screen side picks the look for each. */
+export type NoticeKind = 'error' | 'success' | 'warning' | 'info';
 
 /** What sign-in and sign-out do on screen, apart from their view model. */
 export interface AuthUi {
   /** Shows a notice; the host sits above the pages, so it survives a stack reset. */
-  notice(text: string, kind: SnackbarKind): void;
+  notice(text: string, kind: NoticeKind): void;
   /** Leaves only the sign-in screen: every page and dialog is removed. */
   replaceWithSignIn(): void;
 }

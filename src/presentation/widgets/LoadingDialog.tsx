@@ -2,15 +2,15 @@ import type { AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../core/constant/color';
-import { type DialogHandle, Dialogs } from '../../../../core/kit/dialogs';
-import { useScreenScale } from '../../../../core/kit/scale';
-import { openSans } from '../../../../core/kit/typography';
-import { LottieView } from '../../../../platform/animationPlayer';
+import { AppColors } from '../../core/constant/color';
+import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
+import { useScreenScale } from '../../core/kit/scale';
+import { openSans } from '../../core/kit/typography';
+import { LottieView } from '../../platform/animationPlayer';
 
 /** The animations a loading dialog can name, by their asset path. */
 const ANIMATIONS: Record<string, AnimationObject> = {
-  'assets/animation/dataFetching.json': require('../../../../../assets/animation/dataFetching.json'),
+  'assets/animation/dataFetching.json': require('../../../assets/animation/dataFetching.json'),
 };
 
 export type LoadingDialogProps = {

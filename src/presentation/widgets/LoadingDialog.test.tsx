@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Dialogs } from '../../../../core/kit/dialogs';
-import { clearLayers, renderScreen } from '../../../../../test/renderScreen';
+import { Dialogs } from '../../core/kit/dialogs';
+import { clearLayers, renderScreen } from '../../../test/renderScreen';
 import { showLoadingDialog } from './LoadingDialog';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
+import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DateTime } from '../../../core/kit/DateTime';
-import { sp, sw } from '../../../core/kit/scale';
-import { openSans } from '../../../core/kit/typography';
-import { createdDateText, priorityColor, statusColor } from '../../teamDashBoard/ticketListScreen/ticketListTeam';
-import { AppColors } from '../../../core/constant/color';
+import type { DateTime } from '../../core/kit/DateTime';
+import { sp, sw } from '../../core/kit/scale';
+import { openSans } from '../../core/kit/typography';
+import { createdDateText, priorityColor, statusColor } from './ticketListTeam';
+import { AppColors } from '../../core/constant/color';
 
 /** A ticket's status text, unchanged, in white on the status colour. */
 export function StatusChip({ status }: { status: string }) {

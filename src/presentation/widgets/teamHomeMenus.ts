@@ -1,11 +1,11 @@
-import type { RouteParams } from '../../../core/constant/navigationServices';
-import type { Registry } from '../../../core/kit/registry';
-import { type MenuIconName, MenuItem } from '../../../data/model/menuItemModel';
-import type { Ticket } from '../../../data/model/ticketForUserModel';
-import type { DirectPageName } from '../../../utils/routes/routeNames';
-import { TeamDashBoardViewModel } from '../../../ViewModel/TeamDashBoardViewModel';
+import type { RouteParams } from '../../core/constant/navigationServices';
+import type { Registry } from '../../core/kit/registry';
+import { type MenuIconName, MenuItem } from '../../data/model/menuItemModel';
+import type { Ticket } from '../../data/model/ticketForUserModel';
+import type { DirectPageName } from '../navigation/routeNames';
+import { TeamDashBoardViewModel } from '../../ViewModel/TeamDashBoardViewModel';
 import { periodFromImagePath } from './teamHomeFormat';
-import { AppColors } from '../../../core/constant/color';
+import { AppColors } from '../../core/constant/color';
 
 export const TEAL = AppColors.teal;
 export const AMBER = AppColors.amber;
