@@ -8,6 +8,13 @@ export type BackLayer = {
   close(): void;
   /** A layer that Back may not close (a progress dialog): Back then does nothing at all. */
   readonly dismissible: boolean;
+  /**
+   * Whether the pages behind are hidden from screen readers, keyboard focus
+   * and touch while it is open: true for what opens over the whole screen (a
+   * dialog, a sheet, a menu); a layer drawn inside its page (a drawer, a list
+   * under a field) hides its own page parts itself.
+   */
+  readonly hidesPage?: boolean;
 };
 
 type OpenLayer = BackLayer & { readonly id: number; readonly owner: string | undefined };
@@ -15,6 +22,8 @@ type OpenLayer = BackLayer & { readonly id: number; readonly owner: string | und
 let nextId = 1;
 let layers: OpenLayer[] = [];
 let popping = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
 
 /** The key of the page in front now; none before the navigator is ready (tests without one). */
 function currentPage(): string | undefined {
@@ -34,13 +43,27 @@ export const BackLayers = {
   open(layer: BackLayer): () => void {
     const entry: OpenLayer = { ...layer, id: nextId++, owner: currentPage() };
     layers = [...layers, entry];
+    if (entry.hidesPage) emit();
     return () => {
+      const was = layers.length;
       layers = layers.filter((l) => l.id !== entry.id);
+      if (entry.hidesPage && layers.length !== was) emit();
     };
   },
 
   count(): number {
     return layers.length;
+  },
+
+  /** Whether a layer that hides the pages behind it is open. */
+  hidesPages(): boolean {
+    return layers.some((l) => l.hidesPage === true);
+  },
+
+  /** Hears every change of `hidesPages`. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /**
@@ -87,8 +110,10 @@ export const BackLayers = {
 
   /** Forgets every layer (tests). */
   reset(): void {
+    const hid = this.hidesPages();
     layers = [];
     popping = 0;
+    if (hid) emit();
   },
 };
 
@@ -110,13 +135,13 @@ export const backLayerNavigatorProps = {
  * Registers a layer while `open` is true: Back closes it with `close` first,
  * and it closes when its page leaves the front.
  */
-export function useBackLayer(open: boolean, close: () => void, dismissible = true): void {
+export function useBackLayer(open: boolean, close: () => void, dismissible = true, hidesPage = false): void {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
   useEffect(() => {
     if (!open) return;
-    return BackLayers.open({ close: () => closeRef.current(), dismissible });
-  }, [open, dismissible]);
+    return BackLayers.open({ close: () => closeRef.current(), dismissible, hidesPage });
+  }, [open, dismissible, hidesPage]);
 }

@@ -1,7 +1,8 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { BackHandler, type HostInstance, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackLayers } from './backLayers';
+import { barrierProps, hiddenProps, useOverlayFocus } from './overlay';
 
 export type DialogHandle = {
   readonly id: number;
@@ -16,6 +17,7 @@ type OpenDialog = {
   dismissible: boolean;
   onClose?: () => void;
   barrierColor?: string;
+  opener?: React.RefObject<HostInstance | null>;
   handle: DialogHandle;
   /** Takes the dialog off the Back layers. */
   leaveBackLayers: () => void;
@@ -49,6 +51,8 @@ export const Dialogs = {
       backCloses?: boolean;
       onClose?: () => void;
       barrierColor?: string;
+      /** Where a screen reader's focus goes back to when it closes; the browser's focused element is found by itself. */
+      opener?: React.RefObject<HostInstance | null>;
     } = {},
   ): DialogHandle {
     const id = nextId++;
@@ -68,8 +72,9 @@ export const Dialogs = {
         dismissible,
         onClose: options.onClose,
         barrierColor: options.barrierColor,
+        opener: options.opener,
         handle,
-        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true }),
+        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true, hidesPage: true }),
       },
     ];
     emit();
@@ -110,23 +115,37 @@ export function DialogLayer() {
   }, []);
   return (
     <>
-      {dialogs.map((d) => (
-        <View
-          key={d.id}
-          style={[styles.overlay, d.barrierColor !== undefined && { backgroundColor: d.barrierColor }]}
-          testID="dialog-overlay"
-        >
-          <Pressable
-            accessibilityLabel="Close dialog"
-            style={StyleSheet.absoluteFill}
-            onPress={() => d.dismissible && d.handle.close()}
-          />
-          <View style={styles.content} pointerEvents="box-none">
-            {d.render(d.handle)}
-          </View>
-        </View>
+      {dialogs.map((d, index) => (
+        <OpenDialogView key={d.id} dialog={d} covered={index < dialogs.length - 1} />
       ))}
     </>
+  );
+}
+
+/**
+ * One open dialog: modal for screen readers and the keyboard (the pages
+ * behind are hidden while it is open, and so is a dialog under a newer one),
+ * focus inside while it is in front and back at its opener when it closes.
+ * The barrier closes a dismissible dialog on a tap but is no stop for focus.
+ */
+function OpenDialogView({ dialog: d, covered }: { dialog: OpenDialog; covered: boolean }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(true, box, d.opener);
+  return (
+    <View
+      style={[styles.overlay, d.barrierColor !== undefined && { backgroundColor: d.barrierColor }]}
+      testID="dialog-overlay"
+      {...hiddenProps(covered)}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => d.dismissible && d.handle.close()}
+        {...barrierProps('Close dialog')}
+      />
+      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal>
+        {d.render(d.handle)}
+      </View>
+    </View>
   );
 }
 
