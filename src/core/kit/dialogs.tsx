@@ -142,7 +142,8 @@ function OpenDialogView({ dialog: d, covered }: { dialog: OpenDialog; covered: b
         onPress={() => d.dismissible && d.handle.close()}
         {...barrierProps('Close dialog')}
       />
-      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal>
+      {/* The page behind is hidden by the layer itself; the browser is told so as well. */}
+      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal={Platform.OS === 'web' ? true : undefined}>
         {d.render(d.handle)}
       </View>
     </View>

@@ -40,7 +40,7 @@ function OptionButton({ icon, label, color, onPress }: OptionButtonProps) {
 export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel }: LogoutDialogProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog" accessibilityViewIsModal>
+    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog">
       <LottieView
         source={require('../../../assets/animation/logout.json')}
         autoPlay

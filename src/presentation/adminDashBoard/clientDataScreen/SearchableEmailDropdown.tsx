@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { displayTextOf, filterItems, type UserDropdownItem } from './clientPicker';
@@ -16,8 +17,8 @@ type Props = {
 
 /**
  * A one-line box that shows the chosen client; tapped, it becomes a search
- * field with a list of matching clients hanging below it. Only a tap on the
- * box or on a client closes the list.
+ * field with a list of matching clients hanging below it. A tap on the box
+ * or on a client closes the list, and so do Back and Escape (the page stays).
  */
 export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Props) {
   const { sh, sp, sr, sw } = useScreenScale();
@@ -35,6 +36,8 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
     setSearch(text);
     setFiltered(filterItems(itemsNow.current, text));
   };
+
+  useBackLayer(isOpen, () => setOpen(false));
 
   const choose = (item: UserDropdownItem) => {
     onChanged(item.email);
