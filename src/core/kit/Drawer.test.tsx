@@ -55,7 +55,7 @@ test('a shut drawer is out of reach of touch and screen readers; an open one is 
   openDrawer();
   expect(screen.getByTestId('drawer-entry')).toHaveTextContent('Open entry');
   expect(screen.queryByText('Menu')).toBeNull();
-  expect(screen.getByLabelText('Menu')).toHaveProp('role', 'dialog');
+  expect(screen.getByLabelText('Navigation drawer')).toHaveProp('role', 'dialog');
   // A screen reader's focus moves into the drawer.
   expect(focused).toHaveBeenCalledWith(expect.objectContaining({}), 'focus');
   // The scrim closes it on a tap, but is no stop for a screen reader.

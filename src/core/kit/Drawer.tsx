@@ -159,7 +159,7 @@ export function Drawer({
   drawerStyle,
   swipeEnabled = Platform.OS !== 'web',
   renderDrawerContent,
-  label = 'Menu',
+  label = 'Navigation drawer',
   children,
 }: DrawerProps) {
   const panel = useRef<View>(null);
