@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { NavigationService } from '../constant/navigationServices';
 
@@ -34,6 +35,45 @@ function currentPage(): string | undefined {
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
+ * The browser's Back while a layer is open on the first page (a home after
+ * sign-in). Where a page lies below, the navigator hears that Back and the
+ * layer takes it (`holdsRemoval`); on the first page Back would leave the app
+ * with the layer still open. So a layer opened there adds one entry to the
+ * browser's history, a copy of the page's own; the Back that leaves it closes
+ * the newest layer and never reaches the navigator. An entry left over after
+ * its layers were closed another way costs one Back that changes nothing.
+ */
+const browserHistory = (() => {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
+  const MARK = '__layer';
+  type Entry = { id?: unknown; [MARK]?: true } | null;
+  let markedOver: unknown = undefined;
+  let marked = false;
+  const entry = () => window.history.state as Entry;
+  const mark = () => {
+    const nav = NavigationService.navigatorKey;
+    if (!nav.isReady() || nav.canGoBack()) return;
+    const now = entry();
+    markedOver = now?.id;
+    marked = true;
+    if (!now?.[MARK]) window.history.pushState({ ...(now ?? {}), [MARK]: true }, '', window.location.href);
+  };
+  // Added before the navigator's own listener, so a Back that a layer takes can be kept from it.
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    const now = e.state as Entry;
+    if (!marked || now?.[MARK] || now?.id !== markedOver) return;
+    marked = false;
+    const top = layers[layers.length - 1];
+    if (!top) return;
+    e.stopImmediatePropagation();
+    BackLayers.handleBack();
+    // The closed layer leaves the list when its owner has drawn the change; one that stays open keeps its entry.
+    if (layers.some((l) => l !== top || !top.dismissible)) mark();
+  });
+  return { mark };
+})();
+
+/**
  * The layers open over the pages, newest last. Back (the Android button, the
  * browser's Back, Escape) closes the newest first and leaves the page where it
  * is; a layer never outlives the page it was opened on.
@@ -43,6 +83,7 @@ export const BackLayers = {
   open(layer: BackLayer): () => void {
     const entry: OpenLayer = { ...layer, id: nextId++, owner: currentPage() };
     layers = [...layers, entry];
+    browserHistory?.mark();
     if (entry.hidesPage) emit();
     return () => {
       const was = layers.length;

@@ -47,7 +47,7 @@ export function HiddenWhen({ hidden, style, children, testID }: { hidden: boolea
  * Escape. The name stays for what finds it by name (tests).
  */
 export function barrierProps(label: string): PressableProps {
-  const props: PressableProps = { accessibilityLabel: label, accessible: false, focusable: false, importantForAccessibility: 'no' };
+  const props: PressableProps = { accessibilityLabel: label, accessible: false, focusable: false, tabIndex: -1, importantForAccessibility: 'no' };
   if (onWeb) props['aria-hidden'] = true;
   return props;
 }
@@ -64,7 +64,10 @@ export function PageBehind({ children }: { children?: React.ReactNode }) {
   );
 }
 
-type WebElement = { focus(): void; isConnected?: boolean; querySelector?(selector: string): WebElement | null };
+type WebElement = { focus(options?: { preventScroll?: boolean }): void; isConnected?: boolean; querySelector?(selector: string): WebElement | null };
+
+// An overlay may still be sliding in: focus must not scroll its container to it.
+const NO_SCROLL = { preventScroll: true };
 
 const FIRST_CONTROL = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -73,10 +76,10 @@ function focusInside(container: WebElement): void {
   const heading = container.querySelector?.('[role="heading"], h1, h2, h3, h4, h5, h6') as (WebElement & { tabIndex?: number; hasAttribute?(n: string): boolean }) | null;
   if (heading) {
     if (heading.hasAttribute && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus();
+    heading.focus(NO_SCROLL);
     return;
   }
-  (container.querySelector?.(FIRST_CONTROL) ?? container).focus();
+  (container.querySelector?.(FIRST_CONTROL) ?? container).focus(NO_SCROLL);
 }
 
 /** Moves a screen reader's focus to a drawn element. */
@@ -107,10 +110,10 @@ export function useOverlayFocus(open: boolean, container: React.RefObject<View |
     return () => {
       const back = openerRef.current?.current;
       if (back) {
-        if (onWeb) (back as unknown as WebElement).focus();
+        if (onWeb) (back as unknown as WebElement).focus(NO_SCROLL);
         else moveReaderFocus(back);
       } else if (before && before.isConnected !== false) {
-        before.focus();
+        before.focus(NO_SCROLL);
       }
     };
   }, [open, container]);
