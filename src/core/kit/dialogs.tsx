@@ -18,6 +18,7 @@ type OpenDialog = {
   onClose?: () => void;
   barrierColor?: string;
   opener?: React.RefObject<HostInstance | null>;
+  title?: string;
   handle: DialogHandle;
   /** Takes the dialog off the Back layers. */
   leaveBackLayers: () => void;
@@ -53,6 +54,8 @@ export const Dialogs = {
       barrierColor?: string;
       /** Where a screen reader's focus goes back to when it closes; the browser's focused element is found by itself. */
       opener?: React.RefObject<HostInstance | null>;
+      /** What a screen reader calls the dialog; with it, its focus lands on the dialog as a whole first. */
+      title?: string;
     } = {},
   ): DialogHandle {
     const id = nextId++;
@@ -73,6 +76,7 @@ export const Dialogs = {
         onClose: options.onClose,
         barrierColor: options.barrierColor,
         opener: options.opener,
+        title: options.title,
         handle,
         leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true, hidesPage: true }),
       },
@@ -143,7 +147,7 @@ function OpenDialogView({ dialog: d, covered }: { dialog: OpenDialog; covered: b
         {...barrierProps('Close dialog')}
       />
       {/* The page behind is hidden by the layer itself; the browser is told so as well. */}
-      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal={Platform.OS === 'web' ? true : undefined}>
+      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal={Platform.OS === 'web' ? true : undefined} aria-label={d.title}>
         {d.render(d.handle)}
       </View>
     </View>

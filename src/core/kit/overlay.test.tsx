@@ -25,7 +25,7 @@ function Page() {
         ref={opener}
         testID="opener"
         accessibilityRole="button"
-        onPress={() => Dialogs.show(() => <Text>Dialog content</Text>, { opener: opener as React.RefObject<HostInstance | null> })}
+        onPress={() => Dialogs.show(() => <Text>Dialog content</Text>, { opener: opener as React.RefObject<HostInstance | null>, title: 'A dialog' })}
       >
         <Text>Open dialog</Text>
       </Pressable>
@@ -109,11 +109,11 @@ test.each([
   expect(BackLayers.handleBack()).toBe(false);
 });
 
-test('a screen reader moves into an opened dialog and back to its opener when it closes', () => {
+test('a screen reader moves into an opened dialog, which it calls by its title, and back to its opener when it closes', () => {
   renderShell();
   fireEvent.press(screen.getByText('Open dialog'));
   const targets = () => readerFocus.mock.calls.map(([target, event]) => [(target as { props: { role?: string; testID?: string } }).props, event]);
-  expect(targets()).toEqual([[expect.objectContaining({ role: 'dialog' }), 'focus']]);
+  expect(targets()).toEqual([[expect.objectContaining({ role: 'dialog', 'aria-label': 'A dialog' }), 'focus']]);
   act(() => Dialogs.closeAll());
   expect(targets()[1]).toEqual([expect.objectContaining({ testID: 'opener' }), 'focus']);
 });

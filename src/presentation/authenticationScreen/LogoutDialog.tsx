@@ -109,7 +109,7 @@ export function confirmLogout(registry?: Registry): DialogHandle {
         onCancel={() => handle.close()}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, title: 'Logout Options' },
   );
 }
 
