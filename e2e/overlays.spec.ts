@@ -123,12 +123,26 @@ test.describe('Escape closes the overlay and leaves the page', () => {
       await card(page, 'Quick Access', entry).click();
       await expect(pageMark(page)).toBeVisible();
       const route = routeOf(page);
-      await opener(page).click();
+      await openFromKeyboard(opener(page));
       await expect(overlay(page)).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(overlay(page)).toHaveCount(0);
       await expect(pageMark(page)).toBeVisible();
       expect(routeOf(page)).toBe(route);
+      await expect.poll(() => isFocused(opener(page))).toBe(true);
     });
   }
+
+  test('the status menu of a ticket, and focus is back on its field', async ({ page }) => {
+    await openHome(page, ACCOUNTS.team, '/teamMainDashboard', 'Team Dashboard');
+    await page.getByTestId('menu-card-Received Ticket').click();
+    const field = page.locator('[data-testid^="status-choice-"]').first();
+    await openFromKeyboard(field);
+    await expect(page.getByTestId('status-option-Resolved')).toBeVisible();
+    await expect.poll(() => focusPlace(page)).toBe('overlay');
+    await tabStaysInside(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('status-option-Resolved')).toHaveCount(0);
+    await expect.poll(() => isFocused(field)).toBe(true);
+  });
 });

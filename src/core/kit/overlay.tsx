@@ -119,6 +119,19 @@ export function useOverlayFocus(open: boolean, container: React.RefObject<View |
   }, [open, container]);
 }
 
+/** When `open` ends, focus goes to `target` (the control that opened a list or a menu drawn in its page). */
+export function useFocusReturn(open: boolean, target: React.RefObject<HostInstance | View | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    const back = target.current;
+    return () => {
+      if (!back) return;
+      if (onWeb) (back as unknown as WebElement).focus(NO_SCROLL);
+      else moveReaderFocus(back as HostInstance);
+    };
+  }, [open, target]);
+}
+
 type OverlayModalProps = Omit<ModalProps, 'onRequestClose' | 'visible'> & {
   visible: boolean;
   /** Closes it: Back, Escape and the platform's own close request. */

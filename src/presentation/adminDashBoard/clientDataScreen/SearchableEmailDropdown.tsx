@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextIn
 
 import { AppColors } from '../../../core/constant/color';
 import { useBackLayer } from '../../../core/kit/backLayers';
+import { useFocusReturn } from '../../../core/kit/overlay';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { displayTextOf, filterItems, type UserDropdownItem } from './clientPicker';
@@ -37,7 +38,9 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
     setFiltered(filterItems(itemsNow.current, text));
   };
 
+  const box = useRef<View>(null);
   useBackLayer(isOpen, () => setOpen(false));
+  useFocusReturn(isOpen, box);
 
   const choose = (item: UserDropdownItem) => {
     onChanged(item.email);
@@ -49,6 +52,7 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
   return (
     <View style={styles.holder}>
       <Pressable
+        ref={box}
         testID="client-picker"
         accessibilityRole="button"
         onPress={() => setOpen((o) => !o)}
