@@ -87,6 +87,13 @@ function moveReaderFocus(target: HostInstance | null | undefined): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
+/** Gives focus back to a control: the browser's focus, or a screen reader's on the device. */
+function focusBack(target: HostInstance | View | null | undefined): void {
+  if (!target) return;
+  if (onWeb) (target as unknown as WebElement).focus(NO_SCROLL);
+  else moveReaderFocus(target as HostInstance);
+}
+
 /**
  * While `open` holds, focus stands inside `container` (its title or first
  * control in the browser, the overlay itself for a screen reader); when it
@@ -109,12 +116,8 @@ export function useOverlayFocus(open: boolean, container: React.RefObject<View |
     }
     return () => {
       const back = openerRef.current?.current;
-      if (back) {
-        if (onWeb) (back as unknown as WebElement).focus(NO_SCROLL);
-        else moveReaderFocus(back);
-      } else if (before && before.isConnected !== false) {
-        before.focus(NO_SCROLL);
-      }
+      if (back) focusBack(back);
+      else if (before && before.isConnected !== false) before.focus(NO_SCROLL);
     };
   }, [open, container]);
 }
@@ -124,11 +127,7 @@ export function useFocusReturn(open: boolean, target: React.RefObject<HostInstan
   useEffect(() => {
     if (!open) return;
     const back = target.current;
-    return () => {
-      if (!back) return;
-      if (onWeb) (back as unknown as WebElement).focus(NO_SCROLL);
-      else moveReaderFocus(back as HostInstance);
-    };
+    return () => focusBack(back);
   }, [open, target]);
 }
 
@@ -171,6 +170,6 @@ export function useOverlay(open: boolean, close: () => void, options: { dismissi
   useEffect(() => {
     if (!open || onWeb) return;
     // The browser's modal host gives focus back itself.
-    return () => moveReaderFocus(openerRef.current?.current);
+    return () => focusBack(openerRef.current?.current);
   }, [open]);
 }
