@@ -12,6 +12,7 @@ import { NavigationService, type RootStackParamList } from './core/constant/navi
 import { backLayerNavigatorProps } from './core/kit/backLayers';
 import { devLog } from './core/kit/devLog';
 import { DialogLayer } from './core/kit/dialogs';
+import { PageBehind } from './core/kit/overlay';
 import { notifyScreenSize, setScreenSize } from './core/kit/scale';
 import { SnackbarHost } from './core/kit/snackbar';
 import { FONT_WEIGHTS, openSansFamily, SCRIPT_FAMILY, type FontWeight } from './core/kit/typography';
@@ -126,33 +127,36 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <View style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={loadLaterFaces}
-            onStateChange={backLayerNavigatorProps.onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={INITIAL_ROUTE}
-              // The user's Back (the browser's included) closes an open layer of the page first.
-              screenListeners={backLayerNavigatorProps.screenListeners}
-              screenOptions={{
-                headerShown: false,
-                animation: 'default',
-                animationDuration: 500,
-                contentStyle: { backgroundColor: AppColors.white },
-              }}
+          {/* Out of reach while an overlay is open over the pages. */}
+          <PageBehind>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={loadLaterFaces}
+              onStateChange={backLayerNavigatorProps.onStateChange}
             >
-              {Routes.names.map((name) => (
-                <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
-              ))}
-              {DIRECT_PAGES.map((name) => (
-                <Stack.Screen key={name} name={name} component={Routes.page(name)} options={Routes.pageTransition(name)} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={INITIAL_ROUTE}
+                // The user's Back (the browser's included) closes an open layer of the page first.
+                screenListeners={backLayerNavigatorProps.screenListeners}
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'default',
+                  animationDuration: 500,
+                  contentStyle: { backgroundColor: AppColors.white },
+                }}
+              >
+                {Routes.names.map((name) => (
+                  <Stack.Screen key={name} name={name} component={Routes.generateRoute({ name }).screen} />
+                ))}
+                {DIRECT_PAGES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={Routes.page(name)} options={Routes.pageTransition(name)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PageBehind>
           <DialogLayer />
           <SnackbarHost />
         </View>

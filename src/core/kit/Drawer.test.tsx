@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { BackLayers } from './backLayers';
 import { DialogLayer } from './dialogs';
@@ -31,6 +31,8 @@ function Page({ onClose }: { onClose?: () => void }) {
 }
 
 const scrim = () => screen.getByLabelText('Close drawer', { includeHiddenElements: true });
+/** The drawer's entry, found whether a screen reader can reach it or not. */
+const entry = () => screen.getByTestId('drawer-entry', { includeHiddenElements: true });
 const openDrawer = () => fireEvent.press(screen.getByText('Menu'));
 
 beforeEach(() => BackLayers.reset());
@@ -38,9 +40,31 @@ beforeEach(() => BackLayers.reset());
 test('the page and the drawer content are both drawn; the content is built again when the drawer opens', () => {
   render(<Page />);
   expect(screen.getByText('Menu')).toBeTruthy();
-  expect(screen.getByTestId('drawer-entry')).toHaveTextContent('Shut entry');
+  expect(entry()).toHaveTextContent('Shut entry');
+  openDrawer();
+  expect(entry()).toHaveTextContent('Open entry');
+});
+
+test('a shut drawer is out of reach of touch and screen readers; an open one is the only thing they reach', () => {
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  render(<Page />);
+  expect(screen.queryByTestId('drawer-entry')).toBeNull();
+  expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+  expect(screen.getByText('Menu')).toBeTruthy();
+
   openDrawer();
   expect(screen.getByTestId('drawer-entry')).toHaveTextContent('Open entry');
+  expect(screen.queryByText('Menu')).toBeNull();
+  expect(screen.getByLabelText('Navigation drawer')).toHaveProp('role', 'dialog');
+  // A screen reader's focus moves into the drawer.
+  expect(focused).toHaveBeenCalledWith(expect.objectContaining({}), 'focus');
+  // The scrim closes it on a tap, but is no stop for a screen reader.
+  expect(scrim()).toHaveProp('accessible', false);
+
+  act(() => void BackLayers.handleBack());
+  expect(screen.queryByTestId('drawer-entry')).toBeNull();
+  expect(screen.getByText('Menu')).toBeTruthy();
+  focused.mockRestore();
 });
 
 test('the scrim takes taps only while the drawer is open, and a tap on it closes the drawer', () => {
@@ -51,7 +75,7 @@ test('the scrim takes taps only while the drawer is open, and a tap on it closes
   expect(scrim().props.accessibilityState).toMatchObject({ disabled: false });
   fireEvent.press(scrim());
   expect(closed).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('drawer-entry')).toHaveTextContent('Shut entry');
+  expect(entry()).toHaveTextContent('Shut entry');
   expect(BackLayers.count()).toBe(0);
 });
 
@@ -67,7 +91,7 @@ test.each([
   expect(BackLayers.count()).toBe(1);
   back();
   expect(closed).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('drawer-entry')).toHaveTextContent('Shut entry');
+  expect(entry()).toHaveTextContent('Shut entry');
   expect(BackLayers.count()).toBe(0);
 });
 

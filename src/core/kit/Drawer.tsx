@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import {
 import { useBackLayer } from './backLayers';
 import { nativeDriver } from './motion';
 import { AppColors } from '../constant/color';
+import { barrierProps, HiddenWhen, hiddenProps, useOverlayFocus } from './overlay';
 
 /** How long the drawer takes to slide open or shut. */
 export const DRAWER_SLIDE_MS = 300;
@@ -138,6 +139,8 @@ type DrawerProps = {
   /** Whether a swipe opens and closes it; on the device only unless given. */
   swipeEnabled?: boolean;
   renderDrawerContent: () => React.ReactNode;
+  /** What a screen reader calls the open drawer. */
+  label?: string;
   children?: React.ReactNode;
 };
 
@@ -145,7 +148,9 @@ type DrawerProps = {
  * A side drawer over the page: it slides in while `open` holds, over a
  * scrim that closes it on a tap. Back closes it first, a swipe from its
  * edge opens it and a swipe back closes it. Its content stays drawn while
- * it is shut, out of sight, so it opens at once.
+ * it is shut, out of sight and out of reach of touch, focus and screen
+ * readers, so it opens at once. Open, it is modal: the page beside it is out
+ * of reach, focus moves into it and comes back to where it was when it shuts.
  */
 export function Drawer({
   open,
@@ -155,8 +160,10 @@ export function Drawer({
   drawerStyle,
   swipeEnabled = Platform.OS !== 'web',
   renderDrawerContent,
+  label = 'Navigation drawer',
   children,
 }: DrawerProps) {
+  const panel = useRef<View>(null);
   const window = useWindowDimensions();
   const [containerWidth, setContainerWidth] = useState(window.width);
   const { width: customWidth, maxWidth: customMaxWidth } = StyleSheet.flatten(drawerStyle) ?? {};
@@ -165,16 +172,27 @@ export function Drawer({
   const [drawer] = useState(() => new DrawerSlide(state));
   useEffect(() => drawer.update(state));
   useBackLayer(open, onClose);
+  useOverlayFocus(open, panel);
 
   const isRight = drawerPosition === 'right';
   const translateX = useMemo(() => drawer.progress.interpolate({ inputRange: [0, 1], outputRange: [isRight ? width : -width, 0] }), [drawer, isRight, width]);
   return (
     <View style={styles.container} onLayout={(e) => setContainerWidth(e.nativeEvent.layout.width)} {...drawer.responder.panHandlers}>
-      <View style={styles.fill}>{children}</View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: drawer.progress, pointerEvents: open ? 'auto' : 'none' }]} aria-hidden={!open}>
-        <Pressable style={styles.fill} accessibilityRole="button" aria-label="Close drawer" onPress={onClose} disabled={!open} />
+      <HiddenWhen hidden={open} style={styles.fill}>
+        {children}
+      </HiddenWhen>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: drawer.progress, pointerEvents: open ? 'auto' : 'none' }]}>
+        <Pressable style={styles.fill} {...barrierProps('Close drawer')} onPress={onClose} disabled={!open} />
       </Animated.View>
-      <Animated.View style={[styles.drawer, isRight ? styles.right : styles.left, { width }, drawerStyle, { transform: [{ translateX }] }]}>
+      <Animated.View
+        ref={panel}
+        style={[styles.drawer, isRight ? styles.right : styles.left, { width }, drawerStyle, { transform: [{ translateX }] }]}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open}
+        aria-label={label}
+        testID="drawer-panel"
+        {...hiddenProps(!open)}
+      >
         {renderDrawerContent()}
       </Animated.View>
     </View>

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { useBackLayer } from './backLayers';
 import { AppColors } from '../constant/color';
+import { barrierProps, OverlayModal } from './overlay';
 
 const OPTION_HEIGHT = 44;
 
@@ -47,8 +47,6 @@ export function DropdownMenu<T>(props: Props<T>) {
     });
   };
   const close = () => setPlace(undefined);
-  // Back closes the open menu first.
-  useBackLayer(place !== undefined, close);
 
   return (
     <>
@@ -64,9 +62,9 @@ export function DropdownMenu<T>(props: Props<T>) {
       >
         {field}
       </Pressable>
-      <Modal visible={place !== undefined} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={close}>
-        <Pressable accessibilityLabel={closeLabel ?? `Close ${fieldLabel}`} style={StyleSheet.absoluteFill} onPress={close} />
-        <View style={[styles.menu, place ? { left: place.left, top: place.top, minWidth: place.width } : styles.menuUnplaced]}>
+      <OverlayModal visible={place !== undefined} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onClose={close} opener={anchor}>
+        <Pressable {...barrierProps(closeLabel ?? `Close ${fieldLabel}`)} style={StyleSheet.absoluteFill} onPress={close} />
+        <View role="menu" aria-label={fieldLabel} style={[styles.menu, place ? { left: place.left, top: place.top, minWidth: place.width } : styles.menuUnplaced]}>
           {options.map((option) => (
             <Pressable
               key={optionKey(option)}
@@ -82,7 +80,7 @@ export function DropdownMenu<T>(props: Props<T>) {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </OverlayModal>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
 
 import { NavigationService } from '../constant/navigationServices';
 import { AppNavigator } from '../../presentation/navigation/AppNavigator';
@@ -91,6 +91,23 @@ describe.each([
     expect(screen.queryByText(text)).toBeNull();
     expect(BackLayers.count()).toBe(0);
   });
+});
+
+test.each([
+  ['a dialog', 'Open dialog', 'A dialog'],
+  ['a sheet', 'Open sheet', 'A sheet'],
+])('at the first page, the Android back button closes %s and the app stays; the next one leaves the app', async (_, opener, text) => {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  renderApp();
+  await act(async () => {});
+  fireEvent.press(screen.getByText(opener));
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screen.queryByText(text)).toBeNull();
+  expect(front()).toBe('A');
+  expect(exit).not.toHaveBeenCalled();
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(exit).toHaveBeenCalledTimes(1);
+  exit.mockRestore();
 });
 
 test('a dialog of work in progress takes the Back and stays; a confirmation that only its buttons close does not', async () => {

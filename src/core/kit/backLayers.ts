@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { NavigationService } from '../constant/navigationServices';
 
@@ -8,6 +9,13 @@ export type BackLayer = {
   close(): void;
   /** A layer that Back may not close (a progress dialog): Back then does nothing at all. */
   readonly dismissible: boolean;
+  /**
+   * Whether the pages behind are hidden from screen readers, keyboard focus
+   * and touch while it is open: true for what opens over the whole screen (a
+   * dialog, a sheet, a menu); a layer drawn inside its page (a drawer, a list
+   * under a field) hides its own page parts itself.
+   */
+  readonly hidesPage?: boolean;
 };
 
 type OpenLayer = BackLayer & { readonly id: number; readonly owner: string | undefined };
@@ -15,6 +23,8 @@ type OpenLayer = BackLayer & { readonly id: number; readonly owner: string | und
 let nextId = 1;
 let layers: OpenLayer[] = [];
 let popping = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
 
 /** The key of the page in front now; none before the navigator is ready (tests without one). */
 function currentPage(): string | undefined {
@@ -23,6 +33,45 @@ function currentPage(): string | undefined {
 }
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The browser's Back while a layer is open on the first page (a home after
+ * sign-in). Where a page lies below, the navigator hears that Back and the
+ * layer takes it (`holdsRemoval`); on the first page Back would leave the app
+ * with the layer still open. So a layer opened there adds one entry to the
+ * browser's history, a copy of the page's own; the Back that leaves it closes
+ * the newest layer and never reaches the navigator. An entry left over after
+ * its layers were closed another way costs one Back that changes nothing.
+ */
+const browserHistory = (() => {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return undefined;
+  const MARK = '__layer';
+  type Entry = { id?: unknown; [MARK]?: true } | null;
+  let markedOver: unknown = undefined;
+  let marked = false;
+  const entry = () => window.history.state as Entry;
+  const mark = () => {
+    const nav = NavigationService.navigatorKey;
+    if (!nav.isReady() || nav.canGoBack()) return;
+    const now = entry();
+    markedOver = now?.id;
+    marked = true;
+    if (!now?.[MARK]) window.history.pushState({ ...(now ?? {}), [MARK]: true }, '', window.location.href);
+  };
+  // Added before the navigator's own listener, so a Back that a layer takes can be kept from it.
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    const now = e.state as Entry;
+    if (!marked || now?.[MARK] || now?.id !== markedOver) return;
+    marked = false;
+    const top = layers[layers.length - 1];
+    if (!top) return;
+    e.stopImmediatePropagation();
+    BackLayers.handleBack();
+    // The closed layer leaves the list when its owner has drawn the change; one that stays open keeps its entry.
+    if (layers.some((l) => l !== top || !top.dismissible)) mark();
+  });
+  return { mark };
+})();
 
 /**
  * The layers open over the pages, newest last. Back (the Android button, the
@@ -34,13 +83,28 @@ export const BackLayers = {
   open(layer: BackLayer): () => void {
     const entry: OpenLayer = { ...layer, id: nextId++, owner: currentPage() };
     layers = [...layers, entry];
+    browserHistory?.mark();
+    if (entry.hidesPage) emit();
     return () => {
+      const was = layers.length;
       layers = layers.filter((l) => l.id !== entry.id);
+      if (entry.hidesPage && layers.length !== was) emit();
     };
   },
 
   count(): number {
     return layers.length;
+  },
+
+  /** Whether a layer that hides the pages behind it is open. */
+  hidesPages(): boolean {
+    return layers.some((l) => l.hidesPage === true);
+  },
+
+  /** Hears every change of `hidesPages`. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /**
@@ -87,8 +151,10 @@ export const BackLayers = {
 
   /** Forgets every layer (tests). */
   reset(): void {
+    const hid = this.hidesPages();
     layers = [];
     popping = 0;
+    if (hid) emit();
   },
 };
 
@@ -110,13 +176,13 @@ export const backLayerNavigatorProps = {
  * Registers a layer while `open` is true: Back closes it with `close` first,
  * and it closes when its page leaves the front.
  */
-export function useBackLayer(open: boolean, close: () => void, dismissible = true): void {
+export function useBackLayer(open: boolean, close: () => void, dismissible = true, hidesPage = false): void {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
   useEffect(() => {
     if (!open) return;
-    return BackLayers.open({ close: () => closeRef.current(), dismissible });
-  }, [open, dismissible]);
+    return BackLayers.open({ close: () => closeRef.current(), dismissible, hidesPage });
+  }, [open, dismissible, hidesPage]);
 }

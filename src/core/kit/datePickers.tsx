@@ -3,6 +3,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { DateTime } from './DateTime';
 import { DayRange, startOfDay } from './dayRange';
+import { useOverlay } from './overlay';
 
 registerTranslation('en', en);
 
@@ -23,8 +24,9 @@ type DayPickerProps = Bounds & {
   onDismiss: () => void;
 };
 
-/** A calendar for one day; closing it without a choice picks nothing. */
+/** A calendar for one day; closing it without a choice (Back and Escape too) picks nothing. */
 export function DayPicker({ visible, initial, first, last, onPick, onDismiss }: DayPickerProps) {
+  useOverlay(visible, onDismiss);
   return (
     <DatePickerModal
       locale="en"
@@ -48,8 +50,9 @@ type RangePickerProps = Bounds & {
   onDismiss: () => void;
 };
 
-/** A calendar for a span of days; a span of one picked day is that day alone. */
+/** A calendar for a span of days; a span of one picked day is that day alone. Back and Escape close it and pick nothing. */
 export function DayRangePicker({ visible, initial, first, last, onPick, onDismiss }: RangePickerProps) {
+  useOverlay(visible, onDismiss);
   return (
     <DatePickerModal
       locale="en"

@@ -1,8 +1,9 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { BackHandler, type HostInstance, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackLayers } from './backLayers';
 import { AppColors } from '../constant/color';
+import { barrierProps, hiddenProps, useOverlayFocus } from './overlay';
 
 export type DialogHandle = {
   readonly id: number;
@@ -17,6 +18,8 @@ type OpenDialog = {
   dismissible: boolean;
   onClose?: () => void;
   barrierColor?: string;
+  opener?: React.RefObject<HostInstance | null>;
+  title?: string;
   handle: DialogHandle;
   /** Takes the dialog off the Back layers. */
   leaveBackLayers: () => void;
@@ -50,6 +53,10 @@ export const Dialogs = {
       backCloses?: boolean;
       onClose?: () => void;
       barrierColor?: string;
+      /** Where a screen reader's focus goes back to when it closes; the browser's focused element is found by itself. */
+      opener?: React.RefObject<HostInstance | null>;
+      /** What a screen reader calls the dialog; with it, its focus lands on the dialog as a whole first. */
+      title?: string;
     } = {},
   ): DialogHandle {
     const id = nextId++;
@@ -69,8 +76,10 @@ export const Dialogs = {
         dismissible,
         onClose: options.onClose,
         barrierColor: options.barrierColor,
+        opener: options.opener,
+        title: options.title,
         handle,
-        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true }),
+        leaveBackLayers: BackLayers.open({ close: handle.close, dismissible: options.backCloses ?? true, hidesPage: true }),
       },
     ];
     emit();
@@ -111,23 +120,38 @@ export function DialogLayer() {
   }, []);
   return (
     <>
-      {dialogs.map((d) => (
-        <View
-          key={d.id}
-          style={[styles.overlay, d.barrierColor !== undefined && { backgroundColor: d.barrierColor }]}
-          testID="dialog-overlay"
-        >
-          <Pressable
-            accessibilityLabel="Close dialog"
-            style={StyleSheet.absoluteFill}
-            onPress={() => d.dismissible && d.handle.close()}
-          />
-          <View style={styles.content} pointerEvents="box-none">
-            {d.render(d.handle)}
-          </View>
-        </View>
+      {dialogs.map((d, index) => (
+        <OpenDialogView key={d.id} dialog={d} covered={index < dialogs.length - 1} />
       ))}
     </>
+  );
+}
+
+/**
+ * One open dialog: modal for screen readers and the keyboard (the pages
+ * behind are hidden while it is open, and so is a dialog under a newer one),
+ * focus inside while it is in front and back at its opener when it closes.
+ * The barrier closes a dismissible dialog on a tap but is no stop for focus.
+ */
+function OpenDialogView({ dialog: d, covered }: { dialog: OpenDialog; covered: boolean }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(true, box, d.opener);
+  return (
+    <View
+      style={[styles.overlay, d.barrierColor !== undefined && { backgroundColor: d.barrierColor }]}
+      testID="dialog-overlay"
+      {...hiddenProps(covered)}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => d.dismissible && d.handle.close()}
+        {...barrierProps('Close dialog')}
+      />
+      {/* The page behind is hidden by the layer itself; the browser is told so as well. */}
+      <View ref={box} style={styles.content} pointerEvents="box-none" role="dialog" aria-modal={Platform.OS === 'web' ? true : undefined} aria-label={d.title}>
+        {d.render(d.handle)}
+      </View>
+    </View>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
-import { useBackLayer } from '../../core/kit/backLayers';
+import { barrierProps, OverlayModal } from '../../core/kit/overlay';
 import { useListen, useRegistry, useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
@@ -209,10 +208,9 @@ const ATTACHMENT_CHOICES: AttachmentChoice[] = [
 function AttachmentSheet({ state }: { state: _ChatScreenState }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
-  useBackLayer(state.attachmentSheetShown, state.closeAttachmentOptions);
   return (
-    <Modal transparent animationType="slide" visible={state.attachmentSheetShown} onRequestClose={state.closeAttachmentOptions}>
-      <Pressable accessibilityLabel="Close attachment options" style={styles.fill} onPress={state.closeAttachmentOptions} />
+    <OverlayModal transparent animationType="slide" visible={state.attachmentSheetShown} onClose={state.closeAttachmentOptions}>
+      <Pressable {...barrierProps('Close attachment options')} style={styles.fill} onPress={state.closeAttachmentOptions} />
       <View
         testID="attachment-sheet"
         style={[
@@ -239,7 +237,7 @@ function AttachmentSheet({ state }: { state: _ChatScreenState }) {
           ))}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

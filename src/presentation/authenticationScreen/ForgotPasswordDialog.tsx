@@ -84,7 +84,6 @@ export function ForgotPasswordDialog({ handle }: { handle: DialogHandle }) {
   return (
     <View
       style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]}
-      accessibilityViewIsModal
       testID="forgot-password-dialog"
     >
       <View style={[styles.iconCircle, { width: sw(64), height: sw(64), borderRadius: sw(32) }]}>

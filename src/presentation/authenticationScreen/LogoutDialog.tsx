@@ -41,7 +41,7 @@ function OptionButton({ icon, label, color, onPress }: OptionButtonProps) {
 export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel }: LogoutDialogProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog" accessibilityViewIsModal>
+    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="logout-dialog">
       <LottieView
         source={require('../../../assets/animation/logout.json')}
         autoPlay
@@ -113,7 +113,7 @@ export function confirmLogout(registry?: Registry): DialogHandle {
         onCancel={() => handle.close()}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, title: 'Logout Options' },
   );
 }
 

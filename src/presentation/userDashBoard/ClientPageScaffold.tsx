@@ -4,7 +4,6 @@ import { Drawer } from '../../core/kit/Drawer';
 import { Appbar } from 'react-native-paper';
 
 import { openSans } from '../../core/kit/typography';
-import { useBackLayer } from '../../core/kit/backLayers';
 import { GlobalSidebar } from './GlobalSidebar';
 
 export type AppBarAction = { icon: string; tooltip: string; onPress: () => void; disabled?: boolean; color?: string };
@@ -18,7 +17,6 @@ type Props = {
 /** A client page: a centred title, the drawer button in front, and the client side drawer. */
 export function ClientPageScaffold({ title, actions = [], children }: Props) {
   const [open, setOpen] = useState(false);
-  useBackLayer(open, () => setOpen(false));
   return (
     <Drawer
       open={open}

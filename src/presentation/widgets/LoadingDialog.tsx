@@ -31,7 +31,7 @@ export function LoadingDialog({ title, message, animationPath, onOk }: LoadingDi
   const { sw, sh, sp, sr } = useScreenScale();
   const animation = ANIMATIONS[animationPath];
   return (
-    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="loading-dialog" accessibilityViewIsModal>
+    <View style={[styles.card, { borderRadius: sr(20), padding: sw(22) }]} testID="loading-dialog">
       {animation ? (
         <LottieView source={animation} autoPlay loop style={{ width: sw(110), height: sw(110), alignSelf: 'center' }} />
       ) : null}

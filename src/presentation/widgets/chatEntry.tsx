@@ -17,7 +17,6 @@ function ConnectingToChatDialog() {
     <View
       style={[styles.card, { borderRadius: sr(20), padding: sw(24) }]}
       testID="connecting-to-chat-dialog"
-      accessibilityViewIsModal
     >
       <View style={[styles.ring, { width: sw(64), height: sw(64), borderRadius: sw(32) }]}>
         <ActivityIndicator size="large" color={AppColors.brandGreen} />

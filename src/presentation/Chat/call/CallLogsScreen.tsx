@@ -1,12 +1,12 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
-import { useBackLayer } from '../../../core/kit/backLayers';
+import { barrierProps, OverlayModal } from '../../../core/kit/overlay';
 import { PullToRefresh } from '../../../core/kit/PullToRefresh';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { sh, sp, sw } from '../../../core/kit/scale';
@@ -149,11 +149,10 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 /** The details of one call, in a sheet from the bottom. */
 function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: () => void }) {
-  useBackLayer(log !== undefined, onClose);
   return (
-    <Modal visible={log !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible={log !== undefined} transparent animationType="slide" onClose={onClose}>
       <View style={styles.sheetBackdrop}>
-        <Pressable style={styles.sheetOutside} onPress={onClose} accessibilityLabel="Close details" />
+        <Pressable style={styles.sheetOutside} onPress={onClose} {...barrierProps('Close details')} />
         {log ? (
           <View style={styles.sheet} testID="call-log-details">
             <View style={styles.handle} />
@@ -171,7 +170,7 @@ function CallLogDetails({ log, onClose }: { log: CallLog | undefined; onClose: (
           </View>
         ) : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -3,6 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { useBackLayer } from '../../../core/kit/backLayers';
+import { useFocusReturn } from '../../../core/kit/overlay';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { displayTextOf, filterItems, type UserDropdownItem } from './clientPicker';
@@ -16,8 +18,8 @@ type Props = {
 
 /**
  * A one-line box that shows the chosen client; tapped, it becomes a search
- * field with a list of matching clients hanging below it. Only a tap on the
- * box or on a client closes the list.
+ * field with a list of matching clients hanging below it. A tap on the box
+ * or on a client closes the list, and so do Back and Escape (the page stays).
  */
 export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Props) {
   const { sh, sp, sr, sw } = useScreenScale();
@@ -36,6 +38,10 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
     setFiltered(filterItems(itemsNow.current, text));
   };
 
+  const box = useRef<View>(null);
+  useBackLayer(isOpen, () => setOpen(false));
+  useFocusReturn(isOpen, box);
+
   const choose = (item: UserDropdownItem) => {
     onChanged(item.email);
     changeSearch(item.displayText);
@@ -46,6 +52,7 @@ export function SearchableEmailDropdown({ items, selectedEmail, onChanged }: Pro
   return (
     <View style={styles.holder}>
       <Pressable
+        ref={box}
         testID="client-picker"
         accessibilityRole="button"
         onPress={() => setOpen((o) => !o)}

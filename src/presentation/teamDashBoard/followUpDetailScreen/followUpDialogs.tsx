@@ -31,7 +31,7 @@ function DialogCard({
 }) {
   const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <View style={[styles.card, { borderRadius: sr(16), padding: sw(20), gap: sh(12) }]} testID={testID} accessibilityViewIsModal>
+    <View style={[styles.card, { borderRadius: sr(16), padding: sw(20), gap: sh(12) }]} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: tone.iconBackground, borderRadius: sr(10), padding: sw(8) }]}>
           <MaterialIcons name={tone.icon} size={sp(22)} color={tone.iconColor} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { BackLayers } from '../../../core/kit/backLayers';
 import { Dialogs } from '../../../core/kit/dialogs';
 import type { JsonMap } from '../../../core/kit/json';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -98,7 +99,13 @@ async function showHome(prefs: Record<string, string> = {}) {
 }
 
 const card = (title: string) => screen.getByTestId(`menu-card-${title}`);
-const drawer = () => within(screen.getByTestId('team-drawer'));
+/** The drawer as the user reaches it: opened with the menu button when it is shut. */
+const drawer = () => {
+  if (screen.queryByTestId('team-drawer') === null) fireEvent.press(screen.getByTestId('menu-button'));
+  return within(screen.getByTestId('team-drawer'));
+};
+/** Shuts the drawer with Back when it is open, giving the page back. */
+const shutDrawer = () => act(() => void (screen.queryByTestId('team-drawer') !== null && BackLayers.handleBack()));
 const snackbarText = () => Snackbars.current()?.text;
 /** Starts a refresh the way a pull does: through the pull-to-refresh indicator of the scrolling body. */
 const pull = () => act(() => screen.getByTestId('team-home-scroll').props.refreshControl.props.onRefresh());
@@ -160,7 +167,7 @@ test('the cards count the record: my resolved tickets, pending ones of anyone, a
     ['9 Month Follow Up', '2'],
   ];
   for (const [title, shown] of drawerCounts) {
-    expect(within(screen.getByTestId(`drawer-${title}`)).getByTestId('drawer-count')).toHaveTextContent(shown, { exact: true });
+    expect(within(drawer().getByTestId(`drawer-${title}`)).getByTestId('drawer-count')).toHaveTextContent(shown, { exact: true });
   }
 });
 
@@ -179,7 +186,7 @@ test.each([
   } else {
     expect(badge).toHaveTextContent(onCard);
   }
-  const inDrawerBadge = within(screen.getByTestId('drawer-Inprogress Ticket')).queryByTestId('drawer-count');
+  const inDrawerBadge = within(drawer().getByTestId('drawer-Inprogress Ticket')).queryByTestId('drawer-count');
   if (inDrawer === undefined) expect(inDrawerBadge).toBeNull();
   else expect(inDrawerBadge).toHaveTextContent(inDrawer, { exact: true });
 });
@@ -208,8 +215,8 @@ test('after a failed load every card shows the error, a tap opens nothing, and t
     expect(snackbarText()).toBe('Please refresh the data and try again');
   }
   expect(pushPage).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('drawer-Complete Ticket'));
-  fireEvent.press(screen.getByTestId('drawer-9 Month Follow Up'));
+  fireEvent.press(drawer().getByTestId('drawer-Complete Ticket'));
+  fireEvent.press(drawer().getByTestId('drawer-9 Month Follow Up'));
   expect(pushPage.mock.calls).toEqual([
     ['TicketListScreenTeam', { title: 'Complete Ticket', tickets: [] }],
     ['FollowUpDetailScreenTeam', { title: '9 Month Follow Up', period: 9 }],
@@ -226,7 +233,7 @@ test.each([
   await showHome();
   await act(async () => dashboard.settle({ reply: BOARD }));
   fireEvent.press(card(title));
-  fireEvent.press(screen.getByTestId(`drawer-${title}`));
+  fireEvent.press(drawer().getByTestId(`drawer-${title}`));
   expect(pushPage).toHaveBeenCalledTimes(2);
   for (const [page, params] of pushPage.mock.calls) {
     expect(page).toBe('TicketListScreenTeam');
@@ -243,7 +250,7 @@ test.each([
   await showHome();
   await act(async () => dashboard.settle({ reply: BOARD }));
   fireEvent.press(card(cardTitle));
-  fireEvent.press(screen.getByTestId(`drawer-${entry}`));
+  fireEvent.press(drawer().getByTestId(`drawer-${entry}`));
   expect(pushPage.mock.calls).toEqual([
     ['FollowUpDetailScreenTeam', { title: cardTitle, period }],
     ['FollowUpDetailScreenTeam', { title: entry, period }],
@@ -257,11 +264,13 @@ describe('refresh', () => {
     const shown = jest.spyOn(Snackbars, 'show');
     pull();
     pull();
-    fireEvent.press(screen.getByTestId('drawer-refresh'));
+    fireEvent.press(drawer().getByTestId('drawer-refresh'));
+    shutDrawer();
     expect(dashboard.loads).toBe(2);
     expect(screen.queryByLabelText('Refresh Dashboard')).toBeNull();
     expect(screen.getByTestId('bar-refreshing')).toBeTruthy();
-    expect(within(screen.getByTestId('drawer-refresh')).getByText('Refreshing...')).toBeTruthy();
+    expect(within(drawer().getByTestId('drawer-refresh')).getByText('Refreshing...')).toBeTruthy();
+    shutDrawer();
     await act(async () => dashboard.settle({ reply: BOARD }));
     await waitFor(() => expect(snackbarText()).toBe('Dashboard refreshed successfully'));
     expect(shown).toHaveBeenCalledTimes(1);
@@ -286,7 +295,7 @@ describe('refresh', () => {
     expect(text).toBe('Please check your connection and try again');
     expect(options).toMatchObject({ title: 'Refresh Failed', leading: 'error', durationMs: 4000 });
     expect(Snackbars.current()?.kind).toBe('error');
-    expect(within(screen.getByTestId('drawer-refresh')).getByText('Last updated: 30m ago')).toBeTruthy();
+    expect(within(drawer().getByTestId('drawer-refresh')).getByText('Last updated: 30m ago')).toBeTruthy();
 
     // "Retry" runs the refresh again; its success moves "Last updated".
     act(() => options!.action!.onPress());
@@ -296,7 +305,7 @@ describe('refresh', () => {
       'Please check your connection and try again',
       'Dashboard refreshed successfully',
     ]);
-    expect(within(screen.getByTestId('drawer-refresh')).getByText('Last updated: Just now')).toBeTruthy();
+    expect(within(drawer().getByTestId('drawer-refresh')).getByText('Last updated: Just now')).toBeTruthy();
   });
 
   test('failing team-member and service loads do not change a good outcome', async () => {
@@ -323,11 +332,12 @@ describe('refresh', () => {
     await act(async () => dashboard.settle({ reply: BOARD }));
     fireEvent.press(screen.getByLabelText('Refresh Dashboard'));
     expect(dashboard.loads).toBe(2);
-    fireEvent.press(screen.getByTestId('drawer-refresh'));
+    fireEvent.press(drawer().getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(2);
+    shutDrawer();
     await act(async () => dashboard.settle({ reply: BOARD }));
     await waitForGone('bar-refreshing');
-    fireEvent.press(screen.getByTestId('drawer-refresh'));
+    fireEvent.press(drawer().getByTestId('drawer-refresh'));
     expect(dashboard.loads).toBe(3);
     await act(async () => dashboard.settle({ reply: BOARD }));
   });
@@ -357,20 +367,21 @@ test.each([
   act(() => jest.setSystemTime(start.getTime() + later));
   // Opening the drawer builds it again with the time of now.
   fireEvent.press(screen.getByLabelText('Menu'));
-  expect(within(screen.getByTestId('drawer-refresh')).getByText(text)).toBeTruthy();
+  expect(within(drawer().getByTestId('drawer-refresh')).getByText(text)).toBeTruthy();
 });
 
 test('a start-up load that fails leaves "Last updated" unset; the first good load sets it', async () => {
   jest.useFakeTimers({ now: new Date(2025, 2, 3, 9, 5, 0) });
   await showHome();
   await act(async () => dashboard.settle({ error: 'Invalid response format: the server did not answer with JSON' }));
-  expect(within(screen.getByTestId('drawer-refresh')).queryByText(/Last updated/)).toBeNull();
+  expect(within(drawer().getByTestId('drawer-refresh')).queryByText(/Last updated/)).toBeNull();
+  shutDrawer();
   pull();
   await act(async () => dashboard.settle({ reply: BOARD }));
   await waitFor(() => expect(snackbarText()).toBe('Dashboard refreshed successfully'));
   act(() => jest.setSystemTime(Date.now() + 5 * 60 * 1000));
   fireEvent.press(screen.getByLabelText('Menu'));
-  expect(within(screen.getByTestId('drawer-refresh')).getByText('Last updated: 5m ago')).toBeTruthy();
+  expect(within(drawer().getByTestId('drawer-refresh')).getByText('Last updated: 5m ago')).toBeTruthy();
 });
 
 test('the app bar\'s logout opens the choice; the drawer\'s "Logout" signs out here at once, without a dialog', async () => {

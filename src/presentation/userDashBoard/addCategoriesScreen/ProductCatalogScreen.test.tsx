@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { NavigationService } from '../../../core/constant/navigationServices';
+import { BackLayers } from '../../../core/kit/backLayers';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { BadRequestException, InternalServerException } from '../../../data/app_exception';
@@ -180,6 +181,7 @@ describe('the looks of the screen', () => {
     expect(screen.getByTestId('add-category-fab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(await screen.findByText('Indus Looms Ltd')).toBeTruthy();
+    act(() => void BackLayers.handleBack());
     // The other tab's subcategories show on its tab only.
     expect(screen.queryByText('Aprons')).toBeNull();
     fireEvent.press(tab(1));

@@ -1,13 +1,14 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from '../../../core/kit/Drawer';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
 import { useBackLayer } from '../../../core/kit/backLayers';
+import { barrierProps, OverlayModal } from '../../../core/kit/overlay';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
@@ -51,14 +52,13 @@ type Icon = keyof typeof MaterialIcons.glyphMap;
 /** The app bar menu's sheet: reload, or go and add a main category. */
 function OptionsSheet({ visible, onClose, onRefresh, onAdd }: { visible: boolean; onClose: () => void; onRefresh: () => void; onAdd: () => void }) {
   const insets = useSafeAreaInsets();
-  useBackLayer(visible, onClose);
   const entries: { label: string; icon: Icon; run: () => void }[] = [
     { label: 'Refresh Data', icon: 'refresh', run: onRefresh },
     { label: 'Add Main Category', icon: 'add-circle-outline', run: onAdd },
   ];
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close options" style={styles.sheetBarrier} onPress={onClose} />
+    <OverlayModal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onClose={onClose}>
+      <Pressable {...barrierProps('Close options')} style={styles.sheetBarrier} onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: sh(12) + insets.bottom }]} testID="catalog-options">
         {entries.map((e) => (
           <Pressable
@@ -75,7 +75,7 @@ function OptionsSheet({ visible, onClose, onRefresh, onAdd }: { visible: boolean
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -129,6 +129,7 @@ test('the drawer: Dashboard only closes it, Billing closes it and opens billing,
   fireEvent.press(screen.getByTestId('menu-button'));
   fireEvent.press(drawer.getByText('Billing'));
   expect(pushPage).toHaveBeenCalledWith('BillingScreen', undefined);
+  fireEvent.press(screen.getByTestId('menu-button'));
   fireEvent.press(drawer.getByText('Logout'));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByText('Logout Options')).toBeNull();

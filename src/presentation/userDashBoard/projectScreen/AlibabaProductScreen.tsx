@@ -3,10 +3,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors } from '../../../core/constant/color';
 import { DateTime } from '../../../core/kit/DateTime';
+import { DayPicker } from '../../../core/kit/datePickers';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -23,7 +23,6 @@ import { GREEN, LINK_PURPLE, ProjectLinkWidget, RED } from './ProjectLinkWidget'
 import type { AlibabaProductScreenParams } from './ProjectPage';
 import { type Day, type LinkTab, linkDate, linkStatus, STATUS_TEXT } from './productLinkRules';
 
-registerTranslation('en', en);
 
 const ORANGE = AppColors.orange;
 const DARK = AppColors.grey900;
@@ -236,20 +235,13 @@ export function AlibabaProductScreen() {
           <TabContent tab={tab} rows={rows} vm={vm} onRetry={refresh} />
         </View>
       </Animated.View>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPicker
         visible={picking !== undefined}
-        date={today}
-        validRange={{ startDate: new Date(2023, 0, 1), endDate: today }}
+        initial={dayOf(today)}
+        first={DateTime.local(2023, 1, 1)}
+        last={dayOf(today)}
         onDismiss={() => setPicking(undefined)}
-        onConfirm={({ date }) => {
-          const which = picking;
-          setPicking(undefined);
-          if (!date) return;
-          if (which === 'from') rows.setFrom(dayOf(date));
-          else rows.setTo(dayOf(date));
-        }}
+        onPick={(day) => (picking === 'from' ? rows.setFrom(day) : rows.setTo(day))}
       />
     </View>
   );

@@ -245,7 +245,6 @@ export function AddTicketDialog({
   return (
     <View
       style={[styles.card, { maxWidth: window.width * 0.9, maxHeight: window.height * 0.9, borderRadius: sr(16) }]}
-      accessibilityViewIsModal
       testID="add-ticket-dialog"
     >
       <ScrollView contentContainerStyle={{ padding: sw(18) }} keyboardShouldPersistTaps="handled">

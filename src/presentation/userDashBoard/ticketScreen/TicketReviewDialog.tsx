@@ -113,7 +113,7 @@ export function TicketReviewDialog({ handle, ticketId, review }: { handle: Dialo
   };
 
   return (
-    <View style={[styles.card, { borderRadius: sr(16), maxHeight: window.height - sh(48) }]} accessibilityViewIsModal testID="review-dialog">
+    <View style={[styles.card, { borderRadius: sr(16), maxHeight: window.height - sh(48) }]} testID="review-dialog">
       <ScrollView contentContainerStyle={{ padding: sw(20) }} keyboardShouldPersistTaps="handled">
         <View style={[styles.titleRow, { gap: sw(8) }]}>
           <Text style={[openSans(sp(20), 700), styles.dark]}>{viewMode ? 'Review Details' : 'Client Review'}</Text>

@@ -1,11 +1,11 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
-import { useBackLayer } from '../../../core/kit/backLayers';
+import { barrierProps, OverlayModal } from '../../../core/kit/overlay';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { refreshFailedLook, ScreenState, screenLook } from '../../../core/kit/ScreenState';
@@ -154,10 +154,9 @@ type SheetRow<T> = { value: T; label: string; color: string; icon: keyof typeof 
 function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; rows: readonly SheetRow<T>[]; onChoose: (value: T) => void; onClose: () => void }) {
   const { sw, sh, sp, sr } = useScreenScale();
   const insets = useSafeAreaInsets();
-  useBackLayer(true, onClose);
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close sheet" style={styles.sheetBarrier} onPress={onClose} />
+    <OverlayModal visible transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onClose={onClose}>
+      <Pressable {...barrierProps('Close sheet')} style={styles.sheetBarrier} onPress={onClose} />
       <View
         style={[styles.sheet, { borderTopLeftRadius: sr(20), borderTopRightRadius: sr(20), padding: sw(16), paddingBottom: sh(16) + insets.bottom }]}
         testID="filter-sheet"
@@ -181,7 +180,7 @@ function FilterSheet<T>({ title, rows, onChoose, onClose }: { title: string; row
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
