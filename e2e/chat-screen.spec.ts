@@ -151,6 +151,21 @@ test('the emoji panel fills its grid while the screen animates, and a chosen emo
   await expect(page.getByTestId('emoji-panel')).toBeHidden();
 });
 
+test('a search in the emoji panel finds emoji by their keywords as well as by their names', async ({ page }) => {
+  await openChatWithClient(page);
+  await page.getByLabel('Emoji').last().click();
+  const panel = page.getByTestId('emoji-panel');
+  const wave = panel.getByText('🌊', { exact: true });
+  await expect(panel.getByText('😀', { exact: true })).toBeInViewport();
+  // "tsunami" is one of the water wave's keywords, not part of its name
+  await panel.getByPlaceholder('Search').fill('tsunami');
+  await expect(wave.first()).toBeInViewport();
+  await panel.getByPlaceholder('Search').fill('water wave');
+  await expect(wave.first()).toBeInViewport();
+  await wave.first().click({ force: true });
+  await expect(page.getByTestId('message-input')).toHaveValue('🌊');
+});
+
 test('the call button signals the client and opens the call page; ending it comes back to the conversation', async ({ page }) => {
   await openChatWithClient(page);
   // the client's chat sign-in makes the client active, so the call may go

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildSubsets, sourceFiles, stringLiterals, subsetOf } from '../scripts/icons/subset';
+import { fontCodePoints, subsetFont } from '../scripts/icons/font';
+import { buildSubsets, fullFontFile, ICON_SETS, sourceFiles, stringLiterals, subsetOf } from '../scripts/icons/subset';
 
 const root = path.resolve(__dirname, '..');
 
@@ -10,6 +11,16 @@ describe('icon subsets', () => {
   it('hold every glyph the sources name now (run `npm run icons` after adding an icon)', () => {
     for (const { set, file, text } of buildSubsets(root)) {
       expect({ set: set.name, text: fs.readFileSync(file, 'utf8') }).toEqual({ set: set.name, text });
+    }
+  });
+
+  it('ship fonts that draw exactly the glyphs of their maps (run `npm run icons` after adding an icon)', () => {
+    for (const { set, glyphs, fontFile } of buildSubsets(root)) {
+      const drawn = fontCodePoints(fs.readFileSync(fontFile));
+      const named = new Set(Object.values(glyphs));
+      const missing = Object.entries(glyphs).filter(([, code]) => !drawn.has(code)).map(([name]) => name);
+      const extra = [...drawn].filter((code) => !named.has(code));
+      expect({ set: set.name, missing, extra }).toEqual({ set: set.name, missing: [], extra: [] });
     }
   });
 
@@ -44,6 +55,27 @@ describe('icon subsets', () => {
     const found = sourceFiles(dir, path.join(dir, 'icons')).map((f) => path.relative(dir, f)).sort();
     expect(found).toEqual(['a/Screen.tsx', 'a/model.ts']);
     fs.rmSync(dir, { recursive: true });
+  });
+});
+
+describe('icon font subsetting', () => {
+  const community = ICON_SETS.find((set) => set.name === 'MaterialCommunityIcons')!;
+  const full = fs.readFileSync(fullFontFile(root, community));
+  const glyphs = JSON.parse(
+    fs.readFileSync(path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+  ) as Record<string, number>;
+
+  it('reads every code point of the full font (all of its map but "blank", which the font leaves out)', () => {
+    const drawn = fontCodePoints(full);
+    expect(Object.entries(glyphs).filter(([, code]) => !drawn.has(code)).map(([name]) => name)).toEqual(['blank']);
+    expect(drawn.size).toBe(Object.keys(glyphs).length - 1);
+  });
+
+  it('keeps only the asked code points, and a code point the font lacks adds nothing', () => {
+    const asked = [glyphs['home'], glyphs['close'], glyphs['arrow-left']];
+    const subset = subsetFont(full, [...asked, 0x41]);
+    expect([...fontCodePoints(subset)].sort()).toEqual([...asked].sort());
+    expect(subset.length).toBeLessThan(full.length / 50);
   });
 });
 

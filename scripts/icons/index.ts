@@ -1,11 +1,14 @@
-/** Writes the icon subsets under src/core/kit/icons/ (`npm run icons`). */
+/** Writes the icon subsets (glyph maps and fonts) under src/core/kit/icons/ (`npm run icons`). */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSubsets } from './subset';
+import { buildSubsetFont, buildSubsets } from './subset';
 
 const root = path.resolve(__dirname, '../..');
-for (const { set, file, text, glyphs } of buildSubsets(root)) {
+for (const subset of buildSubsets(root)) {
+  const { set, file, text, glyphs, fontFile } = subset;
   fs.writeFileSync(file, text);
-  console.log(`${set.name}: ${Object.keys(glyphs).length} glyphs → ${path.relative(root, file)}`);
+  const font = buildSubsetFont(root, subset);
+  fs.writeFileSync(fontFile, font);
+  console.log(`${set.name}: ${Object.keys(glyphs).length} glyphs → ${path.relative(root, file)}, ${path.relative(root, fontFile)} (${font.length} B)`);
 }

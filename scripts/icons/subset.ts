@@ -2,11 +2,14 @@
  * The app ships only the glyphs it names. For each icon set this finds every
  * string literal in the app's sources (and in the sources of libraries that
  * draw the set themselves) that is a glyph of the set, and writes a module
- * with that part of the set's glyph map.
+ * with that part of the set's glyph map and the set's font cut down to those
+ * glyphs.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+
+import { subsetFont } from './font';
 
 export type GlyphMap = Readonly<Record<string, number>>;
 
@@ -31,6 +34,12 @@ export const glyphMapFile = (root: string, set: IconSet) =>
   path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps', `${set.name}.json`);
 
 export const subsetFile = (root: string, set: IconSet) => path.join(root, ICONS_DIR, `${set.exportName}.ts`);
+
+export const fullFontFile = (root: string, set: IconSet) =>
+  path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', `${set.name}.ttf`);
+
+/** The font the app ships for the set: the full font with only the subset's glyphs. */
+export const subsetFontFile = (root: string, set: IconSet) => path.join(root, ICONS_DIR, `${set.name}.ttf`);
 
 /** Every string that the source text holds as a literal (quoted, or a template without substitutions). */
 export function stringLiterals(fileName: string, text: string): string[] {
@@ -76,14 +85,21 @@ export function renderSubset(set: IconSet, glyphs: Record<string, number>): stri
   ].join('\n');
 }
 
+export type Subset = { set: IconSet; file: string; text: string; glyphs: Record<string, number>; fontFile: string };
+
 /** The text of each set's subset module, as the sources under `root` need it now. */
-export function buildSubsets(root: string): { set: IconSet; file: string; text: string; glyphs: Record<string, number> }[] {
+export function buildSubsets(root: string): Subset[] {
   const skip = path.join(root, ICONS_DIR);
   return ICON_SETS.map((set) => {
     const full = JSON.parse(fs.readFileSync(glyphMapFile(root, set), 'utf8')) as GlyphMap;
     const dirs = [path.join(root, 'src'), ...set.libraries.map((dir) => path.join(root, dir))];
     const literals = dirs.flatMap((dir) => sourceFiles(dir, skip)).flatMap((file) => stringLiterals(file, fs.readFileSync(file, 'utf8')));
     const glyphs = subsetOf(full, literals);
-    return { set, file: subsetFile(root, set), text: renderSubset(set, glyphs), glyphs };
+    return { set, file: subsetFile(root, set), text: renderSubset(set, glyphs), glyphs, fontFile: subsetFontFile(root, set) };
   });
+}
+
+/** The set's full font cut down to the subset's glyphs. */
+export function buildSubsetFont(root: string, subset: Subset): Buffer {
+  return subsetFont(fs.readFileSync(fullFontFile(root, subset.set)), Object.values(subset.glyphs));
 }

@@ -1,11 +1,8 @@
-// The MaterialIcons set with only the glyphs the app draws (see materialIconsGlyphs.ts, written by
-// `npm run icons`). Its font family name and font file are the full set's, so it draws the same.
+// The MaterialIcons set with only the glyphs the app draws: the glyph map and the font beside it
+// (materialIconsGlyphs.ts and MaterialIcons.ttf) are written together by `npm run icons`. Its font
+// family name is the full set's.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { materialIconsGlyphs } from './materialIconsGlyphs';
 
-export default createIconSet(
-  materialIconsGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export default createIconSet(materialIconsGlyphs, 'material', require('./MaterialIcons.ttf'));

@@ -5,6 +5,7 @@ import type { EmojiType } from 'rn-emoji-keyboard';
 import { AppColors } from '../../../core/constant/color';
 import { lazyComponent } from '../../../core/kit/lazy';
 import { useScreenScale } from '../../../core/kit/scale';
+import { emojiTable } from './emojiTable';
 
 export const EMOJI_PANEL_HEIGHT = 250;
 const EMOJI_PER_ROW = 7;
@@ -31,6 +32,7 @@ export function EmojiPanel({ onEmojiSelected }: { onEmojiSelected: (emoji: strin
     <View testID="emoji-panel" style={{ height: sh(EMOJI_PANEL_HEIGHT) }}>
       <EmojiKeyboard
         onEmojiSelected={(emoji: EmojiType) => onEmojiSelected(emoji.emoji)}
+        emojisByCategory={emojiTable()}
         emojiSize={emojiSize}
         categoryPosition="top"
         enableRecentlyUsed
