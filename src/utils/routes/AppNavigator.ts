@@ -38,7 +38,9 @@ export const AppNavigator = {
 
   /** Pushes a page that has no route name, as a menu or a list decided it. */
   pushTarget(target: PageTarget<DirectPageName>): void {
-    whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(target.page, target.params)));
+    // The target's type ties its params to its page; here any page of the table will do.
+    if (target.params === undefined) AppNavigator.pushPage<DirectPageName>(target.page);
+    else AppNavigator.pushPage<DirectPageName>(target.page, target.params);
   },
 
   /** Pushes a page that has no route name, found by its name, without params; a page the app does not have opens the error page. */
