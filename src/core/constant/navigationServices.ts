@@ -16,7 +16,7 @@ export type ParamsArgs<Name extends PageName> = [Name] extends [never]
   : [params: RootStackParamList[Name]];
 
 /** A page to open with its params, one member per page, so the params always belong to the page. */
-export type PageTarget<Name extends PageName = PageName> = {
+export type PushTarget<Name extends PageName = PageName> = {
   [N in Name]: { page: N } & (undefined extends RootStackParamList[N] ? { params?: RootStackParamList[N] } : { params: RootStackParamList[N] });
 }[Name];
 

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import {
   NavigationService,
-  type PageTarget,
+  type PushTarget,
   type ParamsArgs,
   type RouteParams,
 } from '../../core/constant/navigationServices';
@@ -37,7 +37,7 @@ export const AppNavigator = {
   },
 
   /** Pushes a page that has no route name, as a menu or a list decided it. */
-  pushTarget(target: PageTarget<DirectPageName>): void {
+  pushTarget(target: PushTarget<DirectPageName>): void {
     // The target's type ties its params to its page; here any page of the table will do.
     if (target.params === undefined) AppNavigator.pushPage<DirectPageName>(target.page);
     else AppNavigator.pushPage<DirectPageName>(target.page, target.params);

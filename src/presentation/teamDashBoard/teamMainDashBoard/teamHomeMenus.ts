@@ -1,4 +1,4 @@
-import type { PageTarget as PageWithParams } from '../../../core/constant/navigationServices';
+import type { PushTarget } from '../../../core/constant/navigationServices';
 import type { Registry } from '../../../core/kit/registry';
 import { type MenuIconName, MenuItem } from '../../../data/model/menuItemModel';
 import type { Ticket } from '../../../data/model/ticketForUserModel';
@@ -20,7 +20,7 @@ export type TicketListTitle = 'Complete Ticket' | 'Inprogress Ticket' | 'Receive
 export type FollowUpPeriod = 3 | 6 | 9;
 
 /** A page to open, with its parameters. */
-export type PageTarget = PageWithParams<'TicketListScreenTeam' | 'FollowUpDetailScreenTeam'>;
+export type PageTarget = PushTarget<'TicketListScreenTeam' | 'FollowUpDetailScreenTeam'>;
 
 /** The tickets each ticket list shows; without a record, none. */
 export function ticketsOf(title: TicketListTitle, vm: TeamDashBoardViewModel): readonly Ticket[] {

@@ -1,4 +1,4 @@
-import type { PageTarget } from '../../../../core/constant/navigationServices';
+import type { PushTarget } from '../../../../core/constant/navigationServices';
 import { devLog } from '../../../../core/kit/devLog';
 import { AppNavigator } from '../../../../utils/routes/AppNavigator';
 import type { DirectPageName, RouteName } from '../../../../utils/routes/routeNames';
@@ -6,7 +6,7 @@ import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
 import { FOLLOW_UP_PICTURES } from '../../../teamDashBoard/teamMainDashBoard/teamHomeMenus';
 
 /** A screen a menu entry opens: a page pushed with its arguments, or a named route. */
-export type MenuTarget = PageTarget<DirectPageName> | { route: RouteName };
+export type MenuTarget = PushTarget<DirectPageName> | { route: RouteName };
 
 const BY_TITLE: Readonly<Record<string, MenuTarget>> = {
   'Total Tickets': { page: 'ViewAllTicketsScreen', params: { type: 'all' } },
