@@ -45,7 +45,7 @@ export const AppNavigator = {
 
   /** Pushes a page that has no route name, found by its name, without params; a page the app does not have opens the error page. */
   pushPageByName(name: string): void {
-    if (isDirectPageName(name)) whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(name)));
+    if (isDirectPageName(name)) AppNavigator.pushPage<DirectPageName>(name, undefined);
     else AppNavigator.pushNamed(name);
   },
 
