@@ -1,5 +1,6 @@
+import type { RootStackParamList } from '../../core/constant/navigationServices';
 import MaterialIcons from '../../core/kit/icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -30,7 +31,7 @@ import { ContactsViewModel } from '../../ViewModel/chat/ContactsViewModel';
 import { PusherSocketViewModel } from '../../ViewModel/chat/PusherSocketViewModel';
 import { CallPickupScreen } from './call/CallPickupScreen';
 import { openAcceptCallScreen } from './call/AcceptCallScreen';
-import { type ChatScreenArgs, _ChatScreenState } from './ChatScreenState';
+import { _ChatScreenState } from './ChatScreenState';
 import { useChatPresenceReports } from './useChatPresenceReports';
 import { ChatAppBar } from './widgets/ChatAppBar';
 import { ChatUtils } from './widgets/ChatUtils';
@@ -270,7 +271,7 @@ function Conversation({ state, animation }: { state: _ChatScreenState; animation
  * view in place of the conversation while a call comes in.
  */
 export function ChatScreen() {
-  const args = useRoute().params as unknown as ChatScreenArgs;
+  const args = useRoute<RouteProp<RootStackParamList, 'ChatScreen'>>().params;
   const navigation = useNavigation();
   const registry = useRegistry();
   const [state] = useState(

@@ -8,6 +8,9 @@ import { openSans } from '../../core/kit/typography';
 import { AppNavigator } from '../navigation/AppNavigator';
 
 /** The page of every route name the table does not know. */
+/** Where an unknown name sends the user, the name that was asked for. */
+export type ErrorPageParams = { routeName?: string } | undefined;
+
 export function ErrorPage() {
   const { sh, sp } = useScreenScale();
   const navigation = useNavigation();

@@ -1,14 +1,22 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { NavigationService, type RouteParams } from '../../core/constant/navigationServices';
+import {
+  NavigationService,
+  type PushTarget,
+  type ParamsArgs,
+  type RouteParams,
+} from '../../core/constant/navigationServices';
 import { BackLayers } from '../../core/kit/backLayers';
-import { type DirectPageName, ERROR_ROUTE, isDirectPageName, isRouteName } from './routeNames';
+import { type DirectPageName, ERROR_ROUTE, isDirectPageName, isRouteName, type RouteName } from './routeNames';
 
 /** The stack route that serves a name: the name itself, or the error page for names the table does not know. */
 export function resolveRoute(name: string, args?: RouteParams): { name: string; params: RouteParams } {
   if (isRouteName(name)) return { name, params: args };
   return { name: ERROR_ROUTE, params: { ...(args ?? {}), routeName: name } };
 }
+
+/** The params a push by name takes: those of the page where the table knows it, any otherwise (it opens the error page). */
+type NamedArgs<Name extends string> = Name extends RouteName ? ParamsArgs<Name> : [params?: RouteParams];
 
 function whenReady(action: () => void): void {
   const nav = NavigationService.navigatorKey;
@@ -18,29 +26,36 @@ function whenReady(action: () => void): void {
 /** Opens pages by name from anywhere, through the navigator key. */
 export const AppNavigator = {
   /** Pushes a named page on top of the current one. */
-  pushNamed(name: string, args?: RouteParams): void {
+  pushNamed<Name extends string>(name: Name, ...[args]: NamedArgs<Name>): void {
     const route = resolveRoute(name, args);
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(route.name, route.params)));
   },
 
   /** Pushes a page that has no route name on top of the current one. */
-  pushPage(page: DirectPageName, args?: RouteParams): void {
+  pushPage<Page extends DirectPageName>(page: Page, ...[args]: ParamsArgs<Page>): void {
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.push(page, args)));
   },
 
-  /** Pushes a page that has no route name, found by its name; a page the app does not have opens the error page. */
-  pushPageByName(name: string, args?: RouteParams): void {
-    if (isDirectPageName(name)) AppNavigator.pushPage(name, args);
-    else AppNavigator.pushNamed(name, args);
+  /** Pushes a page that has no route name, as a menu or a list decided it. */
+  pushTarget(target: PushTarget<DirectPageName>): void {
+    // The target's type ties its params to its page; here any page of the table will do.
+    if (target.params === undefined) AppNavigator.pushPage<DirectPageName>(target.page);
+    else AppNavigator.pushPage<DirectPageName>(target.page, target.params);
+  },
+
+  /** Pushes a page that has no route name, found by its name, without params; a page the app does not have opens the error page. */
+  pushPageByName(name: string): void {
+    if (isDirectPageName(name)) AppNavigator.pushPage<DirectPageName>(name, undefined);
+    else AppNavigator.pushNamed(name);
   },
 
   /** Puts a page that has no route name in place of the current one. */
-  replacePage(page: DirectPageName, args?: RouteParams): void {
+  replacePage<Page extends DirectPageName>(page: Page, ...[args]: ParamsArgs<Page>): void {
     whenReady(() => NavigationService.navigatorKey.dispatch(StackActions.replace(page, args)));
   },
 
   /** Opens a named page and removes every page below it. */
-  pushNamedAndRemoveAll(name: string, args?: RouteParams): void {
+  pushNamedAndRemoveAll<Name extends string>(name: Name, ...[args]: NamedArgs<Name>): void {
     const route = resolveRoute(name, args);
     whenReady(() =>
       NavigationService.navigatorKey.dispatch(

@@ -1,8 +1,7 @@
-import type { RouteParams } from '../../core/constant/navigationServices';
+import type { PushTarget } from '../../core/constant/navigationServices';
 import type { Registry } from '../../core/kit/registry';
 import { type MenuIconName, MenuItem } from '../../data/model/menuItemModel';
 import type { Ticket } from '../../data/model/ticketForUserModel';
-import type { DirectPageName } from '../navigation/routeNames';
 import { TeamDashBoardViewModel } from '../../ViewModel/TeamDashBoardViewModel';
 import { periodFromImagePath } from './teamHomeFormat';
 import { AppColors } from '../../core/constant/color';
@@ -22,7 +21,7 @@ export type TicketListTitle = 'Complete Ticket' | 'Inprogress Ticket' | 'Receive
 export type FollowUpPeriod = 3 | 6 | 9;
 
 /** A page to open, with its parameters. */
-export type PageTarget = { page: DirectPageName; params: RouteParams };
+export type PageTarget = PushTarget<'TicketListScreenTeam' | 'FollowUpDetailScreenTeam'>;
 
 /** The tickets each ticket list shows; without a record, none. */
 export function ticketsOf(title: TicketListTitle, vm: TeamDashBoardViewModel): readonly Ticket[] {

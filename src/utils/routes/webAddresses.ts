@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../core/constant/navigationServices';
+import type { RootStackParamList, RouteParams } from '../../core/constant/navigationServices';
 import { HOME_ROUTES } from '../../presentation/navigation/homeRoutes';
 import type { DirectPageName, RouteName } from '../../presentation/navigation/routeNames';
 
@@ -10,7 +10,7 @@ type Query = { get(key: string): string | null };
  * "/CustomerHistoryDetailScreen?title=3%20Month&months=3". They open above
  * the admin home, as they do when a card opens them.
  */
-const ADDRESSABLE: Partial<Record<DirectPageName, (query: Query) => RouteParams>> = {
+const ADDRESSABLE: { [Page in DirectPageName]?: (query: Query) => RootStackParamList[Page] } = {
   CustomerHistoryDetailScreen: (q) => ({ title: q.get('title') ?? '', months: Number(q.get('months')) }),
   CompleteDetailScreen: (q) => ({ title: q.get('title') ?? '', months: Number(q.get('months')) }),
   TaskAssignForm: (q) => ({ companyName: q.get('companyName') ?? '', followUpPeriod: q.get('followUpPeriod') ?? '' }),

@@ -1,5 +1,6 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -79,8 +80,8 @@ const nativeDriver = Platform.OS !== 'web';
  * It closes itself at the end of every call; the back key ends the call.
  */
 export function AcceptCallScreen() {
-  const route = useRoute();
-  const [call] = useState(() => callOf(route.params as AcceptCallScreenParams | undefined));
+  const route = useRoute<RouteProp<RootStackParamList, 'AcceptCallScreen'>>();
+  const [call] = useState(() => callOf(route.params));
   if (!call) return <ErrorPage />;
   return <CallPage call={call} routeKey={route.key} />;
 }

@@ -1,5 +1,6 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -43,7 +44,7 @@ const NOTICES: CompletedTaskNotices = {
 
 /** One period's tasks, searched, filtered by date, with the admin's approve or decline on each completed one. */
 export function CompleteDetailScreen() {
-  const params = (useRoute().params ?? {}) as Partial<CompleteDetailParams>;
+  const params: Partial<CompleteDetailParams> = useRoute<RouteProp<RootStackParamList, 'CompleteDetailScreen'>>().params ?? {};
   const title = params.title ?? '';
   const months = Number(params.months ?? 0);
   const { sw, sh } = useScreenScale();

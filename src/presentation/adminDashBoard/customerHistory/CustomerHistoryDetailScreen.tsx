@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { RefreshableScrollView } from '../../../core/kit/RefreshableScrollView';
 import { useListen, useWatch } from '../../../core/kit/registry';
@@ -34,7 +35,7 @@ const REFRESH_ICON = appBarIcon('refresh');
 
 /** One period's in-service customers, searched and shown 20 at a time, each with "Assign Task". */
 export function CustomerHistoryDetailScreen() {
-  const params = (useRoute().params ?? {}) as Partial<CustomerHistoryParams>;
+  const params: Partial<CustomerHistoryParams> = useRoute<RouteProp<RootStackParamList, 'CustomerHistoryDetailScreen'>>().params ?? {};
   const title = params.title ?? '';
   const months = Number(params.months ?? 0);
   const { sw, sh } = useScreenScale();

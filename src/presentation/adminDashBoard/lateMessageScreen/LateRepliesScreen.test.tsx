@@ -53,7 +53,7 @@ test('team performance: the figures of each team of "result", and a team opens i
   expect(push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('team-card-Sales'));
   expect(push).toHaveBeenCalledWith('TeamDetailsScreen', expect.objectContaining({ teamName: 'Sales' }));
-  expect((push.mock.calls[0][1] as { messages: unknown[] }).messages).toHaveLength(8);
+  expect(push.mock.calls[0][1]).toHaveProperty('messages.length', 8);
 });
 
 test('all late replies come 15 at a time, 500 ms after the end of the list is reached', async () => {

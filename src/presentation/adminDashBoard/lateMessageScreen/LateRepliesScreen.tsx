@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -226,11 +227,11 @@ export function MessageCard({ message, isLate }: { message: TeamMessage; isLate:
   );
 }
 
-type TeamDetailsParams = { teamName: string; messages?: readonly TeamMessage[] };
+export type TeamDetailsParams = { teamName: string; messages?: readonly TeamMessage[] };
 
 /** One team's figures over the messages it was handed, and those messages. */
 export function TeamDetailsScreen() {
-  const { params } = useRoute<RouteProp<Record<'TeamDetailsScreen', TeamDetailsParams>>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TeamDetailsScreen'>>();
   const teamName = typeof params?.teamName === 'string' ? params.teamName : '';
   const handed = Array.isArray(params?.messages) ? params.messages : undefined;
   return (

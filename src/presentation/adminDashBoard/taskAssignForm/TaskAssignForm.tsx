@@ -1,5 +1,6 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
@@ -40,7 +41,7 @@ const LAST_DUE_DAY = DateTime.local(2101, 1, 1);
 
 /** "Assign New Task": turns a customer's follow-up into a task for an active team member. */
 export function TaskAssignForm() {
-  const params = (useRoute().params ?? {}) as Partial<TaskAssignFormParams>;
+  const params: Partial<TaskAssignFormParams> = useRoute<RouteProp<RootStackParamList, 'TaskAssignForm'>>().params ?? {};
   const navigation = useNavigation();
   const { sw, sh } = useScreenScale();
   const members = useWatch(ActiveViewModel);

@@ -14,6 +14,7 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import { PullToRefresh, type ScrollHandler } from '../../../core/kit/PullToRefresh';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
@@ -150,7 +151,7 @@ function LoadingMoreRow() {
 /** One of the admin's ticket lists, shown 20 at a time, with a status choice on every ticket. */
 export function TicketListScreen() {
   const { sw, sh, sp } = useScreenScale();
-  const { params } = useRoute<RouteProp<Record<'TicketListScreen', TicketListScreenParams>>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TicketListScreen'>>();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const info = TICKET_TYPE_INFO[params.ticketType];

@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
@@ -62,7 +63,7 @@ export function TicketCard({ title, icon, color, count, onTap }: CardProps) {
 /** The admin's ticket lists of one type, each with the number of tickets it holds now. */
 export function ViewAllTicketsScreen() {
   const { sw, sh, sp } = useScreenScale();
-  const { params } = useRoute<RouteProp<Record<'ViewAllTicketsScreen', ViewAllTicketsScreenParams>>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ViewAllTicketsScreen'>>();
   const insets = useSafeAreaInsets();
   const type = params?.type ?? 'all';
   // The counts follow every notification of the shared list.

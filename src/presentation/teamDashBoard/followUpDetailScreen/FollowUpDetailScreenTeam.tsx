@@ -1,5 +1,6 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
@@ -61,9 +62,12 @@ const NOTICES: FollowUpNotices = {
 const SEARCH_ICON = appBarIcon('search');
 const REFRESH_ICON = appBarIcon('refresh');
 
+/** The page's params: its title and the period in months. */
+export type FollowUpDetailParams = { title: string; period: number };
+
 /** A team member's follow-ups of one period (3, 6 or 9 months), searched and shown in pages. */
 export function FollowUpDetailScreenTeam() {
-  const params = (useRoute().params ?? {}) as { title?: string; period?: number };
+  const params: Partial<FollowUpDetailParams> = useRoute<RouteProp<RootStackParamList, 'FollowUpDetailScreenTeam'>>().params ?? {};
   const title = params.title ?? '';
   const period = params.period ?? 0;
   useScreenScale();

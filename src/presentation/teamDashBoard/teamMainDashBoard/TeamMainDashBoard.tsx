@@ -38,7 +38,7 @@ export function showDataLoadingDialog(): DialogHandle {
 }
 
 function open(target: PageTarget): void {
-  AppNavigator.pushPage(target.page, target.params);
+  AppNavigator.pushTarget(target);
 }
 
 function WelcomeCard({ session, refreshing, onRefresh }: { session: TeamWelcome; refreshing: boolean; onRefresh: () => void }) {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
 import { MessageView } from '../../../core/kit/ScreenState';
@@ -108,7 +109,7 @@ function CardGap() {
 /** One of the team home's ticket lists, with a status choice on every ticket. */
 export function TicketListScreenTeam() {
   useScreenScale();
-  const { params } = useRoute<RouteProp<Record<'TicketListScreenTeam', TicketListScreenTeamParams>>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TicketListScreenTeam'>>();
   const registry = useRegistry();
   const isOpen = useOpenFlag();
   const insets = useSafeAreaInsets();

@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
@@ -86,7 +87,7 @@ function BarIcon({ name, label, onPress }: { name: keyof typeof MaterialIcons.gl
 /** The product designs of one pool category, to pick from and send under a main category. */
 export function ShortsPage() {
   useScreenScale();
-  const { params } = useRoute<RouteProp<{ ShortsPage: ShortsPageParams }, 'ShortsPage'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ShortsPage'>>();
   const navigation = useNavigation();
   const { categoryId, categoryName, mainCategoryId } = params;
   const vm = useWatch(AddCategoryViewModel);

@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
@@ -20,7 +21,6 @@ import { ClientDataErrorView } from '../../clientData/ClientDataViews';
 import { DATA_FETCHING } from '../../widgets/dashboardLooks';
 import { ProductLinkListController } from './ProductLinkListController';
 import { GREEN, LINK_PURPLE, ProjectLinkWidget, RED } from './ProjectLinkWidget';
-import type { AlibabaProductScreenParams } from './ProjectPage';
 import { type Day, type LinkTab, linkDate, linkStatus, STATUS_TEXT } from './productLinkRules';
 
 
@@ -160,7 +160,7 @@ function TabContent({ tab, rows, vm, onRetry }: TabContentProps) {
 
 /** A project's product links in two tabs, with a date filter, and the client's verdict on each. */
 export function AlibabaProductScreen() {
-  const { projectId } = useRoute<RouteProp<Record<string, AlibabaProductScreenParams>, string>>().params;
+  const { projectId } = useRoute<RouteProp<RootStackParamList, 'AlibabaProductScreen'>>().params;
   const { sw, sh, sp, sr } = useScreenScale();
   const vm = useWatch(AlibabaProductViewModel);
   const reader = useRead(AlibabaProductViewModel);

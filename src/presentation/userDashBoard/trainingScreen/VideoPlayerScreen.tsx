@@ -1,3 +1,4 @@
+import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
@@ -12,7 +13,6 @@ import { useTimedValue } from '../../../core/kit/motion';
 import { openSans } from '../../../core/kit/typography';
 import { VideoPlayerAdapter, type VideoPlayerProps } from '../../../platform/videoPlayer';
 import { AppNavigator } from '../../navigation/AppNavigator';
-import type { VideoPlayerScreenParams } from './VideoCard';
 import { clockText, playedShare, remainingText } from './playerTimes';
 import { PLAYBACK_SPEEDS, speedLabel, VideoPlayerController } from './VideoPlayerController';
 
@@ -120,7 +120,7 @@ function BottomBar({ player }: { player: VideoPlayerController }) {
 
 /** Plays one training video in the embedded player, with speed, full screen and retry. */
 export function VideoPlayerScreen() {
-  const { videoId, title } = useRoute<RouteProp<Record<string, VideoPlayerScreenParams>, string>>().params;
+  const { videoId, title } = useRoute<RouteProp<RootStackParamList, 'VideoPlayerScreen'>>().params;
   const { sw, sh, sp, sr } = useScreenScale();
   const { width, height } = useWindowDimensions();
   const [player] = useState(() => new VideoPlayerController(videoId));

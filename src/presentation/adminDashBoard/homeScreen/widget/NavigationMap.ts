@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../core/constant/navigationServices';
+import type { PushTarget } from '../../../../core/constant/navigationServices';
 import { devLog } from '../../../../core/kit/devLog';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import type { DirectPageName, RouteName } from '../../../navigation/routeNames';
@@ -6,7 +6,7 @@ import { COMPLETED_TASK_PICTURES } from './MenuItemsHelper';
 import { FOLLOW_UP_PICTURES } from '../../../widgets/teamHomeMenus';
 
 /** A screen a menu entry opens: a page pushed with its arguments, or a named route. */
-export type MenuTarget = { page: DirectPageName; params?: RouteParams } | { route: RouteName };
+export type MenuTarget = PushTarget<DirectPageName> | { route: RouteName };
 
 const BY_TITLE: Readonly<Record<string, MenuTarget>> = {
   'Total Tickets': { page: 'ViewAllTicketsScreen', params: { type: 'all' } },
@@ -42,8 +42,8 @@ export function menuTarget(title: string, imagePath: string | undefined): MenuTa
   if (MONTH_TITLES.includes(title)) {
     const period = imagePath ? monthsOfPicture(imagePath) : undefined;
     if (!period) return undefined;
-    const page: DirectPageName = period.completed ? 'CompleteDetailScreen' : 'CustomerHistoryDetailScreen';
-    return { page, params: { title, months: period.months } };
+    const params = { title, months: period.months };
+    return period.completed ? { page: 'CompleteDetailScreen', params } : { page: 'CustomerHistoryDetailScreen', params };
   }
   return BY_TITLE[title] ?? 'unhandled';
 }
@@ -54,5 +54,5 @@ export function navigate(title: string, imagePath: string | undefined): void {
   if (target === 'unhandled') devLog.debug(`Unhandled navigation: ${title}`);
   else if (target === undefined) return;
   else if ('route' in target) AppNavigator.pushNamed(target.route);
-  else AppNavigator.pushPage(target.page, target.params);
+  else AppNavigator.pushTarget(target);
 }
