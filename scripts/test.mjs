@@ -6,7 +6,7 @@ import process from 'node:process';
 const env = { ...process.env, TZ: 'Asia/Karachi', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' };
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=4']],
   ['dependency rules', 'npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['android project', 'npx', ['tsx', 'scripts/android-project/check.ts']],
   ['jest', 'npx', ['jest', '--ci']],
