@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, forceRoute, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 /**
  * Signs the admin in through the sign-in screen, then opens an admin page by
  * its address; `beforeOpen` runs once the home has sent its own loads.
  */
 async function openAsAdmin(page: Page, address: string, beforeOpen?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.admin);
   await expect.poll(() => routeOf(page)).toBe('/homeScreen2');

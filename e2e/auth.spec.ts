@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, PASSWORD, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, passSplash, PASSWORD, resetStandIn, routeOf, signIn } from './support';
 
 const HOMES: Record<keyof typeof ACCOUNTS, string> = {
   admin: '/homeScreen2',
@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens the app at its start and waits for the splash screen to hand over to sign-in. */
 async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await expect(page.getByText('Please sign in to your account')).toBeVisible();
 }
@@ -81,6 +81,7 @@ for (const role of ['admin', 'user', 'sales'] as const) {
     await expect.poll(() => routeOf(page)).toBe(HOMES[role]);
     await page.goto('/');
     await expect.poll(() => routeOf(page)).toBe('/splash');
+    await passSplash(page);
     await expect.poll(() => routeOf(page)).toBe(HOMES[role]);
   });
 }

@@ -2,13 +2,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 const POSTING_DATA = '/site/qrv/assets/posting_data/';
 
 /** The client signs in, lands on the checklist and opens the catalogue from it. */
 async function openCatalogue(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
   await page.getByText('Important: Missing Files Detected!').click();

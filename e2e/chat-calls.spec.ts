@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, PASSWORD, resetStandIn, signIn } from './support';
+import { ACCOUNTS, journal, openApp, PASSWORD, resetStandIn, signIn } from './support';
 
 const CHATIFY = '/kelvadesk/chat/api/chatify';
 
@@ -21,7 +21,7 @@ async function phone(browser: Browser, email: string): Promise<{ context: Browse
     locale: use.locale,
   });
   const page = await context.newPage();
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, email);
   await page.getByTestId('chat-button').click();
   await expect(page.getByText('Chat with User')).toBeVisible();

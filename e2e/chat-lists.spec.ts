@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, PASSWORD, resetStandIn, signIn } from './support';
+import { ACCOUNTS, journal, openApp, PASSWORD, resetStandIn, signIn } from './support';
 
 const CHATIFY = '/kelvadesk/chat/api/chatify';
 
@@ -41,7 +41,7 @@ test('team@ opens the list from the home\'s chat button and sees the conversatio
   const client = await tokenOf(page, ACCOUNTS.user);
   await send(page, client, 3, 'Hello from Indus Looms');
 
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.team);
   await page.getByTestId('chat-button').click();
 
@@ -102,7 +102,7 @@ test('a failed load offers Retry, which brings the rows', async ({ page }) => {
   await page.request.post('/__stub/config', {
     data: { method: 'GET', path: `${CHATIFY}/getContacts`, status: 500, body: { message: 'Contacts are down' }, times: 1 },
   });
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.team);
   await page.getByTestId('chat-button').click();
   await expect(page.getByText('Connection Error')).toBeVisible();
@@ -115,7 +115,7 @@ test('a ringing call takes the list\'s place and the list comes back as it was w
   await page.goto('/');
   await resetStandIn(page);
   await send(page, await tokenOf(page, ACCOUNTS.user), 3, 'Calling you now');
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.team);
   await page.getByTestId('chat-button').click();
   await subscribed(page);

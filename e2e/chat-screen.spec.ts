@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, PASSWORD, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, PASSWORD, resetStandIn, routeOf, signIn } from './support';
 
 const TEAM_ID = 3;
 const CLIENT_ID = 2;
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The team member opens the chat with the client from the assigned companies. */
 async function openChatWithClient(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.team);
   await expect.poll(() => routeOf(page)).toBe('/teamMainDashboard');

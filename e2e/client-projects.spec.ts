@@ -3,14 +3,14 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 const LOGO = '42_1709547300_indus-logo.png';
 const LOGO_BYTES = statSync(path.join(__dirname, '..', 'dev-server', 'files', 'kelvadesk', 'public', 'files', LOGO)).size;
 
 /** Signs the seeded client in and goes on from the checklist to the home. */
 async function openClientHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
   await page.getByText('Continue', { exact: true }).click();

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 /** Signs the seeded client in, goes on to the home and opens the support tickets. */
 async function openTickets(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
   await page.getByText('Continue', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, forceRoute, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 /** What a proxy or a captive portal answers in place of the server: a web page with status 200. */
 const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>';
@@ -13,7 +13,7 @@ const portalOn = (page: Page, path: string, times = 1) =>
 const reads = async (page: Page, path: string) => (await journal(page)).filter((r) => r.method === 'GET' && r.path === path).length;
 
 async function signInAsClient(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
 }
@@ -61,7 +61,7 @@ test('the catalogue: a web page for the catalogue is an error with Retry, not "N
 
 /** Signs the team account in; the first dashboard read may be forced beforehand. */
 async function openTeamHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.team);
   await expect.poll(() => routeOf(page)).toBe('/teamMainDashboard');

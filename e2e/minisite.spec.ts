@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, forceRoute, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 /** The client signs in, lands on the checklist and opens the design wizard from it. */
 async function openWizard(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
   await page.getByText('Important: Missing Files Detected!').click();

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 /** Signs the seeded client in through the sign-in screen; it lands on the checklist. */
 async function signInAsClient(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
 }

@@ -35,6 +35,44 @@ export function routeOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+/** How long the splash screen shows its logo before it hands over (the app's fixed wait). */
+const SPLASH_WAIT_MS = 2000;
+
+/**
+ * Puts the page on Playwright's clock unless the test already did (with a time of its own). The clock runs at the
+ * real pace, so the app's later timers fire as they would; only a step the test takes jumps it forward.
+ */
+async function putOnClock(page: Page): Promise<void> {
+  const faked = await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true);
+  if (!faked) await page.clock.install();
+}
+
+/**
+ * Passes the splash screen without its fixed wait: once its timer is set the clock jumps over it. The page must have
+ * been on the clock before it loaded (openApp does that). The jump is repeated only while the splash stays up, in case
+ * the first came before the stored session was read and the timer set.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+  await expect
+    .poll(
+      async () => {
+        if (routeOf(page) === '/splash') await page.clock.fastForward(SPLASH_WAIT_MS);
+        return routeOf(page);
+      },
+      { intervals: [1500] },
+    )
+    .not.toBe('/splash');
+}
+
+/** Opens the app at `address` (its start by default) and passes the splash screen it opens on. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await putOnClock(page);
+  await page.goto(address);
+  await passSplash(page);
+}
+
 /** Signs in through the sign-in screen (opens the app first when asked). */
 export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await page.getByTestId('email-input').fill(email);
@@ -44,7 +82,7 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
 
 /** Signs in through the sign-in screen, waits for the landing route, then opens a page by its address. */
 export async function openAfterSignIn(page: Page, email: string, landing: string, address: string): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, email);
   await expect.poll(() => routeOf(page)).toBe(landing);
   await page.goto(address);
@@ -52,7 +90,7 @@ export async function openAfterSignIn(page: Page, email: string, landing: string
 
 /** Signs the admin in from the start of the app and waits for the home and its counts. */
 export async function openAdminHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.admin);
   await expect.poll(() => routeOf(page)).toBe('/homeScreen2');
@@ -62,7 +100,7 @@ export async function openAdminHome(page: Page): Promise<void> {
 
 /** Signs the seeded client in and goes on from the checklist to the home. */
 export async function openClientHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, ACCOUNTS.user);
   await expect.poll(() => routeOf(page)).toBe('/informationCollectingScreen');
   await page.getByText('Continue', { exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, forceRoute, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, forceRoute, journal, openApp, passSplash, resetStandIn, routeOf, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs the team account in from the start of the app and waits for its home. */
 async function openTeamHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.team);
   await expect.poll(() => routeOf(page)).toBe('/teamMainDashboard');
@@ -59,6 +59,7 @@ test.describe('sign-out from the team home', () => {
 
     await page.goto('/');
     await expect.poll(() => routeOf(page)).toBe('/splash');
+    await passSplash(page);
     await expect.poll(() => routeOf(page)).toBe('/authScreen');
   });
 

@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ACCOUNTS, journal, resetStandIn, routeOf, signIn } from './support';
+import { ACCOUNTS, journal, openApp, resetStandIn, routeOf, signIn } from './support';
 
 type Ticket = { id: number; status: string; description: string };
 type LateMessage = { id: number; reason: string | null };
 type Board = { data: { tickets: Ticket[]; late_messages: LateMessage[] } };
 
 async function openTeamHome(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => routeOf(page)).toBe('/authScreen');
   await signIn(page, ACCOUNTS.team);
   await expect.poll(() => routeOf(page)).toBe('/teamMainDashboard');
