@@ -1,0 +1,42 @@
+import playerWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+import { DotLottie } from '@lottiefiles/dotlottie-web';
+import { Asset } from 'expo-asset';
+import type { LottieViewProps } from 'lottie-react-native';
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+// The player would download its WebAssembly module from a public CDN; it
+// uses the copy shipped with the app instead. This runs before the first
+// animation is drawn.
+DotLottie.setWasmUrl(Asset.fromModule(playerWasm).uri);
+
+type Props = Pick<LottieViewProps, 'source' | 'autoPlay' | 'loop' | 'speed' | 'style'>;
+type Source = { data: Record<string, unknown> } | { src: string };
+
+/** Where the player takes an animation from: the animation itself, an address, or a bundled file. */
+export function sourceOf(source: LottieViewProps['source']): Source {
+  if (typeof source === 'string') return { src: source };
+  if (typeof source === 'number') return { src: Asset.fromModule(source).uri };
+  if ('uri' in source && typeof source.uri === 'string') return { src: source.uri };
+  return { data: source as Record<string, unknown> };
+}
+
+/**
+ * A vector animation on a canvas of the box's size. Each player is made once
+ * the canvas is on the page and destroyed when it leaves or its animation
+ * changes, even when it leaves in the same task it came in: the player
+ * keeps the canvas in its own observers until it is destroyed.
+ */
+export function LottieView({ source, autoPlay, loop, speed, style }: Props) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!canvas.current) return;
+    const player = new DotLottie({ canvas: canvas.current, ...sourceOf(source), autoplay: autoPlay, loop, speed });
+    return () => player.destroy();
+  }, [source, autoPlay, loop, speed]);
+  return (
+    <View style={style}>
+      <canvas ref={canvas} style={{ width: '100%', height: '100%' }} />
+    </View>
+  );
+}
