@@ -4,19 +4,34 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { LottieView, sourceOf } from './animationPlayerWeb';
 
-type Made = { config: Record<string, unknown>; destroyed: number };
+/** A player as the library makes one: it readies its module a task later, then loads and watches the canvas unless destroyed by then. */
+type Made = { config: Record<string, unknown>; destroyed: number; watching: boolean };
 const made: Made[] = [];
 
 jest.mock('@lottiefiles/dotlottie-web', () => ({
   DotLottie: class {
     static setWasmUrl = jest.fn();
     private readonly record: Made;
+    private listeners = new Map<string, Set<() => void>>();
+    private core: object | null = null;
     constructor(config: Record<string, unknown>) {
-      this.record = { config, destroyed: 0 };
+      this.record = { config, destroyed: 0, watching: false };
       made.push(this.record);
+      setTimeout(() => {
+        this.core = {};
+        this.listeners.get('ready')?.forEach((listener) => listener());
+        if (this.core) this.record.watching = true;
+      }, 0);
+    }
+    addEventListener(type: string, listener: () => void) {
+      if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+      this.listeners.get(type)!.add(listener);
     }
     destroy() {
       this.record.destroyed += 1;
+      this.record.watching = false;
+      this.core = null;
+      this.listeners.clear();
     }
   },
 }));
@@ -40,13 +55,17 @@ beforeEach(() => {
   });
 });
 
-test('a player shown and removed within one task is destroyed', async () => {
+test('a player removed before it is ready does not start once ready', async () => {
+  jest.useFakeTimers();
+  const shown = create(player(ANIMATION), { createNodeMock: canvas });
+  await act(async () => {});
+  expect(made).toHaveLength(1);
+  await act(async () => shown.unmount());
   await act(async () => {
-    const shown = create(player(ANIMATION), { createNodeMock: canvas });
-    shown.unmount();
+    jest.runOnlyPendingTimers();
   });
-  // Whether a player was made at all is React's affair; none may be left.
-  expect(made.filter((m) => m.destroyed !== 1)).toEqual([]);
+  jest.useRealTimers();
+  expect(made.map((m) => m.watching)).toEqual([false]);
 });
 
 test('a player is made for the canvas on screen, made anew when its animation changes, and destroyed once removed', async () => {
@@ -54,16 +73,18 @@ test('a player is made for the canvas on screen, made anew when its animation ch
   await act(async () => {
     shown = create(player(ANIMATION), { createNodeMock: canvas });
   });
-  expect(made).toEqual([{ config: expect.objectContaining({ canvas: canvas(), data: ANIMATION, autoplay: true, loop: true }), destroyed: 0 }]);
+  expect(made).toEqual([expect.objectContaining({ config: expect.objectContaining({ canvas: canvas(), data: ANIMATION, autoplay: true, loop: true }), destroyed: 0 })]);
 
   await act(async () => shown!.update(player('https://cdn.test/wave.json')));
-  expect(made.map((m) => [m.config.src, m.destroyed])).toEqual([
-    [undefined, 1],
-    ['https://cdn.test/wave.json', 0],
+  expect(made.map((m) => [m.config.src, m.destroyed > 0])).toEqual([
+    [undefined, true],
+    ['https://cdn.test/wave.json', false],
   ]);
 
   await act(async () => shown!.unmount());
-  expect(made.map((m) => m.destroyed)).toEqual([1, 1]);
+  expect(made.map((m) => m.destroyed > 0)).toEqual([true, true]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(made.map((m) => m.watching)).toEqual([false, false]);
 });
 
 test.each([

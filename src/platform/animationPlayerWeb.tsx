@@ -24,15 +24,24 @@ export function sourceOf(source: LottieViewProps['source']): Source {
 /**
  * A vector animation on a canvas of the box's size. Each player is made once
  * the canvas is on the page and destroyed when it leaves or its animation
- * changes, even when it leaves in the same task it came in: the player
- * keeps the canvas in its own observers until it is destroyed.
+ * changes, even when it leaves before the player is ready: the player keeps
+ * the canvas in its own observers, and draws, until it is destroyed.
  */
 export function LottieView({ source, autoPlay, loop, speed, style }: Props) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!canvas.current) return;
     const player = new DotLottie({ canvas: canvas.current, ...sourceOf(source), autoplay: autoPlay, loop, speed });
-    return () => player.destroy();
+    // The player readies its module after a task and only then loads the
+    // animation and starts watching the canvas; one destroyed before that
+    // would start anyway, so it is destroyed again as it becomes ready.
+    let ready = false;
+    player.addEventListener('ready', () => (ready = true));
+    return () => {
+      player.destroy();
+      // Destroying drops the listeners, so this one is added after it.
+      if (!ready) player.addEventListener('ready', () => player.destroy());
+    };
   }, [source, autoPlay, loop, speed]);
   return (
     <View style={style}>
