@@ -37,7 +37,11 @@ const ROUNDS = 30;
 // Runs in the page: the time of the last press, and of the first frame in which a test id (or "text:" a text) is on screen.
 const PROBE = `
 window.__press = NaN;
+window.__long = [];
 document.addEventListener('pointerdown', function (event) { window.__press = event.timeStamp; }, true);
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (e) { window.__long.push({ start: e.startTime, duration: e.duration }); });
+}).observe({ type: 'longtask' });
 function find(what) {
   if (what.indexOf('text:') !== 0) return document.querySelector('[data-testid="' + what + '"]');
   var text = what.slice(5);
@@ -75,10 +79,18 @@ async function signIn(page: Page, email: string, shown: string): Promise<number>
   return frame;
 }
 
-async function pressAndTime(page: Page, selector: string, shown: string): Promise<number> {
+/** The time to the first frame of the screen a press opens, and the longest task (over 50 ms) within a second of the press. */
+async function pressAndTime(page: Page, selector: string, shown: string): Promise<{ frame: number; longest: number }> {
   const frame = page.evaluate((id) => (window as any).__shownAt(id) as Promise<number>, shown);
   await page.locator(selector).first().click();
-  return frame;
+  const time = await frame;
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() => {
+    const w = window as any;
+    const after = (w.__long as { start: number; duration: number }[]).filter((t) => t.start >= w.__press - 1 && t.start < w.__press + 1000);
+    return Math.max(0, ...after.map((t) => t.duration));
+  });
+  return { frame: time, longest };
 }
 
 async function counts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
@@ -112,15 +124,21 @@ export async function screensBench(webDir: string, only: ('opens' | 'walk')[] = 
       }
       for (const later of LATER) {
         const times: number[] = [];
+        const longest: number[] = [];
         for (let i = 0; i < runs; i++) {
           const page = await fresh(browser, address);
           await page.getByTestId('email-input').waitFor();
           await signIn(page, later.email, later.home);
           await page.waitForTimeout(1000);
-          times.push(await pressAndTime(page, later.open, later.shown));
+          const open = await pressAndTime(page, later.open, later.shown);
+          times.push(open.frame);
+          longest.push(open.longest);
           await page.close();
         }
-        lines.push(`open, first open of the ${later.name} to its first frame: ${ms(times)}`);
+        lines.push(
+          `open, first open of the ${later.name} to its first frame: ${ms(times)}; ` +
+            `longest task within a second of the press: ${longest.map((t) => (t ? `${t.toFixed(0)} ms` : 'none over 50 ms')).join(', ')}`,
+        );
       }
     }
     if (only.includes('walk')) {
@@ -158,7 +176,8 @@ export async function screensBench(webDir: string, only: ('opens' | 'walk')[] = 
 }
 
 if (require.main === module) {
-  screensBench(path.resolve(process.argv[2] ?? 'dist-web')).then(
+  const parts = process.argv.slice(3).filter((part): part is 'opens' | 'walk' => part === 'opens' || part === 'walk');
+  screensBench(path.resolve(process.argv[2] ?? 'dist-web'), parts.length ? parts : undefined).then(
     (lines) => console.log(lines.join('\n')),
     (e) => {
       console.error(e);
