@@ -10,7 +10,7 @@ import { View } from 'react-native';
 // animation is drawn.
 DotLottie.setWasmUrl(Asset.fromModule(playerWasm).uri);
 
-type Props = Pick<LottieViewProps, 'source' | 'autoPlay' | 'loop' | 'speed' | 'style'>;
+type Props = { source: LottieViewProps['source']; autoPlay?: boolean; loop?: boolean; speed?: number; style?: LottieViewProps['style'] };
 type Source = { data: Record<string, unknown> } | { src: string };
 
 /** Where the player takes an animation from: the animation itself, an address, or a bundled file. */
