@@ -120,6 +120,8 @@ export function MyApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
+  // The homes and later screens are ready before the first of them opens.
+  useEffect(() => Routes.prefetchLaterScreens(), []);
 
   if (!firstFontsDone) return <View style={styles.blank} />;
 

@@ -19,7 +19,7 @@ import { conversationRows, median, quantile } from './rows';
 /** Typed one key at a time, then erased; each key changes what matches, down to nothing. */
 const QUERIES = ['#123', 'thanks', '#45'];
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.KD_CHROMIUM;
   if (configured && fs.existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

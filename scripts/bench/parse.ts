@@ -1,7 +1,8 @@
 /**
  * Reads conversation rows, as the stand-in renders them, at 1,000 and 5,000
  * rows, and prints the time per 1,000 rows once the process is warm (the
- * parser compiled): the median of several timed passes after untimed ones.
+ * parser compiled): the median of several timed passes after untimed ones;
+ * beside it, `JSON.parse` of the same reply, timed the same way.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -21,6 +22,14 @@ function pass(rows: ReturnType<typeof conversationRows>): number {
   return elapsed;
 }
 
+function jsonPass(reply: string): number {
+  const started = performance.now();
+  const parsed = JSON.parse(reply) as { contacts: unknown[] };
+  const elapsed = performance.now() - started;
+  if (parsed.contacts.length === 0) throw new Error('The reply was not parsed');
+  return elapsed;
+}
+
 export function parseBench(sizes = [1000, 5000]): string[] {
   const warm = conversationRows(1000, 100_000);
   for (let i = 0; i < WARM_PASSES; i++) pass(warm);
@@ -30,7 +39,13 @@ export function parseBench(sizes = [1000, 5000]): string[] {
     pass(rows);
     const times = Array.from({ length: TIMED_PASSES }, () => pass(rows));
     const perThousand = (median(times) * 1000) / size;
-    return `rows, ${size} (${kib} KiB of HTML): median ${median(times).toFixed(1)} ms, ${perThousand.toFixed(1)} ms per 1,000 (goal: under 30 ms per 1,000, warm)`;
+    const reply = JSON.stringify({ contacts: rows, total: rows.length });
+    for (let i = 0; i < WARM_PASSES; i++) jsonPass(reply);
+    const json = (median(Array.from({ length: TIMED_PASSES }, () => jsonPass(reply))) * 1000) / size;
+    return (
+      `rows, ${size} (${kib} KiB of HTML): median ${median(times).toFixed(1)} ms, ${perThousand.toFixed(1)} ms per 1,000 ` +
+      `(goal: under 30 ms per 1,000, warm); JSON.parse of the same reply ${json.toFixed(1)} ms per 1,000`
+    );
   });
 }
 

@@ -55,3 +55,37 @@ test('a module that fails to load shows the error view of the nearest boundary',
   expect(await screen.findByText('Error:\nThe file could not be fetched')).toBeTruthy();
   expect(screen.getByText('still here')).toBeTruthy();
 });
+
+test('a promised module is kept once it has arrived: later draws show it at once, without loading again', async () => {
+  let arrive: (m: typeof module) => void = () => {};
+  const load = jest.fn(() => new Promise<typeof module>((resolve) => (arrive = resolve)));
+  const Greeting = lazyComponent(load, (m) => m.Greeting, <Text>waiting</Text>);
+  render(<Greeting label="Sana" />);
+  await act(async () => arrive(module));
+  screen.unmount();
+
+  render(<Greeting label="Ali" />);
+  expect(screen.getByText('Hello Ali')).toBeTruthy();
+  expect(screen.queryByText('waiting')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a load that failed is tried again by the next draw', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const load = jest
+    .fn<Promise<typeof module>, []>()
+    .mockRejectedValueOnce(new Error('The file could not be fetched'))
+    .mockResolvedValueOnce(module);
+  const Greeting = lazyComponent(load, (m) => m.Greeting);
+  render(
+    <ErrorBoundary>
+      <Greeting label="Sana" />
+    </ErrorBoundary>,
+  );
+  expect(await screen.findByText('Error:\nThe file could not be fetched')).toBeTruthy();
+  screen.unmount();
+
+  render(<Greeting label="Ali" />);
+  expect(await screen.findByText('Hello Ali')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

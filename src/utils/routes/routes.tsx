@@ -27,13 +27,31 @@ import { AppColors } from '../../core/constant/color';
 
 type LaterScreens = typeof import('./laterScreens');
 
-const loadLaterScreens = (): LaterScreens | Promise<LaterScreens> =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_OS === 'web' ? import('./laterScreens') : require('./laterScreens');
+let laterScreens: LaterScreens | undefined;
+let laterScreensLoading: Promise<LaterScreens> | undefined;
+
+/** The later screens' module: kept once it is there, so that every screen after the first one is drawn at once. */
+function loadLaterScreens(): LaterScreens | Promise<LaterScreens> {
+  if (laterScreens) return laterScreens;
+  if (process.env.EXPO_OS !== 'web') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (laterScreens = require('./laterScreens') as LaterScreens);
+  }
+  laterScreensLoading ??= import('./laterScreens').then(
+    (loaded) => (laterScreens = loaded),
+    (error: unknown) => {
+      laterScreensLoading = undefined;
+      throw error;
+    },
+  );
+  return laterScreensLoading;
+}
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.white },
 });
+
+const PREFETCH_DELAY_MS = 1000;
 
 const lazyScreens = new Map<LaterScreenName, React.ComponentType<any>>();
 
@@ -182,6 +200,21 @@ export class Routes {
   static pageTransition(name: DirectPageName): Transition | undefined {
     const entry: Entry<any> = ROUTES[name];
     return entry.transition;
+  }
+
+  /**
+   * In a browser, fetches the later screens' code once start-up has had its
+   * time, so that the first open of a home or a later screen need not wait
+   * for it. Android loads each screen's code from the bundle when it opens.
+   * Gives a function that cancels a prefetch not started yet.
+   */
+  static prefetchLaterScreens(delay = PREFETCH_DELAY_MS): () => void {
+    if (process.env.EXPO_OS !== 'web') return () => {};
+    const timer = setTimeout(() => {
+      // A failure is shown, and tried again, when a screen opens.
+      Promise.resolve(loadLaterScreens()).catch(() => {});
+    }, delay);
+    return () => clearTimeout(timer);
   }
 
   static generateRoute(settings: RouteSettings): RoutePage {

@@ -1,7 +1,7 @@
 import type { RootStackParamList } from '../../../core/constant/navigationServices';
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -149,12 +149,16 @@ function TeamPerformanceCard({ team, onPress }: { team: TeamPerformance; onPress
   );
 }
 
+const NO_MESSAGES: readonly TeamMessage[] = [];
+
 function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
   const { sw, sh, sp } = useScreenScale();
   // Each reply's messages start again at the first batch.
   const pager = useMemo(() => new SearchPager<TeamMessage>(() => messages, () => true, MESSAGE_PAGE_SIZE, MESSAGE_PAGE_DELAY_MS), [messages]);
   useListen(pager);
   useEffect(() => () => pager.close(), [pager]);
+  // The list's cards are drawn in a render of their own after the rest of the screen, one that gives way to input and frames.
+  const cardsDrawn = useDeferredValue(true, false);
 
   if (messages.length === 0) {
     return (
@@ -175,7 +179,7 @@ function AllMessagesTab({ messages }: { messages: readonly TeamMessage[] }) {
       </View>
       <FlatList
         testID="messages-list"
-        data={pager.shown}
+        data={cardsDrawn ? pager.shown : NO_MESSAGES}
         keyExtractor={(m, i) => `${m.id}-${i}`}
         initialNumToRender={pager.shown.length}
         renderItem={({ item }) => <MessageCard message={item} isLate={item.isLate} />}

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRegistry, useWatch } from '../../../../core/kit/registry';
-import type { Registry } from '../../../../core/kit/registry';
+import type { Registry, Type } from '../../../../core/kit/registry';
+import { ChangeNotifier } from '../../../../core/kit/ChangeNotifier';
 import { useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
 import type { MenuItem } from '../../../../data/model/menuItemModel';
@@ -42,13 +43,52 @@ export function useAdminCounts(): void {
   useWatch(LateRepliesViewModel);
 }
 
+/** The view models that working out an entry's status reads. */
+function watchedBy(item: MenuItem, registry: Registry): ChangeNotifier[] {
+  const read: ChangeNotifier[] = [];
+  const lookup = <T,>(type: Type<T>): T => {
+    const found = registry.lookup(type);
+    if (found instanceof ChangeNotifier && !read.includes(found)) read.push(found);
+    return found;
+  };
+  entryStatus(item, Object.create(registry, { lookup: { value: lookup } }) as Registry);
+  return read;
+}
+
+/**
+ * One entry's status, rebuilding the caller only when that status changes.
+ * It listens to the view models the entry reads, so the start or end of
+ * another list's load leaves the entry's card as it is.
+ */
+export function useEntryStatus(item: MenuItem): { state: CardState; count: number } {
+  const registry = useRegistry();
+  // A reset of the registry makes new view models: the entry listens to those then.
+  const generation = useSyncExternalStore(
+    (onChange) => registry.onReset(onChange),
+    () => registry.generation,
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation has new view models
+  const watched = useMemo(() => watchedBy(item, registry), [item, registry, generation]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      watched.forEach((n) => n.addListener(onChange));
+      return () => watched.forEach((n) => n.removeListener(onChange));
+    },
+    [watched],
+  );
+  const status = useSyncExternalStore(subscribe, () => {
+    const { state, count } = entryStatus(item, registry);
+    return `${state} ${count}`;
+  });
+  const [state, count] = status.split(' ');
+  return { state: state as CardState, count: Number(count) };
+}
+
 /** One counted card: its picture or icon with the count badge, its title and the count. */
 export function MenuCard({ item, onTap, testID, size }: { item: MenuItem; onTap: () => void; testID: string; size?: { width: number; height: number } }) {
-  const registry = useRegistry();
-  useAdminCounts();
   const window = useWindowDimensions();
   const { sh, sp, sr, sw } = useScreenScale();
-  const { state, count } = entryStatus(item, registry);
+  const { state, count } = useEntryStatus(item);
   return (
     <Pressable
       testID={testID}
