@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '../constant/color';
+import { AppButton, AppChip, type ButtonMode } from './Button';
+
+const RED = '#E53935';
+
+const look = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+test.each<[ButtonMode, { backgroundColor?: string; borderColor?: string; borderWidth?: number }, string]>([
+  ['filled', { backgroundColor: RED }, AppColors.white],
+  ['outlined', { borderColor: RED, borderWidth: 1 }, RED],
+  ['text', {}, RED],
+])('a %s button draws its colour where its mode puts it', (mode, box, label) => {
+  render(<AppButton mode={mode} color={RED} label="Save" onPress={() => {}} />);
+  const style = look('Save');
+  expect(style).toMatchObject(box);
+  if (mode !== 'filled') expect(style.backgroundColor).toBeUndefined();
+  if (mode !== 'outlined') expect(style.borderWidth).toBeUndefined();
+  expect(ink('Save')).toBe(label);
+});
+
+type State = { busy?: boolean; disabled?: boolean; busyLabel?: string };
+
+test.each<[string, State, { pressed: boolean; busy: boolean; spinner: boolean; name: string }]>([
+  ['idle', {}, { pressed: true, busy: false, spinner: false, name: 'Send' }],
+  ['busy', { busy: true }, { pressed: false, busy: true, spinner: true, name: 'Send' }],
+  ['busy with its own label', { busy: true, busyLabel: 'Sending...' }, { pressed: false, busy: true, spinner: true, name: 'Sending...' }],
+  ['disabled', { disabled: true }, { pressed: false, busy: false, spinner: false, name: 'Send' }],
+])('%s: presses, busy look and what a screen reader hears', (_, state, expected) => {
+  const onPress = jest.fn();
+  render(<AppButton label="Send" onPress={onPress} spinnerTestID="spinner" {...state} />);
+  const button = screen.getByRole('button', { name: expected.name });
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(expected.pressed ? 1 : 0);
+  if (expected.pressed) expect(button).toBeEnabled();
+  else expect(button).toBeDisabled();
+  expect(button.props.accessibilityState).toMatchObject({ busy: expected.busy, disabled: !expected.pressed });
+  expect(screen.queryByTestId('spinner') !== null).toBe(expected.spinner);
+  // A busy button without a busy label shows only the spinner; with one, that label.
+  expect(screen.queryByText(expected.name) !== null).toBe(!(state.busy === true && state.busyLabel === undefined));
+  if (state.busyLabel !== undefined) expect(screen.queryByText('Send')).toBeNull();
+});
+
+test('a busy button takes its inactive fill instead of dimming', () => {
+  render(<AppButton label="Submit" onPress={() => {}} busy inactiveColor={AppColors.grey600} />);
+  expect(look('Submit')).toMatchObject({ backgroundColor: AppColors.grey600, opacity: 1 });
+});
+
+test('a chip tints its colour at 10 %; chosen, it draws its chosen look and says so', () => {
+  const onPress = jest.fn();
+  const { rerender } = render(<AppChip label="High" color={RED} onPress={onPress} selectedColor={AppColors.white} selectedBackground={RED} />);
+  expect(look('High').backgroundColor).toBe(`${RED}1a`);
+  expect(ink('High')).toBe(RED);
+  expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: false });
+  fireEvent.press(screen.getByRole('button', { name: 'High' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+
+  rerender(<AppChip label="High" color={RED} onPress={onPress} selected selectedColor={AppColors.white} selectedBackground={RED} />);
+  expect(look('High').backgroundColor).toBe(RED);
+  expect(ink('High')).toBe(AppColors.white);
+  expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a chip without a press is a plain label, no button', () => {
+  render(<AppChip label="PAID" color={RED} background="#FFEBEE" testID="chip" />);
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('chip').props.style).backgroundColor).toBe('#FFEBEE');
+});

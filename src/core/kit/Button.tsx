@@ -1,0 +1,209 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../constant/color';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import { useScreenScale } from './scale';
+import { openSans, type FontWeight } from './typography';
+
+export type ButtonMode = 'filled' | 'outlined' | 'text';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type AppButtonProps = {
+  label: string;
+  onPress: () => void;
+  mode?: ButtonMode;
+  /** The fill of a filled button; the label (and border) colour of the others. */
+  color?: string;
+  /** The label's colour; white on a filled button, `color` otherwise. */
+  labelColor?: string;
+  /** The border of an outlined button; `color` by default. */
+  borderColor?: string;
+  /** The fill while busy or disabled; the button dims instead when none is given. */
+  inactiveColor?: string;
+  /** A write runs: the button is disabled and shows a spinner (with `busyLabel` beside it, when given). */
+  busy?: boolean;
+  busyLabel?: string;
+  disabled?: boolean;
+  /** A glyph name of the community icon set, or an element drawn before the label. */
+  icon?: IconName | React.ReactElement;
+  /** Sizes in design units: height, corner radius, label size. */
+  height?: number;
+  radius?: number;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  spinnerTestID?: string;
+  accessibilityLabel?: string;
+  hitSlop?: number;
+};
+
+/**
+ * The app's button. A filled button is white text on its colour, an outlined
+ * one its colour's text inside a border of it, a text button only its text.
+ * While busy it cannot be pressed, tells screen readers it is busy, and shows
+ * a spinner in place of its label (or beside `busyLabel`).
+ */
+export function AppButton({
+  label,
+  onPress,
+  mode = 'filled',
+  color = AppColors.brandGreen,
+  labelColor,
+  borderColor,
+  inactiveColor,
+  busy = false,
+  busyLabel,
+  disabled = false,
+  icon,
+  height = mode === 'text' ? undefined : 46,
+  radius = 12,
+  fontSize = 14,
+  fontWeight = 600,
+  style,
+  textStyle,
+  testID,
+  spinnerTestID,
+  accessibilityLabel,
+  hitSlop,
+}: AppButtonProps) {
+  const { sh, sp, sr } = useScreenScale();
+  const inactive = busy || disabled;
+  const ink = labelColor ?? (mode === 'filled' ? AppColors.white : color);
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
+  const look: ViewStyle = {
+    borderRadius: sr(radius),
+    ...(height !== undefined ? { height: sh(height) } : null),
+    ...(mode === 'filled' ? { backgroundColor: inactive && inactiveColor !== undefined ? inactiveColor : color } : null),
+    ...(mode === 'outlined' ? { borderWidth: 1, borderColor: borderColor ?? color } : null),
+  };
+  const spinner = <ActivityIndicator testID={spinnerTestID} size="small" color={ink} />;
+  const glyph =
+    icon === undefined ? null : typeof icon === 'string' ? <MaterialCommunityIcons name={icon} size={sp(fontSize + 4)} color={ink} /> : icon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? shown}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        look,
+        style,
+        { opacity: inactive && inactiveColor === undefined ? (busy ? 0.7 : 0.5) : pressed ? 0.85 : 1 },
+      ]}
+    >
+      {busy && busyLabel === undefined ? (
+        spinner
+      ) : (
+        <>
+          {busy ? spinner : glyph}
+          <Text style={[openSans(sp(fontSize), fontWeight), { color: ink }, textStyle]} numberOfLines={1}>
+            {shown}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export type AppChipProps = {
+  label: string;
+  /** The label's colour; the chip's tint is this colour at 10 % unless `background` is given. */
+  color?: string;
+  background?: string;
+  /** A chosen chip draws in these instead; when `onPress` is given screen readers hear whether it is chosen. */
+  selected?: boolean;
+  selectedColor?: string;
+  selectedBackground?: string;
+  onPress?: () => void;
+  icon?: React.ReactElement | null;
+  /** Sizes in design units. */
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  radius?: number;
+  paddingHorizontal?: number;
+  paddingVertical?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  numberOfLines?: number;
+};
+
+/** `color` at about 10 % opacity, for a hex colour; other colour forms are given back as they are. */
+export function tint(color: string, alpha = 0x1a): string {
+  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}${alpha.toString(16).padStart(2, '0')}` : color;
+}
+
+/**
+ * The app's chip: a small rounded label, its text in its colour on a light
+ * tint of it. Given `onPress`, it is a button that may be chosen.
+ */
+export function AppChip({
+  label,
+  color = AppColors.brandGreen,
+  background,
+  selected = false,
+  selectedColor,
+  selectedBackground,
+  onPress,
+  icon,
+  fontSize = 12,
+  fontWeight = 600,
+  radius = 12,
+  paddingHorizontal = 8,
+  paddingVertical = 3,
+  style,
+  textStyle,
+  testID,
+  accessibilityLabel,
+  numberOfLines = 1,
+}: AppChipProps) {
+  const { sw, sh, sp, sr } = useScreenScale();
+  const ink = selected && selectedColor !== undefined ? selectedColor : color;
+  const fill = selected && selectedBackground !== undefined ? selectedBackground : (background ?? tint(color));
+  const box: StyleProp<ViewStyle> = [
+    styles.chip,
+    { backgroundColor: fill, borderRadius: sr(radius), paddingHorizontal: sw(paddingHorizontal), paddingVertical: sh(paddingVertical) },
+    style,
+  ];
+  const content = (
+    <>
+      {icon ?? null}
+      <Text style={[openSans(sp(fontSize), fontWeight), { color: ink }, textStyle]} numberOfLines={numberOfLines}>
+        {label}
+      </Text>
+    </>
+  );
+  if (onPress === undefined) {
+    return (
+      <View style={box} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={box}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+});
