@@ -28,8 +28,8 @@ export type AppButtonProps = {
   disabled?: boolean;
   /** A glyph name of the community icon set, or an element drawn before the label. */
   icon?: IconName | React.ReactElement;
-  /** Sizes in design units: height, corner radius, label size. */
-  height?: number;
+  /** Sizes in design units: height (null: as high as its content), corner radius, label size. */
+  height?: number | null;
   radius?: number;
   fontSize?: number;
   fontWeight?: FontWeight;
@@ -59,7 +59,7 @@ export function AppButton({
   busyLabel,
   disabled = false,
   icon,
-  height = mode === 'text' ? undefined : 46,
+  height = mode === 'text' ? null : 46,
   radius = 12,
   fontSize = 14,
   fontWeight = 600,
@@ -76,7 +76,7 @@ export function AppButton({
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const look: ViewStyle = {
     borderRadius: sr(radius),
-    ...(height !== undefined ? { height: sh(height) } : null),
+    ...(height !== null ? { height: sh(height) } : null),
     ...(mode === 'filled' ? { backgroundColor: inactive && inactiveColor !== undefined ? inactiveColor : color } : null),
     ...(mode === 'outlined' ? { borderWidth: 1, borderColor: borderColor ?? color } : null),
   };
