@@ -205,5 +205,5 @@ export function AppChip({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

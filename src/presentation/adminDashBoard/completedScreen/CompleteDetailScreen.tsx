@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppChip } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
@@ -182,21 +183,18 @@ function Line({ icon, text, bold = false, testID }: { icon?: IconName; text: str
 }
 
 function StatusChip({ kind }: { kind: 'approved' | 'pending' }) {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sp } = useScreenScale();
   const approved = kind === 'approved';
   const color = approved ? AppColors.brandGreen : ORANGE;
   return (
-    <View
-      style={[
-        styles.row,
-        styles.chip,
-        { borderColor: color, backgroundColor: approved ? AppColors.green50 : '#FFF3E0', borderRadius: sr(12), paddingHorizontal: sw(8), paddingVertical: sh(3), gap: sw(4) },
-      ]}
+    <AppChip
+      label={approved ? 'Approved' : 'Task Pending'}
+      color={color}
+      background={approved ? AppColors.green50 : '#FFF3E0'}
+      icon={<MaterialIcons name={approved ? 'check-circle' : 'schedule'} size={sp(14)} color={color} />}
+      style={[styles.chip, { borderColor: color }]}
       testID={approved ? 'approved-chip' : 'pending-chip'}
-    >
-      <MaterialIcons name={approved ? 'check-circle' : 'schedule'} size={sp(14)} color={color} />
-      <Text style={[openSans(sp(12), 600), { color }]}>{approved ? 'Approved' : 'Task Pending'}</Text>
-    </View>
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppChip } from '../../../core/kit/Button';
 import type { DateTime } from '../../../core/kit/DateTime';
 import { sp, sw } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -9,11 +10,7 @@ import { createdDateText, priorityColor, statusColor } from '../../teamDashBoard
 
 /** A ticket's status text, unchanged, in white on the status colour. */
 export function StatusChip({ status }: { status: string }) {
-  return (
-    <View style={[styles.chip, { backgroundColor: statusColor(status) }]} testID="status-chip">
-      <Text style={[openSans(sp(12), 600), styles.white]}>{status}</Text>
-    </View>
-  );
+  return <AppChip label={status} color="white" background={statusColor(status)} style={styles.chip} numberOfLines={0} testID="status-chip" />;
 }
 
 type Headline = { id: number; category: string; status: string; priority: string; created_at: DateTime };
@@ -48,5 +45,4 @@ const styles = StyleSheet.create({
   dim: { color: '#424242' },
   created: { marginLeft: 'auto', color: '#616161' },
   black: { color: 'black' },
-  white: { color: 'white' },
 });
