@@ -37,6 +37,7 @@ export type AppButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   spinnerTestID?: string;
+  nativeID?: string;
   accessibilityLabel?: string;
   hitSlop?: number;
 };
@@ -67,6 +68,7 @@ export function AppButton({
   textStyle,
   testID,
   spinnerTestID,
+  nativeID,
   accessibilityLabel,
   hitSlop,
 }: AppButtonProps) {
@@ -91,6 +93,7 @@ export function AppButton({
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}
+      nativeID={nativeID}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
