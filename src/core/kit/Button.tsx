@@ -33,6 +33,7 @@ export type AppButtonProps = {
   radius?: number;
   fontSize?: number;
   fontWeight?: FontWeight;
+  /** Drawn over the kit's look (an opacity given here replaces the busy and pressed dimming). */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -98,8 +99,8 @@ export function AppButton({
       style={({ pressed }) => [
         styles.button,
         look,
-        style,
         { opacity: inactive && inactiveColor === undefined ? (busy ? 0.7 : 0.5) : pressed ? 0.85 : 1 },
+        style,
       ]}
     >
       {busy && busyLabel === undefined ? (
