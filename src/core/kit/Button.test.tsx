@@ -38,7 +38,7 @@ test.each<[string, State, { pressed: boolean; busy: boolean; spinner: boolean; n
   expect(onPress).toHaveBeenCalledTimes(expected.pressed ? 1 : 0);
   if (expected.pressed) expect(button).toBeEnabled();
   else expect(button).toBeDisabled();
-  expect(button.props.accessibilityState).toMatchObject({ busy: expected.busy, disabled: !expected.pressed });
+  expect(button.props.accessibilityState).toEqual(expected.busy ? { disabled: true, busy: true } : { disabled: !expected.pressed });
   expect(screen.queryByTestId('spinner') !== null).toBe(expected.spinner);
   // A busy button without a busy label shows only the spinner; with one, that label.
   expect(screen.queryByText(expected.name) !== null).toBe(!(state.busy === true && state.busyLabel === undefined));

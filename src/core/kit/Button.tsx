@@ -90,7 +90,7 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? shown}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={busy ? { disabled: true, busy: true } : { disabled: inactive }}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}
