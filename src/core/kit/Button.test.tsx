@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../constant/color';
-import { AppButton, AppChip, type ButtonMode } from './Button';
+import { AppButton, AppChip, AppIconButton, type ButtonMode } from './Button';
 
 const RED = '#E53935';
 
@@ -69,4 +69,18 @@ test('a chip without a press is a plain label, no button', () => {
   render(<AppChip label="PAID" color={RED} background="#FFEBEE" testID="chip" />);
   expect(screen.queryByRole('button')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('chip').props.style).backgroundColor).toBe('#FFEBEE');
+});
+
+test.each([
+  ['enabled', false, 1],
+  ['disabled', true, 0],
+])('an icon button is heard by its label; %s, a press reaches it %i times', (_, disabled, presses) => {
+  const onPress = jest.fn();
+  render(
+    <AppIconButton label="Chat" onPress={onPress} disabled={disabled}>
+      <Text>*</Text>
+    </AppIconButton>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+  expect(onPress).toHaveBeenCalledTimes(presses);
 });

@@ -117,6 +117,39 @@ export function AppButton({
   );
 }
 
+export type AppIconButtonProps = {
+  /** What a screen reader says; an icon alone has no text. */
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** The glyph, drawn centred. */
+  children: React.ReactElement;
+  /** The box: its size, fill and corners (a circle is a radius of half its size). */
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  hitSlop?: number;
+  testID?: string;
+};
+
+/** A button that is only an icon: round app-bar icons, floating buttons, call buttons. */
+export function AppIconButton({ label, onPress, onLongPress, children, style, disabled = false, hitSlop, testID }: AppIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={[styles.icon, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type AppChipProps = {
   label: string;
   /** The label's colour; the chip's tint is this colour at 10 % unless `background` is given. */
@@ -210,4 +243,5 @@ export function AppChip({
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  icon: { justifyContent: 'center', alignItems: 'center' },
 });
