@@ -52,7 +52,7 @@ test('a busy button takes its inactive fill instead of dimming', () => {
 
 test('a chip tints its colour at 10 %; chosen, it draws its chosen look and says so', () => {
   const onPress = jest.fn();
-  const { rerender } = render(<AppChip label="High" color={RED} onPress={onPress} selectedColor={AppColors.white} selectedBackground={RED} />);
+  const { rerender } = render(<AppChip label="High" color={RED} onPress={onPress} selected={false} selectedColor={AppColors.white} selectedBackground={RED} />);
   expect(look('High').backgroundColor).toBe(`${RED}1a`);
   expect(ink('High')).toBe(RED);
   expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: false });
@@ -65,8 +65,10 @@ test('a chip tints its colour at 10 %; chosen, it draws its chosen look and says
   expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: true });
 });
 
-test('a chip without a press is a plain label, no button', () => {
-  render(<AppChip label="PAID" color={RED} background="#FFEBEE" testID="chip" />);
+test('a chip that only acts says no chosen state; one without a press is a plain label, no button', () => {
+  const { rerender } = render(<AppChip label="Retry" onPress={() => {}} />);
+  expect(screen.getByRole('button', { name: 'Retry' }).props.accessibilityState?.selected).toBeUndefined();
+  rerender(<AppChip label="PAID" color={RED} background="#FFEBEE" testID="chip" />);
   expect(screen.queryByRole('button')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('chip').props.style).backgroundColor).toBe('#FFEBEE');
 });

@@ -155,7 +155,7 @@ export type AppChipProps = {
   /** The label's colour; the chip's tint is this colour at 10 % unless `background` is given. */
   color?: string;
   background?: string;
-  /** A chosen chip draws in these instead; when `onPress` is given screen readers hear whether it is chosen. */
+  /** A chosen chip draws in these instead; a chip that can be chosen (given `selected`) tells screen readers whether it is. */
   selected?: boolean;
   selectedColor?: string;
   selectedBackground?: string;
@@ -187,7 +187,7 @@ export function AppChip({
   label,
   color = AppColors.brandGreen,
   background,
-  selected = false,
+  selected,
   selectedColor,
   selectedBackground,
   onPress,
@@ -204,8 +204,8 @@ export function AppChip({
   numberOfLines = 1,
 }: AppChipProps) {
   const { sw, sh, sp, sr } = useScreenScale();
-  const ink = selected && selectedColor !== undefined ? selectedColor : color;
-  const fill = selected && selectedBackground !== undefined ? selectedBackground : (background ?? tint(color));
+  const ink = selected === true && selectedColor !== undefined ? selectedColor : color;
+  const fill = selected === true && selectedBackground !== undefined ? selectedBackground : (background ?? tint(color));
   const box: StyleProp<ViewStyle> = [
     styles.chip,
     { backgroundColor: fill, borderRadius: sr(radius), paddingHorizontal: sw(paddingHorizontal), paddingVertical: sh(paddingVertical) },
@@ -230,7 +230,7 @@ export function AppChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityState={selected !== undefined ? { selected } : undefined}
       onPress={onPress}
       style={box}
       testID={testID}

@@ -1,7 +1,9 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../../core/constant/color';
+import { AppChip } from '../../../core/kit/Button';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -48,9 +50,7 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
             {look.text}
           </Text>
           {socketViewModel.errorMessage !== undefined ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Retry connection" onPress={onRetry} style={styles.chip}>
-              <Text style={[openSans(sp(10), 700), styles.chipText]}>Retry</Text>
-            </Pressable>
+            <AppChip label="Retry" accessibilityLabel="Retry connection" onPress={onRetry} color={AppColors.white} background={AppColors.redShadow600} fontSize={10} fontWeight={700} style={styles.chip} />
           ) : null}
         </>
       ) : null}
@@ -61,6 +61,5 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
   text: { flex: 1, marginLeft: 8, textAlign: 'center' },
-  chip: { backgroundColor: '#E53935', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
-  chipText: { color: '#ffffff' },
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
 });
