@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
-import { AppChip } from '../../../core/kit/Button';
+import { AppButton, AppChip } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
@@ -249,9 +249,16 @@ function ReloadFailure({ task, screen }: { task: TaskItem; screen: CompleteDetai
     <View style={[styles.row, styles.reloadFailure, { borderRadius: sr(8), padding: sw(8), gap: sw(8), marginTop: sh(4) }]} testID={`reload-failure-${task.id}`}>
       <MaterialIcons name="error-outline" size={sp(16)} color={RED} />
       <Text style={[openSans(sp(12)), styles.grow, { color: RED }]}>{`Status updated, but the list could not be reloaded: ${failure}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Retry loading task ${task.id}`} onPress={() => void screen.reload()} style={{ padding: sw(4) }}>
-        <Text style={[openSans(sp(12), 700), { color: RED }]}>Retry</Text>
-      </Pressable>
+      <AppButton
+        mode="text"
+        label="Retry"
+        accessibilityLabel={`Retry loading task ${task.id}`}
+        onPress={() => void screen.reload()}
+        color={RED}
+        fontSize={12}
+        fontWeight={700}
+        style={{ padding: sw(4) }}
+      />
     </View>
   );
 }
