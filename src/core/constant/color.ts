@@ -32,7 +32,6 @@ export const AppColorValues = {
   redShadow50: 0xffe3f2fd,
   shadowColor: 0x4d9e9e9e,
   darkBlue: 0xff2196f3,
-  white: 0xffffffff,
 } as const;
 
 export type AppColorName = keyof typeof AppColorValues;

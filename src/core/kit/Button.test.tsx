@@ -6,12 +6,13 @@ import { AppColors } from '../constant/color';
 import { AppButton, AppChip, AppIconButton, type ButtonMode } from './Button';
 
 const RED = '#E53935';
+const WHITE = 'white';
 
 const look = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 test.each<[ButtonMode, { backgroundColor?: string; borderColor?: string; borderWidth?: number }, string]>([
-  ['filled', { backgroundColor: RED }, AppColors.white],
+  ['filled', { backgroundColor: RED }, WHITE],
   ['outlined', { borderColor: RED, borderWidth: 1 }, RED],
   ['text', {}, RED],
 ])('a %s button draws its colour where its mode puts it', (mode, box, label) => {
@@ -52,16 +53,16 @@ test('a busy button takes its inactive fill instead of dimming', () => {
 
 test('a chip tints its colour at 10 %; chosen, it draws its chosen look and says so', () => {
   const onPress = jest.fn();
-  const { rerender } = render(<AppChip label="High" color={RED} onPress={onPress} selected={false} selectedColor={AppColors.white} selectedBackground={RED} />);
+  const { rerender } = render(<AppChip label="High" color={RED} onPress={onPress} selected={false} selectedColor={WHITE} selectedBackground={RED} />);
   expect(look('High').backgroundColor).toBe(`${RED}1a`);
   expect(ink('High')).toBe(RED);
   expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: false });
   fireEvent.press(screen.getByRole('button', { name: 'High' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 
-  rerender(<AppChip label="High" color={RED} onPress={onPress} selected selectedColor={AppColors.white} selectedBackground={RED} />);
+  rerender(<AppChip label="High" color={RED} onPress={onPress} selected selectedColor={WHITE} selectedBackground={RED} />);
   expect(look('High').backgroundColor).toBe(RED);
-  expect(ink('High')).toBe(AppColors.white);
+  expect(ink('High')).toBe(WHITE);
   expect(screen.getByRole('button', { name: 'High' }).props.accessibilityState).toEqual({ selected: true });
 });
 

@@ -10,6 +10,9 @@ export type ButtonMode = 'filled' | 'outlined' | 'text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The label of a filled button. */
+const WHITE = 'white';
+
 export type AppButtonProps = {
   label: string;
   onPress: () => void;
@@ -75,7 +78,7 @@ export function AppButton({
 }: AppButtonProps) {
   const { sh, sp, sr } = useScreenScale();
   const inactive = busy || disabled;
-  const ink = labelColor ?? (mode === 'filled' ? AppColors.white : color);
+  const ink = labelColor ?? (mode === 'filled' ? WHITE : color);
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const look: ViewStyle = {
     borderRadius: sr(radius),

@@ -50,7 +50,7 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
             {look.text}
           </Text>
           {socketViewModel.errorMessage !== undefined ? (
-            <AppChip label="Retry" accessibilityLabel="Retry connection" onPress={onRetry} color={AppColors.white} background={AppColors.redShadow600} fontSize={10} fontWeight={700} style={styles.chip} />
+            <AppChip label="Retry" accessibilityLabel="Retry connection" onPress={onRetry} color="white" background={AppColors.redShadow600} fontSize={10} fontWeight={700} style={styles.chip} />
           ) : null}
         </>
       ) : null}
