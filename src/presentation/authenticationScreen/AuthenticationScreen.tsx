@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 import { useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
@@ -15,7 +16,6 @@ import { signInHomeRoute } from '../navigation/homeRoutes';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { cleanInput, validatePassword, validateSignInEmail } from './authValidators';
 import { showForgotPasswordDialog } from './ForgotPasswordDialog';
-import { SpinnerButton } from './SpinnerButton';
 
 export const UPDATED_LINE = 'Updated: October 29, 2025';
 const TEXT_IMAGE_RATIO = 54 / 330;
@@ -156,17 +156,17 @@ export function AuthenticationScreen() {
           }
         />
 
-        <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot} hitSlop={8}>
-          <Text style={[openSans(sp(13), 600), styles.green]}>Forgot Password?</Text>
-        </Pressable>
+        <AppButton mode="text" label="Forgot Password?" onPress={onForgotPassword} fontSize={13} style={styles.forgot} hitSlop={8} />
 
-        <SpinnerButton
+        <AppButton
           label="Login"
-          loading={loading}
+          busy={loading}
           onPress={onLogin}
           spinnerTestID="login-spinner"
-          style={[styles.login, { height: sh(48), borderRadius: sr(12), marginTop: sh(10) }]}
-          textStyle={[openSans(sp(16), 700), styles.white]}
+          height={48}
+          fontSize={16}
+          fontWeight={700}
+          style={[styles.login, { marginTop: sh(10) }]}
         />
 
         <Text style={[openSans(sp(11)), styles.grey, { marginTop: sh(28) }]}>{versionText}</Text>
@@ -181,9 +181,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', flexGrow: 1 },
   title: { color: AppColors.grey900, textAlign: 'center' },
   grey: { color: AppColors.grey600, textAlign: 'center' },
-  green: { color: AppColors.brandGreen },
-  white: { color: AppColors.white },
   field: { alignSelf: 'stretch' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  login: { alignSelf: 'stretch', backgroundColor: AppColors.brandGreen },
+  login: { alignSelf: 'stretch' },
 });

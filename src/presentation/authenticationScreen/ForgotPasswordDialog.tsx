@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '../../core/kit/icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
 import { useWatch } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import { AuthViewModel } from '../../ViewModel/AuthViewModel';
 import { validateResetEmail } from './authValidators';
-import { SpinnerButton } from './SpinnerButton';
 
 /** How long the success panel shows before the dialog closes. */
 export const CLOSE_AFTER_SUCCESS_MS = 2000;
@@ -116,23 +116,16 @@ export function ForgotPasswordDialog({ handle }: { handle: DialogHandle }) {
       </HelperText>
       {_buildStatusMessage(auth)}
       <View style={[styles.buttons, { marginTop: sh(18), gap: sw(12) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading }}
+        <AppButton
+          mode="outlined"
+          label="Cancel"
           disabled={loading}
           onPress={() => handle.close()}
-          style={[styles.button, styles.cancel, { height: sh(46), borderRadius: sr(12), opacity: loading ? 0.5 : 1 }]}
-        >
-          <Text style={[openSans(sp(14), 600), styles.cancelText]}>Cancel</Text>
-        </Pressable>
-        <SpinnerButton
-          label="Send Reset Link"
-          loading={loading}
-          onPress={onSend}
-          spinnerTestID="reset-spinner"
-          style={[styles.button, styles.send, { height: sh(46), borderRadius: sr(12) }]}
-          textStyle={[openSans(sp(14), 600), styles.sendText]}
+          borderColor={AppColors.grey300}
+          style={[styles.button, styles.cancel]}
+          textStyle={styles.cancelText}
         />
+        <AppButton label="Send Reset Link" busy={loading} onPress={onSend} spinnerTestID="reset-spinner" style={styles.button} />
       </View>
     </View>
   );
@@ -152,9 +145,7 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 10, gap: 8 },
   panelText: { flex: 1 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: AppColors.white },
+  button: { flex: 1 },
+  cancel: { backgroundColor: AppColors.white },
   cancelText: { color: AppColors.charcoal },
-  send: { backgroundColor: AppColors.brandGreen },
-  sendText: { color: AppColors.white },
 });

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '../../core/kit/icons/MaterialCommunityIcons';
 import { LottieView } from '../../platform/animationPlayer';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
 import { getRootRegistry, type Registry } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
@@ -20,23 +20,6 @@ type LogoutDialogProps = {
   onCancel: () => void;
 };
 
-type OptionButtonProps = { icon: 'cellphone' | 'devices'; label: string; color: string; onPress: () => void };
-
-/** A full-width filled choice with its icon. */
-function OptionButton({ icon, label, color, onPress }: OptionButtonProps) {
-  const { sh, sp, sr } = useScreenScale();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { height: sh(46), borderRadius: sr(12), marginTop: sh(10), backgroundColor: color }]}
-    >
-      <MaterialCommunityIcons name={icon} size={sp(18)} color={AppColors.white} />
-      <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The sign-out choice of the homes: this device, all devices, or cancel. */
 export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel }: LogoutDialogProps) {
   const { sw, sh, sp, sr } = useScreenScale();
@@ -52,15 +35,16 @@ export function LogoutDialog({ onLogoutThisDevice, onLogoutAllDevices, onCancel 
       <Text style={[openSans(sp(13)), styles.line, { marginTop: sh(6), marginBottom: sh(8) }]}>
         Choose how you want to logout from your account
       </Text>
-      <OptionButton icon="cellphone" label="Logout from this device" color={DARK_GREEN} onPress={onLogoutThisDevice} />
-      <OptionButton icon="devices" label="Logout from all devices" color={RED} onPress={onLogoutAllDevices} />
-      <Pressable
-        accessibilityRole="button"
+      <AppButton icon="cellphone" label="Logout from this device" color={DARK_GREEN} onPress={onLogoutThisDevice} style={[styles.button, { marginTop: sh(10) }]} />
+      <AppButton icon="devices" label="Logout from all devices" color={RED} onPress={onLogoutAllDevices} style={[styles.button, { marginTop: sh(10) }]} />
+      <AppButton
+        mode="outlined"
+        label="Cancel"
         onPress={onCancel}
-        style={[styles.button, styles.cancel, { height: sh(46), borderRadius: sr(12), marginTop: sh(10) }]}
-      >
-        <Text style={[openSans(sp(14), 600), styles.dark]}>Cancel</Text>
-      </Pressable>
+        borderColor={AppColors.charcoalAlpha30}
+        style={[styles.button, styles.cancel, { marginTop: sh(10) }]}
+        textStyle={styles.dark}
+      />
     </View>
   );
 }
@@ -130,9 +114,8 @@ const styles = StyleSheet.create({
   },
   title: { color: AppColors.darkGrey, textAlign: 'center' },
   line: { color: AppColors.charcoal, textAlign: 'center' },
-  button: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  cancel: { borderWidth: 1, borderColor: AppColors.charcoalAlpha30, backgroundColor: AppColors.white },
-  white: { color: AppColors.white },
+  button: { alignSelf: 'stretch' },
+  cancel: { backgroundColor: AppColors.white },
   dark: { color: AppColors.charcoal },
   progress: { backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center' },
 });

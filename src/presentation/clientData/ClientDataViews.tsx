@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../core/constant/apiurl';
 import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 import { plainFileName } from '../../core/kit/fileName';
 import { useListen } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
@@ -33,10 +34,15 @@ export function ClientDataErrorView({ message, onRetry }: { message: string; onR
         <Text style={[openSans(sp(14)), styles.centredText, styles.fill, { color: AppColors.red900, lineHeight: sp(21) }]}>{message}</Text>
       </View>
       {onRetry ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={[styles.row, styles.retry, { borderRadius: sr(8), paddingHorizontal: sw(20), paddingVertical: sh(10), gap: sw(6) }]}>
-          <MaterialIcons name="refresh" size={sp(18)} color="white" />
-          <Text style={[openSans(sp(14), 600), { color: 'white' }]}>Try Again</Text>
-        </Pressable>
+        <AppButton
+          label="Try Again"
+          onPress={onRetry}
+          icon={<MaterialIcons name="refresh" size={sp(18)} color="white" />}
+          color={PRIMARY}
+          height={null}
+          radius={8}
+          style={[ { paddingHorizontal: sw(20), paddingVertical: sh(10), gap: sw(6) }]}
+        />
       ) : null}
     </View>
   );
@@ -308,7 +314,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  retry: { backgroundColor: PRIMARY },
   errorBox: { backgroundColor: AppColors.red50, borderWidth: 1, borderColor: AppColors.red200 },
   card: { backgroundColor: 'white', elevation: 2, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },

@@ -2,19 +2,16 @@ import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../core/constant/color';
+import { AppChip } from '../../core/kit/Button';
 import type { DateTime } from '../../core/kit/DateTime';
 import { sp, sw } from '../../core/kit/scale';
 import { openSans } from '../../core/kit/typography';
 import { createdDateText, priorityColor, statusColor } from './ticketListTeam';
-import { AppColors } from '../../core/constant/color';
 
 /** A ticket's status text, unchanged, in white on the status colour. */
 export function StatusChip({ status }: { status: string }) {
-  return (
-    <View style={[styles.chip, { backgroundColor: statusColor(status) }]} testID="status-chip">
-      <Text style={[openSans(sp(12), 600), styles.white]}>{status}</Text>
-    </View>
-  );
+  return <AppChip label={status} color="white" background={statusColor(status)} style={styles.chip} numberOfLines={0} testID="status-chip" />;
 }
 
 type Headline = { id: number; category: string; status: string; priority: string; created_at: DateTime };
@@ -49,5 +46,4 @@ const styles = StyleSheet.create({
   dim: { color: AppColors.grey800 },
   created: { marginLeft: 'auto', color: AppColors.grey700 },
   black: { color: 'black' },
-  white: { color: 'white' },
 });

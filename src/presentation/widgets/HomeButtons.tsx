@@ -1,8 +1,9 @@
 import MaterialIcons from '../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIconButton } from '../../core/kit/Button';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
 import { AppColors } from '../../core/constant/color';
@@ -23,16 +24,15 @@ type RoundIconButtonProps = {
 export function RoundIconButton({ icon, color, background, label, tooltip = false, onPress, testID }: RoundIconButtonProps) {
   const { sw, sp } = useScreenScale();
   return (
-    <Pressable
+    <AppIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       onLongPress={tooltip ? () => Snackbars.info(label, { durationMs: 1500 }) : undefined}
-      style={[styles.round, { width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background ?? `${color}1A` }]}
+      style={{ width: sw(40), height: sw(40), borderRadius: sw(20), backgroundColor: background ?? `${color}1A` }}
     >
       <MaterialIcons name={icon} size={sp(22)} color={color} />
-    </Pressable>
+    </AppIconButton>
   );
 }
 
@@ -41,24 +41,20 @@ export function HomeChatButton({ color, radius, onPress }: { color: string; radi
   const { sw, sh, sp } = useScreenScale();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <AppIconButton
       testID="chat-button"
-      accessibilityRole="button"
-      accessibilityLabel="Chat"
+      label="Chat"
       onPress={onPress}
       style={[styles.fab, { backgroundColor: color, right: sw(16), bottom: sh(16) + insets.bottom, width: sw(56), height: sw(56), borderRadius: sw(radius) }]}
     >
       <MaterialIcons name="chat" size={sp(24)} color={AppColors.white} />
-    </Pressable>
+    </AppIconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  round: { justifyContent: 'center', alignItems: 'center' },
   fab: {
     position: 'absolute',
-    justifyContent: 'center',
-    alignItems: 'center',
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 
 export type BoxShadow = { color: string; opacity: number; blur: number; spread: number; offsetY: number };
 
@@ -29,17 +29,17 @@ function shadowStyle(shadows: readonly BoxShadow[]): ViewStyle {
 /** A brand-green box reading "Continue". */
 export function RegisterUserButton({ height, cornerRadius, shadows, textStyle, onPress, testID }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
+    <AppButton
+      label="Continue"
       onPress={onPress}
+      height={null}
       style={[styles.box, { height, borderRadius: cornerRadius }, shadowStyle(shadows)]}
-    >
-      <Text style={textStyle}>Continue</Text>
-    </Pressable>
+      textStyle={textStyle}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.brandGreen, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  box: { alignSelf: 'stretch' },
 });

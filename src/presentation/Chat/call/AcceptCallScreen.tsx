@@ -3,9 +3,10 @@ import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIconButton } from '../../../core/kit/Button';
 import { useListen, useRead } from '../../../core/kit/registry';
 import { sh, sp, sw, useScreenScale } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -265,15 +266,14 @@ function RoundButton(props: {
 }) {
   const size = sw(props.size);
   return (
-    <Pressable
+    <AppIconButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
       onPress={props.onPress}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: props.color }]}
     >
       <MaterialIcons name={props.icon} size={size * 0.45} color={AppColors.white} />
-    </Pressable>
+    </AppIconButton>
   );
 }
 
@@ -319,5 +319,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: sh(40),
   },
-  round: { alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  round: { elevation: 4 },
 });

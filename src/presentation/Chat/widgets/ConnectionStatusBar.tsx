@@ -1,12 +1,13 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../../core/constant/color';
+import { AppChip } from '../../../core/kit/Button';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
 import { connectionLook, type ConnectionState } from './connectionLook';
-import { AppColors } from '../../../core/constant/color';
 
 export const STATUS_BAR_HEIGHT = 40;
 export const STATUS_BAR_ANIMATION_MS = 300;
@@ -49,9 +50,7 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
             {look.text}
           </Text>
           {socketViewModel.errorMessage !== undefined ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Retry connection" onPress={onRetry} style={styles.chip}>
-              <Text style={[openSans(sp(10), 700), styles.chipText]}>Retry</Text>
-            </Pressable>
+            <AppChip label="Retry" accessibilityLabel="Retry connection" onPress={onRetry} color="white" background={AppColors.redShadow600} fontSize={10} fontWeight={700} style={styles.chip} />
           ) : null}
         </>
       ) : null}
@@ -62,6 +61,5 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
   text: { flex: 1, marginLeft: 8, textAlign: 'center' },
-  chip: { backgroundColor: AppColors.redShadow600, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
-  chipText: { color: AppColors.white },
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
 import { ErrorView, LoadingView, MessageView, RefreshFailedNotice, refreshFailedLook } from '../../../core/kit/ScreenState';
@@ -32,9 +33,16 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
       <View style={[styles.row, { gap: sw(6) }]}>
         <MaterialIcons name="error" size={sp(18)} color={AppColors.redShadow600} />
         <Text style={[openSans(sp(13)), styles.red, styles.grow]}>Error loading users</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry loading users" onPress={() => void users.getUserData()} style={{ padding: sw(4) }}>
-          <Text style={[openSans(sp(13), 700), styles.red]}>Retry</Text>
-        </Pressable>
+        <AppButton
+          mode="text"
+          label="Retry"
+          accessibilityLabel="Retry loading users"
+          onPress={() => void users.getUserData()}
+          fontSize={13}
+          fontWeight={700}
+          style={{ padding: sw(4) }}
+          textStyle={styles.red}
+        />
       </View>
     );
   } else if (users.users.length === 0) {

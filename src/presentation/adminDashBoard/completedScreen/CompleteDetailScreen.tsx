@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton, AppChip } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DropdownMenu } from '../../../core/kit/DropdownMenu';
@@ -183,21 +184,18 @@ function Line({ icon, text, bold = false, testID }: { icon?: IconName; text: str
 }
 
 function StatusChip({ kind }: { kind: 'approved' | 'pending' }) {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sp } = useScreenScale();
   const approved = kind === 'approved';
   const color = approved ? AppColors.brandGreen : ORANGE;
   return (
-    <View
-      style={[
-        styles.row,
-        styles.chip,
-        { borderColor: color, backgroundColor: approved ? AppColors.green50 : AppColors.orange50, borderRadius: sr(12), paddingHorizontal: sw(8), paddingVertical: sh(3), gap: sw(4) },
-      ]}
+    <AppChip
+      label={approved ? 'Approved' : 'Task Pending'}
+      color={color}
+      background={approved ? AppColors.green50 : AppColors.orange50}
+      icon={<MaterialIcons name={approved ? 'check-circle' : 'schedule'} size={sp(14)} color={color} />}
+      style={[styles.chip, { borderColor: color }]}
       testID={approved ? 'approved-chip' : 'pending-chip'}
-    >
-      <MaterialIcons name={approved ? 'check-circle' : 'schedule'} size={sp(14)} color={color} />
-      <Text style={[openSans(sp(12), 600), { color }]}>{approved ? 'Approved' : 'Task Pending'}</Text>
-    </View>
+    />
   );
 }
 
@@ -252,9 +250,16 @@ function ReloadFailure({ task, screen }: { task: TaskItem; screen: CompleteDetai
     <View style={[styles.row, styles.reloadFailure, { borderRadius: sr(8), padding: sw(8), gap: sw(8), marginTop: sh(4) }]} testID={`reload-failure-${task.id}`}>
       <MaterialIcons name="error-outline" size={sp(16)} color={RED} />
       <Text style={[openSans(sp(12)), styles.grow, { color: RED }]}>{`Status updated, but the list could not be reloaded: ${failure}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Retry loading task ${task.id}`} onPress={() => void screen.reload()} style={{ padding: sw(4) }}>
-        <Text style={[openSans(sp(12), 700), { color: RED }]}>Retry</Text>
-      </Pressable>
+      <AppButton
+        mode="text"
+        label="Retry"
+        accessibilityLabel={`Retry loading task ${task.id}`}
+        onPress={() => void screen.reload()}
+        color={RED}
+        fontSize={12}
+        fontWeight={700}
+        style={{ padding: sw(4) }}
+      />
     </View>
   );
 }

@@ -4,8 +4,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { LottieView } from '../../../platform/animationPlayer';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { AppButton, AppChip } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayPicker } from '../../../core/kit/datePickers';
 import { Dialogs, type DialogHandle } from '../../../core/kit/dialogs';
@@ -236,9 +236,7 @@ function Assignee({ form, members }: { form: TaskAssignFormController; members: 
       <View style={[styles.row, styles.errorCard, { borderRadius: 10, padding: sw(14), gap: sw(10) }]} testID="members-error">
         <MaterialIcons name="error" size={22} color={RED} />
         <Text style={[openSans(13), styles.error, styles.grow]}>{`Error: ${members.errorMessage ?? ''}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void members.getActiveTeamMemberData()} hitSlop={8}>
-          <Text style={[openSans(13, 700), { color: GREEN }]}>Retry</Text>
-        </Pressable>
+        <AppButton mode="text" label="Retry" onPress={() => void members.getActiveTeamMemberData()} color={GREEN} textStyle={openSans(13, 700)} hitSlop={8} />
       </View>
     );
   }
@@ -289,30 +287,33 @@ function ChoiceCard({ caption, children }: { caption: string; children: React.Re
   );
 }
 
-type ChoiceChipProps = { selected: boolean; color: string; onPress: () => void; label: string; icon: () => React.ReactNode };
+type ChoiceChipProps = { selected: boolean; color: string; onPress: () => void; label: string; icon: React.ReactElement };
 
 /** A choice chip: a 20 % tint of its colour and its label in that colour, bold, while chosen. */
 function ChoiceChip({ selected, color, onPress, label, icon }: ChoiceChipProps) {
   return (
-    <Chip
-      mode="outlined"
+    <AppChip
+      label={label}
       selected={selected}
-      showSelectedOverlay={false}
       onPress={onPress}
       icon={icon}
-      accessibilityLabel={label}
-      style={[styles.chip, selected ? { backgroundColor: `${color}33`, borderColor: color } : null]}
-      textStyle={[openSans(13, selected ? 700 : 400), { color: selected ? color : AppColors.grey900 }]}
+      color={AppColors.grey900}
+      background="white"
+      selectedColor={color}
+      selectedBackground={`${color}33`}
+      radius={8}
+      paddingHorizontal={8}
+      paddingVertical={5}
+      style={[styles.chip, selected ? { borderColor: color } : null]}
+      textStyle={openSans(13, selected ? 700 : 400)}
       testID={`chip-${label}`}
-    >
-      {label}
-    </Chip>
+    />
   );
 }
 
 function PriorityChip({ level, selected, onPress }: { level: PriorityLevel; selected: boolean; onPress: () => void }) {
   const color = PRIORITY_COLORS[level];
-  return <ChoiceChip selected={selected} color={color} onPress={onPress} label={level} icon={() => <View style={[styles.dot, { backgroundColor: color }]} />} />;
+  return <ChoiceChip selected={selected} color={color} onPress={onPress} label={level} icon={<View style={[styles.dot, { backgroundColor: color }]} />} />;
 }
 
 function MethodChip({ method, selected, onPress }: { method: CommunicationMethod; selected: boolean; onPress: () => void }) {
@@ -322,12 +323,12 @@ function MethodChip({ method, selected, onPress }: { method: CommunicationMethod
       color={GREEN}
       onPress={onPress}
       label={method}
-      icon={() => (
+      icon={
         <View style={styles.row}>
           {selected ? <MaterialIcons name="check" size={16} color={GREEN} /> : null}
           <MaterialIcons name={METHOD_ICONS[method]} size={16} color={selected ? GREEN : GREY} />
         </View>
-      )}
+      }
     />
   );
 }
@@ -335,17 +336,19 @@ function MethodChip({ method, selected, onPress }: { method: CommunicationMethod
 function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const { sw, sh } = useScreenScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <AppButton
+      label="Assign Task"
+      busy={busy}
+      busyLabel="Assigning Task..."
       onPress={onPress}
-      style={[styles.submit, { backgroundColor: busy ? AppColors.grey : GREEN, minHeight: sh(50), gap: sw(8), marginTop: sh(8) }]}
+      icon={<MaterialIcons name="assignment" size={20} color="white" />}
+      color={GREEN}
+      inactiveColor={AppColors.grey}
+      height={null}
+      style={[styles.submit, { minHeight: sh(50), gap: sw(8), marginTop: sh(8) }]}
+      textStyle={openSans(15, 700)}
       testID="submit-task"
-    >
-      {busy ? <ActivityIndicator size="small" color="white" /> : <MaterialIcons name="assignment" size={20} color="white" />}
-      <Text style={[openSans(15, 700), styles.white]}>{busy ? 'Assigning Task...' : 'Assign Task'}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -356,9 +359,7 @@ function SuccessDialog({ onOk }: { onOk: () => void }) {
       <LottieView source={require('../../../../assets/animation/sucessAnimation.json')} autoPlay loop={false} style={{ width: sw(110), height: sw(110) }} />
       <Text style={[openSans(20, 700), { color: GREEN }]}>Success!</Text>
       <Text style={[openSans(14), styles.dark, styles.centred]}>Task has been assigned successfully!</Text>
-      <Pressable accessibilityRole="button" onPress={onOk} style={[styles.ok, { paddingHorizontal: sw(32), paddingVertical: sh(10) }]}>
-        <Text style={[openSans(14, 700), styles.white]}>OK</Text>
-      </Pressable>
+      <AppButton label="OK" onPress={onOk} color={GREEN} height={null} style={[styles.ok, { paddingHorizontal: sw(32), paddingVertical: sh(10) }]} textStyle={openSans(14, 700)} />
     </View>
   );
 }
@@ -385,18 +386,17 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   dark: { color: AppColors.grey900 },
-  white: { color: 'white' },
   error: { color: RED },
   field: { flexDirection: 'row', borderWidth: 1, backgroundColor: 'white', alignItems: 'center' },
   input: { flex: 1, color: 'black', paddingVertical: 8 },
   errorCard: { backgroundColor: AppColors.red50 },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.green100, alignItems: 'center', justifyContent: 'center' },
-  chip: { backgroundColor: 'white', borderColor: AppColors.grey300 },
+  chip: { borderWidth: 1, borderColor: AppColors.grey300 },
   shrink: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  submit: { borderRadius: 10 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha54, alignItems: 'center', justifyContent: 'center' },
   coverCard: { backgroundColor: 'white', borderRadius: 12, alignItems: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 16, alignItems: 'center' },
-  ok: { backgroundColor: GREEN, borderRadius: 8 },
+  ok: { borderRadius: 8 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppIconButton } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { tryParseDatePattern } from '../../../core/kit/datePattern';
 import { parseDecimal } from '../../../core/kit/decimal';
@@ -63,9 +64,9 @@ type IconButtonProps = { icon: MenuIconName; label: string; onPress: () => void 
 function AppBarButton({ icon, label, onPress }: IconButtonProps) {
   const { sw } = useScreenScale();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={{ padding: sw(6) }}>
+    <AppIconButton label={label} onPress={onPress} hitSlop={8} style={{ padding: sw(6) }}>
       <MaterialIcons name={icon} size={sw(22)} color={AppColors.white} />
-    </Pressable>
+    </AppIconButton>
   );
 }
 

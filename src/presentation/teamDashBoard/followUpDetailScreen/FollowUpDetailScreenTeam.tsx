@@ -22,6 +22,7 @@ import { Appbar } from 'react-native-paper';
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useListen, useRegistry, useWatch } from '../../../core/kit/registry';
+import { AppButton } from '../../../core/kit/Button';
 import { screenSize, useScreenScale } from '../../../core/kit/scale';
 import { MessageView, ScreenState } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
@@ -292,22 +293,16 @@ function ActionButton({ state, busy, onPress }: { state: ButtonState; busy: bool
   if (state === ButtonState.complete || state === ButtonState.pendingReview) {
     const complete = state === ButtonState.complete;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={complete ? 'Complete' : 'Pending Review'}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <AppButton
+        label={complete ? 'Complete' : 'Pending Review'}
+        busy={busy}
         onPress={onPress}
-        style={[styles.filled, styles.raised, box, { backgroundColor: complete ? GREEN : AMBER, opacity: busy ? 0.7 : 1 }]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color="white" />
-        ) : (
-          <Text style={[openSans(sp(complete ? 13 : 11), 600), styles.white]} numberOfLines={1}>
-            {complete ? 'Complete' : 'Pending Review'}
-          </Text>
-        )}
-      </Pressable>
+        color={complete ? GREEN : AMBER}
+        height={36}
+        radius={8}
+        fontSize={complete ? 13 : 11}
+        style={[styles.raised, { width: box.width }]}
+      />
     );
   }
   if (state === ButtonState.approved) {
@@ -330,7 +325,6 @@ const styles = StyleSheet.create({
   black: { color: 'black', flexShrink: 1 },
   grey: { color: GREY },
   green: { color: GREEN },
-  white: { color: 'white' },
   header: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: GREEN_TINT },
   searchBar: { overflow: 'hidden' },

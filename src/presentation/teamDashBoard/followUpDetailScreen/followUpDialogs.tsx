@@ -1,7 +1,8 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../../core/kit/Button';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useScreenScale } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -49,20 +50,8 @@ function DialogCard({
 }
 
 function DialogAction({ label, color, filled, onPress }: { label: string; color: string; filled?: boolean; onPress: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.action,
-        { paddingHorizontal: sw(16), height: sh(38), borderRadius: sr(8) },
-        filled ? { backgroundColor: color } : null,
-      ]}
-    >
-      <Text style={[openSans(sp(14), 600), { color: filled ? 'white' : color }]}>{label}</Text>
-    </Pressable>
-  );
+  const { sw } = useScreenScale();
+  return <AppButton mode={filled ? 'filled' : 'text'} label={label} color={color} onPress={onPress} height={38} radius={8} style={[styles.action, { paddingHorizontal: sw(16) }]} />;
 }
 
 /** Asks before a follow-up is marked complete; only its buttons close it. */

@@ -16,6 +16,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useTimedValue } from '../../../core/kit/motion';
@@ -80,17 +81,17 @@ function InfoRow({ icon, label, value }: { icon: keyof typeof MaterialIcons.glyp
 
 function SubmitButton({ enabled, onPress, testID }: { enabled: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+    <AppButton
+      label="Submit"
       disabled={!enabled}
       onPress={onPress}
-      testID={testID}
+      icon={<MaterialIcons name="check-circle" size={sp(18)} color="white" />}
+      color={SUBMIT_GREEN}
+      inactiveColor={`${SUBMIT_GREEN}80`}
+      height={null}
       style={[styles.submit, enabled ? styles.submitRaised : styles.submitFlat]}
-    >
-      <MaterialIcons name="check-circle" size={sp(18)} color="white" />
-      <Text style={[openSans(sp(14), 600), styles.white]}>Submit</Text>
-    </Pressable>
+      testID={testID}
+    />
   );
 }
 
@@ -380,9 +381,9 @@ const styles = StyleSheet.create({
     color: 'black',
     outlineWidth: 0,
   },
-  submit: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 8, paddingVertical: 10 },
-  submitRaised: { backgroundColor: SUBMIT_GREEN, elevation: 3 },
-  submitFlat: { backgroundColor: `${SUBMIT_GREEN}80`, elevation: 0 },
+  submit: { borderRadius: 8, paddingVertical: 10 },
+  submitRaised: { elevation: 3 },
+  submitFlat: { elevation: 0 },
   dialog: { flexDirection: 'row', alignItems: 'center', gap: 16, backgroundColor: 'white', borderRadius: 12, padding: 20 },
   green: { color: AppColors.brandGreen },
   black: { color: 'black' },

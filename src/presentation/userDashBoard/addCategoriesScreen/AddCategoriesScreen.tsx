@@ -1,11 +1,12 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import type { JsonMap } from '../../../core/kit/json';
 import { useWatch } from '../../../core/kit/registry';
 import { sh, sp, sr, sw, useScreenScale } from '../../../core/kit/scale';
@@ -27,40 +28,32 @@ const IMAGE_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 };
 
 function GreenButton({
   label,
+  busyLabel,
   icon,
   onPress,
-  disabled = false,
   busy = false,
-  spinnerOnly = false,
   testID,
 }: {
   label: string;
+  /** Beside the spinner while busy; without it the spinner stands alone. */
+  busyLabel?: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   onPress: () => void;
-  disabled?: boolean;
-  /** A small white spinner in place of the icon. */
   busy?: boolean;
-  /** While busy, the spinner stands in place of the text too. */
-  spinnerOnly?: boolean;
   testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
+    <AppButton
+      label={label}
+      busy={busy}
+      busyLabel={busyLabel}
       onPress={onPress}
-      style={[styles.greenButton, disabled && styles.disabled]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={testID && `${testID}-spinner`} size="small" color="white" />
-      ) : (
-        <MaterialIcons name={icon} size={sp(18)} color="white" />
-      )}
-      {busy && spinnerOnly ? null : <Text style={[openSans(sp(14), 600), styles.white]}>{label}</Text>}
-    </Pressable>
+      icon={<MaterialIcons name={icon} size={sp(18)} color="white" />}
+      height={null}
+      style={[styles.greenButton, busy && styles.disabled]}
+      testID={testID}
+      spinnerTestID={testID && `${testID}-spinner`}
+    />
   );
 }
 
@@ -162,13 +155,7 @@ function CategoryExpansionTile({
               />
             </View>
             <View style={styles.footerButton}>
-              <GreenButton
-                label={uploading ? 'Uploading...' : 'Upload'}
-                icon="upload"
-                busy={uploading}
-                disabled={uploading}
-                onPress={onUpload}
-              />
+              <GreenButton label="Upload" busyLabel="Uploading..." icon="upload" busy={uploading} onPress={onUpload} />
             </View>
           </View>
         </View>
@@ -296,8 +283,6 @@ export function AddCategoriesScreen() {
             label="Save Category"
             icon="save"
             busy={viewModel.isAddingCategory}
-            spinnerOnly
-            disabled={viewModel.isAddingCategory}
             onPress={() => void saveCategory()}
           />
         ) : null}
@@ -322,11 +307,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 12, color: AppColors.grey900 },
   greenButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: AppColors.brandGreen,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 10,

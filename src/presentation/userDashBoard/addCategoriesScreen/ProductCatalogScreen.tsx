@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { useBackLayer } from '../../../core/kit/backLayers';
 import { barrierProps, OverlayModal } from '../../../core/kit/overlay';
 import { Dialogs } from '../../../core/kit/dialogs';
@@ -89,15 +90,11 @@ function DeleteDialogContent({ design, onCancel, onDelete }: { design: ProductDe
       <Text style={[openSans(sp(13)), styles.grey]}>{`Company: ${design.cname ?? 'Unknown'}`}</Text>
       <Text style={[openSans(sp(13)), styles.grey]}>{`Design ID: ${design.design_id ?? 'N/A'}`}</Text>
       <View style={styles.dialogActions}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.textButton}>
-          <Text style={[openSans(sp(14), 600), styles.grey]}>Cancel</Text>
-        </Pressable>
+        <AppButton mode="text" label="Cancel" onPress={onCancel} style={styles.textButton} textStyle={styles.grey} />
         {vm.isDeletingImage ? (
           <ActivityIndicator color={RED} testID="deleting-spinner" style={styles.textButton} />
         ) : (
-          <Pressable accessibilityRole="button" onPress={onDelete} style={styles.redButton}>
-            <Text style={[openSans(sp(14), 600), styles.white]}>Delete</Text>
-          </Pressable>
+          <AppButton label="Delete" onPress={onDelete} color={RED} height={null} style={styles.redButton} />
         )}
       </View>
     </View>
@@ -536,7 +533,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 16, padding: 20, gap: 8, alignSelf: 'stretch' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, marginTop: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  redButton: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  redButton: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   dark: { color: DARK },
   grey: { color: GREY },
   green: { color: AppColors.brandGreen },

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import type { DialogHandle } from '../../../core/kit/dialogs';
 import { useListen, useWatch } from '../../../core/kit/registry';
 import { screenSize, sp, useScreenScale } from '../../../core/kit/scale';
@@ -104,20 +105,16 @@ function SaveButton({ disabled, spinning, onPress }: { disabled: boolean; spinni
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-        accessibilityState={{ disabled, busy: spinning }}
+      <AppButton
+        label="Save"
+        busy={spinning}
         disabled={disabled}
         onPress={onPress}
+        spinnerTestID="rename-spinner"
+        fontSize={13}
+        height={null}
         style={[styles.saveButton, disabled && styles.disabled]}
-      >
-        {spinning ? (
-          <ActivityIndicator testID="rename-spinner" size="small" color="white" />
-        ) : (
-          <Text style={[openSans(sp(13), 600), styles.white]}>Save</Text>
-        )}
-      </Pressable>
+      />
     </Animated.View>
   );
 }
@@ -276,7 +273,6 @@ const styles = StyleSheet.create({
   },
   nameInputError: { borderColor: RED },
   saveButton: {
-    backgroundColor: AppColors.brandGreen,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 9,

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppChip } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { HtmlText } from '../../../core/kit/HtmlText';
 import { useWatch } from '../../../core/kit/registry';
@@ -34,13 +35,20 @@ const TABS: readonly SwipeTab[] = [
 ];
 
 function StatusChip({ status, overdue }: { status: string; overdue: boolean }) {
-  const { sw, sh, sp, sr } = useScreenScale();
   const chip = statusChip(status, overdue);
   const colours = CHIP_COLOURS[chip.tone];
   return (
-    <View style={{ backgroundColor: colours.fill, borderRadius: sr(10), paddingHorizontal: sw(10), paddingVertical: sh(3) }} testID={`status-chip-${chip.tone}`}>
-      <Text style={[openSans(sp(11), 700), { color: colours.text }]}>{chip.label}</Text>
-    </View>
+    <AppChip
+      label={chip.label}
+      color={colours.text}
+      background={colours.fill}
+      radius={10}
+      paddingHorizontal={10}
+      fontSize={11}
+      fontWeight={700}
+      numberOfLines={0}
+      testID={`status-chip-${chip.tone}`}
+    />
   );
 }
 

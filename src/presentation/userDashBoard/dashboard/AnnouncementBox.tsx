@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppChip } from '../../../core/kit/Button';
 import { BottomSheet } from '../../../core/kit/BottomSheet';
 import { DateTime } from '../../../core/kit/DateTime';
 import { useWatch } from '../../../core/kit/registry';
@@ -28,12 +29,7 @@ function MegaphoneBadge({ size }: { size: number }) {
 }
 
 function RoleChip({ label }: { label: string }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <View style={[styles.chip, { borderRadius: sr(8), paddingHorizontal: sw(8), paddingVertical: sh(2) }]}>
-      <Text style={[openSans(sp(10), 700), { color: GREEN }]}>{label}</Text>
-    </View>
-  );
+  return <AppChip label={label} color={GREEN} radius={8} paddingVertical={2} fontSize={10} fontWeight={700} numberOfLines={0} style={styles.chip} />;
 }
 
 function AnnouncementCard({ announcement, now, onOpen }: { announcement: Announcement; now: DateTime; onOpen: () => void }) {

@@ -1,10 +1,11 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { LottieView } from '../../../platform/animationPlayer';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { Dialogs, type DialogHandle } from '../../../core/kit/dialogs';
 import { useListen } from '../../../core/kit/registry';
 import { sp, sr } from '../../../core/kit/scale';
@@ -113,13 +114,14 @@ function SubmitDialog({ viewModel, count, images, onCancel, onSubmit }: DialogPr
             </ScrollView>
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-              <Text style={[openSans(sp(14), 600), styles.grey]}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-              <MaterialIcons name="upload" size={sp(18)} color="white" />
-              <Text style={[openSans(sp(14), 600), styles.white]}>Submit</Text>
-            </Pressable>
+            <AppButton mode="text" label="Cancel" onPress={onCancel} color={AppColors.grey600} style={styles.cancel} />
+            <AppButton
+              label="Submit"
+              onPress={onSubmit}
+              icon={<MaterialIcons name="upload" size={sp(18)} color="white" />}
+              height={null}
+              style={styles.submit}
+            />
           </View>
         </View>
       )}
@@ -142,5 +144,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  submit: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.brandGreen },
+  submit: { gap: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
 import { SingleFlight } from '../../../core/kit/SingleFlight';
 import { sp } from '../../../core/kit/scale';
@@ -128,28 +129,8 @@ function Dropdown({
   );
 }
 
-function GreenButton({ label, onPress, disabled, busy, outlined, testID }: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  outlined?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled ? styles.disabled : null]}
-    >
-      {busy ? <ActivityIndicator size="small" color="white" /> : <Text style={[openSans(sp(14), 600), outlined ? styles.greenText : styles.white]}>{label}</Text>}
-    </Pressable>
-  );
-}
+/** The form's buttons: dark green, filled or outlined, and faded while disabled. */
+const formButton = (disabled = false) => ({ color: DARK_GREEN, height: null, style: [styles.button, disabled ? styles.disabled : null] });
 
 function Centered({ children }: { children?: React.ReactNode }) {
   return <View style={styles.centered}>{children}</View>;
@@ -244,9 +225,7 @@ export function CompanyProjectStepperForm() {
   ) : projects.errorText !== undefined ? (
     <View style={styles.projectError}>
       <Text style={[openSans(sp(13)), styles.red, styles.grow]}>{`Failed to load projects: ${projects.errorText}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => void loads.loadProjectData()} style={[styles.button, styles.filled]}>
-        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
-      </Pressable>
+      <AppButton label="Retry" onPress={() => void loads.loadProjectData()} fontSize={13} {...formButton()} />
     </View>
   ) : (
     dropdown('project', PROJECT_LABEL, 'briefcase-outline', projectOptions)
@@ -268,18 +247,16 @@ export function CompanyProjectStepperForm() {
       <Icon source="check-circle-outline" size={48} color={AppColors.brandGreen} />
       <Text style={[openSans(sp(16), 700), styles.dark]}>Ready to Submit</Text>
       <Text style={[openSans(sp(13)), styles.grey, styles.center]}>Please review your information and submit the form</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={submitting ? 'Submitting...' : 'Submit Form'}
-        accessibilityState={{ disabled: submitting, busy: submitting }}
-        disabled={submitting}
+      <AppButton
+        label="Submit Form"
+        busyLabel="Submitting..."
+        busy={submitting}
         onPress={() => void submission.run(submitForm)}
-        style={[styles.button, styles.filled, styles.wide, submitting ? styles.disabled : null]}
+        icon={<Icon source="send" size={18} color="white" />}
         testID="submit-form"
-      >
-        {submitting ? <ActivityIndicator size="small" color="white" /> : <Icon source="send" size={18} color="white" />}
-        <Text style={[openSans(sp(14), 600), styles.white]}>{submitting ? 'Submitting...' : 'Submit Form'}</Text>
-      </Pressable>
+        {...formButton(submitting)}
+        style={[styles.button, styles.wide, submitting ? styles.disabled : null]}
+      />
     </View>,
   ];
 
@@ -289,7 +266,7 @@ export function CompanyProjectStepperForm() {
       <Icon source="alert-circle-outline" size={48} color={RED} />
       <Text style={[openSans(sp(16), 700), styles.red]}>Error loading data</Text>
       <Text style={[openSans(sp(13)), styles.center]}>{text}</Text>
-      {retry ? <GreenButton label="Retry" onPress={retry} /> : null}
+      {retry ? <AppButton label="Retry" onPress={retry} {...formButton()} /> : null}
     </Centered>
   );
 
@@ -315,7 +292,7 @@ export function CompanyProjectStepperForm() {
           <Text style={[openSans(sp(16), 700), styles.dark]}>No Projects Found in QRV</Text>
           <Text style={[openSans(sp(13)), styles.grey]}>against this client</Text>
           <View style={styles.fill}>
-            <GreenButton label="Go Back" onPress={() => AppNavigator.pop()} />
+            <AppButton label="Go Back" onPress={() => AppNavigator.pop()} {...formButton()} />
           </View>
         </View>
       </Centered>
@@ -335,14 +312,17 @@ export function CompanyProjectStepperForm() {
               <View style={styles.stepContent}>
                 {stepContent[i]}
                 <View style={styles.controls}>
-                  <GreenButton
+                  <AppButton
                     label={step === 2 ? 'Finish' : 'Continue'}
                     onPress={onContinue}
                     disabled={submitting}
                     busy={submitting && step === 2}
                     testID="step-continue"
+                    {...formButton(submitting)}
                   />
-                  {step > 0 ? <GreenButton label="Back" outlined onPress={() => setStep(step - 1)} disabled={submitting} /> : null}
+                  {step > 0 ? (
+                    <AppButton mode="outlined" label="Back" onPress={() => setStep(step - 1)} disabled={submitting} {...formButton(submitting)} style={[styles.button, styles.outlined, submitting ? styles.disabled : null]} />
+                  ) : null}
                 </View>
               </View>
             ) : null}
@@ -370,13 +350,11 @@ const styles = StyleSheet.create({
   stepBody: { gap: 12 },
   review: { alignItems: 'center' },
   controls: { flexDirection: 'row', gap: 10 },
-  button: { flexDirection: 'row', gap: 8, minWidth: 96, paddingHorizontal: 18, paddingVertical: 12, borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
-  filled: { backgroundColor: DARK_GREEN },
-  outlined: { borderWidth: 1, borderColor: DARK_GREEN, backgroundColor: 'white' },
+  button: { minWidth: 96, paddingHorizontal: 18, paddingVertical: 12, borderRadius: 8 },
+  outlined: { backgroundColor: 'white' },
   disabled: { opacity: 0.5 },
   wide: { alignSelf: 'stretch' },
   white: { color: 'white' },
-  greenText: { color: DARK_GREEN },
   red: { color: RED },
   grey: { color: AppColors.grey600 },
   dark: { color: AppColors.grey900 },

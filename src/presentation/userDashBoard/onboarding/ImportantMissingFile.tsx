@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { AppButton } from '../../../core/kit/Button';
 import { useWatch } from '../../../core/kit/registry';
 import { sp } from '../../../core/kit/scale';
 import { openSans } from '../../../core/kit/typography';
@@ -43,9 +44,7 @@ export function ImportantMissingFile({ hasMissingFiles }: { hasMissingFiles: boo
       <View style={box}>
         <Icon source="alert-circle-outline" size={28} color={color} />
         <Text style={[openSans(sp(13)), styles.center, { color }]}>{`Error loading data: ${vm.errorText}`}</Text>
-        <Pressable accessibilityRole="button" style={[styles.retry, { backgroundColor: color }]} onPress={() => vm.getMissingFile()}>
-          <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
-        </Pressable>
+        <AppButton label="Retry" onPress={() => vm.getMissingFile()} color={color} fontSize={13} height={null} style={styles.retry} />
       </View>
     );
   }
@@ -113,7 +112,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 12, padding: 16, alignItems: 'center', gap: 8 },
   center: { textAlign: 'center' },
   retry: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  white: { color: 'white' },
   card: { borderWidth: 1, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 },
   title: { flex: 1 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { Icon, IconButton } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { sp } from '../../../core/kit/scale';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
@@ -84,9 +85,7 @@ function LoadErrorBanner({ text, onRetry }: { text: string; onRetry: () => void 
     <View style={[styles.banner, { backgroundColor: `${RED}1A`, borderColor: RED }]} testID="files-load-error">
       <Icon source="alert-circle" size={20} color={RED} />
       <Text style={[openSans(sp(13)), styles.bannerText, { color: RED }]}>{`Your stored files could not be loaded: ${text}`}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
-      </Pressable>
+      <AppButton label="Retry" onPress={onRetry} color={RED} fontSize={13} height={null} style={styles.retry} />
     </View>
   );
 }
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
   green: { color: GREEN },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 10 },
   bannerText: { flex: 1 },
-  retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: RED },
+  retry: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   field: { gap: 6 },
   label: { color: AppColors.grey900 },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { Dialogs } from '../../../core/kit/dialogs';
 import { openSans } from '../../../core/kit/typography';
 
@@ -13,9 +14,7 @@ export function showInvalidFileDialog(text: string): void {
       <View style={styles.card} testID="invalid-file-dialog">
         <Text style={[openSans(18, 700), styles.title]}>Invalid File</Text>
         <Text style={[openSans(14), styles.text]}>{text}</Text>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={handle.close}>
-          <Text style={[openSans(14, 600), styles.actionText]}>OK</Text>
-        </Pressable>
+        <AppButton mode="text" label="OK" onPress={handle.close} style={styles.action} textStyle={openSans(14, 600)} />
       </View>
     ),
     { dismissible: true },
@@ -33,9 +32,7 @@ export function showUploadSuccessDialog(text: string): void {
         </View>
         <Text style={[openSans(14), styles.text]}>{text}</Text>
         <Text style={[openSans(12, 400, true), styles.note]}>Data has been automatically refreshed.</Text>
-        <Pressable accessibilityRole="button" style={styles.action} onPress={handle.close}>
-          <Text style={[openSans(14, 600), styles.actionText]}>Done</Text>
-        </Pressable>
+        <AppButton mode="text" label="Done" onPress={handle.close} style={styles.action} textStyle={openSans(14, 600)} />
       </View>
     ),
     { dismissible: false },
@@ -49,5 +46,4 @@ const styles = StyleSheet.create({
   text: { color: AppColors.grey800 },
   note: { color: AppColors.grey600 },
   action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: AppColors.brandGreen },
 });

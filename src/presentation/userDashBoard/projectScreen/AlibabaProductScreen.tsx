@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, FlatList, type NativeScrollEvent, type Nat
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayPicker } from '../../../core/kit/datePickers';
 import { useListen, useRead, useWatch } from '../../../core/kit/registry';
@@ -97,15 +98,28 @@ function LinkCard({ link, vm }: { link: AlibabaProduct; vm: AlibabaProductViewMo
       {status === 'approved' ? null : (
         <View style={[styles.row, { gap: sw(10) }]}>
           {status === 'pending' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${link.id}`} onPress={() => void ProjectLinkWidget.decline(link, vm)} style={[styles.verdict, styles.outlined, { borderRadius: sr(8), height: sh(40), gap: sw(6) }]}>
-              <MaterialIcons name="close" size={sp(18)} color={RED} />
-              <Text style={[openSans(sp(14), 600), { color: RED }]}>Decline</Text>
-            </Pressable>
+            <AppButton
+              mode="outlined"
+              label="Decline"
+              accessibilityLabel={`Decline ${link.id}`}
+              onPress={() => void ProjectLinkWidget.decline(link, vm)}
+              color={RED}
+              icon={<MaterialIcons name="close" size={sp(18)} color={RED} />}
+              height={40}
+              radius={8}
+              style={[styles.verdict, { gap: sw(6) }]}
+            />
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel={`Approve ${link.id}`} onPress={() => void ProjectLinkWidget.approve(link, vm)} style={[styles.verdict, { backgroundColor: GREEN, borderRadius: sr(8), height: sh(40), gap: sw(6) }]}>
-            <MaterialIcons name="check" size={sp(18)} color="white" />
-            <Text style={[openSans(sp(14), 600), { color: 'white' }]}>Approve</Text>
-          </Pressable>
+          <AppButton
+            label="Approve"
+            accessibilityLabel={`Approve ${link.id}`}
+            onPress={() => void ProjectLinkWidget.approve(link, vm)}
+            color={GREEN}
+            icon={<MaterialIcons name="check" size={sp(18)} color="white" />}
+            height={40}
+            radius={8}
+            style={[styles.verdict, { gap: sw(6) }]}
+          />
         </View>
       )}
     </View>
@@ -263,6 +277,5 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', paddingVertical: 1 },
   linkBox: { backgroundColor: AppColors.linkPurpleTint7 },
   summary: { backgroundColor: AppColors.brandGreenTint8 },
-  verdict: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: RED },
+  verdict: { flex: 1 },
 });

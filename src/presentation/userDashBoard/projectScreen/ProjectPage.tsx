@@ -3,6 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { FadeView } from '../../../core/kit/FadeView';
@@ -39,9 +40,7 @@ function UploadFilesDialog({ handle }: { handle: DialogHandle }) {
         <MaterialIcons name="info-outline" size={sp(18)} color={RED} />
         <Text style={[openSans(sp(13)), styles.fill, { color: AppColors.red900 }]}>Use the Desktop to upload all necessary business verification documents.</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => handle.close()} style={[styles.okButton, { borderRadius: sr(8), paddingVertical: sh(10) }]}>
-        <Text style={[openSans(sp(14), 600), { color: 'white' }]}>OK</Text>
-      </Pressable>
+      <AppButton label="OK" onPress={() => handle.close()} color={RED} height={null} radius={8} style={{ paddingVertical: sh(10) }} />
     </View>
   );
 }
@@ -200,5 +199,4 @@ const styles = StyleSheet.create({
   countChip: { backgroundColor: AppColors.brandGreenTint10 },
   dialog: { backgroundColor: 'white', elevation: 8 },
   note: { backgroundColor: AppColors.red50 },
-  okButton: { backgroundColor: RED, alignItems: 'center' },
 });

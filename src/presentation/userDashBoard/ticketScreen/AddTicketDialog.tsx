@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { getRootRegistry, type Registry, useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -11,7 +12,6 @@ import { openSans } from '../../../core/kit/typography';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel, type TicketType } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
-import { SpinnerButton } from '../../authenticationScreen/SpinnerButton';
 import { ERROR_RED, PickerField, type PickerItem, SearchableDropdown } from './SearchableDropdown';
 
 /** The dialog's own view models; nothing outside the dialog sees them. */
@@ -309,13 +309,14 @@ export function AddTicketDialog({
           testID="reason-input"
         />
         {errors.reason !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{errors.reason}</Text> : null}
-        <SpinnerButton
+        <AppButton
           label="Submit"
-          loading={tickets.isCreating}
+          busy={tickets.isCreating}
           onPress={() => void submit()}
           spinnerTestID="add-ticket-spinner"
-          style={[styles.submit, { height: sh(46), borderRadius: sr(10), marginTop: sh(20) }]}
-          textStyle={[openSans(sp(15), 600), styles.white]}
+          radius={10}
+          fontSize={15}
+          style={{ marginTop: sh(20) }}
         />
       </ScrollView>
     </View>
@@ -361,7 +362,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   black: { color: 'black' },
-  white: { color: 'white' },
   grey: { color: AppColors.grey600 },
   label: { color: AppColors.charcoal },
   fieldError: { borderColor: ERROR_RED },
@@ -372,5 +372,4 @@ const styles = StyleSheet.create({
   loadingBox: { backgroundColor: AppColors.greyShades200, justifyContent: 'center' },
   errorBox: { backgroundColor: AppColors.red50 },
   reason: { borderWidth: 1, borderColor: AppColors.greyShades400, color: 'black' },
-  submit: { backgroundColor: AppColors.brandGreen },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { type GestureResponderEvent, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -10,7 +11,6 @@ import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import type { ReviewModel } from '../../../data/model/reviewModel';
 import { GetUserTicketViewModel } from '../../../ViewModel/GetUserTicketViewModel';
-import { SpinnerButton } from '../../authenticationScreen/SpinnerButton';
 import { formatReviewDate, ratingValue } from './ticketDetail';
 
 const AMBER = AppColors.starAmber;
@@ -164,22 +164,26 @@ export function TicketReviewDialog({ handle, ticketId, review }: { handle: Dialo
           testID="review-comment"
         />
         <View style={[styles.buttons, { gap: sw(12), marginTop: sh(20) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <AppButton
+            mode="outlined"
+            label="Close"
             onPress={() => handle.close()}
-            style={[styles.button, styles.close, { height: sh(44), borderRadius: sr(10) }]}
+            height={44}
+            radius={10}
+            style={[styles.button, styles.close]}
+            textStyle={styles.dark}
             testID="review-close"
-          >
-            <Text style={[openSans(sp(14), 600), styles.dark]}>Close</Text>
-          </Pressable>
+          />
           {viewMode ? null : (
-            <SpinnerButton
+            <AppButton
               label="Submit"
-              loading={vm.isSavingReview}
+              busy={vm.isSavingReview}
               onPress={() => void submit()}
               spinnerTestID="review-spinner"
-              style={[styles.button, { height: sh(44), borderRadius: sr(10), backgroundColor: vm.isSavingReview ? AppColors.grey600 : AppColors.brandGreen }]}
-              textStyle={[openSans(sp(14), 600), styles.white]}
+              color={vm.isSavingReview ? AppColors.grey600 : AppColors.brandGreen}
+              height={44}
+              radius={10}
+              style={styles.button}
             />
           )}
         </View>
@@ -200,13 +204,12 @@ const styles = StyleSheet.create({
   dark: { color: AppColors.grey900 },
   grey: { color: AppColors.grey600 },
   green: { color: AppColors.brandGreen },
-  white: { color: 'white' },
   darkRed: { color: AppColors.red900 },
   stars: { flexDirection: 'row', alignSelf: 'flex-start', marginTop: 4 },
   errorBox: { backgroundColor: AppColors.red50 },
   comment: { borderWidth: 1, borderColor: AppColors.greyShades400, color: 'black', backgroundColor: 'white' },
   commentReadOnly: { backgroundColor: AppColors.greyShades100, borderColor: AppColors.grey300 },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  close: { borderWidth: 1, borderColor: AppColors.brandGreen, backgroundColor: 'white' },
+  button: { flex: 1 },
+  close: { backgroundColor: 'white' },
 });

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton, AppChip } from '../../../core/kit/Button';
 import { barrierProps, OverlayModal } from '../../../core/kit/overlay';
 import { useRead, useWatch } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -49,12 +50,7 @@ function elasticOut(t: number): number {
 }
 
 function Chip({ label, color }: { label: string; color: string }) {
-  const { sw, sh, sp, sr } = useScreenScale();
-  return (
-    <View style={{ backgroundColor: tint(color, '1A'), borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }}>
-      <Text style={[openSans(sp(12), 600), { color }]}>{label}</Text>
-    </View>
-  );
+  return <AppChip label={label} color={color} background={tint(color, '1A')} paddingHorizontal={10} numberOfLines={0} />;
 }
 
 function DetailRow({
@@ -191,26 +187,30 @@ const STATUS_ROWS: readonly SheetRow<TicketStatus>[] = STATUSES.map((s) => {
 });
 
 function FilterChip({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID: string }) {
-  const { sw, sh, sp, sr } = useScreenScale();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppChip
+      label={label}
+      selected={active}
       onPress={onPress}
-      style={[
-        styles.filterChip,
-        { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) },
-        active ? { backgroundColor: AppColors.brandGreen, borderColor: AppColors.brandGreen } : null,
-      ]}
+      color={AppColors.grey800}
+      background="white"
+      selectedColor="white"
+      selectedBackground={AppColors.brandGreen}
+      radius={16}
+      paddingHorizontal={12}
+      paddingVertical={5}
+      fontSize={13}
+      fontWeight={500}
+      numberOfLines={0}
+      style={[styles.filterChip, active ? { borderColor: AppColors.brandGreen } : null]}
       testID={testID}
-    >
-      <Text style={[openSans(sp(13), 500), { color: active ? 'white' : AppColors.grey800 }]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
 /** The floating "New Ticket" button: it springs in, pulses every second, and shrinks away and back on a press. */
 function NewTicketButton({ onPress }: { onPress: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sw, sh, sp } = useScreenScale();
   const insets = useSafeAreaInsets();
   const [_fabAnimation] = useState(() => new Animated.Value(0));
   const [_fabPulseAnimation] = useState(() => new Animated.Value(1));
@@ -253,17 +253,17 @@ function NewTicketButton({ onPress }: { onPress: () => void }) {
       testID="new-ticket-fab"
       style={[styles.fabPlace, { right: sw(16), bottom: sh(16) + insets.bottom, transform: [{ scale: Animated.multiply(_fabAnimation, _fabPulseAnimation) }] }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New Ticket"
+      <AppButton
+        label="New Ticket"
         nativeID="newTicketFAB"
         onPress={press}
-        style={[styles.fab, { borderRadius: sr(16), paddingHorizontal: sw(18), paddingVertical: sh(14), gap: sw(8) }]}
+        icon={<MaterialIcons name="add" size={sp(22)} color="white" />}
+        color={FAB_GREEN}
+        height={null}
+        radius={16}
+        style={[styles.fab, { paddingHorizontal: sw(18), paddingVertical: sh(14), gap: sw(8) }]}
         testID="new-ticket-button"
-      >
-        <MaterialIcons name="add" size={sp(22)} color="white" />
-        <Text style={[openSans(sp(14), 600), styles.white]}>New Ticket</Text>
-      </Pressable>
+      />
     </Animated.View>
   );
 }
@@ -375,14 +375,18 @@ export function TicketScreen() {
             testID="filter-status"
           />
           {selectedPriority !== undefined || selectedStatus !== undefined ? (
-            <Pressable
-              accessibilityRole="button"
+            <AppChip
+              label="Clear"
               onPress={_clearFilters}
-              style={[styles.clearChip, { borderRadius: sr(16), paddingHorizontal: sw(12), paddingVertical: sh(5) }]}
+              color={MATERIAL.red}
+              background={LIGHT_RED}
+              radius={16}
+              paddingHorizontal={12}
+              paddingVertical={5}
+              fontSize={13}
+              numberOfLines={0}
               testID="filter-clear"
-            >
-              <Text style={[openSans(sp(13), 600), styles.errorText]}>Clear</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
         <View style={[styles.listHeader, { marginTop: sh(14), marginBottom: sh(6) }]}>
@@ -444,12 +448,10 @@ const styles = StyleSheet.create({
   dark: { color: DARK },
   green: { color: AppColors.brandGreen },
   white: { color: 'white' },
-  errorText: { color: MATERIAL.red },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
   searchInput: { flex: 1, color: 'black' },
   filters: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  filterChip: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: 'white' },
-  clearChip: { backgroundColor: LIGHT_RED },
+  filterChip: { borderWidth: 1, borderColor: AppColors.grey300 },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countBadge: { backgroundColor: AppColors.green50 },
   card: {
@@ -466,9 +468,6 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   fabPlace: { position: 'absolute' },
   fab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: FAB_GREEN,
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.25,

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrl } from '../../../core/constant/apiurl';
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useTimedValue } from '../../../core/kit/motion';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -28,9 +29,7 @@ function VideoErrorDialog({ message, handle }: { message: string; handle: Dialog
     <View style={[styles.dialog, { borderRadius: sr(16), padding: sw(20), gap: sh(12), width: sw(290) }]} accessibilityRole="alert">
       <Text style={[openSans(sp(18), 600), styles.dark]}>Video Error</Text>
       <Text style={[openSans(sp(14)), { color: AppColors.grey700 }]}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => handle.close()} style={styles.ok}>
-        <Text style={[openSans(sp(14), 600), { color: AppColors.brandGreen }]}>OK</Text>
-      </Pressable>
+      <AppButton mode="text" label="OK" onPress={() => handle.close()} style={styles.ok} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, AppState, BackHandler, Easing, Pressable, 
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -75,21 +76,31 @@ function showSpeedDialog(player: VideoPlayerController): void {
 }
 
 function ErrorLook({ message, onRetry, onBack }: { message: string | undefined; onRetry: () => void; onBack: () => void }) {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sw, sh, sp } = useScreenScale();
   return (
     <View style={[styles.centred, { padding: sw(24), gap: sh(12) }]} testID="player-error">
       <MaterialIcons name="error-outline" size={sp(72)} color={RED} />
       <Text style={[openSans(sp(18), 700), styles.white]}>Unable to load video</Text>
       <Text style={[openSans(sp(14)), styles.muted, styles.centredText]}>{message ?? 'The video may be unavailable or restricted.'}</Text>
       <View style={[styles.row, { gap: sw(12), marginTop: sh(8) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={[styles.button, { backgroundColor: RED, borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
-          <MaterialIcons name="refresh" size={sp(18)} color="white" />
-          <Text style={[openSans(sp(14), 600), styles.white]}>Retry</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={onBack} style={[styles.button, { backgroundColor: AppColors.grey800, borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}>
-          <MaterialIcons name="arrow-back" size={sp(18)} color="white" />
-          <Text style={[openSans(sp(14), 600), styles.white]}>Go Back</Text>
-        </Pressable>
+        <AppButton
+          label="Retry"
+          onPress={onRetry}
+          icon={<MaterialIcons name="refresh" size={sp(18)} color="white" />}
+          color={RED}
+          height={null}
+          radius={8}
+          style={[styles.button, { paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}
+        />
+        <AppButton
+          label="Go Back"
+          onPress={onBack}
+          icon={<MaterialIcons name="arrow-back" size={sp(18)} color="white" />}
+          color={AppColors.grey800}
+          height={null}
+          radius={8}
+          style={[styles.button, { paddingHorizontal: sw(16), paddingVertical: sh(10), gap: sw(6) }]}
+        />
       </View>
     </View>
   );

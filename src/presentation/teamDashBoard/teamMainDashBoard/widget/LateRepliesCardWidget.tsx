@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../core/constant/color';
+import { AppButton } from '../../../../core/kit/Button';
 import { useWatch } from '../../../../core/kit/registry';
 import { sp, useScreenScale } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
@@ -30,9 +31,7 @@ function _buildErrorState(onRetry: () => void) {
     <View style={styles.row}>
       <MaterialIcons name="error-outline" size={sp(20)} color={RED} />
       <Text style={[openSans(sp(13)), styles.red, styles.grow]}>Failed to load late replies data</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} hitSlop={8} style={styles.retry} testID="late-replies-retry">
-        <Text style={[openSans(sp(13), 700), styles.white]}>Retry</Text>
-      </Pressable>
+      <AppButton label="Retry" onPress={onRetry} hitSlop={8} color={RED} fontSize={13} fontWeight={700} height={null} style={styles.retry} testID="late-replies-retry" />
     </View>
   );
 }
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.greyShades50 },
   under: { marginTop: 4, marginLeft: 28 },
-  retry: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
+  retry: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
   dark: { color: AppColors.charcoal },
   grey: { color: AppColors.grey600 },
   red: { color: RED },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 
 import { ApiUrl } from '../../../../core/constant/apiurl';
 import { AppColors } from '../../../../core/constant/color';
+import { AppIconButton } from '../../../../core/kit/Button';
 import { Dialogs } from '../../../../core/kit/dialogs';
 import { sp, sr } from '../../../../core/kit/scale';
 import { openSans } from '../../../../core/kit/typography';
@@ -72,15 +73,9 @@ export function DesignPicture({ provider, hasPicture, fit, style, missingIcon = 
 export function PreviewButton({ onPress }: { onPress: () => void }) {
   const size = sr(28);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Preview design"
-      testID="preview-button"
-      style={[styles.eye, { width: size, height: size, borderRadius: size / 2 }]}
-    >
+    <AppIconButton onPress={onPress} label="Preview design" testID="preview-button" style={[styles.eye, { width: size, height: size, borderRadius: size / 2 }]}>
       <MaterialIcons name="visibility" size={size * 0.6} color="white" />
-    </Pressable>
+    </AppIconButton>
   );
 }
 
@@ -134,7 +129,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   failed: { backgroundColor: AppColors.greyShades100 },
   grey: { color: AppColors.grey600 },
-  eye: { backgroundColor: AppColors.blackAlpha55, justifyContent: 'center', alignItems: 'center' },
+  eye: { backgroundColor: AppColors.blackAlpha55 },
   mark: { borderWidth: 1.5, justifyContent: 'center', alignItems: 'center' },
   preview: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', margin: 20 },
   previewBar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: AppColors.greyShades200 },
