@@ -1,3 +1,5 @@
+import { failureText } from '../../data/failureText';
+import type { PusherAuthResponse } from '../../data/model/Chat/PusherAuthResponse';
 import type { ChatifyAuthViewModel } from './ChatifyAuthViewModel';
 import type { ContactsViewModel } from './ContactsViewModel';
 import type { PusherAuthenticator, PusherSocketViewModel, RealtimeEventCallback } from './PusherSocketViewModel';
@@ -39,4 +41,32 @@ export async function connectChatUser(
     user.id,
     user.name,
   );
+}
+
+/** What a conversation list writes about a channel authorisation. */
+export type AuthorisationReport = {
+  /** A line before the request names the channel and the socket. */
+  announce: boolean;
+  /** A line after the request tells whether it was granted. */
+  outcome: boolean;
+  log: (line: string) => void;
+};
+
+/**
+ * The chat API's authorisation of each request, with the lines the
+ * conversation lists write about it; a refusal is passed on unchanged.
+ */
+export function reportingAuthenticator(chat: Pick<ChatifyAuthViewModel, 'authenticatePusher'>, report: AuthorisationReport): PusherAuthenticator {
+  return async (socketId, channelName) => {
+    if (report.announce) report.log(`Authorising ${channelName} for socket ${socketId}`);
+    let answer: PusherAuthResponse;
+    try {
+      answer = await chat.authenticatePusher(socketId, channelName);
+    } catch (e) {
+      if (report.outcome) report.log(`Authorisation failed: ${failureText(e)}`);
+      throw e;
+    }
+    if (report.outcome) report.log('Authorisation succeeded');
+    return answer;
+  };
 }

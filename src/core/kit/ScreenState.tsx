@@ -5,30 +5,13 @@ import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, t
 
 import { AppColors } from '../constant/color';
 import { useScreenScale } from './scale';
+import type { ScreenLook } from './screenLook';
 import { openSans } from './typography';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 export type AnimationSource = React.ComponentProps<typeof LottieView>['source'];
 
-/** The four looks of a screen that loads. */
-export type ScreenLook = 'loading' | 'error' | 'empty' | 'content';
-
-/**
- * The look for a load's state: loading first, then a failure, then an
- * empty result, otherwise the content. A failed load is never shown as empty.
- * Once a result is on hand (`hasData`) a failed reload keeps it on screen and
- * is told beside it (`RefreshFailedNotice`), not instead of it.
- */
-export function screenLook(state: {
-  isLoading: boolean;
-  error?: string | undefined;
-  isEmpty: boolean;
-  hasData?: boolean;
-}): ScreenLook {
-  if (state.isLoading) return 'loading';
-  if (state.error !== undefined && state.hasData !== true) return 'error';
-  return state.isEmpty ? 'empty' : 'content';
-}
+export { type ScreenLook, screenLook } from './screenLook';
 
 /** The picture above a look's text: a looping animation, or else an icon. Sizes are in design units. */
 export type LookArt = {

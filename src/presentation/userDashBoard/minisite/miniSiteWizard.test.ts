@@ -1,5 +1,6 @@
 import {
   categoryIdNumber,
+  categoryTileTapped,
   designWord,
   designsOfSubcategory,
   filterDesigns,
@@ -14,6 +15,7 @@ import {
   type WizardCategory,
   type WizardState,
   type WizardSubcategory,
+  viewSwitch,
 } from './miniSiteWizard';
 
 type State = WizardState<WizardCategory, WizardSubcategory>;
@@ -156,4 +158,36 @@ test.each([
   [['a', 'b', 'c'], ['a', 'b', 'c', null]],
 ])('a two-column grid of %j has the cells %j', (items, cells) => {
   expect(gridCells(items, 2)).toEqual(cells);
+});
+
+describe('a category tile tap', () => {
+  const start = { ...initialWizardState<{ id?: string; name?: string }, { id?: string; name?: string }>() };
+  test.each([
+    { id: '7', opens: true, step: 1, ticked: ['7'] },
+    { id: ' 12 ', opens: true, step: 1, ticked: [' 12 '] },
+    { id: 'x7', opens: false, step: 0, ticked: ['x7'] },
+    { id: undefined, opens: false, step: 0, ticked: [undefined] },
+  ])('category $id opens: $opens', ({ id, opens, step, ticked }) => {
+    const tapped = categoryTileTapped(start, { id, name: 'Food' });
+    expect(tapped.opens).toBe(opens);
+    expect(tapped.state.currentStep).toBe(step);
+    expect(tapped.state.selectedCategoryItems.map((c) => c.id)).toEqual(ticked);
+    expect(tapped.state.currentCategory?.id).toBe(opens ? id : undefined);
+  });
+
+  test('a second tap on a category without an id unticks it and keeps the step', () => {
+    const once = categoryTileTapped(start, { id: 'x', name: 'Odd' }).state;
+    const twice = categoryTileTapped(once, { id: 'x', name: 'Odd' });
+    expect(twice.state.selectedCategoryItems).toEqual([]);
+    expect(twice.state.currentStep).toBe(0);
+  });
+});
+
+test.each([
+  { step: 0, grid: true, shown: undefined },
+  { step: 1, grid: false, shown: undefined },
+  { step: 2, grid: true, shown: { icon: 'view-list', tooltip: 'Show as list' } },
+  { step: 2, grid: false, shown: { icon: 'view-grid', tooltip: 'Show as grid' } },
+] as const)('the view switch on step $step, grid $grid', ({ step, grid, shown }) => {
+  expect(viewSwitch(step, grid)).toEqual(shown);
 });

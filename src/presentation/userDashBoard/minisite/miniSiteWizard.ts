@@ -126,3 +126,22 @@ export function gridCells<T>(items: readonly T[], columns: number): (T | null)[]
   const missing = (columns - (items.length % columns)) % columns;
   return [...items, ...Array<null>(missing).fill(null)];
 }
+
+/**
+ * A category tile's tap: a category without a decimal id has nothing to open,
+ * so only its tick changes and the step stays; any other opens its subcategories.
+ */
+export function categoryTileTapped<C extends WizardCategory, S extends WizardSubcategory>(
+  state: WizardState<C, S>,
+  category: C,
+): { state: WizardState<C, S>; opens: boolean } {
+  const tapped = tapCategory(state, category);
+  if (categoryIdNumber(category.id) !== undefined) return { state: tapped, opens: true };
+  return { state: { ...state, selectedCategoryItems: tapped.selectedCategoryItems }, opens: false };
+}
+
+/** The bar's switch between grid and list: on the design step only, offering the other look. */
+export function viewSwitch(step: WizardStep, isGridView: boolean): { icon: string; tooltip: string } | undefined {
+  if (step !== 2) return undefined;
+  return isGridView ? { icon: 'view-list', tooltip: 'Show as list' } : { icon: 'view-grid', tooltip: 'Show as grid' };
+}
