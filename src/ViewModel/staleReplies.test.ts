@@ -53,7 +53,7 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new ProjectViewModel(new ProjectRepositery(api)),
     load: (vm) => vm.getCompleteTaskData(42),
     reply: { status: true, data: [{ pro_id: 7, project: 'Web site' }], result: 'found' },
-    shown: (vm) => [vm.response, vm.errorText],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ['admin tickets', of({
     make: (api) => new GetTicketViewModel(new GetTicketRepositery(api)),
@@ -83,25 +83,25 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new MissingFileViewModel(new MissingFileRepositery(api)),
     load: (vm) => vm.getMissingFile(),
     reply: { success: true, message: 'x', data_status: { Logo: 'Present' } },
-    shown: (vm) => [vm.response, vm.errorText],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ["the client's own record", of({
     make: (api) => new ClientUserViewModel(new ClientDataRepositery(api)),
     load: (vm) => vm.getClientData('ann@x.test'),
     reply: { success: true, user: { name: 'ann', email: 'ann@x.test' } },
-    shown: (vm) => [vm.response, vm.errorText],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ["the admin's pick of a client", of({
     make: (api) => new ClientDataViewModel(new ClientDataRepositery(api)),
     load: (vm) => vm.getClientData('ann@x.test'),
     reply: { success: true, user: { name: 'ann', email: 'ann@x.test' } },
-    shown: (vm) => [vm.response, vm.errorText],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ["a team member's companies", of({
     make: (api) => new SalespersonCompaniesViewModel(new SalespersonCompaniesRepository(api)),
     load: (vm) => vm.getSalespersonCompanies(),
     reply: { success: true, salesperson_companies: [{ id: 2, cname: 'Indus Looms' }] },
-    shown: (vm) => [vm.response, vm.errorText],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ['the company form', of({
     make: (api) => new CompanyViewModel(new CompanyDataRepositery(api)),

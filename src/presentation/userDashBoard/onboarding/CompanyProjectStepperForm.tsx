@@ -58,13 +58,13 @@ export function CompanyProjectStepperForm() {
   // The prefill, once per opening, from this opening's load, with the project options it found
   // (after a failed project list, with those of the retry).
   useEffect(() => {
-    const projectsFailed = projects.errorText !== undefined;
+    const projectsFailed = projects.error !== undefined;
     if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response || projectsFailed) return;
     fieldsPopulated.current = true;
     setForm((f) => prefill(f, company.response!.data, projectOptions));
-  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.errorText]);
+  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.error]);
 
-  const projectDropdownShown = !projects.isLoading && projects.errorText === undefined;
+  const projectDropdownShown = !projects.isLoading && projects.error === undefined;
   const current: FormState = { ...form, projectDropdownShown };
   const submitting = company.isSubmitting;
 
@@ -119,7 +119,7 @@ export function CompanyProjectStepperForm() {
   const projectPlace = (
     <ProjectPlace
       loading={projects.isLoading}
-      errorText={projects.errorText}
+      errorText={projects.error}
       retry={() => void loads.loadProjectData()}
       dropdown={dropdown('project', PROJECT_LABEL, 'briefcase-outline', projectOptions)}
     />
@@ -144,7 +144,7 @@ export function CompanyProjectStepperForm() {
     companyIdError: comIdError,
     loading: company.isLoading || projects.isLoading || !projectsLoaded,
     companyError: company.loadError,
-    projectsError: projects.errorText,
+    projectsError: projects.error,
     projectCount: projectOptions.length,
   });
   let body: React.ReactNode;
@@ -155,7 +155,7 @@ export function CompanyProjectStepperForm() {
   } else if (look === 'companyError') {
     body = <ErrorPage text={company.loadError ?? ''} retry={() => void loads.loadCompanyData()} />;
   } else if (look === 'projectsError') {
-    body = <ErrorPage text={`Failed to load projects: ${projects.errorText}`} retry={() => void loads.loadProjectData()} />;
+    body = <ErrorPage text={`Failed to load projects: ${projects.error}`} retry={() => void loads.loadProjectData()} />;
   } else if (look === 'noProjects') {
     body = <NoProjects onBack={() => AppNavigator.pop()} />;
   } else {

@@ -38,11 +38,11 @@ export function ImportantMissingFile({ hasMissingFiles }: { hasMissingFiles: boo
       </View>
     );
   }
-  if (vm.errorText !== undefined) {
+  if (vm.error !== undefined) {
     return (
       <View style={box}>
         <Icon source="alert-circle-outline" size={28} color={color} />
-        <Text style={[openSans(sp(13)), styles.center, { color }]}>{`Error loading data: ${vm.errorText}`}</Text>
+        <Text style={[openSans(sp(13)), styles.center, { color }]}>{`Error loading data: ${vm.error}`}</Text>
         <Pressable accessibilityRole="button" style={[styles.retry, { backgroundColor: color }]} onPress={() => vm.getMissingFile()}>
           <Text style={[openSans(sp(13), 600), styles.white]}>Retry</Text>
         </Pressable>
