@@ -107,7 +107,7 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new CompanyViewModel(new CompanyDataRepositery(api)),
     load: (vm) => vm.getCompanyData(),
     reply: { success: true, data: { cname: 'Indus' } },
-    shown: (vm) => [vm.response, vm.loadError],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ['the completed tasks', of({
     make: (api) => new CompletedTaskViewModel(new CompleteTaskRepositery(api)),

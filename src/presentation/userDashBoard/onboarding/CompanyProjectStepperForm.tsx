@@ -143,7 +143,7 @@ export function CompanyProjectStepperForm() {
   const look = formLook({
     companyIdError: comIdError,
     loading: company.isLoading || projects.isLoading || !projectsLoaded,
-    companyError: company.loadError,
+    companyError: company.error,
     projectsError: projects.error,
     projectCount: projectOptions.length,
   });
@@ -153,7 +153,7 @@ export function CompanyProjectStepperForm() {
   } else if (look === 'loading') {
     body = <LoadingPage />;
   } else if (look === 'companyError') {
-    body = <ErrorPage text={company.loadError ?? ''} retry={() => void loads.loadCompanyData()} />;
+    body = <ErrorPage text={company.error ?? ''} retry={() => void loads.loadCompanyData()} />;
   } else if (look === 'projectsError') {
     body = <ErrorPage text={`Failed to load projects: ${projects.error}`} retry={() => void loads.loadProjectData()} />;
   } else if (look === 'noProjects') {
