@@ -105,8 +105,8 @@ describe('which late-reply list shows', () => {
   it.each([
     [0, 0, '', 'none'],
     [0, 0, 'ali', 'none'],
-    [3, 3, '', 'cards'],
-    [3, 1, 'ali', 'cards'],
+    [3, 3, '', 'content'],
+    [3, 1, 'ali', 'content'],
     [3, 0, 'zzz', 'noMatch'],
   ] as const)('%d replies, %d matching %j: %s', (total, matching, searchText, look) => {
     expect(lateRepliesLook(total, matching, searchText)).toBe(look);

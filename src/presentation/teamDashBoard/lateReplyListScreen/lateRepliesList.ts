@@ -72,7 +72,7 @@ export function lateReplyStamp(createdAt: string): { date: string; time: string 
 }
 
 /** Which list shows: none at all, the cards, or "no match" for a search that found nothing. */
-export function lateRepliesLook(total: number, matching: number, searchText: string): 'none' | 'cards' | 'noMatch' {
+export function lateRepliesLook(total: number, matching: number, searchText: string): 'none' | 'content' | 'noMatch' {
   if (total === 0) return 'none';
-  return matching > 0 || searchText === '' ? 'cards' : 'noMatch';
+  return matching > 0 || searchText === '' ? 'content' : 'noMatch';
 }
