@@ -26,7 +26,7 @@ test('the client reads its own record: the seeded catalogue, files and designs, 
   await signIn('client@kelvadesk.test');
   const vm = new ClientUserViewModel(repository());
   await vm.getClientData('client@kelvadesk.test');
-  expect(vm.errorText).toBeUndefined();
+  expect(vm.error).toBeUndefined();
   const user = vm.response!.user;
   expect([user.id, user.cname, user.com_id, user.role, user.created_at]).toEqual([2, 'Indus Looms Ltd', 42, 'user', '2024-01-15 10:00 AM']);
   expect(user.categories.map((c) => [c.name, c.sub_categories.map((s) => [s.name, s.product_designs.length])])).toEqual([
@@ -80,7 +80,7 @@ test.each([
   await signIn(asker);
   const vm = new ClientDataViewModel(repository());
   await vm.getClientData(email);
-  expect(vm.errorText).toBe(error);
+  expect(vm.error).toBe(error);
   if (!error) expect(vm.response?.user.name).toBe('Usman Client');
 });
 
@@ -88,5 +88,5 @@ test('without a session the read is refused', async () => {
   await storeSession(undefined);
   const vm = new ClientDataViewModel(repository());
   await vm.getClientData('client@kelvadesk.test');
-  expect([vm.errorText, vm.response]).toEqual(['Unauthenticated.', undefined]);
+  expect([vm.error, vm.response]).toEqual(['Unauthenticated.', undefined]);
 });

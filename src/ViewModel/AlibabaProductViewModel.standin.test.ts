@@ -42,7 +42,7 @@ test('an unknown link is refused with the server\'s message; a project without l
 test('without a sign-in the links are refused', async () => {
   await storeSession(undefined);
   const vm = await linksOf('101');
-  expect([vm.response, vm.errorText]).toEqual([undefined, 'Unauthenticated.']);
+  expect([vm.response, vm.error]).toEqual([undefined, 'Unauthenticated.']);
 });
 
 test('the training videos come in their order; the record finds no id in a shorts link, which the card reads itself', async () => {

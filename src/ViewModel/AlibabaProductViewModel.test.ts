@@ -15,7 +15,7 @@ beforeEach(() => useSession('tok'));
 function make(api: FakeApi) {
   const vm = new AlibabaProductViewModel(new AlibabaProductRepository(api));
   const looks: [boolean, number | undefined, string | undefined][] = [];
-  vm.addListener(() => looks.push([vm.isLoading, vm.response?.data.length, vm.errorText]));
+  vm.addListener(() => looks.push([vm.isLoading, vm.response?.data.length, vm.error]));
   return { vm, looks };
 }
 

@@ -37,7 +37,7 @@ export class AlibabaProductViewModel extends ChangeNotifier {
     return this.links.result;
   }
 
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.links.error;
   }
 

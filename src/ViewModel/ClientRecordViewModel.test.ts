@@ -17,7 +17,7 @@ const KINDS = [
 
 function watch(vm: ClientDataViewModel | ClientUserViewModel): Seen[] {
   const seen: Seen[] = [];
-  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.errorText, name: vm.response?.user.name }));
+  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.error, name: vm.response?.user.name }));
   return seen;
 }
 
@@ -64,7 +64,7 @@ describe.each(KINDS)('%s', (_, make) => {
     const seen = watch(vm);
     await expect(vm.reload()).resolves.toBeUndefined();
     expect(api.calls.map((c) => c.body)).toEqual([{ email: 'ann@x.test' }, { email: 'ann@x.test' }]);
-    expect([vm.errorText, vm.response?.user.name, vm.isLoading]).toEqual([text, 'ann', false]);
+    expect([vm.error, vm.response?.user.name, vm.isLoading]).toEqual([text, 'ann', false]);
     expect(seen).toEqual([
       { loading: true, error: undefined, name: 'ann' },
       { loading: false, error: text, name: 'ann' },
@@ -77,7 +77,7 @@ describe.each(KINDS)('%s', (_, make) => {
     const vm = make(api);
     await vm.getClientData('x@x.test');
     await vm.getClientData('bob@x.test');
-    expect([vm.errorText, vm.response?.user.name]).toEqual([undefined, 'bob']);
+    expect([vm.error, vm.response?.user.name]).toEqual([undefined, 'bob']);
   });
 
 });
@@ -89,7 +89,7 @@ describe('ClientUserViewModel, the client\'s own record', () => {
     await useSession('tok');
     const vm = make(new FakeApi().always(() => ({ success: false, message: 'nothing', user: { name: 'ann' } })));
     await vm.getClientData('ann@x.test');
-    expect([vm.errorText, vm.response]).toEqual(['nothing', undefined]);
+    expect([vm.error, vm.response]).toEqual(['nothing', undefined]);
   });
 
   test('overlapping loads: the one asked for last stays, even when the first completes later', async () => {
@@ -120,7 +120,7 @@ describe('ClientDataViewModel, the admin\'s pick', () => {
     const vm = make(new FakeApi().answer(() => RECORD('ann'), () => ({ success: false, message: 'Client not found', user: { name: 'x' } })));
     await vm.getClientData('ann@x.test');
     await vm.getClientData('ann@x.test');
-    expect([vm.errorText, vm.response?.user.name]).toEqual(['Client not found', 'ann']);
+    expect([vm.error, vm.response?.user.name]).toEqual(['Client not found', 'ann']);
   });
 
   test('a load of another client drops the earlier record first, so it never shows beside the failure', async () => {
@@ -129,7 +129,7 @@ describe('ClientDataViewModel, the admin\'s pick', () => {
     await vm.getClientData('ann@x.test');
     const seen = watch(vm);
     await vm.getClientData('bob@x.test');
-    expect([vm.errorText, vm.response]).toEqual(['Client not found', undefined]);
+    expect([vm.error, vm.response]).toEqual(['Client not found', undefined]);
     expect(seen.at(-1)).toEqual({ loading: false, error: 'Client not found', name: undefined });
   });
 
@@ -169,7 +169,7 @@ test('clearing forgets the client and its error, and notifies', async () => {
   await vm.getClientData('ann@x.test');
   const seen = watch(vm);
   vm.clearClientData();
-  expect([vm.response, vm.errorText, vm.isLoading]).toEqual([undefined, undefined, false]);
+  expect([vm.response, vm.error, vm.isLoading]).toEqual([undefined, undefined, false]);
   expect(seen).toEqual([{ loading: false, error: undefined, name: undefined }]);
 });
 

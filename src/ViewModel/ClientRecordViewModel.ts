@@ -26,11 +26,11 @@ export abstract class ClientRecordViewModel extends ChangeNotifier {
     return this.record.result;
   }
 
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.record.error;
   }
 
-  /** Never fails: a failure only leaves its text in `errorText`. */
+  /** Never fails: a failure only leaves its text in `error`. */
   async getClientData(email: string): Promise<void> {
     this.lastEmail = email;
     if (await this.record.load(() => this.fetch(email))) this.loaded(this.record.result!);

@@ -79,8 +79,8 @@ test.each([
 test('a failed load keeps the error text and drops the form; a later good one clears it', async () => {
   const { api, vm } = setup(failWith(new BadRequestException('No form')), () => ({ success: true, data: { cname: 'Indus' } }));
   await vm.getCompanyData();
-  expect([vm.loadError, vm.response]).toEqual(['No form', undefined]);
+  expect([vm.error, vm.response]).toEqual(['No form', undefined]);
   await vm.getCompanyData();
-  expect([vm.loadError, vm.response?.data.get('cname')]).toEqual([undefined, 'Indus']);
+  expect([vm.error, vm.response?.data.get('cname')]).toEqual([undefined, 'Indus']);
   expect(api.calls[0].url).toBe('http://localhost:8080/kelvadesk/api/client/compnay-details-form-data');
 });

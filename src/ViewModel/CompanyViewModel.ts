@@ -55,7 +55,7 @@ export class CompanyViewModel extends ChangeNotifier {
     return this.form.error === undefined ? this.form.result : undefined;
   }
 
-  get loadError(): string | undefined {
+  get error(): string | undefined {
     return this.form.error;
   }
 

@@ -1,60 +1,12 @@
 import { ChangeNotifier } from '../core/kit/ChangeNotifier';
 import { Loadable } from '../core/kit/Loadable';
 import { SingleFlight } from '../core/kit/SingleFlight';
-import type { JsonMap } from '../core/kit/json';
 import { failureText } from '../data/failureText';
 import type { TicketResponse } from '../data/model/ticketForUserModel';
 import { GetTicketUserRepositery } from '../repositery/GetTicketUserRepositery';
 
 /** The ticket types the add-ticket form offers. */
 export type TicketType = 'teamMember' | 'services';
-
-/** "low" and "high" after lower-casing; every other text is "medium". */
-function _mapPriority(priority: string): string {
-  const lower = priority.toLowerCase();
-  return lower === 'low' || lower === 'high' ? lower : 'medium';
-}
-
-/** The category the support desk files a ticket under; compared exactly. */
-function _mapTicketType(ticketType: string): string {
-  if (ticketType === 'teamMember') return 'about team member';
-  if (ticketType === 'services') return 'about services';
-  return 'general_inquiry';
-}
-
-/**
- * A service id as an integer when the text reads as one (white space around,
- * an optional sign, decimal digits or "0x" and hexadecimal digits); otherwise
- * the text as it is. Beyond the safe integer range the text is kept too.
- */
-function serviceIdValue(text: string): number | string {
-  const m = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i.exec(text);
-  if (!m) return text;
-  const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
-  const value = m[1] === '-' ? -magnitude : magnitude;
-  return Number.isSafeInteger(value) ? value : text;
-}
-
-function createBody(
-  priority: string,
-  reason: string,
-  serviceId: string | undefined,
-  teamMemberId: number | undefined,
-  ticketType: string,
-): JsonMap {
-  const body: JsonMap = {
-    form_identifier: 'form1',
-    priority: _mapPriority(priority),
-    ticketpurpose: _mapTicketType(ticketType),
-    detail: reason,
-    // The same two numbers for every ticket, not the client's own company.
-    com_id: 1,
-    dep_id: 10,
-  };
-  if (ticketType === 'teamMember' && teamMemberId !== undefined) body.team_id = teamMemberId;
-  if (ticketType === 'services' && serviceId !== undefined) body.service_id = serviceIdValue(serviceId);
-  return body;
-}
 
 /** The signed-in client's tickets, a new ticket, and a review of a ticket. */
 export class GetUserTicketViewModel extends ChangeNotifier {
@@ -112,7 +64,7 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     return this.creating.run(async () => {
       this.createError = undefined;
       try {
-        await this.repository.createTicket(createBody(priority, reason, serviceId, teamMemberId, ticketType));
+        await this.repository.createTicket(priority, reason, serviceId, teamMemberId, ticketType);
       } catch (e) {
         this.createError = failureText(e);
         return false;
@@ -133,13 +85,7 @@ export class GetUserTicketViewModel extends ChangeNotifier {
     return this.savingReview.run(async () => {
       this.saveReviewError = undefined;
       try {
-        await this.repository.saveReview({
-          complain_id: ticketId,
-          manager_rating: managerRating,
-          team_rating: teamRating,
-          overall_rating: overallRating,
-          suggestion: comment ?? '',
-        });
+        await this.repository.saveReview(ticketId, managerRating, teamRating, overallRating, comment);
       } catch (e) {
         this.saveReviewError = failureText(e);
         return false;

@@ -8,7 +8,7 @@ function setup() {
   const api = new FakeApi();
   const vm = new MissingFileViewModel(new MissingFileRepositery(api));
   const seen: { loading: boolean; error?: string; hasResponse: boolean }[] = [];
-  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.errorText, hasResponse: vm.response !== undefined }));
+  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.error, hasResponse: vm.response !== undefined }));
   return { api, vm, seen };
 }
 
@@ -41,7 +41,7 @@ test.each([
   await useSession(token);
   api.answer(answer);
   await vm.getMissingFile();
-  expect(vm.errorText).toBe(text);
+  expect(vm.error).toBe(text);
   expect(vm.response).toBeUndefined();
   expect(vm.isLoading).toBe(false);
 });

@@ -25,7 +25,7 @@ export class MissingFileViewModel extends ChangeNotifier {
     return this.state.error === undefined ? this.state.result : undefined;
   }
 
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.state.error;
   }
 

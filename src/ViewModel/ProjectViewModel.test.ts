@@ -27,7 +27,7 @@ test('a failed fetch drops the previous list and keeps the error text', async ()
   await vm.getCompleteTaskData(42);
   expect(vm.response?.data).toHaveLength(1);
   await vm.getCompleteTaskData(42);
-  expect([vm.response, vm.errorText, vm.isLoading]).toEqual([undefined, 'Server down', false]);
+  expect([vm.response, vm.error, vm.isLoading]).toEqual([undefined, 'Server down', false]);
   expect(flags).toEqual([true, false, true, false]);
 });
 
@@ -43,6 +43,6 @@ describe("the signed-in client's company", () => {
     const vm = new ProjectViewModel(new ProjectRepositery(api));
     await vm.loadStoredCompanyProjects();
     expect(api.calls.map((c) => c.url)).toEqual(url ? [url] : []);
-    expect([vm.errorText, vm.isLoading]).toEqual([error, false]);
+    expect([vm.error, vm.isLoading]).toEqual([error, false]);
   });
 });

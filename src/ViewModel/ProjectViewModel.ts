@@ -28,7 +28,7 @@ export class ProjectViewModel extends ChangeNotifier {
   }
 
   /** The failure of the last load; none while loading and after a success. */
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.projects.error;
   }
 

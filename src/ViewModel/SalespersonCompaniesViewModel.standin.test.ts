@@ -27,7 +27,7 @@ test.each([
   await useSession('team-token', { user_email: email });
   const vm = makeViewModel();
   await vm.getSalespersonCompanies();
-  expect(vm.errorText).toBeUndefined();
+  expect(vm.error).toBeUndefined();
   expect(vm.companies.map((c) => c.cname)).toEqual(names);
   const sent = standIn.server.stub.journal.filter((r) => r.path.includes('salesperson-companies'));
   expect(sent.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
@@ -39,6 +39,6 @@ test('without a valid token the stand-in refuses, and the screen would show its 
   await useSession('stale', { user_email: 'team@kelvadesk.test' });
   const vm = makeViewModel();
   await vm.getSalespersonCompanies();
-  expect(vm.errorText).toBe('Unauthenticated.');
+  expect(vm.error).toBe('Unauthenticated.');
   expect(vm.response).toBeUndefined();
 });

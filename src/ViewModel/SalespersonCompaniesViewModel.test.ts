@@ -11,7 +11,7 @@ function setup() {
   const api = new FakeApi();
   const vm = new SalespersonCompaniesViewModel(new SalespersonCompaniesRepository(api));
   const seen: { loading: boolean; error?: string; ids: number[] }[] = [];
-  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.errorText, ids: vm.companies.map((c) => c.id) }));
+  vm.addListener(() => seen.push({ loading: vm.isLoading, error: vm.error, ids: vm.companies.map((c) => c.id) }));
   return { api, vm, seen };
 }
 
@@ -41,7 +41,7 @@ test.each([
   await useSession('tok', prefs);
   await vm.getSalespersonCompanies();
   expect(api.calls).toHaveLength(1);
-  expect(vm.errorText).toBe(NO_USER_EMAIL);
+  expect(vm.error).toBe(NO_USER_EMAIL);
   expect(vm.companies.map((c) => c.id)).toEqual([2, 8]);
   expect(seen.slice(2)).toEqual([
     { loading: true, error: undefined, ids: [2, 8] },
@@ -62,7 +62,7 @@ test.each([
   api.answer(() => REPLY, answer);
   await vm.getSalespersonCompanies();
   await vm.getSalespersonCompanies();
-  expect(vm.errorText).toBe(text);
+  expect(vm.error).toBe(text);
   expect(vm.companies.map((c) => c.id)).toEqual([2, 8]);
   expect(vm.list.refreshFailed).toBe(true);
   expect(vm.isLoading).toBe(false);
@@ -73,7 +73,7 @@ test('companies whose details carry no password load all the same', async () => 
   const { api, vm } = setup();
   api.answer(() => ({ success: true, salesperson_companies: [{ id: 1, details: { id: 1, user_id: 1 } }, { id: 2, details: null }] }));
   await vm.getSalespersonCompanies();
-  expect(vm.errorText).toBeUndefined();
+  expect(vm.error).toBeUndefined();
   expect(vm.companies.map((c) => c.id)).toEqual([1, 2]);
 });
 
@@ -83,7 +83,7 @@ test('a good load after a failure clears the error text', async () => {
   api.answer(failWith(new FetchDataException('No Internet Connection')), () => ({ success: true, salesperson_companies: [] }));
   await vm.getSalespersonCompanies();
   await vm.getSalespersonCompanies();
-  expect(vm.errorText).toBeUndefined();
+  expect(vm.error).toBeUndefined();
   expect(vm.response?.success).toBe(true);
   expect(vm.companies).toEqual([]);
 });

@@ -27,7 +27,7 @@ export class SalespersonCompaniesViewModel extends ChangeNotifier {
   }
 
   /** The failure of the last load; none after a successful one. */
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.list.error;
   }
 

@@ -14,7 +14,7 @@ test('loads "customer-training" with an empty bearer token and builds one small 
   const vm = new TrainingVideoViewModel(new TrainingVideoRepositery(api));
   expect(vm.thumbnailUrls).toEqual([]);
   const looks: [boolean, string | undefined][] = [];
-  vm.addListener(() => looks.push([vm.isLoading, vm.errorText]));
+  vm.addListener(() => looks.push([vm.isLoading, vm.error]));
   await vm.getTrainingVideoData();
   expect(api.calls).toEqual([{ method: 'GET', url: `${ApiUrl.companyApiUrl}customer-training`, token: '' }]);
   expect(looks).toEqual([
@@ -32,5 +32,5 @@ test.each([
 ])('%s leaves its text as the error', async (_name, answer, text) => {
   const vm = new TrainingVideoViewModel(new TrainingVideoRepositery(new FakeApi().always(answer)));
   await vm.getTrainingVideoData();
-  expect([vm.isLoading, vm.errorText]).toEqual([false, text]);
+  expect([vm.isLoading, vm.error]).toEqual([false, text]);
 });

@@ -22,11 +22,11 @@ export class TrainingVideoViewModel extends ChangeNotifier {
     return this.videos.result;
   }
 
-  get errorText(): string | undefined {
+  get error(): string | undefined {
     return this.videos.error;
   }
 
-  /** Never fails: a failure leaves its text in `errorText`. */
+  /** Never fails: a failure leaves its text in `error`. */
   async getTrainingVideoData(): Promise<void> {
     await this.videos.load(() => this.repository.fetchTrainingVideo());
   }

@@ -38,6 +38,8 @@ const ARGS: Record<string, () => unknown[]> = {
   'ChatifyAuthRepository.typing': () => ['3', '4', true],
   'ChatifyAuthRepository.updateContent': () => [new UpdateContentRequest(4)],
   'ChatifyAuthRepository.authData': () => ['1.2', 'private-chatify.4'],
+  'GetTicketUserRepositery.createTicket': () => ['High', 'The invoice is wrong', undefined, 3, 'teamMember'],
+  'GetTicketUserRepositery.saveReview': () => [42, 5, 4, 3, 'Quick help'],
   'FileUploadRepository.uploadFiles': () => [new FileUploadRequest({ logo: file(), banners: file() })],
   'FileUploadRepository.uploadBVFiles': () => [new BvDetailsUploadRequest({ bill: file() })],
   'FollowUpRepositery.fetchCustomerData': () => [6],

@@ -115,8 +115,8 @@ export function ClientData() {
   const refreshFailed = refreshFailedLook(vm.record, () => void reader.reload());
   let data: React.ReactNode;
   if (vm.isLoading) data = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />;
-  else if (vm.errorText !== undefined && !kept) {
-    data = isNetworkError(vm.errorText) ? <NetworkErrorView onRetry={handleSubmit} /> : <ClientDataErrorView message={vm.errorText} onRetry={handleSubmit} />;
+  else if (vm.error !== undefined && !kept) {
+    data = isNetworkError(vm.error) ? <NetworkErrorView onRetry={handleSubmit} /> : <ClientDataErrorView message={vm.error} onRetry={handleSubmit} />;
   } else if (!user) {
     data = <MessageView look={{ animation: NO_DATA, title: 'Select a client to view details', text: 'Choose a client from the dropdown above', testID: 'client-data-empty' }} />;
   } else {

@@ -196,8 +196,8 @@ export function CompaniesScreen() {
   const refreshFailed = refreshFailedLook(vm.list, () => void vm.getSalespersonCompanies());
   if (vm.isLoading) {
     body = <LoadingView look={{ testID: 'companies-loading' }} />;
-  } else if (vm.errorText !== undefined && !refreshFailed) {
-    body = <ErrorView look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getSalespersonCompanies() }} />;
+  } else if (vm.error !== undefined && !refreshFailed) {
+    body = <ErrorView look={{ text: `Error: ${vm.error}`, textColor: ERROR_RED, onRetry: () => void vm.getSalespersonCompanies() }} />;
   } else {
     const searching = deferredQuery.trim() !== '';
     body = (

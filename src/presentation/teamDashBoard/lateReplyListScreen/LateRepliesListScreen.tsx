@@ -5,14 +5,12 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
@@ -22,7 +20,7 @@ import { useRegistry, useWatch } from '../../../core/kit/registry';
 import { useTimedValue } from '../../../core/kit/motion';
 import { sh, sp, useScreenScale } from '../../../core/kit/scale';
 import { Pager } from '../../../core/kit/Pager';
-import { ErrorView, LoadingView, MessageView } from '../../../core/kit/ScreenState';
+import { LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { Snackbars } from '../../../core/kit/snackbar';
 import { openSans } from '../../../core/kit/typography';
 import { failureText } from '../../../data/failureText';
@@ -33,6 +31,7 @@ import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import {
   isAtScrollEnd,
   LATE_REPLY_BATCH,
+  lateRepliesLook,
   lateReplyStamp,
   matchingLateReplies,
   needsReason,
@@ -41,6 +40,7 @@ import {
   withoutEntry,
 } from './lateRepliesList';
 import { DATA_FETCHING, NO_DATA } from '../../widgets/dashboardLooks';
+import { LateRepliesHeader, LateRepliesLoadError, LateRepliesSearchField, LateRepliesTitleBar } from './LateRepliesParts';
 
 const LABEL_GREY = AppColors.labelGrey;
 const HEADING = AppColors.darkSlate;
@@ -228,12 +228,7 @@ export function LateRepliesListScreen() {
   const query = useDeferredValue(searchText);
   const matching = useMemo(() => (messages ? matchingLateReplies(messages, query) : []), [messages, query]);
 
-  const titleBar = (
-    <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} style={styles.bar}>
-      <Appbar.BackAction onPress={() => AppNavigator.pop()} />
-      <Appbar.Content title="Late Replies" titleStyle={openSans(sp(18), 600)} />
-    </Appbar.Header>
-  );
+  const titleBar = <LateRepliesTitleBar top={insets.top} onBack={() => AppNavigator.pop()} />;
   const data = vm.dashboardData?.data;
   // Every look keeps the title bar and Back; a dashboard that failed to load is an error, never good news.
   if (vm.isLoading || !data) {
@@ -243,14 +238,7 @@ export function LateRepliesListScreen() {
         {vm.isLoading ? (
           <LoadingState />
         ) : (
-          <ErrorView
-            look={{
-              title: 'Late replies could not be loaded',
-              text: vm.errorMessage ?? 'The dashboard has not been loaded yet.',
-              onRetry: () => void vm.getTeamDashBoardData(),
-              testID: 'late-replies-error',
-            }}
-          />
+          <LateRepliesLoadError text={vm.errorMessage} onRetry={() => void vm.getTeamDashBoardData()} />
         )}
       </View>
     );
@@ -259,9 +247,11 @@ export function LateRepliesListScreen() {
   pager.replaceItems(matching);
   const shown = pager.shown;
 
+  const look = lateRepliesLook(data.late_messages.length, matching.length, query);
   let list: React.ReactNode;
-  if (data.late_messages.length === 0) list = <EmptyState />;
-  else if (matching.length > 0 || query === '') {
+  if (look === 'none') list = <EmptyState />;
+  else if (look === 'noMatch') list = <EmptyState isFiltered onClearFilters={clearAllFilters} />;
+  else {
     list = (
       <View style={[styles.cards, { gap: sh(12) }]}>
         {shown.map((message) => (
@@ -275,7 +265,7 @@ export function LateRepliesListScreen() {
         ))}
       </View>
     );
-  } else list = <EmptyState isFiltered onClearFilters={clearAllFilters} />;
+  }
 
   return (
     <View style={styles.page}>
@@ -288,44 +278,14 @@ export function LateRepliesListScreen() {
         testID="late-replies-scroll"
       >
         <Animated.View style={[styles.searchBar, searchBarStyle]}>
-          {searchVisible ? (
-            <View style={styles.searchField}>
-              <MaterialIcons name="search" size={sp(20)} color={LABEL_GREY} />
-              <TextInput
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder="Search by client, team or message..."
-                autoFocus
-                style={[openSans(sp(14)), styles.searchInput]}
-                testID="late-replies-search"
-              />
-              {searchText !== '' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearAllFilters} hitSlop={8}>
-                  <MaterialIcons name="clear" size={sp(20)} color={LABEL_GREY} />
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
+          {searchVisible ? <LateRepliesSearchField text={searchText} onChange={setSearchText} onClear={clearAllFilters} /> : null}
         </Animated.View>
-        <View style={styles.header}>
-          <Text style={[openSans(sp(16), 700), styles.heading]}>Late Replies</Text>
-          {data.late_messages.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={searchVisible ? 'Close search' : 'Search'}
-              onPress={() => setSearchVisible((v) => !v)}
-              hitSlop={8}
-              style={styles.toggle}
-            >
-              <MaterialIcons name={searchVisible ? 'expand-less' : 'search'} size={sp(22)} color={HEADING} />
-            </Pressable>
-          ) : null}
-          {matching.length > 0 ? (
-            <View style={styles.chip} testID="late-replies-count">
-              <Text style={[openSans(sp(12), 600), styles.green]}>{`${matching.length} entries`}</Text>
-            </View>
-          ) : null}
-        </View>
+        <LateRepliesHeader
+          searchable={data.late_messages.length > 0}
+          searchVisible={searchVisible}
+          onToggleSearch={() => setSearchVisible((v) => !v)}
+          count={matching.length}
+        />
         {list}
       </ScrollView>
     </View>
@@ -334,24 +294,8 @@ export function LateRepliesListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: { backgroundColor: 'white' },
   scroll: { paddingHorizontal: 16, paddingTop: 8 },
   searchBar: { overflow: 'hidden' },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: AppColors.paleGrey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, color: 'black', outlineWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  heading: { color: HEADING, flex: 1 },
-  toggle: { padding: 4 },
-  chip: { backgroundColor: `${AppColors.brandGreen}1A`, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   cards: { gap: 12 },
   card: {
     backgroundColor: 'white',

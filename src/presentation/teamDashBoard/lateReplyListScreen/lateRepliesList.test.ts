@@ -1,5 +1,6 @@
 import {
   isAtScrollEnd,
+  lateRepliesLook,
   type LateReplyFields,
   lateReplyStamp,
   matchingLateReplies,
@@ -98,4 +99,16 @@ test.each([
   ['yesterday', 'yesterday', ''],
 ])('stamp %j shows %j over %j', (createdAt, date, time) => {
   expect(lateReplyStamp(createdAt)).toEqual({ date, time });
+});
+
+describe('which late-reply list shows', () => {
+  it.each([
+    [0, 0, '', 'none'],
+    [0, 0, 'ali', 'none'],
+    [3, 3, '', 'content'],
+    [3, 1, 'ali', 'content'],
+    [3, 0, 'zzz', 'noMatch'],
+  ] as const)('%d replies, %d matching %j: %s', (total, matching, searchText, look) => {
+    expect(lateRepliesLook(total, matching, searchText)).toBe(look);
+  });
 });

@@ -70,3 +70,9 @@ export function lateReplyStamp(createdAt: string): { date: string; time: string 
   if (!dt) return { date: createdAt.trim() === '' ? '-' : createdAt, time: '' };
   return { date: dt.format('yyyy-MM-dd'), time: dt.format('HH:mm:ss') };
 }
+
+/** Which list shows: none at all, the cards, or "no match" for a search that found nothing. */
+export function lateRepliesLook(total: number, matching: number, searchText: string): 'none' | 'content' | 'noMatch' {
+  if (total === 0) return 'none';
+  return matching > 0 || searchText === '' ? 'content' : 'noMatch';
+}

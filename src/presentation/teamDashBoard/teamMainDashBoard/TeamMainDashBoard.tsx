@@ -21,11 +21,12 @@ import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
 import { type TeamHome, TeamDashBoardViewModel, type TeamWelcome } from '../../../ViewModel/TeamDashBoardViewModel';
 import { FETCHING_DATA, showLoadingDialog } from '../../widgets/LoadingDialog';
 import { confirmLogout } from '../../authenticationScreen/LogoutDialog';
-import { HomeChatButton, RoundIconButton } from '../../widgets/HomeButtons';
+import { HomeChatButton } from '../../widgets/HomeButtons';
 import { handleChatPress } from '../../widgets/chatEntry';
 import { MenuSection } from './MenuSection';
+import { TeamHomeBar } from './TeamHomeBar';
 import { TeamHomeDrawer } from './TeamHomeDrawer';
-import { dailyFollowUpItems, navigationTarget, type PageTarget, RED, ticketItems } from '../../widgets/teamHomeMenus';
+import { dailyFollowUpItems, navigationTarget, type PageTarget, ticketItems } from '../../widgets/teamHomeMenus';
 import { AllCompaniesWidget } from './widget/AllCompaniesWidget';
 import { LateRepliesCardWidget } from './widget/LateRepliesCardWidget';
 import { cardSurface } from './cardSurface';
@@ -82,7 +83,7 @@ function WelcomeCard({ session, refreshing, onRefresh }: { session: TeamWelcome;
 export function TeamMainDashBoard() {
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
-  const { sw, sh, sp } = useScreenScale();
+  const { sw, sh } = useScreenScale();
   const dashboard = useWatch(TeamDashBoardViewModel);
   const isOpen = useOpenFlag();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -177,34 +178,7 @@ export function TeamMainDashBoard() {
       )}
     >
       <View style={styles.page} testID="team-home">
-        <View style={[styles.bar, { paddingTop: insets.top + sh(6), paddingBottom: sh(6), paddingHorizontal: sw(12) }]}>
-          <RoundIconButton
-            testID="logout-button"
-            icon="power-settings-new"
-            color={RED}
-            background={AppColors.red50}
-            label="Logout"
-            onPress={() => confirmLogout(registry)}
-          />
-          <View style={styles.brand}>
-            <View style={styles.brandRow}>
-              <Image source={require('../../../../assets/image/velantrixLogo.png')} style={{ width: sw(24), height: sw(24) }} />
-              <Text style={[openSans(sp(18), 800), { color: AppColors.brandGreen }]}>VELANTRIX</Text>
-            </View>
-            <Text style={[openSans(sp(12), 600), { color: DARK_GREEN }]}>Team Dashboard</Text>
-          </View>
-          <View style={[styles.brandRow, { gap: sw(8) }]}>
-            {refreshing ? <ActivityIndicator testID="bar-refreshing" size="small" color={DARK_GREEN} /> : null}
-            <RoundIconButton
-              testID="menu-button"
-              icon="menu"
-              color={DARK_GREEN}
-              background={AppColors.green50}
-              label="Menu"
-              onPress={() => setDrawerOpen(true)}
-            />
-          </View>
-        </View>
+        <TeamHomeBar refreshing={refreshing} onLogout={() => confirmLogout(registry)} onMenu={() => setDrawerOpen(true)} />
         <ScrollView
           testID="team-home-scroll"
           alwaysBounceVertical
@@ -233,8 +207,6 @@ export function TeamMainDashBoard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.dashboardBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white },
-  brand: { alignItems: 'center', flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   scroll: { flexGrow: 1 },
   welcome: {

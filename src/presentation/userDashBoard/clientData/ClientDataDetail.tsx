@@ -63,8 +63,8 @@ export function ClientDataDetail() {
       {refreshFailed ? <RefreshFailedNotice look={refreshFailed} /> : null}
       {vm.isLoading ? (
         <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading client data...' }} />
-      ) : vm.errorText !== undefined && !kept ? (
-        <ClientDataErrorView message={vm.errorText} onRetry={() => void vm.loadOwnData()} />
+      ) : vm.error !== undefined && !kept ? (
+        <ClientDataErrorView message={vm.error} onRetry={() => void vm.loadOwnData()} />
       ) : !user ? (
         <MessageView look={{ animation: NO_DATA, title: 'No client data available' }} />
       ) : (

@@ -109,8 +109,8 @@ function OnboardingNotice() {
   const { sp } = useScreenScale();
   const missing = useWatch(MissingFileViewModel);
   if (missing.isLoading) return null;
-  if (missing.errorText !== undefined) {
-    return <Text style={[openSans(sp(13)), styles.red]}>{`Error: ${missing.errorText}`}</Text>;
+  if (missing.error !== undefined) {
+    return <Text style={[openSans(sp(13)), styles.red]}>{`Error: ${missing.error}`}</Text>;
   }
   // No checklist yet (or an empty one): no card, so no heading over nothing.
   const status = missing.response?.dataStatus;

@@ -162,13 +162,13 @@ export function CompanyProjectStepperForm() {
   // The prefill, once per opening, from this opening's load, with the project options it found
   // (after a failed project list, with those of the retry).
   useEffect(() => {
-    const projectsFailed = projects.errorText !== undefined;
+    const projectsFailed = projects.error !== undefined;
     if (fieldsPopulated.current || !companyLoaded || !projectsLoaded || !company.response || projectsFailed) return;
     fieldsPopulated.current = true;
     setForm((f) => prefill(f, company.response!.data, projectOptions));
-  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.errorText]);
+  }, [companyLoaded, projectsLoaded, projectOptions, company.response, projects.error]);
 
-  const projectDropdownShown = !projects.isLoading && projects.errorText === undefined;
+  const projectDropdownShown = !projects.isLoading && projects.error === undefined;
   const current: FormState = { ...form, projectDropdownShown };
   const submitting = company.isSubmitting;
 
@@ -222,9 +222,9 @@ export function CompanyProjectStepperForm() {
 
   const projectPlace = projects.isLoading ? (
     <ActivityIndicator color={AppColors.brandGreen} />
-  ) : projects.errorText !== undefined ? (
+  ) : projects.error !== undefined ? (
     <View style={styles.projectError}>
-      <Text style={[openSans(sp(13)), styles.red, styles.grow]}>{`Failed to load projects: ${projects.errorText}`}</Text>
+      <Text style={[openSans(sp(13)), styles.red, styles.grow]}>{`Failed to load projects: ${projects.error}`}</Text>
       <AppButton label="Retry" onPress={() => void loads.loadProjectData()} fontSize={13} {...formButton()} />
     </View>
   ) : (
@@ -279,11 +279,11 @@ export function CompanyProjectStepperForm() {
         <Text style={[openSans(sp(14)), styles.grey]}>Loading data...</Text>
       </Centered>
     );
-  } else if (company.loadError !== undefined) {
-    body = errorPage(company.loadError, () => void loads.loadCompanyData());
-  } else if (projects.errorText !== undefined && projectOptions.length === 0) {
+  } else if (company.error !== undefined) {
+    body = errorPage(company.error, () => void loads.loadCompanyData());
+  } else if (projects.error !== undefined && projectOptions.length === 0) {
     // A failed project list is not "No Projects Found".
-    body = errorPage(`Failed to load projects: ${projects.errorText}`, () => void loads.loadProjectData());
+    body = errorPage(`Failed to load projects: ${projects.error}`, () => void loads.loadProjectData());
   } else if (projectOptions.length === 0) {
     body = (
       <Centered>

@@ -39,11 +39,11 @@ export function ImportantMissingFile({ hasMissingFiles }: { hasMissingFiles: boo
       </View>
     );
   }
-  if (vm.errorText !== undefined) {
+  if (vm.error !== undefined) {
     return (
       <View style={box}>
         <Icon source="alert-circle-outline" size={28} color={color} />
-        <Text style={[openSans(sp(13)), styles.center, { color }]}>{`Error loading data: ${vm.errorText}`}</Text>
+        <Text style={[openSans(sp(13)), styles.center, { color }]}>{`Error loading data: ${vm.error}`}</Text>
         <AppButton label="Retry" onPress={() => vm.getMissingFile()} color={color} fontSize={13} height={null} style={styles.retry} />
       </View>
     );

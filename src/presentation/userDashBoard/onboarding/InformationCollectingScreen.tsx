@@ -36,10 +36,10 @@ function MissingDataArea() {
       </View>
     );
   }
-  if (vm.errorText !== undefined) {
+  if (vm.error !== undefined) {
     return (
       <ErrorView
-        look={{ text: `Error: ${vm.errorText}`, textColor: ERROR_RED, onRetry: () => void vm.getMissingFile(), testID: 'missing-data-error' }}
+        look={{ text: `Error: ${vm.error}`, textColor: ERROR_RED, onRetry: () => void vm.getMissingFile(), testID: 'missing-data-error' }}
       />
     );
   }

@@ -131,7 +131,7 @@ type TabContentProps = { tab: LinkTab; rows: ProductLinkListController; vm: Alib
 function TabContent({ tab, rows, vm, onRetry }: TabContentProps) {
   const { sw, sh, sp, sr } = useScreenScale();
   if (vm.isLoading) return <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading products...' }} />;
-  if (vm.errorText !== undefined) return <ClientDataErrorView message={vm.errorText} onRetry={onRetry} />;
+  if (vm.error !== undefined) return <ClientDataErrorView message={vm.error} onRetry={onRetry} />;
   const shown = rows.displayed(tab);
   if ((vm.response?.data.length ?? 0) === 0 || shown.length === 0) {
     return <MessageView look={{ icon: 'shopping-bag', title: 'No products found', text: 'Try adjusting your filters or check back later' }} />;

@@ -114,7 +114,7 @@ export function ProjectPage() {
 
   let body: React.ReactNode;
   if (vm.isLoading && !kept) body = <LoadingView look={{ animation: DATA_FETCHING, text: 'Loading Project data...' }} />;
-  else if (vm.errorText !== undefined && !kept) body = <ClientDataErrorView message={vm.errorText} onRetry={load} />;
+  else if (vm.error !== undefined && !kept) body = <ClientDataErrorView message={vm.error} onRetry={load} />;
   else {
     const refreshFailed = refreshFailedLook(vm.projects, load);
     const hidden = (all?.length ?? 0) > 0;

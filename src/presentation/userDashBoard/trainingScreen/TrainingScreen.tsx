@@ -25,11 +25,11 @@ export function TrainingScreen() {
     <ClientPageScaffold title="Training Videos">
       <View style={styles.page}>
         <ScreenState
-          look={screenLook({ isLoading: vm.isLoading, error: vm.errorText, isEmpty: videos.length === 0, hasData: vm.videos.hasResult })}
+          look={screenLook({ isLoading: vm.isLoading, error: vm.error, isEmpty: videos.length === 0, hasData: vm.videos.hasResult })}
           loading={{ text: 'Loading training videos...' }}
           error={{
             title: 'Oops! Something went wrong',
-            text: vm.errorText || 'Unknown error occurred',
+            text: vm.error || 'Unknown error occurred',
             onRetry: () => void vm.getTrainingVideoData(),
             retryLabel: 'Try Again',
             retryIcon: 'refresh',

@@ -128,7 +128,7 @@ export function AllCompaniesWidget() {
   );
 
   if (vm.isLoading && !hasData) return _buildLoadingWidget();
-  if (vm.errorText !== undefined && !hasData) return _buildErrorWidget();
+  if (vm.error !== undefined && !hasData) return _buildErrorWidget();
   if (hasData && (!response.success || response.salesperson_companies.length === 0)) {
     return _buildEmptyWidget(response.message ?? NO_COMPANIES);
   }
