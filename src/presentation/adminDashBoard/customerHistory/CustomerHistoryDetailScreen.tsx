@@ -71,8 +71,10 @@ export function CustomerHistoryDetailScreen() {
     pager.setQuery('');
   };
   const nothingShown = pager.shown.length === 0 && !pager.loadingMore;
+  // Before the first answer (the frame before the screen's own load starts included) the list is loading, not empty.
+  const notYetLoaded = period !== undefined && !period.hasResult && period.error === undefined;
   const look = screenLook({
-    isLoading: (period?.isLoading ?? false) && nothingShown,
+    isLoading: ((period?.isLoading ?? false) || notYetLoaded) && nothingShown,
     error: period?.error,
     isEmpty: nothingShown,
   });
