@@ -7,6 +7,7 @@ import {
   imageBase,
   itemsForCategory,
   selectAllToggled,
+  shortsLook,
   toggledSelection,
 } from './designSelection';
 
@@ -109,4 +110,14 @@ describe('the submission body', () => {
     const body = designSubmissionBody([{ id: 'Q' }], ['Q'], 'f/', '1', at);
     expect(body.selectedDesignData).toEqual([{ id: 'Q', main_img: null, category: null, img_url: null, selected_at: at }]);
   });
+});
+
+test.each([
+  { requestId: undefined, isLoading: true, error: 'down', isEmpty: true, look: 'invalid' },
+  { requestId: 4, isLoading: true, error: 'down', isEmpty: false, look: 'loading' },
+  { requestId: 4, isLoading: false, error: 'down', isEmpty: false, look: 'error' },
+  { requestId: 4, isLoading: false, error: undefined, isEmpty: true, look: 'empty' },
+  { requestId: 0, isLoading: false, error: undefined, isEmpty: false, look: 'content' },
+])('category $requestId, loading $isLoading, error $error, empty $isEmpty: $look', ({ requestId, look, ...load }) => {
+  expect(shortsLook(requestId, load)).toBe(look);
 });

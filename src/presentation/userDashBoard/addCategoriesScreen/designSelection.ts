@@ -1,4 +1,5 @@
 import { ApiUrl } from '../../../core/constant/apiurl';
+import { type ScreenLook, screenLook } from '../../../core/kit/screenLook';
 
 /** What the designs page reads of a main image. */
 export type DesignItem = {
@@ -94,4 +95,12 @@ export function designSubmissionBody(
     entries.push({ id: item.id, main_img: picture, category: item.cat ?? null, img_url: picture, selected_at: selectedAt });
   }
   return { designs: [...selected], selectedDesignData: entries, mainCategory_id: mainCategoryId };
+}
+
+/** The page's look: a category id that is no decimal integer is never loaded; else the load's own look. */
+export function shortsLook(
+  requestId: number | undefined,
+  load: { isLoading: boolean; error: string | undefined; isEmpty: boolean },
+): ScreenLook | 'invalid' {
+  return requestId === undefined ? 'invalid' : screenLook(load);
 }

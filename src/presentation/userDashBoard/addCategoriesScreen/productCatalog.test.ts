@@ -1,5 +1,5 @@
 import { DateTime } from '../../../core/kit/DateTime';
-import { idText, initializeTabController, selectTab, shortDate, submittedCategoriesOf, type TabState } from './productCatalog';
+import { idText, initializeTabController, selectedCategoryOf, selectTab, shortDate, submittedCategoriesOf, TabController, type TabState } from './productCatalog';
 
 describe('the category tabs', () => {
   const three = ['a', 'b', 'c'];
@@ -66,4 +66,14 @@ test.each([
 test('ids go on as decimal text, an absent one as the empty text', () => {
   expect(idText(42)).toBe('42');
   expect(idText(undefined)).toBe('');
+});
+
+test.each([
+  { categories: ['a', 'b', 'c'], index: undefined, shown: 'a' },
+  { categories: ['a', 'b', 'c'], index: 1, shown: 'b' },
+  { categories: ['a', 'b'], index: 2, shown: 'b' },
+  { categories: [], index: 1, shown: undefined },
+])('tab $index of $categories shows $shown', ({ categories, index, shown }) => {
+  const controller = index === undefined ? undefined : new TabController(3, index);
+  expect(selectedCategoryOf(categories, controller)).toBe(shown);
 });

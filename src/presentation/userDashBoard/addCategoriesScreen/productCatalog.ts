@@ -47,3 +47,8 @@ export function shortDate(dateTime: DateTime): string {
 export function idText(id: number | undefined): string {
   return id === undefined ? '' : String(id);
 }
+
+/** The main category the tabs show: the selected one, the last when the tabs run past the list, none when it is empty. */
+export function selectedCategoryOf<C>(categories: readonly C[], controller: TabController | undefined): C | undefined {
+  return categories[Math.min(controller?.index ?? 0, categories.length - 1)];
+}
