@@ -4,6 +4,7 @@ import {
   CATEGORY_OPTIONS,
   EMAIL_PATTERN,
   emptyTexts,
+  formLook,
   type FormState,
   payloadOf,
   prefill,
@@ -116,5 +117,20 @@ describe('prefill', () => {
     const after = prefill(before, stored({ cname: 'Indus', project: 'gone', catagory: 'Bv', ywebsite: 'y.example', cpabout: 12 }), PROJECTS);
     expect([after.project, after.category]).toEqual([PROJECTS[0], CATEGORY_OPTIONS[2]]);
     expect(after.texts).toMatchObject({ cname: 'Indus', ywebsite: 'y.example', cpabout: '12', email: '' });
+  });
+});
+
+describe('the page the form shows', () => {
+  const none = { loading: false, projectCount: 2 };
+  test.each([
+    ['a bad company id wins over a load', { ...none, companyIdError: 'bad id', loading: true }, 'companyIdError'],
+    ['loading wins over an old company error', { ...none, loading: true, companyError: 'boom' }, 'loading'],
+    ['a failed company load', { ...none, companyError: 'boom', projectsError: 'x' }, 'companyError'],
+    ['a failed project list with no options', { ...none, projectCount: 0, projectsError: 'x' }, 'projectsError'],
+    ['a failed retry keeps the options found before', { ...none, projectsError: 'x' }, 'form'],
+    ['no projects', { ...none, projectCount: 0 }, 'noProjects'],
+    ['the form', none, 'form'],
+  ] as const)('%s', (_name, loads, look) => {
+    expect(formLook(loads)).toBe(look);
   });
 });

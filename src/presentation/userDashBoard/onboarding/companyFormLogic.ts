@@ -172,3 +172,20 @@ export function companyIdOf(text: string | undefined): number | undefined {
   const id = Number(text.trim());
   return Number.isSafeInteger(id) ? id : undefined;
 }
+
+export type FormLook = 'companyIdError' | 'loading' | 'companyError' | 'projectsError' | 'noProjects' | 'form';
+
+/** Which page the form shows, from its loads; a failed project list is never "No Projects Found". */
+export function formLook(loads: {
+  companyIdError?: string;
+  loading: boolean;
+  companyError?: string;
+  projectsError?: string;
+  projectCount: number;
+}): FormLook {
+  if (loads.companyIdError !== undefined) return 'companyIdError';
+  if (loads.loading) return 'loading';
+  if (loads.companyError !== undefined) return 'companyError';
+  if (loads.projectCount === 0) return loads.projectsError !== undefined ? 'projectsError' : 'noProjects';
+  return 'form';
+}

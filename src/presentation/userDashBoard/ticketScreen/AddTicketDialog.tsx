@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
 import { AppButton } from '../../../core/kit/Button';
@@ -12,6 +12,8 @@ import { openSans } from '../../../core/kit/typography';
 import { ClientTeamMemberViewModel } from '../../../ViewModel/ClientTeamMemberViewModel';
 import { GetUserTicketViewModel, type TicketType } from '../../../ViewModel/GetUserTicketViewModel';
 import { ServiceViewModel } from '../../../ViewModel/ServiceViewModel';
+import { AddTicketHeader, ReasonField } from './AddTicketParts';
+import { type FieldErrors, ticketFormErrors } from './addTicketForm';
 import { ERROR_RED, PickerField, type PickerItem, SearchableDropdown } from './SearchableDropdown';
 
 /** The dialog's own view models; nothing outside the dialog sees them. */
@@ -40,8 +42,6 @@ const TYPE_CHOICES: readonly PickerItem<TicketType>[] = [
   { label: 'About Team Member', value: 'teamMember' },
   { label: 'About Services', value: 'services' },
 ];
-
-type FieldErrors = Partial<Record<'priority' | 'type' | 'member' | 'service' | 'reason', string>>;
 
 /** A dropdown that lists its choices under the field; the hint shows until one is chosen. */
 function ChoiceField<V extends string>({
@@ -146,42 +146,12 @@ function PickerSection<V>({
 }
 
 /** The words of a choice a ticket needs: what to ask for, and what to say while its list cannot offer any. */
-type ChoiceTexts = { choose: string; loading: string; failed: string; none: string };
-
-const MEMBER_TEXTS: ChoiceTexts = {
-  choose: 'Please select team member',
-  loading: 'The team members are still loading',
-  failed: 'The team members could not be loaded: reload them to choose one',
-  none: 'There is no team member to choose',
-};
-const SERVICE_TEXTS: ChoiceTexts = {
-  choose: 'Please select service',
-  loading: 'The services are still loading',
-  failed: 'The services could not be loaded: reload them to choose one',
-  none: 'There is no service to choose',
-};
-
-/**
- * Why a ticket about a member or a service cannot be sent yet: nothing chosen,
- * or a list that is loading, failed or is empty. None when a choice is made.
- */
-export function choiceProblem(
-  list: { isLoading: boolean; error?: string },
-  itemCount: number,
-  chosen: unknown,
-  texts: ChoiceTexts,
-): string | undefined {
-  if (chosen !== undefined) return undefined;
-  if (list.isLoading) return texts.loading;
-  if (list.error !== undefined) return texts.failed;
-  if (itemCount === 0) return texts.none;
-  return texts.choose;
-}
-
 function Label({ text }: { text: string }) {
   const { sh, sp } = useScreenScale();
   return <Text style={[openSans(sp(14), 600), styles.label, { marginTop: sh(14), marginBottom: sh(6) }]}>{text}</Text>;
 }
+
+export { choiceProblem } from './addTicketForm';
 
 /** The form in which a client opens a support ticket. */
 export function AddTicketDialog({
@@ -193,7 +163,7 @@ export function AddTicketDialog({
   viewModels: AddTicketViewModels;
   onCreated: () => void;
 }) {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sw, sh, sr } = useScreenScale();
   const window = useWindowDimensions();
   const members = useListen(viewModels.members);
   const services = useListen(viewModels.services);
@@ -225,14 +195,13 @@ export function AddTicketDialog({
   const submit = async () => {
     // A tap while the ticket is on its way would only join it.
     if (tickets.isCreating) return;
-    const found: FieldErrors = {
-      priority: selectedPriority === undefined ? 'Please select priority' : undefined,
-      type: selectedTicketType === undefined ? 'Please select ticket type' : undefined,
-      // A ticket about a member or a service is never sent without one.
-      member: showTeamMember ? choiceProblem(members, memberItems?.length ?? 0, selectedTeamMemberId, MEMBER_TEXTS) : undefined,
-      service: showServices ? choiceProblem(services, serviceItems?.length ?? 0, selectedServiceId, SERVICE_TEXTS) : undefined,
-      reason: reason.trim() === '' ? 'Please enter a reason' : undefined,
-    };
+    const found = ticketFormErrors({
+      priority: selectedPriority,
+      type: selectedTicketType,
+      reason,
+      member: { list: members, itemCount: memberItems?.length ?? 0, chosen: selectedTeamMemberId },
+      service: { list: services, itemCount: serviceItems?.length ?? 0, chosen: selectedServiceId },
+    });
     setErrors(found);
     if (Object.values(found).some((e) => e !== undefined)) return;
     const created = await tickets.createTicket(selectedPriority!, reason.trim(), selectedServiceId, selectedTeamMemberId, selectedTicketType!);
@@ -248,13 +217,7 @@ export function AddTicketDialog({
       testID="add-ticket-dialog"
     >
       <ScrollView contentContainerStyle={{ padding: sw(18) }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { gap: sw(8) }]}>
-          <MaterialIcons name="confirmation-number" size={sp(24)} color={AppColors.brandGreen} />
-          <Text style={[openSans(sp(18), 700), styles.flex, styles.black]}>Submit Tickets</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()} hitSlop={8} testID="add-ticket-close">
-            <MaterialIcons name="close" size={sp(22)} color={AppColors.grey700} />
-          </Pressable>
-        </View>
+        <AddTicketHeader onClose={() => handle.close()} />
         <Label text="Priority" />
         <ChoiceField id="priority" hint="Select Priority" choices={PRIORITY_CHOICES} chosen={selectedPriority} error={errors.priority} onChoose={setSelectedPriority} />
         <Label text="Ticket Type" />
@@ -292,23 +255,7 @@ export function AddTicketDialog({
           </>
         ) : null}
         <Label text="Reason" />
-        <TextInput
-          value={reason}
-          onChangeText={setReason}
-          placeholder="Enter your reason"
-          placeholderTextColor={AppColors.grey600}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          style={[
-            openSans(sp(14)),
-            styles.reason,
-            { borderRadius: sr(10), padding: sw(12), minHeight: sh(80) },
-            errors.reason !== undefined ? styles.fieldError : null,
-          ]}
-          testID="reason-input"
-        />
-        {errors.reason !== undefined ? <Text style={[openSans(sp(12)), styles.errorText, { marginTop: sh(4) }]}>{errors.reason}</Text> : null}
+        <ReasonField value={reason} error={errors.reason} onChange={setReason} />
         <AppButton
           label="Submit"
           busy={tickets.isCreating}
@@ -359,17 +306,14 @@ export function showAddTicketDialog(
 
 const styles = StyleSheet.create({
   card: { width: '100%', backgroundColor: 'white', overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   black: { color: 'black' },
   grey: { color: AppColors.grey600 },
   label: { color: AppColors.charcoal },
-  fieldError: { borderColor: ERROR_RED },
   options: { borderWidth: 1, borderColor: AppColors.grey300, backgroundColor: 'white', overflow: 'hidden' },
   optionChosen: { backgroundColor: AppColors.greyShades200 },
   errorText: { color: ERROR_RED },
   box: { flexDirection: 'row', alignItems: 'center' },
   loadingBox: { backgroundColor: AppColors.greyShades200, justifyContent: 'center' },
   errorBox: { backgroundColor: AppColors.red50 },
-  reason: { borderWidth: 1, borderColor: AppColors.greyShades400, color: 'black' },
 });

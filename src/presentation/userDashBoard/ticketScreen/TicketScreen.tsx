@@ -1,7 +1,7 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/constant/color';
@@ -22,6 +22,7 @@ import { ClientPageScaffold } from '../ClientPageScaffold';
 import { useOpenFlag } from '../../../core/kit/useOpenFlag';
 import { showAddTicketDialog } from './AddTicketDialog';
 import {
+  emptyTicketsTexts,
   filterTickets,
   PRIORITIES,
   PRIORITY_LOOKS,
@@ -30,8 +31,9 @@ import {
   type TicketDetail,
   TicketPriority,
   TicketStatus,
-  toTicketDetail,
 } from './ticketDetail';
+import { TicketListHeader, TicketSearchBox } from './TicketListParts';
+import { useTicketCards } from './useTicketCards';
 import { showConfirmationDialog } from './TicketReviewDialog';
 
 const FAB_GREEN = AppColors.darkGreen;
@@ -270,7 +272,7 @@ function NewTicketButton({ onPress }: { onPress: () => void }) {
 
 /** The client's support tickets: search, filters, a card per ticket, a new ticket and reviews. */
 export function TicketScreen() {
-  const { sw, sh, sp, sr } = useScreenScale();
+  const { sw, sh, sp } = useScreenScale();
   const isOpen = useOpenFlag();
   const viewModel = useRead(GetUserTicketViewModel);
   // The body follows all three; only the ticket notifications convert the list.
@@ -278,31 +280,11 @@ export function TicketScreen() {
   const members = useWatch(ClientTeamMemberViewModel);
   const services = useWatch(ServiceViewModel);
   const [searchText, setSearchText] = useState('');
-  const [allTickets, setAllTickets] = useState<readonly TicketDetail[]>([]);
   const [selectedPriority, setSelectedPriority] = useState<TicketPriority>();
   const [selectedStatus, setSelectedStatus] = useState<TicketStatus>();
   const [sheet, setSheet] = useState<'priority' | 'status'>();
 
-  useEffect(() => {
-    // A failed fetch keeps the cards: only a present answer replaces them.
-    const _handleViewModelChange = () => {
-      if (!isOpen() || viewModel.tickets === undefined) return;
-      setAllTickets(viewModel.tickets.data.map(toTicketDetail));
-    };
-    viewModel.addListener(_handleViewModelChange);
-    return () => viewModel.removeListener(_handleViewModelChange);
-  }, [viewModel, isOpen]);
-
-  useEffect(() => {
-    // After the first frame; none of the three is awaited.
-    const frame = requestAnimationFrame(() => {
-      if (!isOpen()) return;
-      void viewModel.getCompleteTaskData();
-      void members.getTeamMemberResponse();
-      void services.getServicesData();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [viewModel, members, services, isOpen]);
+  const allTickets = useTicketCards(viewModel, members, services, isOpen);
 
   // The cards follow the search box when there is time, so typing never waits for them.
   const query = useDeferredValue(searchText);
@@ -344,22 +326,7 @@ export function TicketScreen() {
   const content = () => (
     <View style={styles.flex}>
       <View style={{ paddingHorizontal: sw(16), paddingTop: sh(12) }}>
-        <View style={[styles.search, { borderRadius: sr(12), paddingHorizontal: sw(12), gap: sw(8) }]}>
-          <MaterialIcons name="search" size={sp(20)} color={GREY600} />
-          <TextInput
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search by ticket number, priority, or details..."
-            placeholderTextColor={GREY600}
-            style={[openSans(sp(13)), styles.searchInput, { paddingVertical: sh(10) }]}
-            testID="ticket-search"
-          />
-          {searchText !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
-              <MaterialIcons name="clear" size={sp(20)} color={GREY600} />
-            </Pressable>
-          ) : null}
-        </View>
+        <TicketSearchBox text={searchText} onChange={setSearchText} />
         <View style={[styles.filters, { gap: sw(8), marginTop: sh(10) }]}>
           <Text style={[openSans(sp(13), 600), styles.dark]}>Filters:</Text>
           <FilterChip
@@ -389,21 +356,15 @@ export function TicketScreen() {
             />
           ) : null}
         </View>
-        <View style={[styles.listHeader, { marginTop: sh(14), marginBottom: sh(6) }]}>
-          <Text style={[openSans(sp(16), 700), styles.dark]}>Your Tickets</Text>
-          <View style={[styles.countBadge, { borderRadius: sr(12), paddingHorizontal: sw(10), paddingVertical: sh(3) }]}>
-            <Text style={[openSans(sp(12), 600), styles.green]} testID="ticket-count">{`${filteredTickets.length} tickets`}</Text>
-          </View>
-        </View>
+        <TicketListHeader count={filteredTickets.length} />
       </View>
       <ScreenState
         look={filteredTickets.length === 0 ? 'empty' : 'content'}
         empty={{
           icon: 'description',
           artSize: 72,
-          title: nothing ? 'No tickets available' : 'No matching tickets found',
+          ...emptyTicketsTexts(nothing),
           titleColor: DARK,
-          text: nothing ? 'Create your first support ticket' : 'Try adjusting your search or filters',
           action: filtering ? { label: 'Clear filters', onPress: _clearFilters } : undefined,
           testID: 'tickets-empty',
         }}
@@ -446,14 +407,9 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.greyShades50 },
   flex: { flex: 1 },
   dark: { color: DARK },
-  green: { color: AppColors.brandGreen },
   white: { color: 'white' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.grey300 },
-  searchInput: { flex: 1, color: 'black' },
   filters: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   filterChip: { borderWidth: 1, borderColor: AppColors.grey300 },
-  listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countBadge: { backgroundColor: AppColors.green50 },
   card: {
     backgroundColor: 'white',
     elevation: 2,

@@ -1,6 +1,7 @@
 import { DateTime } from '../../../core/kit/DateTime';
 import { Ticket } from '../../../data/model/ticketForUserModel';
 import {
+  emptyTicketsTexts,
   filterTickets,
   formatReviewDate,
   ratingValue,
@@ -124,4 +125,13 @@ test.each([
   [undefined, 0],
 ])('ratingValue(%j) is %p', (text, value) => {
   expect(ratingValue(text)).toBe(value);
+});
+
+describe('the empty ticket list', () => {
+  it.each([
+    [true, 'No tickets available', 'Create your first support ticket'],
+    [false, 'No matching tickets found', 'Try adjusting your search or filters'],
+  ])('with no tickets at all %s', (noTickets, title, text) => {
+    expect(emptyTicketsTexts(noTickets)).toEqual({ title, text });
+  });
 });

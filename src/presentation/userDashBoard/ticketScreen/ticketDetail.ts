@@ -117,3 +117,10 @@ export function ratingValue(text: string | undefined): number {
   const value = Number(text.trim());
   return Number.isFinite(value) ? value : 0;
 }
+
+/** The empty list's title and hint: a client with no tickets at all is asked to create one. */
+export function emptyTicketsTexts(noTickets: boolean): { title: string; text: string } {
+  return noTickets
+    ? { title: 'No tickets available', text: 'Create your first support ticket' }
+    : { title: 'No matching tickets found', text: 'Try adjusting your search or filters' };
+}
