@@ -94,4 +94,12 @@ module.exports = defineConfig([
       'palette/no-colour-literal': 'error',
     },
   },
+  {
+    // A component or function that outgrows one screenful is split into parts and pure rules beside it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);
