@@ -138,7 +138,7 @@ export class TestSocket extends PusherSocketViewModel {
   override get isConnected() {
     return this.look.connected;
   }
-  override get errorMessage() {
+  override get error() {
     return this.look.error;
   }
   override setCurrentChatUser(userId: number): void {
@@ -179,7 +179,7 @@ export class ReadyActive extends ActiveViewModel {
   override get response() {
     return this.state.response;
   }
-  override get errorMessage() {
+  override get error() {
     return this.state.error;
   }
   override async getActiveTeamMemberData(): Promise<void> {

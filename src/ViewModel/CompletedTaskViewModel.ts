@@ -29,7 +29,7 @@ export class CompletedTaskViewModel extends ChangeNotifier {
   }
 
   /** The failure of the last load; none while loading and after a success. */
-  get errorMessage(): string | undefined {
+  get error(): string | undefined {
     return this.tasks.error;
   }
 

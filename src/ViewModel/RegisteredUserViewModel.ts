@@ -22,7 +22,7 @@ export class RegisteredUserViewModel extends ChangeNotifier {
   }
 
   /** The failure of the last load; none while loading and after a success. */
-  get errorMessage(): string | undefined {
+  get error(): string | undefined {
     return this.list.error;
   }
 

@@ -57,7 +57,7 @@ test('the registered clients load with the session; a refusal is the error text'
 
   await useSession('stale');
   await vm.getUserData();
-  expect(vm.errorMessage).toBe('Unauthenticated.');
+  expect(vm.error).toBe('Unauthenticated.');
 });
 
 test('an assignment reaches the server with its body and shows in the next read of the completed tasks', async () => {

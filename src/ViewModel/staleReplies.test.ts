@@ -113,7 +113,7 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new CompletedTaskViewModel(new CompleteTaskRepositery(api)),
     load: (vm) => vm.getCompleteTaskData(),
     reply: { success: true, data: { complete3: [], complete6: [{ id: 1, cname: 'Indus' }], complete9: [] } },
-    shown: (vm) => [vm.response, vm.errorMessage],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ["the client's catalogue", of({
     make: (api) => new AddCategoryViewModel(new AddCategoriesRepositery(api)),
@@ -149,13 +149,13 @@ const CASES: [string, Case<unknown>][] = [
     make: (api) => new ActiveViewModel(new ActiveTeamMemberRepositery(api, tokenSourceOf('tok'))),
     load: (vm) => vm.getActiveTeamMemberData(),
     reply: { status: 'success', data: { activeUsers: [{ id: 4, name: 'Sana' }] } },
-    shown: (vm) => [vm.response, vm.errorMessage],
+    shown: (vm) => [vm.response, vm.error],
   })],
   ['the conversation rows', of({
     make: (api) => new ContactsViewModel(new ContactsRepository(api, tokenSourceOf('tok'))),
     load: (vm) => vm.fetchContacts(),
     reply: { contacts: [{ id: 1, user_id: 7, role: 'user', contact_item: '<p data-type="user">User 7</p>' }] },
-    shown: (vm) => [vm.contacts.map((row) => row.userId), vm.hasError ? vm.errorMessage : undefined],
+    shown: (vm) => [vm.contacts.map((row) => row.userId), vm.hasError ? vm.error : undefined],
   })],
 ];
 

@@ -32,7 +32,7 @@ test('the stand-in\'s active team members: one GET with the app token, in the se
     [4, 'Sana Sales', 'Sales Executive'],
     [6, 'Dania Developer', 'Web Developer'],
   ]);
-  expect(vm.errorMessage).toBeUndefined();
+  expect(vm.error).toBeUndefined();
 });
 
 test.each([
@@ -46,7 +46,7 @@ test.each([
   standIn.server.stub.add(override);
   await vm.getActiveTeamMemberData();
   expect(vm.response).toBeUndefined();
-  expect(vm.errorMessage).toContain(error);
+  expect(vm.error).toContain(error);
   expect(vm.isLoading).toBe(false);
 });
 
@@ -54,13 +54,13 @@ test('an answer of {} gives status "error", no members and no error text', async
   standIn.server.stub.add({ path: PATH, body: {} });
   const vm = makeViewModel();
   await vm.getActiveTeamMemberData();
-  expect([vm.response?.status, vm.response?.data.activeUsers, vm.errorMessage]).toEqual(['error', [], undefined]);
+  expect([vm.response?.status, vm.response?.data.activeUsers, vm.error]).toEqual(['error', [], undefined]);
 });
 
 test('without a stored app token: no request, an error text', async () => {
   await CredentialStoreAdapter.get().removeItem(PrefKeys.token);
   const vm = makeViewModel();
   await vm.getActiveTeamMemberData();
-  expect(vm.errorMessage).toBe(ACTIVE_NO_TOKEN);
+  expect(vm.error).toBe(ACTIVE_NO_TOKEN);
   expect(standIn.server.stub.journal).toHaveLength(0);
 });

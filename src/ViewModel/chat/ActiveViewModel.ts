@@ -21,7 +21,7 @@ export class ActiveViewModel extends ChangeNotifier {
     return this.active.error === undefined ? this.active.result : undefined;
   }
   /** The last failure's text; absent after a success. */
-  get errorMessage(): string | undefined {
+  get error(): string | undefined {
     return this.active.error;
   }
 

@@ -26,7 +26,7 @@ async function loaded(rows = [row(1, 7), row(2, 8), row(3, 7)]): Promise<Contact
 test('a fetch sends the app token to getContacts and holds the rows in order', async () => {
   const vm = makeViewModel();
   const states: [boolean, string][] = [];
-  vm.addListener(() => states.push([vm.isLoading, vm.errorMessage]));
+  vm.addListener(() => states.push([vm.isLoading, vm.error]));
   answer({ contacts: [row(1, 7), row(2, 8)] });
   await vm.fetchContacts();
   expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', '/root/chat/api/chatify/getContacts', 'Bearer app-token']]);
@@ -53,7 +53,7 @@ test.each([
   const vm = await loaded();
   answer(body, status);
   await vm.fetchContacts();
-  expect(vm.errorMessage).toBe(error);
+  expect(vm.error).toBe(error);
   expect(vm.hasError).toBe(error !== '');
   // A failure keeps the rows held before.
   expect(vm.contacts).toHaveLength(error === '' ? 0 : 3);

@@ -32,7 +32,7 @@ export class ContactsViewModel extends ChangeNotifier {
     return this.rows.isLoading;
   }
   /** The last fetch's failure; empty when it succeeded. */
-  get errorMessage(): string {
+  get error(): string {
     return this.rows.error ?? '';
   }
   get hasError(): boolean {

@@ -78,7 +78,7 @@ test('connects, authorises, subscribes, turns every event into state, and re-sub
     const subscribed = () => events.filter((e) => e === 'pusher_internal:subscription_succeeded').length;
     await until(socket, () => subscribed() === 1, 'the subscription');
     expect([socket.isConnected, socket.isConnecting, socket.retryCount]).toEqual([true, false, 0]);
-    expect(socket.errorMessage).toBeUndefined();
+    expect(socket.error).toBeUndefined();
     const firstSocket = socket.socketId as string;
     expect(standIn.server.hub.sockets()).toEqual([{ socketId: firstSocket, channels: [CHANNEL] }]);
     expect(authRequests().map((r) => r.body)).toEqual([{ socket_id: firstSocket, channel_name: CHANNEL }]);
@@ -143,7 +143,7 @@ test('connects, authorises, subscribes, turns every event into state, and re-sub
     const secondSocket = socket.socketId as string;
     expect(standIn.server.hub.sockets()).toEqual([{ socketId: secondSocket, channels: [CHANNEL] }]);
     expect(authRequests().map((r) => (r.body as { socket_id: string }).socket_id)).toEqual([firstSocket, secondSocket]);
-    expect(socket.errorMessage).toBeUndefined();
+    expect(socket.error).toBeUndefined();
     await asPartner('/sendMessage', { id: String(ME), type: 'text', message: 'Back again', message_type: 'text' });
     await until(socket, () => socket.recentMessages.some((m) => m.message === 'Back again'), 'an event on the new socket');
   } finally {
@@ -156,7 +156,7 @@ test('connects, authorises, subscribes, turns every event into state, and re-sub
   expect(service.initialised).toBe(false);
   expect(chat.chatifyAuthResponse).toBeUndefined();
   const next = new PusherSocketViewModel({ service });
-  expect([next.isConnected, next.isConnecting, next.socketId, next.errorMessage]).toEqual([false, false, undefined, undefined]);
+  expect([next.isConnected, next.isConnecting, next.socketId, next.error]).toEqual([false, false, undefined, undefined]);
 });
 
 const AUTH_PATH = '/kelvadesk/chat/api/chatify/auth';
@@ -193,7 +193,7 @@ async function signedIn(fetchImpl?: typeof fetch) {
   const events: RealtimeEvent[] = [];
   const errors = new Set<string>();
   socket.addListener(() => {
-    if (socket.errorMessage !== undefined) errors.add(socket.errorMessage);
+    if (socket.error !== undefined) errors.add(socket.error);
   });
   const done = () => {
     socket.dispose();
@@ -231,7 +231,7 @@ test('20 drops in a row, one while the authorisation is slowed: each time subscr
   const asked = () => authRequests().map((r) => (r.body as { socket_id: string }).socket_id);
   try {
     await socket.initPusher(CHANNEL, authenticator, (e) => events.push(e), ME, 'Tariq Team');
-    await advancingUntil(clock, () => subscribedNow(socket.socketId) && socket.errorMessage === undefined && !socket.isConnecting, 'the first subscription');
+    await advancingUntil(clock, () => subscribedNow(socket.socketId) && socket.error === undefined && !socket.isConnecting, 'the first subscription');
     for (let drop = 1; drop <= 20; drop++) {
       const before = socket.socketId;
       standIn.server.stub.journal = [];
@@ -264,7 +264,7 @@ test('20 drops in a row, one while the authorisation is slowed: each time subscr
       const text = `after drop ${drop}`;
       await asPartner('/sendMessage', { id: String(ME), type: 'text', message: text, message_type: 'text' });
       await advancingUntil(clock, () => socket.recentMessages.some((m) => m.message === text), `the event ${text}`);
-      expect([socket.isConnected, socket.errorMessage]).toEqual([true, undefined]);
+      expect([socket.isConnected, socket.error]).toEqual([true, undefined]);
     }
     // Nothing was refused along the way: the old answer never went out on a new socket.
     expect([...errors]).toEqual([]);
@@ -282,14 +282,14 @@ test.each([
   try {
     refuse();
     await socket.initPusher(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
-    await advancingUntil(clock, () => socket.errorMessage === 'Authentication failed after 3 attempts', 'the final text');
+    await advancingUntil(clock, () => socket.error === 'Authentication failed after 3 attempts', 'the final text');
     // Long after, nothing more was asked and the text is still the final one.
     for (let i = 0; i < 30; i++) {
       clock.advance(1000);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(authRequests()).toHaveLength(4);
-    expect([socket.errorMessage, socket.isConnecting, socket.isConnected]).toEqual(['Authentication failed after 3 attempts', false, true]);
+    expect([socket.error, socket.isConnecting, socket.isConnected]).toEqual(['Authentication failed after 3 attempts', false, true]);
     expect(errors.has('Authentication failed after 3 attempts')).toBe(true);
   } finally {
     done();
@@ -308,8 +308,8 @@ test('a refusal that reaches a subscribed channel is tried again, and the subscr
       body: JSON.stringify({ channel: CHANNEL, event: 'pusher:subscription_error', data: { type: 'AuthError', error: 'Refused', status: 401 } }),
     });
     expect(await control.json()).toEqual({ ok: true, delivered: 1 });
-    await advancingUntil(clock, () => socket.errorMessage === 'Subscription failed: Refused', 'the refusal', 100);
-    await advancingUntil(clock, () => socket.errorMessage === undefined, 'the text to clear');
+    await advancingUntil(clock, () => socket.error === 'Subscription failed: Refused', 'the refusal', 100);
+    await advancingUntil(clock, () => socket.error === undefined, 'the text to clear');
     expect([socket.isConnected, socket.isConnecting, socket.retryCount]).toEqual([true, false, 0]);
   } finally {
     done();
@@ -324,7 +324,7 @@ test('a close with 4009 is not retried: the error text stays until Retry, which 
     const first = socket.socketId;
     expect(standIn.server.hub.drop({ channel: CHANNEL, code: 4009 })).toBe(1);
     const text = 'The chat service closed the connection (4009): Closed by the stand-in';
-    await advancingUntil(clock, () => socket.errorMessage === text, 'the refusal text');
+    await advancingUntil(clock, () => socket.error === text, 'the refusal text');
     expect([socket.isConnected, socket.isConnecting]).toEqual([false, false]);
     // Long after, the client has not connected again by itself.
     for (let i = 0; i < 20; i++) {
@@ -332,10 +332,10 @@ test('a close with 4009 is not retried: the error text stays until Retry, which 
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(standIn.server.hub.sockets()).toEqual([]);
-    expect(socket.errorMessage).toBe(text);
+    expect(socket.error).toBe(text);
     await socket.reconnectIfAlreadyConnected(CHANNEL, chat.channelAuthenticator, (e) => events.push(e), ME, 'Tariq Team');
     await advancingUntil(clock, () => socket.socketId !== first && subscribedNow(socket.socketId) && !socket.isConnecting, 'the new subscription');
-    expect([socket.isConnected, socket.errorMessage]).toEqual([true, undefined]);
+    expect([socket.isConnected, socket.error]).toEqual([true, undefined]);
   } finally {
     done();
   }

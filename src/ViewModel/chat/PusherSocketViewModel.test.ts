@@ -90,7 +90,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const state = () => ({ connected: vm.isConnected, connecting: vm.isConnecting, error: vm.errorMessage, retry: vm.retryCount });
+const state = () => ({ connected: vm.isConnected, connecting: vm.isConnecting, error: vm.error, retry: vm.retryCount });
 
 async function connected(channel = 'private-chatify.3') {
   await vm.initPusher(channel, authenticator, onEvent, 3, 'Tariq');
@@ -114,7 +114,7 @@ describe('connecting', () => {
     expect(vm.socketId).toBe('1.1');
     expect(asked).toEqual(['1.1 private-chatify.3']);
     expect(client.log).toContain('subscribe private-chatify.3');
-    expect(vm.errorMessage).toBeUndefined();
+    expect(vm.error).toBeUndefined();
     client.callbacks?.onSubscriptionSucceeded('private-chatify.3', {});
     expect(state()).toEqual({ connected: true, connecting: false, error: undefined, retry: 0 });
   });
@@ -177,7 +177,7 @@ describe('a close by the service', () => {
     close(code, 'closed', then);
     // A later disconnect of its own (sign-out elsewhere, the network) is no refusal either.
     client.state('DISCONNECTED');
-    expect(vm.errorMessage).toBeUndefined();
+    expect(vm.error).toBeUndefined();
   });
 
   test('a refusal for a connection the screens have left behind changes nothing', async () => {
@@ -193,7 +193,7 @@ describe('retries', () => {
     client.socketIds = ['null'];
     await connected();
     await pass(500);
-    expect(vm.errorMessage).toBe('Failed to get socket ID, retrying... (attempt 1/3)');
+    expect(vm.error).toBe('Failed to get socket ID, retrying... (attempt 1/3)');
     expect(vm.isConnecting).toBe(false);
     for (const [attempt, wait] of [[2, 2000], [3, 4000]] as const) {
       await pass(wait - 100);
@@ -204,7 +204,7 @@ describe('retries', () => {
       expect(client.count('connect')).toBe(attempt);
       client.state('CONNECTED');
       await pass(600);
-      expect(vm.errorMessage).toBe(`Failed to get socket ID, retrying... (attempt ${attempt}/3)`);
+      expect(vm.error).toBe(`Failed to get socket ID, retrying... (attempt ${attempt}/3)`);
     }
     await pass(6000 + 1000);
     expect(client.count('connect')).toBe(4);
@@ -218,7 +218,7 @@ describe('retries', () => {
   test('an empty "auth" every time: four attempts 1, 2 and 3 s apart, then the final failure', async () => {
     answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     await connected();
-    expect(vm.errorMessage).toBe('Authentication failed: Exception: Invalid authentication response');
+    expect(vm.error).toBe('Authentication failed: Exception: Invalid authentication response');
     expect(asked).toHaveLength(1);
     await pass(1000);
     expect(asked).toHaveLength(2);
@@ -236,7 +236,7 @@ describe('retries', () => {
       throw new Error('Unauthenticated.');
     };
     await connected();
-    expect(vm.errorMessage).toBe('Authentication failed: Error: Unauthenticated.');
+    expect(vm.error).toBe('Authentication failed: Error: Unauthenticated.');
     answer = () => new PusherAuthResponse({ auth: 'k:sig', channelData: '{}' });
     await pass(1000);
     client.callbacks?.onSubscriptionSucceeded('private-chatify.3', {});
@@ -265,7 +265,7 @@ describe('retries', () => {
     client.callbacks?.onSubscriptionError('Refused again', {}, 'private-chatify.3');
     await pass(10_000);
     expect(asked).toHaveLength(4);
-    expect(vm.errorMessage).toBe('Authentication failed after 3 attempts');
+    expect(vm.error).toBe('Authentication failed after 3 attempts');
   });
 
   test('refusals and failed authorisations share the limit: four attempts in all', async () => {
@@ -274,16 +274,16 @@ describe('retries', () => {
     answer = () => new PusherAuthResponse({ auth: '', channelData: '' });
     await pass(2000 + 2000 + 3000);
     expect(asked).toHaveLength(4);
-    expect(vm.errorMessage).toBe('Authentication failed after 3 attempts');
+    expect(vm.error).toBe('Authentication failed after 3 attempts');
     await pass(10_000);
-    expect([asked.length, vm.errorMessage]).toEqual([4, 'Authentication failed after 3 attempts']);
+    expect([asked.length, vm.error]).toEqual([4, 'Authentication failed after 3 attempts']);
   });
 
   test('retries of an earlier connection never act on a later one', async () => {
     client.socketIds = ['null'];
     await connected();
     await pass(500);
-    expect(vm.errorMessage).toMatch(/attempt 1\/3/);
+    expect(vm.error).toMatch(/attempt 1\/3/);
     // A screen connects afresh while the socket-id retry waits.
     client.socketIds = ['2.2'];
     await vm.initPusher('private-chatify.3', authenticator, onEvent, 3, 'Tariq');
@@ -484,7 +484,7 @@ describe('lifecycle', () => {
     await pass(10_000);
     expect(asked).toHaveLength(1);
     const next = new PusherSocketViewModel({ service, clock });
-    expect([next.isConnected, next.socketId, next.currentChatUser, next.errorMessage]).toEqual([false, undefined, undefined, undefined]);
+    expect([next.isConnected, next.socketId, next.currentChatUser, next.error]).toEqual([false, undefined, undefined, undefined]);
     await next.initPusher('private-chatify.2', async () => new PusherAuthResponse({ auth: 'k:2', channelData: '' }), () => {}, 2, 'Usman');
     expect(client.count('init')).toBe(2);
     next.dispose();

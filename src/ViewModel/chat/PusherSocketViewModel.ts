@@ -71,7 +71,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
   private _isConnected = false;
   private _isConnecting = false;
   private _socketId: string | undefined;
-  private _errorMessage: string | undefined;
+  private _error: string | undefined;
   private _retryCount = 0;
   private _currentChatUser: number | undefined;
   private _otherUserTyping = false;
@@ -112,8 +112,8 @@ export class PusherSocketViewModel extends ChangeNotifier {
     return this._socketId;
   }
   /** The last connection failure; the status banner shows it after "Connection failed: ". */
-  get errorMessage(): string | undefined {
-    return this._errorMessage;
+  get error(): string | undefined {
+    return this._error;
   }
   get retryCount(): number {
     return this._retryCount;
@@ -171,7 +171,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
 
   /** A failure of the connection: its text for the status banner, and no longer connecting. */
   private fail(text: string): void {
-    this._errorMessage = text;
+    this._error = text;
     this._isConnecting = false;
     this.notifyListeners();
   }
@@ -191,7 +191,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     const connection: Connection = { id: ++this.connectionId, channelName, onEvent, userId, userName };
     this._isConnecting = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.authenticator = authenticator;
     this.notifyListeners();
     try {
@@ -236,7 +236,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
     this._isConnected = false;
     this._isConnecting = false;
     this._socketId = undefined;
-    this._errorMessage = undefined;
+    this._error = undefined;
     if (!keepRetryCount) this._retryCount = 0;
     this.clearEventState();
     this.notifyListeners();
@@ -308,7 +308,7 @@ export class PusherSocketViewModel extends ChangeNotifier {
       onSubscriptionSucceeded: () => {
         if (!this.isCurrent(connection)) return;
         this._isConnecting = false;
-        this._errorMessage = undefined;
+        this._error = undefined;
         this._retryCount = 0;
         this.gaveUpOn = undefined;
         this.notifyListeners();

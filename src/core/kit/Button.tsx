@@ -40,6 +40,8 @@ export type AppButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The label's own test id, for a button whose label shows a value. */
+  labelTestID?: string;
   spinnerTestID?: string;
   nativeID?: string;
   accessibilityLabel?: string;
@@ -71,6 +73,7 @@ export function AppButton({
   style,
   textStyle,
   testID,
+  labelTestID,
   spinnerTestID,
   nativeID,
   accessibilityLabel,
@@ -111,7 +114,7 @@ export function AppButton({
       ) : (
         <>
           {busy ? spinner : glyph}
-          <Text style={[openSans(sp(fontSize), fontWeight), { color: ink }, textStyle]} numberOfLines={1}>
+          <Text style={[openSans(sp(fontSize), fontWeight), { color: ink }, textStyle]} numberOfLines={1} testID={labelTestID}>
             {shown}
           </Text>
         </>

@@ -124,7 +124,7 @@ export function ConversationListScreen({ side }: { side: ConversationListSide })
 
   const sections = {
     loading: () => <LoadingState />,
-    error: () => <ErrorState text={contacts.errorMessage} lines={side.errorLines} onRetry={() => void contacts.fetchContacts()} />,
+    error: () => <ErrorState text={contacts.error} lines={side.errorLines} onRetry={() => void contacts.fetchContacts()} />,
     rows: () => <MessagesList title={side.title} rows={contacts.contacts} search={search} onOpen={openRow} />,
   };
   const section = sections[listSectionOf({ isLoading: contacts.isLoading, hasError: contacts.hasError, rowCount: contacts.contacts.length })]();

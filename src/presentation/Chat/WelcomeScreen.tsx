@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 import { useTimedValue } from '../../core/kit/motion';
 import { useRead } from '../../core/kit/registry';
 import { useScreenScale } from '../../core/kit/scale';
@@ -249,9 +250,7 @@ export function WelcomeScreen() {
               ))}
             </ScrollView>
             {selected.size > 0 ? (
-              <Pressable accessibilityRole="button" onPress={onNext} style={[styles.next, { borderRadius: sr(10), height: sh(46) }]}>
-                <Text style={[openSans(sp(16), 700), styles.white]}>Next</Text>
-              </Pressable>
+              <AppButton label="Next" onPress={onNext} color={AppColors.brandGreen} radius={10} fontSize={16} fontWeight={700} style={styles.next} />
             ) : null}
           </View>
         </Animated.View>
@@ -269,7 +268,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   nearBlack: { color: NEAR_BLACK },
   black: { color: AppColors.black },
-  white: { color: AppColors.white },
   gap8: { marginTop: 8 },
   card: { flex: 1, backgroundColor: AppColors.white, elevation: 6, shadowColor: AppColors.black, shadowOpacity: 0.15, shadowRadius: 12 },
   panel: { flex: 1, backgroundColor: AppColors.greyShades100, borderWidth: 1, borderColor: AppColors.greyShades400 },
@@ -292,5 +290,5 @@ const styles = StyleSheet.create({
   questionOn: { backgroundColor: LIGHT_GREEN, borderColor: AppColors.brandGreen },
   questionOff: { backgroundColor: AppColors.greyShades50, borderColor: AppColors.grey300 },
   questionText: { flex: 1, color: AppColors.black },
-  next: { marginTop: 12, backgroundColor: AppColors.brandGreen, alignItems: 'center', justifyContent: 'center' },
+  next: { marginTop: 12 },
 });

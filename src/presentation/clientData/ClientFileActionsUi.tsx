@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../core/constant/color';
+import { AppButton } from '../../core/kit/Button';
 import { type DialogHandle, Dialogs } from '../../core/kit/dialogs';
 import { useScreenScale } from '../../core/kit/scale';
 import { Snackbars } from '../../core/kit/snackbar';
@@ -115,9 +116,7 @@ function ImagePreviewDialog({ url, fileName, onDownload, handle }: { url: string
           <View style={[styles.fill, styles.centred, { gap: sh(10) }]}>
             <MaterialIcons name="error" size={sp(64)} color={AppColors.redShadow600} />
             <Text style={[openSans(sp(14)), styles.dark]}>Failed to load image</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Download Instead" onPress={download}>
-              <Text style={[openSans(sp(14), 600), { color: AppColors.brandGreen }]}>Download Instead</Text>
-            </Pressable>
+            <AppButton mode="text" label="Download Instead" color={AppColors.brandGreen} onPress={download} />
           </View>
         ) : (
           <ZoomablePicture url={url} onFailed={() => setFailed(true)} />

@@ -67,7 +67,7 @@ export function StoriesSection({ onOpen }: { onOpen: (userId: string, name: stri
   const { sp, sh } = useScreenScale();
   const active = useWatch(ActiveViewModel);
   if (active.isLoading) return <StripLoading />;
-  if (active.errorMessage !== undefined) return <StripError onRetry={() => void active.getActiveTeamMemberData()} />;
+  if (active.error !== undefined) return <StripError onRetry={() => void active.getActiveTeamMemberData()} />;
   const members = active.response?.data.activeUsers ?? [];
   if (members.length === 0) return null;
   return (

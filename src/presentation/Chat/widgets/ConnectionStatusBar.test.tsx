@@ -7,10 +7,10 @@ import { ConnectionStatusBar } from './ConnectionStatusBar';
 import { ConnectionStatusIcon } from './ConnectionStatusIcon';
 import { AppColors } from '../../../core/constant/color';
 
-const state = (isConnecting: boolean, isConnected: boolean, errorMessage?: string): ConnectionState => ({
+const state = (isConnecting: boolean, isConnected: boolean, error?: string): ConnectionState => ({
   isConnecting,
   isConnected,
-  errorMessage,
+  error,
 });
 
 test.each([

@@ -21,7 +21,7 @@ export function connectionBanner(state: ConnectionState): BannerLook | undefined
     case 'connecting':
       return { background: AppColors.orange100, foreground: AppColors.orange800, icon: 'network-check', text: 'Connecting to chat service...' };
     case 'failed':
-      return { background: AppColors.red100, foreground: AppColors.red800, icon: 'error-outline', text: `Connection failed: ${state.errorMessage}` };
+      return { background: AppColors.red100, foreground: AppColors.red800, icon: 'error-outline', text: `Connection failed: ${state.error}` };
     case 'connected':
       return undefined;
     case 'disconnected':
@@ -49,7 +49,7 @@ export function ConnectionStatusBar({ socketViewModel, onRetry }: ConnectionStat
           <Text numberOfLines={1} ellipsizeMode="tail" style={[openSans(sp(12), 500), styles.text, { color: look.foreground }]}>
             {look.text}
           </Text>
-          {socketViewModel.errorMessage !== undefined ? (
+          {socketViewModel.error !== undefined ? (
             <AppChip label="Retry" accessibilityLabel="Retry connection" onPress={onRetry} color="white" background={AppColors.redShadow600} fontSize={10} fontWeight={700} style={styles.chip} />
           ) : null}
         </>

@@ -3,7 +3,7 @@ export type ConnectionState = {
   readonly isConnecting: boolean;
   readonly isConnected: boolean;
   /** The last connection failure; absent when there is none. */
-  readonly errorMessage: string | undefined;
+  readonly error: string | undefined;
 };
 
 export type ConnectionLook = 'connecting' | 'failed' | 'connected' | 'disconnected';
@@ -16,7 +16,7 @@ export type ConnectionLook = 'connecting' | 'failed' | 'connected' | 'disconnect
  */
 export function connectionLook(state: ConnectionState): ConnectionLook {
   if (state.isConnecting) return 'connecting';
-  if (state.errorMessage !== undefined) return 'failed';
+  if (state.error !== undefined) return 'failed';
   if (state.isConnected) return 'connected';
   return 'disconnected';
 }

@@ -28,7 +28,7 @@ function ClientPickerArea({ chosen, onChosen }: { chosen?: string; onChosen: (em
   const { sw, sp } = useScreenScale();
   let body: React.ReactNode;
   if (users.isLoading) body = <ActivityIndicator testID="clients-loading" size="small" color={PRIMARY} />;
-  else if (users.errorMessage !== undefined) {
+  else if (users.error !== undefined) {
     body = (
       <View style={[styles.row, { gap: sw(6) }]}>
         <MaterialIcons name="error" size={sp(18)} color={AppColors.redShadow600} />

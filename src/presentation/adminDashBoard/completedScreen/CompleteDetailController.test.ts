@@ -17,15 +17,15 @@ function setUp(first: TaskKey[] | undefined, options: { update?: () => Promise<v
   const server = { lists: first, error: undefined as string | undefined };
   const sent: [TaskDecision, number, number][] = [];
   type Lists = { data: { complete3: TaskKey[]; complete6: TaskKey[]; complete9: TaskKey[] } };
-  const vm: CompletedTaskSource<TaskKey> & { response?: Lists; errorMessage?: string } = {
+  const vm: CompletedTaskSource<TaskKey> & { response?: Lists; error?: string } = {
     response: first ? { data: { complete3: [], complete6: first, complete9: [] } } : undefined,
-    errorMessage: undefined,
+    error: undefined,
     getCompleteTaskData: jest.fn(async () => {
       if (server.error !== undefined) {
-        vm.errorMessage = server.error;
+        vm.error = server.error;
         return;
       }
-      vm.errorMessage = undefined;
+      vm.error = undefined;
       vm.response = { data: { complete3: [], complete6: server.lists ?? [], complete9: [] } };
     }),
     updateCompleteStatus: jest.fn(async (decision: TaskDecision, id: number, months: number) => {

@@ -8,7 +8,7 @@ import { filterTasks, savedDecisions, type TaskDecision, type TaskKey, type Task
 /** What the screen uses of the completed-task view model. */
 export type CompletedTaskSource<T> = {
   readonly response?: TaskLists<T>;
-  readonly errorMessage?: string;
+  readonly error?: string;
   getCompleteTaskData(): Promise<void>;
   updateCompleteStatus(decision: TaskDecision, taskId: number, months: number): Promise<void>;
   isUpdatingTask(taskId: number, months: number): boolean;
@@ -153,7 +153,7 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
   /** After a read of the lists: a failure is told on the card that asked for it; a success clears every such note. */
   private noteReload(taskId?: number): void {
     if (!this.open) return;
-    const error = this.source().errorMessage;
+    const error = this.source().error;
     if (error === undefined) this.reloadFailures.clear();
     else if (taskId !== undefined) this.reloadFailures.set(taskId, error);
     else for (const id of this.reloadFailures.keys()) this.reloadFailures.set(id, error);
@@ -165,7 +165,7 @@ export class CompleteDetailController<T extends TaskKey> extends ChangeNotifier 
     const vm = this.source();
     await vm.getCompleteTaskData();
     if (!this.open) return;
-    const error = this.source().errorMessage;
+    const error = this.source().error;
     if (error !== undefined) {
       if (this.allItems.length > 0) this.notices.error(error);
       return;

@@ -56,14 +56,14 @@ export function CompleteDetailScreen() {
 
   useEffect(() => {
     // The admin home's preload fills the lists; opened before it (or after a reload of the web page), the screen loads them.
-    if (!vm.response && !vm.errorMessage && !vm.isLoading) void vm.getCompleteTaskData();
+    if (!vm.response && !vm.error && !vm.isLoading) void vm.getCompleteTaskData();
     return () => screen.close();
   }, [vm, screen]);
   // After every notification, a list that changed in an id or a status is taken over.
   useEffect(() => screen.sync(), [vm.version, screen]);
 
   const nothing = screen.allItems.length === 0;
-  const look = screenLook({ isLoading: vm.isLoading && nothing, error: nothing ? vm.errorMessage : undefined, isEmpty: false });
+  const look = screenLook({ isLoading: vm.isLoading && nothing, error: nothing ? vm.error : undefined, isEmpty: false });
   const now = DateTime.now();
 
   return (
@@ -82,7 +82,7 @@ export function CompleteDetailScreen() {
         look={look}
         loading={{ testID: 'tasks-loading' }}
         error={{
-          text: `Error: ${vm.errorMessage ?? ''}`,
+          text: `Error: ${vm.error ?? ''}`,
           textColor: AppColors.redShadow600,
           onRetry: () => void vm.getCompleteTaskData(),
           testID: 'tasks-error',

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppButton } from '../../../core/kit/Button';
 import { Drawer } from '../../../core/kit/Drawer';
 
 import { useRegistry } from '../../../core/kit/registry';
@@ -37,9 +38,7 @@ function FailedLoads({ onRetry }: { onRetry: () => void }) {
     <View testID="failed-loads" style={[styles.failed, { borderRadius: sr(12), padding: sw(10), marginTop: sh(8), gap: sw(8) }]}>
       <MaterialIcons name="error-outline" size={sp(20)} color={RED} />
       <Text style={[openSans(sp(12)), styles.grow, { color: RED }]}>{`Could not load: ${[...new Set(failed)].join(', ')}`}</Text>
-      <Pressable testID="failed-loads-retry" accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <Text style={[openSans(sp(13), 700), { color: DARK_GREEN }]}>Retry</Text>
-      </Pressable>
+      <AppButton mode="text" label="Retry" testID="failed-loads-retry" onPress={onRetry} hitSlop={8} color={DARK_GREEN} fontSize={13} fontWeight={700} />
     </View>
   );
 }

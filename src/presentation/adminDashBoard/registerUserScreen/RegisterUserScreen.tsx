@@ -28,13 +28,13 @@ export function RegisterUserScreen() {
 
   useEffect(() => {
     // The admin home's preload fills the list; opened before it (or after a reload of the web page), the screen loads it.
-    if (!vm.response && !vm.errorMessage && !vm.isLoading) void vm.getUserData();
+    if (!vm.response && !vm.error && !vm.isLoading) void vm.getUserData();
     return () => pager.close();
   }, [vm, pager]);
   // A new list from the view model shows under the search in force.
   useEffect(() => pager.sync(), [vm.version, pager]);
 
-  const look = screenLook({ isLoading: vm.isLoading, error: vm.errorMessage, isEmpty: pager.matchCount === 0, hasData: vm.list.hasResult });
+  const look = screenLook({ isLoading: vm.isLoading, error: vm.error, isEmpty: pager.matchCount === 0, hasData: vm.list.hasResult });
   const clear = () => pager.setQuery('');
   const noClients = vm.users.length === 0;
   return (
@@ -51,7 +51,7 @@ export function RegisterUserScreen() {
       <ScreenState
         look={look}
         loading={{ testID: 'clients-loading' }}
-        error={{ text: `Error: ${vm.errorMessage ?? ''}`, textColor: AppColors.redShadow600, onRetry: () => void vm.getUserData(), testID: 'clients-error' }}
+        error={{ text: `Error: ${vm.error ?? ''}`, textColor: AppColors.redShadow600, onRetry: () => void vm.getUserData(), testID: 'clients-error' }}
         refreshFailed={refreshFailedLook(vm.list, () => void vm.getUserData())}
         empty={{
           icon: 'people',

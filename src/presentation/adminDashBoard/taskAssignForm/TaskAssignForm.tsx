@@ -235,7 +235,7 @@ function Assignee({ form, members }: { form: TaskAssignFormController; members: 
     return (
       <View style={[styles.row, styles.errorCard, { borderRadius: 10, padding: sw(14), gap: sw(10) }]} testID="members-error">
         <MaterialIcons name="error" size={22} color={RED} />
-        <Text style={[openSans(13), styles.error, styles.grow]}>{`Error: ${members.errorMessage ?? ''}`}</Text>
+        <Text style={[openSans(13), styles.error, styles.grow]}>{`Error: ${members.error ?? ''}`}</Text>
         <AppButton mode="text" label="Retry" onPress={() => void members.getActiveTeamMemberData()} color={GREEN} textStyle={openSans(13, 700)} hitSlop={8} />
       </View>
     );

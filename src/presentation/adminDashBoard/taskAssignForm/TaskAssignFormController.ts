@@ -27,7 +27,7 @@ export type TaskFormMember = { readonly id: number; readonly name: string; reado
 /** What the form reads of the active team members' view model. */
 export type TaskFormMembers = {
   readonly isLoading: boolean;
-  readonly errorMessage?: string;
+  readonly error?: string;
   readonly response?: { readonly data: { readonly activeUsers: readonly TaskFormMember[] } };
 };
 
@@ -63,7 +63,7 @@ export type TaskFormValues = {
 /** What the assignee section shows for the members' view model as it is now. */
 export function memberSection(members: TaskFormMembers): 'loading' | 'error' | 'choices' {
   if (members.isLoading) return 'loading';
-  if (members.errorMessage !== undefined) return 'error';
+  if (members.error !== undefined) return 'error';
   return 'choices';
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, List } from 'react-native-paper';
 
 import { appBarIcon, FadingTitle } from '../../../core/kit/appBar';
+import { AppButton } from '../../../core/kit/Button';
 import { DayRange } from '../../../core/kit/dayRange';
 import { useListen } from '../../../core/kit/registry';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -121,9 +122,7 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
           <MaterialIcons name="search-off" size={sp(56)} color={AppColors.greyShades400} />
           <Text style={[openSans(sp(15), 600), { color: GREY }]}>{hasRows ? 'No matching results' : 'No questions found'}</Text>
           {filtered ? (
-            <Pressable accessibilityRole="button" onPress={_clearAllFilters}>
-              <Text style={[openSans(sp(14), 600), { color: GREEN }]}>Clear filters</Text>
-            </Pressable>
+            <AppButton mode="text" label="Clear filters" color={GREEN} onPress={_clearAllFilters} />
           ) : null}
         </View>
       ) : (
@@ -154,9 +153,16 @@ export function QuestionListPage({ rows, version, pageSize, pageDelayMs = 0, has
                 {pager.loadingMore ? (
                   <ActivityIndicator testID="questions-loading-more" color={GREEN} />
                 ) : (
-                  <Pressable accessibilityRole="button" testID="load-more" onPress={() => void pager.loadMore()} style={[styles.loadMore, { borderRadius: sr(8), paddingHorizontal: sw(16), paddingVertical: sh(8) }]}>
-                    <Text style={[openSans(sp(13), 600), styles.white]}>Load More</Text>
-                  </Pressable>
+                  <AppButton
+                    label="Load More"
+                    testID="load-more"
+                    onPress={() => void pager.loadMore()}
+                    color={GREEN}
+                    height={null}
+                    radius={8}
+                    fontSize={13}
+                    style={{ paddingHorizontal: sw(16), paddingVertical: sh(8) }}
+                  />
                 )}
               </View>
             ) : null
@@ -173,7 +179,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   dark: { color: AppColors.grey900 },
-  white: { color: AppColors.white },
   card: { backgroundColor: AppColors.white },
-  loadMore: { backgroundColor: GREEN },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { DayRangePicker } from '../../../core/kit/datePickers';
 import { DayRange } from '../../../core/kit/dayRange';
@@ -38,9 +39,18 @@ export function FilterPanel({ open, search, onSearch, searchHint, range, onPickR
             </Text>
           </Pressable>
           {search !== '' || range !== undefined ? (
-            <Pressable testID={`${testID}-clear-all`} onPress={onClearAll} style={[styles.box, { borderRadius: sr(8), padding: sw(8) }]}>
-              <Text style={[openSans(sp(12), 600), styles.red]}>Clear all</Text>
-            </Pressable>
+            <AppButton
+              mode="outlined"
+              label="Clear all"
+              testID={`${testID}-clear-all`}
+              onPress={onClearAll}
+              color={AppColors.redShadow600}
+              borderColor={AppColors.grey300}
+              height={null}
+              radius={8}
+              fontSize={12}
+              style={[styles.fill, { padding: sw(8) }]}
+            />
           ) : null}
         </View>
       </View>
@@ -74,5 +84,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey300 },
   dark: { color: AppColors.grey900 },
-  red: { color: AppColors.redShadow600 },
+  fill: { backgroundColor: AppColors.white },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '../../../core/kit/icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { sp } from '../../../core/kit/scale';
 import { ErrorView, type IconName, LoadingView, MessageView } from '../../../core/kit/ScreenState';
 import { openSans } from '../../../core/kit/typography';
@@ -45,15 +46,20 @@ export function SelectionSummaryBox({ text }: { text: string }) {
 
 export function BackLabel({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.back} testID="wizard-back">
-      <MaterialIcons name="arrow-back" size={sp(16)} color="white" />
-      <Text style={[openSans(sp(13), 600), styles.white]}>Back</Text>
-    </Pressable>
+    <AppButton
+      label="Back"
+      onPress={onPress}
+      testID="wizard-back"
+      icon={<MaterialIcons name="arrow-back" size={sp(16)} color="white" />}
+      color={AppColors.brandGreen}
+      height={null}
+      fontSize={13}
+      style={styles.back}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  white: { color: 'white' },
   summary: {
     flexGrow: 0,
     borderWidth: 1,
@@ -66,13 +72,10 @@ const styles = StyleSheet.create({
   summaryText: { color: AppColors.grey900 },
   hint: { color: AppColors.grey },
   back: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: AppColors.brandGreen,
   },
 });

@@ -44,20 +44,25 @@ const TABS: { tab: LinkTab; label: string }[] = [
 const dayOf = (date: Date): Day => DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 function DateField({ label, day, onPress }: { label: string; day: Day | undefined; onPress: () => void }) {
-  const { sw, sp, sr } = useScreenScale();
+  const { sw, sp } = useScreenScale();
   const colour = day ? GREEN : AppColors.grey600;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      mode="outlined"
+      label={day ? day.format('MMM dd, yyyy') : label}
       accessibilityLabel={label}
+      labelTestID={`${label}-value`}
       onPress={onPress}
-      style={[styles.row, styles.fill, { borderWidth: 1, borderColor: day ? GREEN : AppColors.grey300, borderRadius: sr(8), padding: sw(10), gap: sw(8) }]}
-    >
-      <MaterialIcons name="calendar-today" size={sp(18)} color={colour} />
-      <Text style={[openSans(sp(13)), { color: day ? DARK : AppColors.grey600 }]} testID={`${label}-value`}>
-        {day ? day.format('MMM dd, yyyy') : label}
-      </Text>
-    </Pressable>
+      icon={<MaterialIcons name="calendar-today" size={sp(18)} color={colour} />}
+      color={colour}
+      labelColor={day ? DARK : AppColors.grey600}
+      borderColor={day ? GREEN : AppColors.grey300}
+      height={null}
+      radius={8}
+      fontSize={13}
+      fontWeight={400}
+      style={[styles.fill, styles.start, { padding: sw(10), gap: sw(8) }]}
+    />
   );
 }
 
@@ -224,10 +229,17 @@ export function AlibabaProductScreen() {
                 <DateField label="From Date" day={rows.from} onPress={() => setPicking('from')} />
                 <DateField label="To Date" day={rows.to} onPress={() => setPicking('to')} />
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear Filters" onPress={() => rows.clearFilters()} style={[styles.row, styles.clear, { borderRadius: sr(8), paddingVertical: sh(8), gap: sw(6) }]}>
-                <MaterialIcons name="clear" size={sp(18)} color={AppColors.grey700} />
-                <Text style={[openSans(sp(14), 600), { color: AppColors.grey700 }]}>Clear Filters</Text>
-              </Pressable>
+              <AppButton
+                mode="outlined"
+                label="Clear Filters"
+                onPress={() => rows.clearFilters()}
+                icon={<MaterialIcons name="clear" size={sp(18)} color={AppColors.grey700} />}
+                color={AppColors.grey700}
+                borderColor={AppColors.grey300}
+                height={null}
+                radius={8}
+                style={{ paddingVertical: sh(8), gap: sw(6) }}
+              />
             </View>
           </ExpandingPanel>
         </View>
@@ -269,7 +281,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   refresh: { backgroundColor: AppColors.brandGreenTint12 },
   panel: { backgroundColor: 'white', elevation: 1 },
-  clear: { justifyContent: 'center', borderWidth: 1, borderColor: AppColors.grey300 },
+  start: { justifyContent: 'flex-start' },
   tabBar: { backgroundColor: AppColors.greyShades200 },
   tab: { flex: 1, alignItems: 'center' },
   tabOn: { backgroundColor: GREEN },

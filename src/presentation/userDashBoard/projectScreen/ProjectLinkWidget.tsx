@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/constant/color';
+import { AppButton } from '../../../core/kit/Button';
 import { DateTime } from '../../../core/kit/DateTime';
 import { type DialogHandle, Dialogs } from '../../../core/kit/dialogs';
 import { useScreenScale } from '../../../core/kit/scale';
@@ -79,9 +80,7 @@ function VerdictDialog({ look, initialNote, handle, onDone }: VerdictDialogProps
         testID="verdict-note"
       />
       <View style={[styles.row, { justifyContent: 'flex-end', gap: sw(10) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => handle.close()} style={{ padding: sw(10) }}>
-          <Text style={[openSans(sp(14), 600), { color: AppColors.grey700 }]}>Cancel</Text>
-        </Pressable>
+        <AppButton mode="text" label="Cancel" color={AppColors.grey700} onPress={() => handle.close()} style={{ padding: sw(10) }} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={look.button}
@@ -142,9 +141,7 @@ function ProductInfoDialog({ link, handle }: { link: AlibabaProduct; handle: Dia
           <Text style={[openSans(sp(13)), styles.fill, styles.underline]}>{link.link}</Text>
         </Pressable>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => handle.close()} style={{ alignSelf: 'flex-end', padding: sw(10) }}>
-        <Text style={[openSans(sp(14), 600), { color: GREEN }]}>Close</Text>
-      </Pressable>
+      <AppButton mode="text" label="Close" color={GREEN} onPress={() => handle.close()} style={{ alignSelf: 'flex-end', padding: sw(10) }} />
     </View>
   );
 }
