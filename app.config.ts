@@ -40,8 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
   ],
   extra: {
-    // Whether this build carries the push project's services file; without it push stays off.
-    pushEnabled,
     settings: {
       supportServerRoot: env('KD_SUPPORT_ROOT'),
       companySiteRoot: env('KD_SITE_ROOT'),

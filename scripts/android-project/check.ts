@@ -64,7 +64,7 @@ type Attributes = Record<string, string>;
 type XmlElement = { $?: Attributes; [child: string]: unknown };
 type Manifest = { label: string; package: string; manifest: XmlElement };
 type Variant = { name: string; servicesFile: string };
-type Project = { dir: string; main: Manifest; debug: Manifest | null; publicConfig: { extra?: Record<string, unknown> } };
+type Project = { dir: string; main: Manifest; debug: Manifest | null };
 
 const quietEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
 const variants: Variant[] = [
@@ -125,17 +125,13 @@ async function generate(variant: Variant): Promise<Project> {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env = { ...process.env, ...quietEnv, KD_GOOGLE_SERVICES_FILE: variant.servicesFile };
   try {
-    const [, config] = await Promise.all([
-      run([expoCli, 'prebuild', '--platform', 'android', '--no-install', '--template', template], dir, env),
-      run([expoCli, 'config', '--json', '--type', 'public'], dir, env),
-    ]);
+    await run([expoCli, 'prebuild', '--platform', 'android', '--no-install', '--template', template], dir, env);
     const src = path.join(dir, 'android/app/src');
     const debugFile = path.join(src, 'debug/AndroidManifest.xml');
     return {
       dir,
       main: await readManifest(path.join(src, 'main/AndroidManifest.xml'), 'the app'),
       debug: fs.existsSync(debugFile) ? await readManifest(debugFile, 'the app (debug)') : null,
-      publicConfig: JSON.parse(config),
     };
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -320,8 +316,6 @@ function checkProject(variant: Variant, project: Project, libraries: Manifest[])
     // That Gradle plugin stops the build when the file is missing.
     if (applied) fail('the services Gradle plugin is applied without a services file');
   }
-  const pushEnabled = project.publicConfig.extra?.pushEnabled;
-  if (pushEnabled !== push) fail(`extra.pushEnabled is ${String(pushEnabled)}, expected ${push}`);
   return failures;
 }
 
